@@ -1,0 +1,163 @@
+import {
+  deleteTrade,
+  getAllTradeDays,
+  getAllTradeMonths,
+  getAllTrades,
+  getAllTradeForSheets,
+  getAllTradesFilteredByMonth,
+  getTradeById,
+  getTradesByMonth,
+  insertTrade,
+  updateTrade,
+} from '@/storage';
+import { openDb } from '@/storage/database';
+import { freshJournal, makeTrade } from '@/test/journal';
+
+const open = (overrides = {}) =>
+  makeTrade({ exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open', ...overrides });
+
+beforeEach(freshJournal);
+
+describe('insertTrade and updateTrade', () => {
+  it('fills quantity, tradeType and status when the record lacks them and keeps an empty strategy', async () => {
+    const { quantity, tradeType, status, ...bare } = makeTrade({ id: 't1' });
+    void quantity, tradeType, status;
+    await insertTrade(bare);
+    expect(await getTradeById('t1')).toMatchObject({ quantity: 1, tradeType: 'long', status: 'closed', strategy: '' });
+  });
+
+  it('replaces a stored trade of the same id whole', async () => {
+    await insertTrade(makeTrade({ id: 't1', symbol: 'AAA', tags: 'x' }));
+    const db = await openDb();
+    await db.run("UPDATE trades SET tags = 'kept?' WHERE id = 't1'");
+    await insertTrade(makeTrade({ id: 't1', symbol: 'BBB' }));
+    const rows = await getAllTrades();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ symbol: 'BBB', tags: null });
+  });
+
+  it('stores prices typed as text as numbers', async () => {
+    await insertTrade({ ...makeTrade({ id: 't1' }), takeProfit: '105.5' as unknown as number });
+    expect((await getTradeById('t1'))?.takeProfit).toBe(105.5);
+  });
+
+  it('fails with the cause when a NOT NULL column is missing, and logs the record', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { date, ...noDate } = makeTrade({ id: 't1' });
+    void date;
+    await expect(insertTrade(noDate)).rejects.toThrow(/^Insert trade failed: NOT NULL constraint failed: trades.date$/);
+    expect(error).toHaveBeenCalledWith('❌ Failed to insert trade:', expect.any(Error), 'Trade:', noDate);
+    error.mockRestore();
+  });
+
+  it('updates 22 columns and leaves positionSize and positionType alone', async () => {
+    await insertTrade(makeTrade({ id: 't1', positionSize: '2 lots', positionType: 'spot' }));
+    await updateTrade(makeTrade({ id: 't1', symbol: 'ETHUSDT', positionSize: null, positionType: null }));
+    expect(await getTradeById('t1')).toMatchObject({ symbol: 'ETHUSDT', positionSize: '2 lots', positionType: 'spot' });
+  });
+
+  it('treats an update of an unknown id as a success that changes nothing', async () => {
+    await expect(updateTrade(makeTrade({ id: 'nope' }))).resolves.toMatchObject({ changes: 0 });
+    expect(await getAllTrades()).toEqual([]);
+  });
+
+  it('reports a failed update with its own prefix', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await insertTrade(makeTrade({ id: 't1' }));
+    await expect(updateTrade({ ...makeTrade({ id: 't1' }), symbol: null as unknown as string })).rejects.toThrow(
+      /^Update trade failed: NOT NULL constraint failed: trades.symbol$/,
+    );
+    error.mockRestore();
+  });
+});
+
+describe('reads', () => {
+  it('gives null for an unknown id and lists trades newest date first', async () => {
+    await insertTrade(makeTrade({ id: 'a', date: '2024-01-02' }));
+    await insertTrade(makeTrade({ id: 'b', date: '2024-03-01' }));
+    expect(await getTradeById('zzz')).toBeNull();
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['b', 'a']);
+  });
+
+  it('gives the sheet its ten columns, newest entry first', async () => {
+    await insertTrade(makeTrade({ id: 'a', entryTime: '2024-01-01T00:00:00.000Z' }));
+    await insertTrade(makeTrade({ id: 'b', entryTime: '2024-02-01T00:00:00.000Z' }));
+    const rows = await getAllTradeForSheets();
+    expect(rows.map((r) => r.id)).toEqual(['b', 'a']);
+    expect(Object.keys(rows[0])).toEqual([
+      'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
+    ]);
+  });
+
+  it('deletes a trade and keeps its images', async () => {
+    await insertTrade(makeTrade({ id: 't1' }));
+    const db = await openDb();
+    await db.run("INSERT INTO trade_images (trade_id, uri) VALUES ('t1', 'file:///a.jpg')");
+    await deleteTrade('t1');
+    expect(await getTradeById('t1')).toBeNull();
+    expect(await db.all('SELECT uri FROM trade_images')).toEqual([{ uri: 'file:///a.jpg' }]);
+  });
+});
+
+describe('months in UTC', () => {
+  it.each([
+    ['2024-01', ['late']],
+    ['2024-02', ['early']],
+  ])('getTradesByMonth(%s) splits at UTC midnight', async (month, ids) => {
+    await insertTrade(makeTrade({ id: 'late', exitTime: '2024-01-31T23:30:00.000Z' }));
+    await insertTrade(makeTrade({ id: 'early', exitTime: '2024-02-01T00:10:00.000Z' }));
+    expect((await getTradesByMonth(month)).map((t) => t.id)).toEqual(ids);
+  });
+
+  it('ends December at the first instant of January', async () => {
+    await insertTrade(makeTrade({ id: 'dec', exitTime: '2024-12-31T23:59:59.999Z' }));
+    await insertTrade(makeTrade({ id: 'jan', exitTime: '2025-01-01T00:00:00.000Z' }));
+    expect((await getTradesByMonth('2024-12')).map((t) => t.id)).toEqual(['dec']);
+  });
+
+  it('lists months ascending with a leading null for open trades', async () => {
+    await insertTrade(makeTrade({ id: 'a', exitTime: '2024-02-01T00:10:00.000Z' }));
+    await insertTrade(makeTrade({ id: 'b', exitTime: '2024-01-31T23:30:00.000Z' }));
+    await insertTrade(open({ id: 'c' }));
+    expect(await getAllTradeMonths()).toEqual([null, '2024-01', '2024-02']);
+  });
+});
+
+describe('month groups', () => {
+  it('gives two empty lists for an empty journal', async () => {
+    expect(await getAllTradesFilteredByMonth()).toEqual({ openTrades: [], monthlyTrades: [] });
+  });
+
+  it('keeps open trades apart and groups the rest newest month first', async () => {
+    await insertTrade(open({ id: 'o' }));
+    await insertTrade(makeTrade({ id: 'm1', exitTime: '2024-03-10T12:00:00.000Z' }));
+    await insertTrade(makeTrade({ id: 'm2', exitTime: '2024-03-20T12:00:00.000Z' }));
+    await insertTrade(makeTrade({ id: 'f1', exitTime: '2024-02-10T12:00:00.000Z' }));
+    const { openTrades, monthlyTrades } = await getAllTradesFilteredByMonth();
+    expect(openTrades.map((t) => t.id)).toEqual(['o']);
+    expect(monthlyTrades.map((g) => [g.month, g.trades.map((t) => t.id)])).toEqual([
+      ['2024-03', ['m2', 'm1']],
+      ['2024-02', ['f1']],
+    ]);
+  });
+
+  it('logs and gives empty lists when the read fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const db = await openDb();
+    await db.exec('DROP TABLE trades');
+    expect(await getAllTradesFilteredByMonth()).toEqual({ openTrades: [], monthlyTrades: [] });
+    expect(error).toHaveBeenCalledWith('getAllTradesFilteredByMonth failed:', expect.any(Error));
+    error.mockRestore();
+  });
+});
+
+describe('days', () => {
+  it('ends the day list with one null entry for open trades', async () => {
+    await insertTrade(open({ id: 'o1' }));
+    await insertTrade(open({ id: 'o2' }));
+    await insertTrade(makeTrade({ id: 'c', exitTime: '2024-03-05T12:00:00.000Z' }));
+    const days = await getAllTradeDays();
+    expect(days[days.length - 1]).toBeNull();
+    expect(days.filter((d) => d === null)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,130 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import type { RunResult } from './types';
+
+export type SqlValue = string | number | null;
+
+/** The statements storage runs; implemented by the queued connection and by a transaction. */
+export interface SqlExecutor {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  all<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  first<T>(sql: string, params?: SqlValue[]): Promise<T | null>;
+}
+
+/** A transaction's executor, which can also isolate one step in a savepoint. */
+export interface SqlTransaction extends SqlExecutor {
+  savepoint<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+}
+
+function direct(db: SQLiteDatabase): SqlExecutor {
+  return {
+    exec: (sql) => db.execAsync(sql),
+    run: (sql, params = []) => db.runAsync(sql, params),
+    all: <T>(sql: string, params: SqlValue[] = []) => db.getAllAsync<T>(sql, params),
+    first: <T>(sql: string, params: SqlValue[] = []) => db.getFirstAsync<T>(sql, params),
+  };
+}
+
+/**
+ * One connection whose work runs strictly one job at a time. expo-sqlite has
+ * crashed natively and mixed up results under concurrent calls on one
+ * connection, and its own transactions are not exclusive, so every statement
+ * and every transaction waits its turn here.
+ */
+export class SerialConnection implements SqlExecutor {
+  private tail: Promise<unknown> = Promise.resolve();
+  private savepointDepth = 0;
+  private readonly db: SqlExecutor;
+
+  constructor(private readonly raw: SQLiteDatabase) {
+    this.db = direct(raw);
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(job, job);
+    // The chain must survive a failed job; the caller still sees the failure.
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  exec(sql: string) {
+    return this.enqueue(() => this.db.exec(sql));
+  }
+  run(sql: string, params?: SqlValue[]) {
+    return this.enqueue(() => this.db.run(sql, params));
+  }
+  all<T>(sql: string, params?: SqlValue[]) {
+    return this.enqueue(() => this.db.all<T>(sql, params));
+  }
+  first<T>(sql: string, params?: SqlValue[]) {
+    return this.enqueue(() => this.db.first<T>(sql, params));
+  }
+
+  /**
+   * Runs `work` inside BEGIN IMMEDIATE … COMMIT, rolling back when it fails.
+   * `work` must use the executor it is given: the connection's own methods
+   * wait for the transaction to end.
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      await this.db.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await work(this.transactionExecutor());
+        await this.db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        await this.db.exec('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  private transactionExecutor(): SqlTransaction {
+    const tx: SqlTransaction = {
+      ...this.db,
+      savepoint: async (work) => {
+        const name = `sp${++this.savepointDepth}`;
+        await this.db.exec(`SAVEPOINT ${name}`);
+        try {
+          const result = await work(tx);
+          await this.db.exec(`RELEASE ${name}`);
+          return result;
+        } catch (error) {
+          await this.db.exec(`ROLLBACK TO ${name}`);
+          await this.db.exec(`RELEASE ${name}`);
+          throw error;
+        } finally {
+          this.savepointDepth--;
+        }
+      },
+    };
+    return tx;
+  }
+
+  close() {
+    return this.enqueue(() => this.raw.closeAsync());
+  }
+}
+
+/** Opens a database file once per run; callers during the opening share it. */
+export function lazyConnection(fileName: string) {
+  let opening: Promise<SerialConnection> | null = null;
+  return {
+    get(): Promise<SerialConnection> {
+      if (!opening) {
+        opening = openDatabaseAsync(fileName).then((raw) => new SerialConnection(raw));
+        // A failed opening may be tried again by the next caller.
+        opening.catch(() => {
+          opening = null;
+        });
+      }
+      return opening;
+    },
+    async close() {
+      const current = opening;
+      opening = null;
+      if (current) await (await current).close();
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { lazyConnection } from './connection';
+
+// Small app values (symbol history, tracked strategies) live in a database of
+// their own, so the journal's schema stays exactly the journal.
+const store = lazyConnection('ledgerly-kv.db');
+let prepared: Promise<void> | null = null;
+
+async function kv() {
+  const db = await store.get();
+  prepared ??= db
+    .exec('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);')
+    .catch((error) => {
+      prepared = null;
+      throw error;
+    });
+  await prepared;
+  return db;
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  const db = await kv();
+  const row = await db.first<{ value: string }>('SELECT value FROM kv WHERE key = ?', [key]);
+  return row?.value ?? null;
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  const db = await kv();
+  await db.run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value]);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  const db = await kv();
+  await db.run('DELETE FROM kv WHERE key = ?', [key]);
+}
+
+/** Forgets the connection, as a new run would; the stored values stay. */
+export async function closeKeyValueStore(): Promise<void> {
+  prepared = null;
+  await store.close();
+}

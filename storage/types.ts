@@ -1,0 +1,75 @@
+/** A row of `trades`, keyed by column name. */
+export type Trade = {
+  id: string;
+  symbol: string;
+  strategy: string | null;
+  entryReason: string | null;
+  exitReason: string | null;
+  entryPrice: number;
+  entryTime: string;
+  exitPrice: number | null;
+  exitTime: string | null;
+  takeProfit: number | null;
+  stopLoss: number | null;
+  emotion: string | null;
+  marketContext: string | null;
+  quantity: number | null;
+  pnl: number | null;
+  date: string;
+  tradeType: string | null;
+  positionSize: string | null;
+  positionType: string | null;
+  status: string | null;
+  notes: string | null;
+  exchange: string | null;
+  result: string | null;
+  tags: string | null;
+  screenshot: string | null;
+  riskRewardRatio: number | null;
+  capitalAtRisk: number | null;
+  durationMinutes: number | null;
+  confidenceLevel: number | null;
+  session: string | null;
+  createdAt: string;
+  updatedAt: string;
+};
+
+/**
+ * What the writers accept. Columns left out fall back as the writers say; a
+ * record lacking a NOT NULL column (say, from a damaged backup) fails in SQLite.
+ */
+export type TradeInput = Partial<Trade> & Pick<Trade, 'id'>;
+
+/** What `insertStrategy` accepts; counts and levels may be missing. */
+export type StrategyInput = Partial<Strategy> & Pick<Strategy, 'id'>;
+
+/** A row of `strategies`. */
+export type Strategy = {
+  id: string;
+  name: string;
+  description: string;
+  winCount: number | null;
+  lossCount: number | null;
+  takeProfit: number | null;
+  stopLoss: number | null;
+  createdAt: string;
+  updatedAt: string;
+};
+
+/** An attached chart image; `id` is absent until the row is stored. */
+export type TradeImage = {
+  id?: number | null;
+  uri: string;
+};
+
+/** The ten columns of the spreadsheet export. */
+export type TradeSheetRow = Pick<
+  Trade,
+  'id' | 'symbol' | 'entryPrice' | 'entryTime' | 'exitPrice' | 'exitTime' | 'pnl' | 'tradeType' | 'status' | 'result'
+>;
+
+export type MonthGroup = { month: string; trades: Trade[] };
+
+export type TradesByMonth = { openTrades: Trade[]; monthlyTrades: MonthGroup[] };
+
+export type RunResult = { changes: number; lastInsertRowId: number };

@@ -1,0 +1,69 @@
+// Fresh journal per test: a new in-memory trades.db and key-value store.
+import { closeDatabase, initDb } from '@/storage/database';
+import { closeKeyValueStore } from '@/storage/keyValueStore';
+import type { Strategy, Trade } from '@/storage/types';
+
+export async function freshJournal() {
+  await closeDatabase();
+  await closeKeyValueStore();
+  await initDb();
+}
+
+let sequence = 0;
+
+/** A closed long win unless overridden. */
+export function makeTrade(overrides: Partial<Trade> = {}): Trade {
+  sequence += 1;
+  const id = overrides.id ?? String(1_700_000_000_000 + sequence);
+  return {
+    id,
+    symbol: 'BTCUSDT',
+    strategy: '',
+    entryReason: '',
+    exitReason: '',
+    entryPrice: 100,
+    entryTime: '2024-03-05T10:00:00.000Z',
+    exitPrice: 110,
+    exitTime: '2024-03-05T12:00:00.000Z',
+    takeProfit: null,
+    stopLoss: null,
+    emotion: '😐 Calm',
+    marketContext: 'Uptrend',
+    quantity: 1,
+    pnl: 10,
+    date: '2024-03-05',
+    tradeType: 'long',
+    positionSize: null,
+    positionType: null,
+    status: 'closed',
+    notes: null,
+    exchange: null,
+    result: 'win',
+    tags: null,
+    screenshot: null,
+    riskRewardRatio: null,
+    capitalAtRisk: null,
+    durationMinutes: null,
+    confidenceLevel: null,
+    session: null,
+    createdAt: '2024-03-05T10:00:00.000Z',
+    updatedAt: '2024-03-05T12:00:00.000Z',
+    ...overrides,
+  };
+}
+
+export function makeStrategy(overrides: Partial<Strategy> = {}): Strategy {
+  sequence += 1;
+  return {
+    id: String(1_600_000_000_000 + sequence),
+    name: 'Breakout',
+    description: '',
+    winCount: null,
+    lossCount: null,
+    takeProfit: 2,
+    stopLoss: 1,
+    createdAt: new Date(1_600_000_000_000 + sequence).toISOString(),
+    updatedAt: new Date(1_600_000_000_000 + sequence).toISOString(),
+    ...overrides,
+  };
+}
