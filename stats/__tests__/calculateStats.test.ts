@@ -1,0 +1,70 @@
+import { type StatsTrade, calculateStats } from '../calculateStats';
+
+const EMPTY_RECORD = {
+  closedTrades: [],
+  totalPnL: 0,
+  avgPnL: 0,
+  maxWin: 0,
+  maxLoss: 0,
+  bestTrade: null,
+  tradeDurationStats: { longestDuration: 0, shortestDuration: 0 },
+  currentEquity: 0,
+  maxDrawdown: 0,
+  winLoseStreak: { maxWinStreak: 0, maxLossStreak: 0 },
+  profitFactor: 0,
+  rates: { wins: 0, losses: 0, breakevens: 0 },
+};
+
+const closed = (fields: StatsTrade & { id?: string }) => ({ status: 'closed', ...fields });
+
+describe('calculateStats', () => {
+  it.each<[string, StatsTrade[]]>([
+    ['no trades', []],
+    ['only open trades', [{ status: 'open', pnl: 5, entryPrice: 100, exitPrice: 120 }]],
+    ['a status written with a capital C', [{ status: 'Closed', pnl: 5 }]],
+  ])('gives the empty record for %s', (_name, trades) => {
+    expect(calculateStats(trades)).toEqual(EMPTY_RECORD);
+  });
+
+  it('counts the closed trade and ignores the open one', () => {
+    const stats = calculateStats([closed({ pnl: 3 }), { status: 'open', pnl: 0 }]);
+    expect(stats.closedTrades).toHaveLength(1);
+    expect(stats.currentEquity).toBe(3);
+    expect(stats.rates).toEqual({ wins: 1, losses: 0, breakevens: 0 });
+  });
+
+  it('keeps the input order and hands back the trades themselves', () => {
+    const first = closed({ id: 'a', pnl: 2 });
+    const second = closed({ id: 'b', pnl: 6 });
+    const trades = [first, { status: 'open' }, second];
+    const stats = calculateStats(trades);
+    expect(stats.closedTrades).toEqual([first, second]);
+    expect(stats.bestTrade).toBe(second);
+    expect(trades).toHaveLength(3);
+  });
+
+  it('shows 0 rather than NaN for unusable prices and pnl', () => {
+    const stats = calculateStats([
+      closed({ entryPrice: 'abc' as unknown as number, exitPrice: '90' as unknown as number, pnl: NaN }),
+      closed({ entryPrice: NaN, exitPrice: NaN, pnl: -1 }),
+    ]);
+    expect(stats.totalPnL).toBe(0);
+    expect(stats.avgPnL).toBe(0);
+    expect(stats.currentEquity).toBe(0);
+    expect(stats.profitFactor).toBe(0);
+  });
+
+  it('keeps an infinite profit factor when every closed trade won', () => {
+    expect(calculateStats([closed({ pnl: 2 }), closed({ pnl: 1.5 })]).profitFactor).toBe(Infinity);
+  });
+
+  it('takes the price figures from closed trades only', () => {
+    const stats = calculateStats([
+      closed({ tradeType: 'short', entryPrice: 100, exitPrice: 90, pnl: 10 }),
+      { status: 'open', tradeType: 'long', entryPrice: 100, exitPrice: 50 },
+    ]);
+    expect(stats.totalPnL).toBeCloseTo(10, 12);
+    expect(stats.avgPnL).toBeCloseTo(10, 12);
+    expect(stats.maxLoss).toBe(0);
+  });
+});

@@ -1,0 +1,59 @@
+// Number texts built without Number.prototype.toFixed: engines disagree on exact
+// halves (some round them to even) and toFixed switches to exponents at 1e21.
+
+const TWO = BigInt(2);
+const TEN = BigInt(10);
+
+/** |value| × 10^decimals, from the double's exact binary value, exact halves rounded up. */
+function scaledUnits(magnitude: number, decimals: number): bigint {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, magnitude);
+  const high = view.getUint32(0);
+  const biasedExponent = (high >>> 20) & 0x7ff;
+  let mantissa = (BigInt(high & 0xfffff) << BigInt(32)) + BigInt(view.getUint32(4));
+  let exponent = -1074; // subnormals carry no implicit leading bit
+  if (biasedExponent !== 0) {
+    mantissa += TWO ** BigInt(52);
+    exponent = biasedExponent - 1075;
+  }
+  const scaled = mantissa * TEN ** BigInt(decimals);
+  if (exponent >= 0) return scaled << BigInt(exponent);
+  const divisor = TWO ** BigInt(-exponent);
+  const quotient = scaled / divisor;
+  return TWO * (scaled % divisor) >= divisor ? quotient + BigInt(1) : quotient;
+}
+
+/**
+ * Fixed-point text with exactly `decimals` decimals (0 to 100), an exact half
+ * rounded away from zero. A negative value keeps its sign even when it rounds
+ * to zero ("-0.00"); negative zero itself gives "0.00". No grouping.
+ */
+export function toFixedText(value: number, decimals: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Infinity) return 'Infinity';
+  if (value === -Infinity) return '-Infinity';
+  const sign = value < 0 ? '-' : '';
+  const digits = scaledUnits(Math.abs(value), decimals).toString().padStart(decimals + 1, '0');
+  if (decimals === 0) return sign + digits;
+  const split = digits.length - decimals;
+  return `${sign}${digits.slice(0, split)}.${digits.slice(split)}`;
+}
+
+/** Shortest text that reads back as the same double; exponents only at 1e21 and above or below 1e-6. */
+export function shortestText(value: number): string {
+  return String(value);
+}
+
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/**
+ * Reads the longest leading decimal number of a typed price ("12.5x" reads 12.5).
+ * Sign, fraction and exponent are accepted, words like "Infinity" are not, and a
+ * number too large for a double (1e400) gives NaN, so the result is finite or NaN.
+ */
+export function readPrice(text: string | null | undefined): number {
+  const match = LEADING_NUMBER.exec(text ?? '');
+  if (!match) return NaN;
+  const value = Number(match[0]);
+  return Number.isFinite(value) ? value : NaN;
+}
