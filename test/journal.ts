@@ -67,3 +67,10 @@ export function makeStrategy(overrides: Partial<Strategy> = {}): Strategy {
     ...overrides,
   };
 }
+
+/** A copy of the record without the given keys, as a damaged import might hand over. */
+export function omit<T extends object, K extends keyof T>(record: T, ...keys: K[]): Omit<T, K> {
+  const copy = { ...record };
+  for (const key of keys) delete copy[key];
+  return copy;
+}

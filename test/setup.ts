@@ -1,6 +1,2 @@
-// Native-only edges that cannot run under jest.
-jest.mock('expo-navigation-bar', () => ({
-  setVisibilityAsync: jest.fn(() => Promise.resolve()),
-  setBackgroundColorAsync: jest.fn(() => Promise.resolve()),
-  setButtonStyleAsync: jest.fn(() => Promise.resolve()),
-}));
+// Nothing native runs under jest; platform edges are mocked per test file.
+export {};

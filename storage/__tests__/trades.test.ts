@@ -11,7 +11,7 @@ import {
   updateTrade,
 } from '@/storage';
 import { openDb } from '@/storage/database';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, makeTrade, omit } from '@/test/journal';
 
 const open = (overrides = {}) =>
   makeTrade({ exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open', ...overrides });
@@ -20,9 +20,7 @@ beforeEach(freshJournal);
 
 describe('insertTrade and updateTrade', () => {
   it('fills quantity, tradeType and status when the record lacks them and keeps an empty strategy', async () => {
-    const { quantity, tradeType, status, ...bare } = makeTrade({ id: 't1' });
-    void quantity, tradeType, status;
-    await insertTrade(bare);
+    await insertTrade(omit(makeTrade({ id: 't1' }), 'quantity', 'tradeType', 'status'));
     expect(await getTradeById('t1')).toMatchObject({ quantity: 1, tradeType: 'long', status: 'closed', strategy: '' });
   });
 
@@ -43,8 +41,7 @@ describe('insertTrade and updateTrade', () => {
 
   it('fails with the cause when a NOT NULL column is missing, and logs the record', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { date, ...noDate } = makeTrade({ id: 't1' });
-    void date;
+    const noDate = omit(makeTrade({ id: 't1' }), 'date');
     await expect(insertTrade(noDate)).rejects.toThrow(/^Insert trade failed: NOT NULL constraint failed: trades.date$/);
     expect(error).toHaveBeenCalledWith('❌ Failed to insert trade:', expect.any(Error), 'Trade:', noDate);
     error.mockRestore();

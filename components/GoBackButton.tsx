@@ -1,0 +1,40 @@
+import { Feather } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+type GoBackButtonProps = { label?: string; onPress?: () => void };
+
+/** Leads back to the Trades list unless told otherwise. */
+export function GoBackButton({ label = 'Go Back', onPress }: GoBackButtonProps) {
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress ?? (() => router.replace('/trades'))}
+      style={({ pressed }) => [styles.button, { width: width * 0.3 }, pressed && styles.pressed]}
+    >
+      <Feather name="arrow-left" size={18} color="#ffffff" />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minWidth: 110,
+    backgroundColor: '#0f172a',
+    borderRadius: 999,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  pressed: { opacity: 0.75 },
+  label: { color: '#ffffff', fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,66 @@
+import { Feather } from '@expo/vector-icons';
+import { Tabs } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ComponentProps } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alert';
+import { applyNavigationBar } from '@/platform/systemBars';
+import { useSettings } from '@/providers/SettingsProvider';
+
+import { chromePalette } from './chromePalette';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+function tabIcon(name: FeatherName) {
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return <Feather name={name} color={color} size={size} />;
+  };
+}
+
+export function RootLayoutContent() {
+  const { theme } = useSettings();
+  const palette = chromePalette(theme);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    applyNavigationBar(palette.navigationBar, theme === 'dark');
+  }, [palette.navigationBar, theme]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.safeArea }]}>
+      {/* Drawn edge to edge, so this strip is the status bar's background. */}
+      <View style={{ height: insets.top, backgroundColor: palette.statusBar }} />
+      <Tabs
+        screenOptions={{
+          lazy: true,
+          // The strip above already clears the status bar.
+          headerStatusBarHeight: 0,
+          headerStyle: { backgroundColor: palette.header },
+          headerTitleStyle: { color: palette.headerTitle },
+          headerShadowVisible: false,
+          tabBarStyle: { backgroundColor: palette.tabBar, borderTopColor: palette.tabBarBorder },
+          tabBarActiveTintColor: palette.active,
+          tabBarInactiveTintColor: palette.inactive,
+          sceneStyle: { backgroundColor: palette.safeArea },
+        }}
+      >
+        <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('home'), tabBarAccessibilityLabel: 'Home' }} />
+        <Tabs.Screen
+          name="trades"
+          options={{ title: 'Trades', tabBarIcon: tabIcon('bar-chart'), tabBarAccessibilityLabel: 'Trades' }}
+        />
+        <Tabs.Screen name="strategies" options={{ title: 'Strategies', tabBarIcon: tabIcon('target'), href: null }} />
+        <Tabs.Screen
+          name="settings"
+          options={{ title: 'Settings', tabBarIcon: tabIcon('settings'), tabBarAccessibilityLabel: 'Settings' }}
+        />
+      </Tabs>
+      <StatusBar style={palette.statusBarContent} />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

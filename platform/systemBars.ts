@@ -1,0 +1,19 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import * as SystemUI from 'expo-system-ui';
+import { Platform } from 'react-native';
+
+/**
+ * Colours the Android navigation bar for the theme. With edge-to-edge the app
+ * draws beneath the bar, so its background is the root view's colour. Any
+ * request the device does not support is ignored.
+ */
+export function applyNavigationBar(background: string, dark: boolean): void {
+  if (Platform.OS !== 'android') return;
+  try {
+    NavigationBar.setHidden(false);
+    NavigationBar.setStyle(dark ? 'dark' : 'light');
+  } catch {
+    // Unsupported on this device: the bar keeps its system look.
+  }
+  SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
+}

@@ -1,0 +1,2 @@
+/** A browser has no navigation bar to colour. */
+export function applyNavigationBar(_background: string, _dark: boolean): void {}

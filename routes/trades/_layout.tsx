@@ -1,0 +1,5 @@
+import { TabStack } from '@/components/shell/TabStack';
+
+export default function TradesLayout() {
+  return <TabStack />;
+}
