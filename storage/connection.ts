@@ -107,13 +107,23 @@ export class SerialConnection implements SqlExecutor {
   }
 }
 
+// The web build's SQLite worker fails when two files are opened at once, so
+// openings of different files also take turns.
+let openings: Promise<unknown> = Promise.resolve();
+
+function openInTurn(fileName: string): Promise<SQLiteDatabase> {
+  const next = openings.then(() => openDatabaseAsync(fileName));
+  openings = next.catch(() => undefined);
+  return next;
+}
+
 /** Opens a database file once per run; callers during the opening share it. */
 export function lazyConnection(fileName: string) {
   let opening: Promise<SerialConnection> | null = null;
   return {
     get(): Promise<SerialConnection> {
       if (!opening) {
-        opening = openDatabaseAsync(fileName).then((raw) => new SerialConnection(raw));
+        opening = openInTurn(fileName).then((raw) => new SerialConnection(raw));
         // A failed opening may be tried again by the next caller.
         opening.catch(() => {
           opening = null;

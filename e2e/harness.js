@@ -1,0 +1,73 @@
+// Drives the web export in Chromium. Each launchApp() gets its own browser
+// profile, so every journey starts from an empty journal.
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { chromium } = require('playwright-core');
+
+const { createServer } = require('../scripts/serve-web');
+
+const DIST = process.env.E2E_DIST || path.join(__dirname, '..', 'dist');
+const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
+function findChromium() {
+  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const found = candidates.find((candidate) => fs.existsSync(candidate));
+  if (!found) {
+    throw new Error('No Chromium found: apt-get install chromium, or set CHROME_PATH to a Chromium binary.');
+  }
+  return found;
+}
+
+function startServer() {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web export in dist/: run npm run web:export first.');
+  }
+  return new Promise((resolve) => {
+    const server = createServer(DIST).listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+async function launchApp() {
+  const server = await startServer();
+  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    viewport: { width: 420, height: 860 },
+    acceptDownloads: true,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+
+  return {
+    page,
+    context,
+    baseUrl,
+    errors,
+    async goto(route = '/') {
+      await page.goto(baseUrl + route);
+      // The tab bar is drawn once the router has mounted.
+      await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 30000 }).catch(() => undefined);
+    },
+    async reload() {
+      await page.reload();
+    },
+    async close() {
+      await context.close();
+      await new Promise((resolve) => server.close(resolve));
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+module.exports = { launchApp, findChromium };

@@ -1,0 +1,45 @@
+#!/usr/bin/env bash
+# Every check, in order: types, lint, unit tests, both exports, browser tests.
+# Ends with one line "N passed, N failed" over jest and the browser suite.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-1}"
+
+reports="$(mktemp -d)"
+trap 'rm -rf "$reports"' EXIT
+
+step() { printf '\n=== %s\n' "$*"; }
+
+if [ -z "${CHROME_PATH:-}" ] && [ ! -x /usr/bin/chromium ] && [ ! -x /usr/bin/chromium-browser ]; then
+  echo "No Chromium for the browser tests: apt-get install chromium, or set CHROME_PATH." >&2
+  exit 1
+fi
+
+step "typed routes"
+node scripts/typed-routes.js
+
+step "type check"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings 0
+
+step "unit tests"
+jest_status=0
+npx jest --ci --json --outputFile="$reports/jest.json" || jest_status=$?
+
+step "web export"
+npx expo export --platform web --output-dir dist
+
+step "android export"
+npx expo export --platform android --output-dir dist-android
+
+step "browser tests"
+e2e_status=0
+node --test --test-concurrency=4 \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$reports/e2e.tap" \
+  e2e/*.test.js || e2e_status=$?
+
+node scripts/summarize-tests.js "$reports/jest.json" "$reports/e2e.tap"
+[ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]
