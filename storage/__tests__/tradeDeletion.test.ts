@@ -35,7 +35,8 @@ describe('deleteTradeWithCounts', () => {
     const trade = makeTrade({ id: 't1', strategy: strategy.id, result: 'win' });
     await insertTrade(trade);
 
-    await deleteTradeWithCounts({ ...trade, result: 'loss' });
+    const staleCopy = { ...trade, result: 'loss' };
+    await deleteTradeWithCounts(staleCopy);
     await deleteTradeWithCounts(trade);
 
     expect(await counts(strategy.id)).toEqual({ winCount: 3, lossCount: 0 });
