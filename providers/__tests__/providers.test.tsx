@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { RefreshProvider, useStatsRefresh } from '@/providers/RefreshProvider';
+import { useSettings } from '@/providers/SettingsProvider';
+import { TrackingProvider, useTracking } from '@/providers/TrackingProvider';
+import { getItem, setItem } from '@/storage/keyValueStore';
+import { freshJournal } from '@/test/journal';
+
+beforeEach(async () => {
+  await freshJournal();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function TrackingProbe() {
+  const { trackedStrategies, toggleTracking } = useTracking();
+  return (
+    <>
+      <Text testID="tracked">{JSON.stringify([...trackedStrategies])}</Text>
+      {['A', 'B'].map((id) => (
+        <Pressable key={id} accessibilityRole="button" accessibilityLabel={`track ${id}`} onPress={() => toggleTracking(id)} />
+      ))}
+    </>
+  );
+}
+
+const tracked = () => JSON.parse(String(screen.getByTestId('tracked').props.children));
+
+async function renderTracking() {
+  render(
+    <TrackingProvider>
+      <TrackingProbe />
+    </TrackingProvider>,
+  );
+  // Let the stored list load before pressing anything.
+  await act(async () => {});
+}
+
+describe('TrackingProvider', () => {
+  it('tracks at most one strategy and stores the set as compact JSON', async () => {
+    await renderTracking();
+    fireEvent.press(screen.getByLabelText('track A'));
+    fireEvent.press(screen.getByLabelText('track B'));
+    expect(tracked()).toEqual(['B']);
+    await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('["B"]'));
+    fireEvent.press(screen.getByLabelText('track B'));
+    expect(tracked()).toEqual([]);
+    await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('[]'));
+  });
+
+  it('loads a stored list of two ids and leaves one after the next toggle', async () => {
+    await setItem('trackedStrategies', '["A","B"]');
+    await renderTracking();
+    await waitFor(() => expect(tracked()).toEqual(['A', 'B']));
+    fireEvent.press(screen.getByLabelText('track A'));
+    expect(tracked()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('track B'));
+    expect(tracked()).toEqual(['B']);
+  });
+
+  it('starts empty and warns when the stored text is not JSON', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await setItem('trackedStrategies', '[oops');
+    await renderTracking();
+    expect(tracked()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Failed to load tracked strategies:', expect.any(SyntaxError));
+    expect(await getItem('trackedStrategies')).toBe('[oops');
+  });
+});
+
+describe('RefreshProvider', () => {
+  it('raises the key by exactly one per refresh and keeps the screens mounted', async () => {
+    let mounts = 0;
+    function Screen() {
+      const { refresh, refreshKey } = useStatsRefresh();
+      const counted = useRef(false);
+      useEffect(() => {
+        if (!counted.current) mounts += 1;
+        counted.current = true;
+      }, []);
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={refresh}>
+          <Text testID="key">{refreshKey}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <RefreshProvider>
+        <Screen />
+      </RefreshProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('refresh'));
+    expect(screen.getByTestId('key')).toHaveTextContent('1');
+    fireEvent.press(screen.getByLabelText('refresh'));
+    expect(screen.getByTestId('key')).toHaveTextContent('2');
+    expect(mounts).toBe(1);
+  });
+});
+
+describe('accessors outside their providers', () => {
+  it.each([
+    ['useStatsRefresh', useStatsRefresh, 'useStatsRefresh must be used within StatsRefreshProvider'],
+    ['useSettings', useSettings, 'useSettings must be used within SettingsProvider'],
+    ['useTracking', useTracking, 'useTracking must be used within a TrackingProvider'],
+  ])('%s throws its own message', (_name, accessor, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Orphan() {
+      accessor();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(message);
+  });
+});

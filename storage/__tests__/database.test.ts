@@ -1,0 +1,129 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { closeDatabase, initDb, openDb, resetDB, withTransaction } from '@/storage/database';
+import { CREATE_STRATEGIES, CREATE_TRADE_IMAGES, CREATE_TRADES } from '@/storage/schema';
+import { getAllTrades, insertTrade } from '@/storage/trades';
+import { freshJournal, makeTrade } from '@/test/journal';
+import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+
+const columns = async (table: string) => {
+  const db = await openDb();
+  return (await db.all<{ name: string }>(`PRAGMA table_info(${table})`)).map((c) => c.name);
+};
+
+describe('a journal file from an earlier run', () => {
+  let dir: string;
+  beforeEach(async () => {
+    await closeDatabase();
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-db-'));
+    setDatabaseDirectory(dir);
+  });
+  afterEach(async () => {
+    await closeDatabase();
+    setDatabaseDirectory(null);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('is taken as version 1 with its rows unchanged when it has no schema version', async () => {
+    // What installs made before schema versions were recorded.
+    const db = await openDb();
+    await db.exec(`${CREATE_TRADES}\n${CREATE_STRATEGIES}\n${CREATE_TRADE_IMAGES}`);
+    await insertTrade(makeTrade({ id: 'kept', symbol: 'ETHUSDT' }));
+    await closeDatabase();
+
+    await initDb();
+    expect((await getAllTrades()).map((t) => [t.id, t.symbol])).toEqual([['kept', 'ETHUSDT']]);
+    const reopened = await openDb();
+    expect(await reopened.first('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(await reopened.first('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+  });
+
+  it('keeps what was saved across a restart', async () => {
+    await initDb();
+    await insertTrade(makeTrade({ id: 't1' }));
+    await closeDatabase();
+    await initDb();
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['t1']);
+  });
+});
+
+describe('schema', () => {
+  beforeEach(freshJournal);
+
+  it('creates the trades columns in their first order', async () => {
+    const names = await columns('trades');
+    expect(names).toHaveLength(32);
+    expect(names.slice(21, 24)).toEqual(['exchange', 'result', 'tags']);
+    expect(await columns('strategies')).toEqual([
+      'id', 'name', 'description', 'winCount', 'lossCount', 'takeProfit', 'stopLoss', 'createdAt', 'updatedAt',
+    ]);
+  });
+
+  it('resetDB empties trades and strategies in the reset column order and keeps images', async () => {
+    await insertTrade(makeTrade({ id: 't1' }));
+    const db = await openDb();
+    await db.run("INSERT INTO trade_images (trade_id, uri) VALUES ('t1', 'a.jpg')");
+    await resetDB();
+    expect(await getAllTrades()).toEqual([]);
+    expect((await columns('trades')).slice(21, 24)).toEqual(['exchange', 'tags', 'result']);
+    expect(await columns('strategies')).toEqual([
+      'id', 'name', 'description', 'takeProfit', 'stopLoss', 'winCount', 'lossCount', 'createdAt', 'updatedAt',
+    ]);
+    expect(await db.all('SELECT uri FROM trade_images')).toEqual([{ uri: 'a.jpg' }]);
+  });
+
+  it('resetDB logs a failure and completes', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const db = await openDb();
+    jest.spyOn(db, 'exec').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(resetDB()).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Error resetting DB:', expect.any(Error));
+    error.mockRestore();
+  });
+});
+
+describe('withTransaction', () => {
+  beforeEach(async () => {
+    await freshJournal();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps every write or none', async () => {
+    await expect(
+      withTransaction(async (tx) => {
+        await insertTrade(makeTrade({ id: 'a' }), tx);
+        await insertTrade({ ...makeTrade({ id: 'b' }), symbol: null as unknown as string }, tx);
+      }),
+    ).rejects.toThrow('Insert trade failed');
+    expect(await getAllTrades()).toEqual([]);
+  });
+
+  it('rolls back a failed savepoint alone', async () => {
+    await withTransaction(async (tx) => {
+      await tx.savepoint((sp) => insertTrade(makeTrade({ id: 'a' }), sp));
+      await tx.savepoint((sp) => insertTrade({ ...makeTrade({ id: 'b' }), date: null as unknown as string }, sp)).catch(
+        () => undefined,
+      );
+    });
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['a']);
+  });
+
+  it('lets other work wait its turn instead of joining the transaction', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const tx = withTransaction(async (t) => {
+      await insertTrade(makeTrade({ id: 'in-tx' }), t);
+      await gate;
+      throw new Error('abandon');
+    });
+    // Started while the transaction is open: it must not be rolled back with it.
+    const outside = insertTrade(makeTrade({ id: 'outside' }));
+    release();
+    await expect(tx).rejects.toThrow('abandon');
+    await outside;
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['outside']);
+  });
+});

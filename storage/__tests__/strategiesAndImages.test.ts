@@ -1,0 +1,63 @@
+import {
+  deleteStrategy,
+  getAllStrategies,
+  getStrategyById,
+  getTradeImages,
+  insertStrategy,
+  insertTrade,
+  saveTradeImages,
+  updateStrategyWLcounts,
+} from '@/storage';
+import { openDb } from '@/storage/database';
+import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+
+beforeEach(freshJournal);
+
+describe('strategies', () => {
+  it.each([
+    ['0', 0],
+    ['NaN', Number.NaN],
+    ['blank', ''],
+    ['missing', undefined],
+  ])('stores a %s count or level as NULL', async (_label, value) => {
+    await insertStrategy({ ...makeStrategy({ id: 's1' }), winCount: value as number, takeProfit: value as number });
+    expect(await getStrategyById('s1')).toMatchObject({ winCount: null, takeProfit: null });
+  });
+
+  it('reads a level typed as text back as a number', async () => {
+    await insertStrategy({ ...makeStrategy({ id: 's1' }), stopLoss: '5' as unknown as number });
+    expect((await getStrategyById('s1'))?.stopLoss).toBe(5);
+  });
+
+  it('writes a count of 0 through updateStrategyWLcounts', async () => {
+    await insertStrategy(makeStrategy({ id: 's1', winCount: 3, lossCount: 2 }));
+    await updateStrategyWLcounts({ id: 's1', winCount: 0, lossCount: 2 });
+    expect(await getStrategyById('s1')).toMatchObject({ winCount: 0, lossCount: 2 });
+  });
+
+  it('refuses to write counts when one is missing', async () => {
+    await insertStrategy(makeStrategy({ id: 's1', winCount: 3, lossCount: 2 }));
+    await expect(updateStrategyWLcounts({ id: 's1', winCount: 1, lossCount: null })).rejects.toThrow(
+      'winCount and lossCount must be defined before updating.',
+    );
+    expect(await getStrategyById('s1')).toMatchObject({ winCount: 3, lossCount: 2 });
+  });
+
+  it('lists newest first and deletes without touching trades that name it', async () => {
+    await insertStrategy(makeStrategy({ id: 'old', createdAt: '2024-01-01T00:00:00.000Z' }));
+    await insertStrategy(makeStrategy({ id: 'new', createdAt: '2024-02-01T00:00:00.000Z' }));
+    await insertTrade(makeTrade({ id: 't1', strategy: 'old' }));
+    expect((await getAllStrategies()).map((s) => s.id)).toEqual(['new', 'old']);
+    await deleteStrategy('old');
+    expect(await getStrategyById('old')).toBeNull();
+    const db = await openDb();
+    expect(await db.first('SELECT strategy FROM trades')).toEqual({ strategy: 'old' });
+  });
+});
+
+describe('images', () => {
+  it('inserts only the images without an id, in order', async () => {
+    await saveTradeImages('t1', [{ uri: 'a' }, { id: 7, uri: 'stored' }, { uri: 'b' }]);
+    expect((await getTradeImages('t1')).map((i) => i.uri)).toEqual(['a', 'b']);
+  });
+});
