@@ -1,5 +1,3 @@
-import { ComingSoon } from '@/components/shell/ComingSoon';
+import { TradeDetailsScreen } from '@/components/tradeDetails/TradeDetailsScreen';
 
-export default function TradeDetailsScreen() {
-  return <ComingSoon title="Trade" />;
-}
+export default TradeDetailsScreen;

@@ -1,5 +1,3 @@
-import { ComingSoon } from '@/components/shell/ComingSoon';
+import { TradesList } from '@/components/trades/TradesList';
 
-export default function TradesList() {
-  return <ComingSoon title="Trades" />;
-}
+export default TradesList;

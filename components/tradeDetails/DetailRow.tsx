@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+type DetailRowProps = { label: string; value: string; valueClass: string };
+
+export function DetailRow({ label, value, valueClass }: DetailRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, { color: valueClass }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 8, gap: 12 },
+  label: { color: '#9ca3af', fontSize: 14 },
+  value: { fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { TradeImage } from '@/storage';
+
+import { ImageViewer } from './ImageViewer';
+
+type DetailRowImageProps = { label: string; value: TradeImage[] | null | undefined };
+
+export function DetailRowImage({ label, value }: DetailRowImageProps) {
+  const [openUri, setOpenUri] = useState<string | null>(null);
+  if (!value || value.length === 0) return null;
+
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <ScrollView horizontal contentContainerStyle={styles.strip}>
+        {value.map((image, index) => (
+          <Pressable
+            key={image.id ?? image.uri}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Open image ${index + 1}`}
+            onPress={() => setOpenUri(image.uri)}
+          >
+            <Image source={{ uri: image.uri }} style={styles.thumbnail} resizeMode="cover" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ImageViewer uri={openUri} onClose={() => setOpenUri(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 8 },
+  label: { color: '#9ca3af', fontSize: 14, marginBottom: 8 },
+  strip: { flexGrow: 1, justifyContent: 'flex-end', gap: 8 },
+  thumbnail: { width: 84, height: 84, borderRadius: 8 },
+});

@@ -1,0 +1,19 @@
+import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+
+type ImageViewerProps = { uri: string | null; onClose: () => void };
+
+/** One image, whole, over a black backdrop; a tap anywhere closes it. */
+export function ImageViewer({ uri, onClose }: ImageViewerProps) {
+  return (
+    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close image" style={styles.backdrop} onPress={onClose}>
+        {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+});

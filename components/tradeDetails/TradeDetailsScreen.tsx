@@ -1,0 +1,86 @@
+import { Feather } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeleteButton } from '@/components/DeleteButton';
+import { GoBackButton } from '@/components/GoBackButton';
+import { Loading } from '@/providers/Loading';
+import { useSettings } from '@/providers/SettingsProvider';
+
+import { detailLines } from './detailLines';
+import { detailsPalette } from './detailsPalette';
+import { DetailRow } from './DetailRow';
+import { DetailRowImage } from './DetailRowImage';
+import { useTradeDetails } from './useTradeDetails';
+import { useLeaveDetails, useTradeDeletion } from './useTradeDeletion';
+
+export function TradeDetailsScreen() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const router = useRouter();
+  const { theme } = useSettings();
+  const palette = detailsPalette(theme);
+  const { loading, trade, images } = useTradeDetails(id);
+  const handleDelete = useTradeDeletion();
+  const leave = useLeaveDetails();
+
+  if (loading) return <Loading />;
+
+  if (!trade) {
+    return (
+      <View style={[styles.notFound, { backgroundColor: palette.notFound }]}>
+        <Text style={styles.notFoundText}>Trade not found</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go Back" onPress={leave} style={styles.notFoundButton}>
+          <Text style={styles.notFoundButtonText}>Go Back</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={{ backgroundColor: palette.page }} contentContainerStyle={styles.page}>
+      <GoBackButton />
+      <View style={styles.actions}>
+        {trade.status === 'open' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            onPress={() => router.push({ pathname: '/trades/new', params: { id: trade.id } })}
+            style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+          >
+            <Feather name="edit-2" size={18} color="#422006" />
+          </Pressable>
+        ) : null}
+        <DeleteButton id={trade.id} handleDelete={handleDelete} />
+      </View>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+        {trade.symbol} Trade Details
+      </Text>
+      <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>
+        {detailLines(trade).map(({ label, value, color }) => (
+          <DetailRow key={label} label={label} value={value} valueClass={color ?? palette.text} />
+        ))}
+        <DetailRowImage label="Images" value={images} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12, flexGrow: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  editButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#facc15',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  title: { fontSize: 22, fontWeight: 'bold' },
+  card: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  notFoundText: { color: '#ef4444', fontSize: 18, fontWeight: '600' },
+  notFoundButton: { backgroundColor: '#334155', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10 },
+  notFoundButtonText: { color: '#ffffff', fontWeight: '600' },
+});

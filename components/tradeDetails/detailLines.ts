@@ -1,0 +1,38 @@
+import { gainColor, lossColor } from '@/components/colors';
+import { formatDate } from '@/stats/dateText';
+import { toFixedText } from '@/stats/numberText';
+import type { Trade } from '@/storage';
+
+/** One line of the details card; `color` is set only where the value's colour carries meaning. */
+export type DetailLine = { label: string; value: string; color?: string };
+
+const twoDecimals = (value: number | null) => (value == null ? 'N/A' : toFixedText(Number(value), 2));
+
+/** The card's lines, in order; optional lines appear only when the trade has a value for them. */
+export function detailLines(trade: Trade): DetailLine[] {
+  const lines: DetailLine[] = [
+    { label: 'Entry Price', value: twoDecimals(trade.entryPrice) },
+    { label: 'Entry Time', value: formatDate(trade.entryTime) },
+  ];
+  const optional = (label: string, value: string | null | undefined) => {
+    if (value) lines.push({ label, value });
+  };
+  optional('Entry Reason', trade.entryReason);
+  lines.push({ label: 'Take Profit (TP)', value: twoDecimals(trade.takeProfit) });
+  lines.push({ label: 'Stop Loss (SL)', value: twoDecimals(trade.stopLoss) });
+  if (trade.exitPrice != null) lines.push({ label: 'Exit Price', value: twoDecimals(trade.exitPrice) });
+  if (trade.exitTime) lines.push({ label: 'Exit Time', value: formatDate(trade.exitTime) });
+  optional('Exit Reason', trade.exitReason);
+  // The stored id, not the name: the card shows what the trade records.
+  optional('Strategy', trade.strategy);
+  optional('Market Context', trade.marketContext);
+  lines.push({ label: 'Emotion', value: trade.emotion || 'Not set' });
+  lines.push({
+    label: 'P&L',
+    value: trade.pnl == null ? 'N/A' : `${toFixedText(trade.pnl, 2)}%`,
+    color: (trade.pnl ?? 0) >= 0 ? gainColor : lossColor,
+  });
+  lines.push({ label: 'Status', value: trade.status ?? 'N/A' });
+  optional('Result', trade.result);
+  return lines;
+}

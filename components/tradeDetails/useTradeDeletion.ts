@@ -1,0 +1,46 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
+
+/** Leaves the screen; opened straight from an address it has nowhere to go back to. */
+export function useLeaveDetails(): () => void {
+  const router = useRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/trades');
+  }, [router]);
+}
+
+/** Asks, then deletes the trade with its strategy's count taken back, and leaves the screen. */
+export function useTradeDeletion(): (id: string) => void {
+  const { refresh } = useStatsRefresh();
+  const leave = useLeaveDetails();
+
+  const deleteConfirmed = useCallback(
+    async (id: string) => {
+      try {
+        await deleteTradeWithCounts(id);
+      } catch (error) {
+        console.error('Error deleting trade and updating strategy:', error);
+        showAlert('Error', 'Failed to delete trade. Try again.');
+        return;
+      }
+      refresh();
+      showAlert('Deleted', 'Trade has been deleted.');
+      leave();
+    },
+    [refresh, leave],
+  );
+
+  return useCallback(
+    (id: string) =>
+      showAlert('Delete Trade', 'Are you sure you want to delete this trade?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteConfirmed(id) },
+      ]),
+    [deleteConfirmed],
+  );
+}

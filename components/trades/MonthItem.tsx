@@ -1,0 +1,72 @@
+import { Feather } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import { formatMonthYearShort } from '@/stats/dateText';
+import { toFixedText } from '@/stats/numberText';
+import { getTotalPnLPercentage } from '@/stats/tradeHelper';
+import type { Trade } from '@/storage';
+
+import { listPalette } from './listPalette';
+import { TradeItem } from './TradeItem';
+
+type MonthItemProps = {
+  month: string;
+  trades: Trade[];
+  theme: string;
+  onTradePress: (id: string) => void;
+};
+
+const ZERO_GREY = '#9ca3af';
+
+/** "+12.35%", "0.00%" or "-0.00%", coloured by the sign of the unrounded total. */
+export function monthTotal(trades: Trade[]): { text: string; color: string } {
+  const total = getTotalPnLPercentage(trades);
+  const text = `${total > 0 ? '+' : ''}${toFixedText(total, 2)}%`;
+  return { text, color: total > 0 ? gainColor : total < 0 ? lossColor : ZERO_GREY };
+}
+
+export function MonthItem({ month, trades, theme, onTradePress }: MonthItemProps) {
+  const [expanded, setExpanded] = useState(false);
+  const total = useMemo(() => monthTotal(trades), [trades]);
+  const palette = listPalette(theme);
+
+  return (
+    <View style={styles.group}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={[styles.header, { backgroundColor: palette.header }]}
+      >
+        <Text style={[styles.title, { color: palette.text }]}>{formatMonthYearShort(month)}</Text>
+        <View style={styles.right}>
+          <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
+          <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
+        </View>
+      </Pressable>
+      {expanded
+        ? trades.map((trade) => (
+            <TradeItem key={trade.id} trade={trade} theme={theme} onPress={() => onTradePress(trade.id)} />
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  title: { fontSize: 16, fontWeight: '700' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  total: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,98 @@
+import { Feather } from '@expo/vector-icons';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { MonthGroup, Trade, TradesByMonth } from '@/storage';
+
+import { listPalette } from './listPalette';
+import { MonthItem } from './MonthItem';
+import { TradeItem } from './TradeItem';
+
+type MonthViewProps = {
+  grouped: TradesByMonth;
+  theme: string;
+  openExpanded: boolean;
+  onToggleOpen: () => void;
+  onTradePress: (id: string) => void;
+};
+
+// One virtualized list of the section header, the open tiles, the divider and
+// the months, so a long list of open trades or months scrolls without drawing it all.
+type Row =
+  | { kind: 'openHeader'; key: string }
+  | { kind: 'openTrade'; key: string; trade: Trade }
+  | { kind: 'divider'; key: string }
+  | { kind: 'month'; key: string; group: MonthGroup };
+
+function monthViewRows({ openTrades, monthlyTrades }: TradesByMonth, openExpanded: boolean): Row[] {
+  const rows: Row[] = [];
+  if (openTrades.length > 0) {
+    rows.push({ kind: 'openHeader', key: 'open' });
+    if (openExpanded) {
+      for (const trade of openTrades) rows.push({ kind: 'openTrade', key: `open-${trade.id}`, trade });
+    }
+    if (monthlyTrades.length > 0) rows.push({ kind: 'divider', key: 'divider' });
+  }
+  for (const group of monthlyTrades) rows.push({ kind: 'month', key: `month-${group.month}`, group });
+  return rows;
+}
+
+export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradePress }: MonthViewProps) {
+  const palette = listPalette(theme);
+  const rows = useMemo(() => monthViewRows(grouped, openExpanded), [grouped, openExpanded]);
+  const openCount = grouped.openTrades.length;
+
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'openHeader':
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ expanded: openExpanded }}
+              onPress={onToggleOpen}
+              style={[styles.header, { backgroundColor: palette.header }]}
+            >
+              <Text style={[styles.headerText, { color: palette.text }]}>Open Trades ({openCount})</Text>
+              <Feather name={openExpanded ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
+            </Pressable>
+          );
+        case 'openTrade':
+          return <TradeItem trade={item.trade} theme={theme} onPress={() => onTradePress(item.trade.id)} />;
+        case 'divider':
+          return <View style={[styles.divider, { backgroundColor: palette.muted }]} />;
+        case 'month':
+          return (
+            <MonthItem month={item.group.month} trades={item.group.trades} theme={theme} onTradePress={onTradePress} />
+          );
+      }
+    },
+    [openExpanded, onToggleOpen, onTradePress, openCount, palette, theme],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      contentContainerStyle={styles.content}
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  headerText: { fontSize: 16, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 10, opacity: 0.6 },
+});

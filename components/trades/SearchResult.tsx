@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isDark } from '@/components/colors';
+import { shortestText } from '@/stats/numberText';
+import type { Trade } from '@/storage';
+
+import { dayKeyText } from './dayKeyText';
+
+/** Every entry has this height, so a long result list is placed without measuring. */
+export const SEARCH_RESULT_HEIGHT = 142;
+
+type SearchResultProps = { trade: Trade; theme: string; onPress: () => void };
+
+const numberText = (value: number | null) => (value == null ? '' : shortestText(value));
+
+export function SearchResult({ trade, theme, onPress }: SearchResultProps) {
+  const dark = isDark(theme);
+  const text = { color: dark ? '#e2e8f0' : '#0f172a' };
+  const small = [styles.small, { color: dark ? '#94a3b8' : '#475569' }];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, dark ? styles.darkEntry : styles.lightEntry, pressed && styles.pressed]}
+    >
+      <Text style={[styles.symbol, text]} numberOfLines={1}>
+        {trade.symbol}
+      </Text>
+      <Text style={[styles.line, text]} numberOfLines={1}>
+        Type: {trade.tradeType?.toUpperCase() ?? ''}
+      </Text>
+      <Text style={[styles.line, text]} numberOfLines={1}>
+        MC: {trade.marketContext ?? ''}
+      </Text>
+      <Text style={[styles.line, text]} numberOfLines={1}>
+        Open: {numberText(trade.entryPrice)}
+      </Text>
+      <Text style={[styles.line, text]} numberOfLines={1}>
+        Closed: {numberText(trade.exitPrice)}
+      </Text>
+      <View style={styles.meta}>
+        <Text style={small} numberOfLines={1}>
+          PnL: {numberText(trade.pnl)}%
+        </Text>
+        <Text style={small} numberOfLines={1}>
+          Status: {trade.status ?? ''}
+        </Text>
+        <Text style={small} numberOfLines={1}>
+          Date: {dayKeyText(trade.date)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { height: SEARCH_RESULT_HEIGHT - 8, marginBottom: 8, borderRadius: 10, padding: 10, overflow: 'hidden' },
+  darkEntry: { backgroundColor: '#0f172a' },
+  lightEntry: { backgroundColor: '#f1f5f9' },
+  pressed: { opacity: 0.8 },
+  symbol: { fontSize: 16, fontWeight: 'bold' },
+  line: { fontSize: 13, marginTop: 1 },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', gap: 6, marginTop: 4 },
+  small: { fontSize: 11, flexShrink: 1 },
+});

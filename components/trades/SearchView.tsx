@@ -1,0 +1,93 @@
+import { Feather } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+
+import { darkBgColor, darkItem, isDark } from '@/components/colors';
+import { useSettings } from '@/providers/SettingsProvider';
+import type { Trade } from '@/storage';
+
+import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
+import { searchTrades } from './searchTrades';
+
+type SearchViewProps = {
+  trades: Trade[];
+  searchModalVisible: boolean;
+  setSearchModalVisible: (visible: boolean) => void;
+};
+
+/** Stays mounted while hidden, so the query is still there when the panel opens again. */
+export function SearchView({ trades, searchModalVisible, setSearchModalVisible }: SearchViewProps) {
+  const router = useRouter();
+  const { theme } = useSettings();
+  const [query, setQuery] = useState('');
+  const results = useMemo(() => searchTrades(trades, query), [trades, query]);
+  const dark = isDark(theme);
+  const iconColor = dark ? '#ffffff' : '#0f172a';
+
+  const renderResult = useCallback<ListRenderItem<Trade>>(
+    ({ item }) => (
+      <SearchResult trade={item} theme={theme} onPress={() => router.push({ pathname: '/trades/[id]', params: { id: item.id } })} />
+    ),
+    [router, theme],
+  );
+
+  return (
+    <Modal
+      visible={searchModalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => setSearchModalVisible(false)}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        style={styles.backdrop}
+        onPress={() => setSearchModalVisible(false)}
+      >
+        {/* Taps inside the panel must not reach the backdrop. */}
+        <Pressable style={[styles.panel, dark ? styles.darkPanel : styles.lightPanel]} onPress={() => undefined} accessible={false}>
+          <View style={[styles.field, dark ? styles.darkField : styles.lightField]}>
+            <Feather name="search" size={18} color={iconColor} />
+            <TextInput
+              accessibilityLabel="Search trades"
+              placeholder="Search trades..."
+              placeholderTextColor={dark ? '#94a3b8' : '#64748b'}
+              value={query}
+              onChangeText={setQuery}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.input, { color: iconColor }]}
+            />
+            {query !== '' ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setQuery('')}>
+                <Feather name="x" size={18} color={iconColor} />
+              </Pressable>
+            ) : null}
+          </View>
+          <FlatList
+            data={results}
+            keyExtractor={(trade) => trade.id}
+            renderItem={renderResult}
+            extraData={theme}
+            getItemLayout={(_data, index) => ({ length: SEARCH_RESULT_HEIGHT, offset: SEARCH_RESULT_HEIGHT * index, index })}
+            initialNumToRender={8}
+            windowSize={5}
+            keyboardShouldPersistTaps="handled"
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'center', padding: 16 },
+  panel: { maxHeight: '80%', borderRadius: 14, padding: 12, cursor: 'auto' },
+  darkPanel: { backgroundColor: darkBgColor },
+  lightPanel: { backgroundColor: '#ffffff' },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 10, marginBottom: 10 },
+  darkField: { backgroundColor: darkItem },
+  lightField: { backgroundColor: '#f1f5f9' },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+});

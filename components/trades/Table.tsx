@@ -1,0 +1,85 @@
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Trade } from '@/storage';
+
+import { cellText, pnlCell, TABLE_COLUMNS, TABLE_WIDTH } from './tableCells';
+import { useStrategyNames } from './useStrategyNames';
+
+type TableProps = { trades: Trade[] };
+
+const ROW_HEIGHT = 40;
+const HEADER_SHADE = '#1f2937';
+const DARK_SHADE = '#111827';
+const CELL_TEXT = '#ffffff';
+
+/** Always drawn dark, whatever the app's theme. */
+export function Table({ trades }: TableProps) {
+  const strategyNames = useStrategyNames(trades);
+
+  const renderRow = useCallback<ListRenderItem<Trade>>(
+    ({ item, index }) => (
+      <View style={[styles.row, { backgroundColor: index % 2 === 0 ? DARK_SHADE : HEADER_SHADE }]}>
+        {TABLE_COLUMNS.map(({ key, width }) => (
+          <Text
+            key={key}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              styles.cell,
+              { width },
+              key === 'pnl' && { fontWeight: 'bold', color: pnlCell(item.pnl).color },
+            ]}
+          >
+            {cellText(item, key, strategyNames)}
+          </Text>
+        ))}
+      </View>
+    ),
+    [strategyNames],
+  );
+
+  if (trades.length === 0) return <Text style={styles.empty}>No trades found.</Text>;
+
+  return (
+    // Header and rows share one sideways scroll; only the rows scroll vertically.
+    <ScrollView horizontal style={styles.frame} contentContainerStyle={styles.horizontalContent}>
+      <View style={styles.table}>
+        <View style={[styles.row, styles.header]}>
+          {TABLE_COLUMNS.map(({ key, header, width }) => (
+            <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width }]}>
+              {header}
+            </Text>
+          ))}
+        </View>
+        <FlatList
+          data={trades}
+          keyExtractor={(trade) => trade.id}
+          renderItem={renderRow}
+          extraData={strategyNames}
+          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={9}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: DARK_SHADE },
+  horizontalContent: { flexGrow: 1 },
+  table: { width: TABLE_WIDTH, flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#374151',
+  },
+  header: { backgroundColor: HEADER_SHADE },
+  cell: { paddingHorizontal: 6, color: CELL_TEXT, fontSize: 13 },
+  headerCell: { fontWeight: 'bold' },
+  empty: { color: CELL_TEXT, textAlign: 'center', marginTop: 24 },
+});

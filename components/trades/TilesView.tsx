@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { Trade } from '@/storage';
+
+import { TRADE_TILE_GAP, TRADE_TILE_HEIGHT, TradeItem } from './TradeItem';
+
+type TilesViewProps = { trades: Trade[]; theme: string; onTradePress: (id: string) => void };
+
+const ROW_LENGTH = TRADE_TILE_HEIGHT + TRADE_TILE_GAP;
+const CONTENT_PADDING = 12;
+
+export function TilesView({ trades, theme, onTradePress }: TilesViewProps) {
+  const renderTile = useCallback<ListRenderItem<Trade>>(
+    ({ item }) => <TradeItem trade={item} theme={theme} onPress={() => onTradePress(item.id)} />,
+    [theme, onTradePress],
+  );
+  return (
+    <FlatList
+      data={trades}
+      keyExtractor={(trade) => trade.id}
+      renderItem={renderTile}
+      getItemLayout={(_data, index) => ({ length: ROW_LENGTH, offset: CONTENT_PADDING + ROW_LENGTH * index, index })}
+      contentContainerStyle={styles.content}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ content: { padding: CONTENT_PADDING } });

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import { toFixedText } from '@/stats/numberText';
+import { formatDate } from '@/stats/dateText';
+import type { Trade } from '@/storage';
+
+import { listPalette } from './listPalette';
+import { tilePriceText } from './tilePriceText';
+
+/** Every tile has this height, so long lists can place rows without measuring them. */
+export const TRADE_TILE_HEIGHT = 118;
+export const TRADE_TILE_GAP = 10;
+
+type TradeItemProps = { trade: Trade; onPress: () => void; theme: string };
+
+// A level of 0 means "not set" on the form.
+const isSet = (level: number | null): level is number => level != null && Number(level) !== 0;
+
+function timedPrice(price: number, time: string | null): string {
+  return `${tilePriceText(price)} -${time ? ` ${formatDate(time)}` : ''}`;
+}
+
+function levelsText(trade: Trade): string {
+  const levels: string[] = [];
+  if (isSet(trade.takeProfit)) levels.push(`TP: ${tilePriceText(Number(trade.takeProfit))}`);
+  if (isSet(trade.stopLoss)) levels.push(`SL: ${tilePriceText(Number(trade.stopLoss))}`);
+  return levels.join('   ');
+}
+
+function TradeItemTile({ trade, onPress, theme }: TradeItemProps) {
+  const palette = listPalette(theme);
+  // The badge follows the exit price, which a half-finished edit may leave out of step with `status`.
+  const closed = trade.exitPrice != null && trade.exitPrice !== 0;
+  const long = trade.tradeType === 'long';
+  const pnl = trade.pnl ?? 0;
+  const levels = closed ? '' : levelsText(trade);
+  const textStyle = [styles.line, { color: palette.text }];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { backgroundColor: palette.tile }, pressed && styles.pressed]}
+    >
+      <View style={styles.firstLine}>
+        <Text style={[styles.title, { color: palette.text }]} numberOfLines={1}>
+          <Text style={{ color: long ? gainColor : lossColor }}>{long ? 'LONG ↑' : 'SHORT ↓'}</Text>
+          {' - '}
+          <Text style={styles.symbol}>{trade.symbol}</Text>
+        </Text>
+        <View style={styles.status}>
+          <Text style={[styles.badge, closed ? styles.closedBadge : styles.openBadge]}>{closed ? 'Closed' : 'Open'}</Text>
+          {closed ? (
+            <Text style={[styles.pnl, { color: pnl >= 0 ? gainColor : lossColor }]}>
+              P&L: {trade.pnl == null ? '0' : toFixedText(trade.pnl, 2)}%
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <Text style={textStyle} numberOfLines={1}>
+        Open: {timedPrice(trade.entryPrice, trade.entryTime)}
+      </Text>
+      {closed ? (
+        <Text style={textStyle} numberOfLines={1}>
+          Close: {timedPrice(Number(trade.exitPrice), trade.exitTime)}
+        </Text>
+      ) : null}
+      {levels ? (
+        <Text style={textStyle} numberOfLines={1}>
+          {levels}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const TradeItem = memo(TradeItemTile);
+
+const styles = StyleSheet.create({
+  tile: {
+    height: TRADE_TILE_HEIGHT,
+    marginBottom: TRADE_TILE_GAP,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 6 },
+  title: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
+  symbol: { fontSize: 18, fontWeight: 'bold' },
+  status: { alignItems: 'flex-end', marginLeft: 8 },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, fontSize: 12, fontWeight: '700', overflow: 'hidden' },
+  closedBadge: { backgroundColor: gainColor, color: '#052e16' },
+  openBadge: { backgroundColor: '#facc15', color: '#422006' },
+  pnl: { marginTop: 4, fontSize: 13, fontWeight: '700' },
+  line: { fontSize: 13, marginTop: 2 },
+});

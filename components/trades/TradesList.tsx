@@ -1,0 +1,91 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '@/providers/Loading';
+import { useSettings } from '@/providers/SettingsProvider';
+
+import { listPalette } from './listPalette';
+import { MonthView } from './MonthView';
+import { SearchButton } from './SearchButton';
+import { SearchView } from './SearchView';
+import { Table } from './Table';
+import { TilesView } from './TilesView';
+import { TradesViewSwitcher } from './TradesViewSwitcher';
+import { useTradesLoad } from './useTradesLoad';
+import type { ViewMode } from './viewMode';
+
+const EMPTY_TEXT = 'No trades found. Add some!';
+
+export function TradesList() {
+  const router = useRouter();
+  const { theme } = useSettings();
+  const palette = listPalette(theme);
+  const [viewMode, setViewMode] = useState<ViewMode>('tiles');
+  const [openExpanded, setOpenExpanded] = useState(false);
+  const [searchVisible, setSearchVisible] = useState(false);
+  const { trades, grouped, loading, loadCount } = useTradesLoad(viewMode);
+
+  const openTrade = useCallback((id: string) => router.push({ pathname: '/trades/[id]', params: { id } }), [router]);
+  const toggleOpen = useCallback(() => setOpenExpanded((open) => !open), []);
+
+  function body() {
+    if (loading) return <Loading />;
+    if (viewMode === 'monthTiles') {
+      return (
+        // A new key per load draws every month group collapsed again.
+        <MonthView
+          key={loadCount}
+          grouped={grouped}
+          theme={theme}
+          openExpanded={openExpanded}
+          onToggleOpen={toggleOpen}
+          onTradePress={openTrade}
+        />
+      );
+    }
+    if (trades.length === 0) return <Text style={[styles.empty, { color: palette.text }]}>{EMPTY_TEXT}</Text>;
+    if (viewMode === 'table') return <Table trades={trades} />;
+    return <TilesView trades={trades} theme={theme} onTradePress={openTrade} />;
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.screen }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="+ Add Trade"
+          onPress={() => router.push('/trades/new')}
+          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.addText}>+ Add Trade</Text>
+        </Pressable>
+        <View style={styles.tools}>
+          <TradesViewSwitcher viewMode={viewMode} setViewMode={setViewMode} />
+          <SearchButton setSearchModalVisible={setSearchVisible} />
+        </View>
+      </View>
+      <View style={styles.body}>{body()}</View>
+      <SearchView trades={trades} searchModalVisible={searchVisible} setSearchModalVisible={setSearchVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 4,
+    gap: 8,
+  },
+  addButton: { backgroundColor: '#2563eb', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9 },
+  addText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
+  pressed: { opacity: 0.8 },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  body: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: 15 },
+});

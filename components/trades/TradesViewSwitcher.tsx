@@ -1,0 +1,55 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ViewMode } from './viewMode';
+
+type TradesViewSwitcherProps = { viewMode: ViewMode; setViewMode: (mode: ViewMode) => void };
+
+const ACTIVE = '#ffffff';
+const INACTIVE = '#9ca3af';
+
+function monthsIcon(color: string) {
+  return (
+    <>
+      <Feather name="calendar" size={16} color={color} />
+      <Text style={[styles.slash, { color }]}>/</Text>
+      <Feather name="grid" size={16} color={color} />
+    </>
+  );
+}
+
+const BUTTONS: { mode: ViewMode; label: string; icon: (color: string) => ReactNode }[] = [
+  { mode: 'tiles', label: 'Tiles', icon: (color) => <Feather name="grid" size={16} color={color} /> },
+  { mode: 'monthTiles', label: 'Months', icon: monthsIcon },
+  { mode: 'table', label: 'Table', icon: (color) => <Feather name="list" size={16} color={color} /> },
+];
+
+export function TradesViewSwitcher({ viewMode, setViewMode }: TradesViewSwitcherProps) {
+  return (
+    <>
+      {BUTTONS.map(({ mode, label, icon }) => {
+        const selected = mode === viewMode;
+        return (
+          <Pressable
+            key={mode}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            // Pressing the current view must not start a reload.
+            onPress={() => !selected && setViewMode(mode)}
+            style={[styles.button, selected && styles.selected]}
+          >
+            {icon(selected ? ACTIVE : INACTIVE)}
+          </Pressable>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
+  selected: { backgroundColor: '#475569' },
+  slash: { marginHorizontal: 2, fontSize: 14 },
+});

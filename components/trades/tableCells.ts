@@ -1,0 +1,64 @@
+import { gainColor, lossColor } from '@/components/colors';
+import { formatDate } from '@/stats/dateText';
+import { shortestText, toFixedText } from '@/stats/numberText';
+import type { Trade } from '@/storage';
+
+export type TableColumn = { key: keyof Trade; header: string; width: number };
+
+export const TABLE_COLUMNS: readonly TableColumn[] = [
+  { key: 'symbol', header: 'Symbol', width: 80 },
+  { key: 'tradeType', header: 'Type', width: 80 },
+  { key: 'entryPrice', header: 'Entry', width: 80 },
+  { key: 'entryTime', header: 'Entry Time', width: 180 },
+  { key: 'exitPrice', header: 'Exit', width: 80 },
+  { key: 'exitTime', header: 'Exit Time', width: 180 },
+  { key: 'pnl', header: 'P&L', width: 65 },
+  { key: 'emotion', header: 'Emotion', width: 100 },
+  { key: 'strategy', header: 'Strategy', width: 150 },
+  { key: 'takeProfit', header: 'TP', width: 80 },
+  { key: 'stopLoss', header: 'SL', width: 80 },
+  { key: 'marketContext', header: 'MC', width: 80 },
+  { key: 'status', header: 'Status', width: 70 },
+  { key: 'result', header: 'Result', width: 70 },
+];
+
+export const TABLE_WIDTH = TABLE_COLUMNS.reduce((sum, column) => sum + column.width, 0);
+
+const TABLE_TEXT = '#ffffff';
+
+const plainOrDash = (value: number | null) => (value == null ? '-' : shortestText(value));
+const textOrDash = (value: string | null) => value ?? '-';
+
+export function pnlCell(pnl: number | null): { text: string; color: string } {
+  if (pnl == null) return { text: '-', color: TABLE_TEXT };
+  if (pnl > 0) return { text: `+${toFixedText(pnl, 2)}`, color: gainColor };
+  return { text: toFixedText(pnl, 2), color: pnl < 0 ? lossColor : TABLE_TEXT };
+}
+
+/** The text of one cell; strategy names come from one lookup of all strategies. */
+export function cellText(trade: Trade, key: keyof Trade, strategyNames: ReadonlyMap<string, string>): string {
+  switch (key) {
+    case 'entryPrice':
+      return shortestText(trade.entryPrice);
+    case 'entryTime':
+      return formatDate(trade.entryTime);
+    case 'exitPrice':
+    case 'takeProfit':
+    case 'stopLoss':
+      return plainOrDash(trade[key]);
+    case 'exitTime':
+      return trade.exitPrice != null && trade.exitPrice !== 0 && trade.exitTime ? formatDate(trade.exitTime) : '-';
+    case 'pnl':
+      return pnlCell(trade.pnl).text;
+    case 'emotion':
+      return trade.emotion ?? '';
+    case 'strategy':
+      return (trade.strategy ? strategyNames.get(trade.strategy) : undefined) ?? '-';
+    case 'marketContext':
+    case 'status':
+    case 'result':
+      return textOrDash(trade[key]);
+    default:
+      return String(trade[key] ?? '');
+  }
+}

@@ -1,0 +1,75 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { useDbReady } from '@/providers/DbReadyContext';
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { getAllTrades, getAllTradesFilteredByMonth, type Trade, type TradesByMonth } from '@/storage';
+
+import type { ViewMode } from './viewMode';
+
+const NO_GROUPS: TradesByMonth = { openTrades: [], monthlyTrades: [] };
+
+export type TradesLoad = {
+  /** All trades, newest `date` first: the tiles, the table and the search read it. */
+  trades: Trade[];
+  /** Open trades apart and closed ones by month: the month view reads it. */
+  grouped: TradesByMonth;
+  loading: boolean;
+  /** Counts finished loads, so views that must start over after each one can key on it. */
+  loadCount: number;
+};
+
+/**
+ * Reads the current view's trades on every focus, and again while focused when
+ * the journal becomes ready, the view changes or another screen wrote. A load
+ * that lost focus or was overtaken by a newer one stores nothing.
+ */
+export function useTradesLoad(viewMode: ViewMode): TradesLoad {
+  const dbReady = useDbReady();
+  const { refreshKey } = useStatsRefresh();
+  const [trades, setTrades] = useState<Trade[]>([]);
+  const [grouped, setGrouped] = useState(NO_GROUPS);
+  const [loading, setLoading] = useState(true);
+  const [loadCount, setLoadCount] = useState(0);
+  const latestRequest = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const request = ++latestRequest.current;
+      let focused = true;
+      const stillWanted = () => focused && request === latestRequest.current;
+
+      if (!dbReady) {
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      (async () => {
+        try {
+          if (viewMode === 'monthTiles') {
+            const result = await getAllTradesFilteredByMonth();
+            if (stillWanted()) setGrouped(result);
+          } else {
+            const result = await getAllTrades();
+            if (stillWanted()) setTrades(result);
+          }
+        } catch (error) {
+          console.error('Failed to load trades:', error);
+        } finally {
+          // A superseded load leaves the flag to the newer one.
+          if (request === latestRequest.current) {
+            setLoading(false);
+            setLoadCount((count) => count + 1);
+          }
+        }
+      })();
+      return () => {
+        focused = false;
+      };
+      // refreshKey is a trigger only: a write elsewhere bumps it to ask for a reload.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [dbReady, viewMode, refreshKey]),
+  );
+
+  return { trades, grouped, loading, loadCount };
+}
