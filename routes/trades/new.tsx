@@ -1,5 +1,1 @@
-import { ComingSoon } from '@/components/shell/ComingSoon';
-
-export default function AddTradeScreen() {
-  return <ComingSoon title="Add Trade" />;
-}
+export { AddTradeScreen as default } from '@/components/addTrade/AddTradeScreen';

@@ -1,0 +1,72 @@
+import { Feather } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lossColor } from '@/components/colors';
+import type { FormPalette } from '@/components/tradeForm/formPalette';
+import type { TradeImage } from '@/storage';
+
+import { MAX_IMAGES } from './useTradeImages';
+
+type ChartImagesProps = {
+  images: readonly TradeImage[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  palette: FormPalette;
+};
+
+export function ChartImages({ images, onAdd, onRemove, palette }: ChartImagesProps) {
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.heading, { color: palette.text }]}>
+        Photo <Text style={{ color: palette.muted }}>(Max 3)</Text>
+      </Text>
+      <View style={styles.row}>
+        {images.map((image, index) => (
+          <View key={image.id ?? `new-${index}-${image.uri.slice(-24)}`} style={styles.tile}>
+            <Image source={{ uri: image.uri }} style={styles.image} accessibilityLabel={`Chart image ${index + 1}`} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove image ${index + 1}`}
+              onPress={() => onRemove(index)}
+              hitSlop={8}
+              style={styles.badge}
+            >
+              <Feather name="x" size={12} color="#ffffff" />
+            </Pressable>
+          </View>
+        ))}
+        {images.length < MAX_IMAGES ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+            onPress={onAdd}
+            style={[styles.tile, styles.addTile, { borderColor: palette.muted }]}
+          >
+            <Feather name="plus" size={22} color={palette.muted} />
+            <Text style={{ color: palette.muted }}>Add</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 16 },
+  heading: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { width: 100, height: 100 },
+  image: { width: 100, height: 100, borderRadius: 10 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: lossColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTile: { borderWidth: 2, borderStyle: 'dashed', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import type { FormPalette } from '@/components/tradeForm/formPalette';
+
+import type { Direction } from './formValues';
+
+const choices: readonly { direction: Direction; label: string; color: string }[] = [
+  { direction: 'long', label: 'Long', color: gainColor },
+  { direction: 'short', label: 'Short', color: lossColor },
+];
+
+type DirectionButtonsProps = { direction: Direction; onChoose: (direction: Direction) => void; palette: FormPalette };
+
+export function DirectionButtons({ direction, onChoose, palette }: DirectionButtonsProps) {
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.label, { color: palette.text }]}>Trade Type</Text>
+      <View style={styles.row}>
+        {choices.map((choice) => {
+          const chosen = choice.direction === direction;
+          return (
+            <Pressable
+              key={choice.direction}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChoose(choice.direction)}
+              style={[
+                styles.button,
+                { borderColor: choice.color },
+                chosen && { backgroundColor: choice.color },
+              ]}
+            >
+              <Text style={[styles.text, { color: chosen ? '#ffffff' : palette.text }]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 14 },
+  label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  row: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, borderWidth: 2, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  text: { fontSize: 15, fontWeight: '700' },
+});

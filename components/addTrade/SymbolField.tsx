@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FormInput } from '@/components/tradeForm/FormInput';
+import type { FormPalette } from '@/components/tradeForm/formPalette';
+
+type SymbolFieldProps = {
+  value: string;
+  suggestions: readonly string[];
+  errors: Readonly<Record<string, string>>;
+  onChange: (text: string) => void;
+  onSelect: (symbol: string) => void;
+  palette: FormPalette;
+};
+
+export function SymbolField({ value, suggestions, errors, onChange, onSelect, palette }: SymbolFieldProps) {
+  return (
+    <View>
+      <FormInput
+        name="symbol"
+        label="Symbol*"
+        placeholder="BTCUSDT"
+        autoCapitalize="characters"
+        value={value}
+        onChange={onChange}
+        errors={errors}
+      />
+      {suggestions.length > 0 ? (
+        <View style={[styles.list, { backgroundColor: palette.field, borderColor: palette.border }]}>
+          {suggestions.map((symbol) => (
+            <Pressable
+              key={symbol}
+              accessibilityRole="button"
+              accessibilityLabel={symbol}
+              onPress={() => onSelect(symbol)}
+              style={styles.row}
+            >
+              <Text style={{ color: palette.text }}>{symbol}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { borderWidth: 1, borderRadius: 8, marginTop: -8, marginBottom: 14 },
+  row: { paddingHorizontal: 12, paddingVertical: 10 },
+});

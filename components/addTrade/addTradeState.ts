@@ -1,0 +1,117 @@
+import { readPrice, shortestText } from '@/stats/numberText';
+import { autoCalcTpSl } from '@/stats/tradeHelper';
+import type { Strategy, Trade } from '@/storage';
+
+import { blankForm, formFromTrade, type Direction, type TradeField, type TradeFormValues } from './formValues';
+
+export type AddTradeState = {
+  form: TradeFormValues;
+  direction: Direction;
+  /** The TP/SL switch. */
+  hasLevels: boolean;
+  autoCalc: boolean;
+  selectedStrategyId: string;
+  strategies: Strategy[];
+  /** The entry price as it stood once typing paused. */
+  settledEntryPrice: string;
+  /** The stored trade being completed, once read. */
+  loadedTrade: Trade | null;
+};
+
+export type AddTradeAction =
+  | { type: 'fieldChanged'; field: TradeField; text: string }
+  | { type: 'directionChosen'; direction: Direction }
+  | { type: 'levelsToggled' }
+  | { type: 'autoCalcToggled' }
+  | { type: 'entrySettled'; text: string }
+  | { type: 'strategiesLoaded'; strategies: Strategy[]; trackedId: string | undefined }
+  | { type: 'tradeLoaded'; trade: Trade };
+
+export function initialAddTradeState(now: Date): AddTradeState {
+  return {
+    form: blankForm(now),
+    direction: 'long',
+    hasLevels: false,
+    autoCalc: true,
+    selectedStrategyId: '',
+    strategies: [],
+    settledEntryPrice: '',
+    loadedTrade: null,
+  };
+}
+
+export function findStrategy(state: AddTradeState): Strategy | undefined {
+  return state.strategies.find((strategy) => strategy.id === state.selectedStrategyId);
+}
+
+const hasLevel = (value: number | null) => value != null && value !== 0;
+
+function selectStrategy(state: AddTradeState, id: string): AddTradeState {
+  return id ? { ...state, selectedStrategyId: id, form: { ...state.form, strategy: id } } : { ...state, selectedStrategyId: id };
+}
+
+function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeState {
+  switch (action.type) {
+    case 'fieldChanged':
+      return { ...state, form: { ...state.form, [action.field]: action.text } };
+    case 'directionChosen':
+      return { ...state, direction: action.direction };
+    case 'levelsToggled':
+      return { ...state, hasLevels: !state.hasLevels };
+    case 'autoCalcToggled':
+      return { ...state, autoCalc: !state.autoCalc };
+    case 'entrySettled':
+      return { ...state, settledEntryPrice: action.text };
+    case 'strategiesLoaded': {
+      const next = { ...state, strategies: action.strategies };
+      // The trade being edited keeps its own strategy and switch, whichever read lands first.
+      if (state.loadedTrade || !action.trackedId) return next;
+      return { ...selectStrategy(next, action.trackedId), hasLevels: true };
+    }
+    case 'tradeLoaded': {
+      const { trade } = action;
+      const direction = trade.tradeType === 'long' || trade.tradeType === 'short' ? trade.tradeType : state.direction;
+      return selectStrategy(
+        {
+          ...state,
+          loadedTrade: trade,
+          direction,
+          hasLevels: hasLevel(trade.takeProfit) || hasLevel(trade.stopLoss),
+          form: formFromTrade(trade),
+        },
+        trade.strategy ?? '',
+      );
+    }
+  }
+}
+
+const levelInputsChanged = (before: AddTradeState, after: AddTradeState) =>
+  before.settledEntryPrice !== after.settledEntryPrice ||
+  before.autoCalc !== after.autoCalc ||
+  before.selectedStrategyId !== after.selectedStrategyId ||
+  before.strategies !== after.strategies ||
+  before.direction !== after.direction;
+
+/** Fills both levels from the selected strategy's percentages, unrounded. */
+function withStrategyLevels(state: AddTradeState): AddTradeState {
+  const strategy = findStrategy(state);
+  if (!strategy || !state.autoCalc || !state.settledEntryPrice) return state;
+  const entry = readPrice(state.settledEntryPrice);
+  if (Number.isNaN(entry)) return state;
+  const levels = autoCalcTpSl(
+    entry,
+    Number(strategy.takeProfit ?? 0),
+    Number(strategy.stopLoss ?? 0),
+    state.direction,
+  );
+  return {
+    ...state,
+    form: { ...state.form, takeProfit: shortestText(levels.takeProfit), stopLoss: shortestText(levels.stopLoss) },
+  };
+}
+
+/** Every change that touches the levels' inputs recomputes them, whether or not the levels are shown. */
+export function addTradeReducer(state: AddTradeState, action: AddTradeAction): AddTradeState {
+  const next = applyAction(state, action);
+  return levelInputsChanged(state, next) ? withStrategyLevels(next) : next;
+}

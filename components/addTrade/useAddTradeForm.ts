@@ -1,0 +1,61 @@
+import { useEffect, useReducer, type Dispatch } from 'react';
+
+import { useDbReady } from '@/providers/DbReadyContext';
+import { useTracking } from '@/providers/TrackingProvider';
+import { getAllStrategies, getTradeById } from '@/storage';
+
+import { addTradeReducer, initialAddTradeState, type AddTradeAction } from './addTradeState';
+
+export const ENTRY_SETTLE_MS = 500;
+
+/** Levels follow the entry price only once typing has paused, not on every keystroke. */
+function useSettledEntryPrice(entryPrice: string, dispatch: Dispatch<AddTradeAction>) {
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch({ type: 'entrySettled', text: entryPrice }), ENTRY_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [entryPrice, dispatch]);
+}
+
+function useStrategyList(dbReady: boolean, trackedId: string | undefined, dispatch: Dispatch<AddTradeAction>) {
+  useEffect(() => {
+    if (!dbReady) return;
+    let current = true;
+    getAllStrategies().then(
+      (strategies) => {
+        if (current) dispatch({ type: 'strategiesLoaded', strategies, trackedId });
+      },
+      (error) => console.error('Failed to load strategies:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dbReady, trackedId, dispatch]);
+}
+
+function useLoadedTrade(id: string | undefined, dbReady: boolean, dispatch: Dispatch<AddTradeAction>) {
+  useEffect(() => {
+    if (!dbReady || !id) return;
+    let current = true;
+    getTradeById(id).then(
+      (trade) => {
+        if (current && trade) dispatch({ type: 'tradeLoaded', trade });
+      },
+      (error) => console.error('Failed to load trade:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, dbReady, dispatch]);
+}
+
+/** The form's state with its reads: strategies (and the tracked preselection) and, with `id`, the stored trade. */
+export function useAddTradeForm(id: string | undefined) {
+  const dbReady = useDbReady();
+  const { trackedStrategies } = useTracking();
+  const trackedId = trackedStrategies.values().next().value;
+  const [state, dispatch] = useReducer(addTradeReducer, null, () => initialAddTradeState(new Date()));
+  useSettledEntryPrice(state.form.entryPrice, dispatch);
+  useStrategyList(dbReady, trackedId, dispatch);
+  useLoadedTrade(id, dbReady, dispatch);
+  return { state, dispatch };
+}

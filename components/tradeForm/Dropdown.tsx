@@ -1,0 +1,47 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { useSettings } from '@/providers/SettingsProvider';
+
+import { FieldLabel } from './FieldLabel';
+import { formPalette } from './formPalette';
+
+export type DropdownItem = { label: string; value: string };
+
+type DropdownProps = {
+  label: string;
+  value: string;
+  onValueChange: (value: string) => void;
+  items: readonly DropdownItem[];
+  optional?: string;
+};
+
+/** The platform's own drop-down (a <select> on the web); the selection always follows `value`. */
+export function Dropdown({ label, value, onValueChange, items, optional = '' }: DropdownProps) {
+  const { theme } = useSettings();
+  const palette = formPalette(theme);
+  return (
+    <View style={styles.container}>
+      <FieldLabel label={label} optional={optional} palette={palette} />
+      <View style={[styles.box, { backgroundColor: palette.field }]}>
+        <Picker
+          accessibilityLabel={label}
+          selectedValue={value}
+          onValueChange={(picked) => onValueChange(String(picked))}
+          style={[styles.picker, { color: palette.text, backgroundColor: palette.field }]}
+          dropdownIconColor={palette.text}
+        >
+          {items.map((item) => (
+            <Picker.Item key={item.value} label={item.label} value={item.value} color={palette.text} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 14 },
+  box: { borderWidth: 1, borderColor: '#9ca3af', borderRadius: 8, overflow: 'hidden' },
+  picker: { borderWidth: 0, minHeight: 44, fontSize: 16 },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import { useSettings } from '@/providers/SettingsProvider';
+
+import { FieldLabel } from './FieldLabel';
+import { errorColor, formPalette } from './formPalette';
+
+type FormInputProps = {
+  /** Key of this field in the error map; without one the field never shows an error. */
+  name?: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  optional?: string;
+  errors?: Readonly<Record<string, string | undefined>>;
+};
+
+/** A labelled single-line field; text and error both come from the caller. */
+export function FormInput({
+  name,
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboardType = 'default',
+  autoCapitalize = 'none',
+  optional = '',
+  errors = {},
+}: FormInputProps) {
+  const { theme } = useSettings();
+  const palette = formPalette(theme);
+  const error = name ? errors[name] : undefined;
+  return (
+    <View style={styles.container}>
+      <FieldLabel label={label} optional={optional} palette={palette} />
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={palette.muted}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        style={[
+          styles.input,
+          { color: palette.text, backgroundColor: palette.field, borderColor: palette.border },
+          error ? styles.inputError : null,
+        ]}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 14 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  inputError: { borderWidth: 2, borderColor: errorColor },
+  error: { color: errorColor, fontSize: 12, marginTop: 4 },
+});
