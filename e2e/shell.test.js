@@ -31,4 +31,16 @@ describe('app shell in the browser', () => {
     await page.getByRole('heading', { name: 'Trades' }).first().waitFor();
     assert.deepEqual(app.errors, []);
   });
+
+  it('tells a second tab that the journal is open elsewhere instead of showing an empty app', async () => {
+    await app.goto('/');
+    const second = await app.context.newPage();
+    try {
+      await second.goto(app.baseUrl + '/');
+      await second.getByText('Ledgerly is open in another tab').waitFor({ timeout: 30000 });
+      assert.equal(await second.getByRole('tab', { name: 'Trades' }).count(), 0);
+    } finally {
+      await second.close();
+    }
+  });
 });

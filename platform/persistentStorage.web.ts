@@ -4,10 +4,13 @@ export function requestPersistentStorage(): void {
 }
 
 /**
- * The browser lets one tab at a time hold the journal's file: a second tab
- * fails to open it with one of these.
+ * The browser lets one tab at a time hold the journal's files: a second tab
+ * fails to open them, either with the browser's own refusal or, once the
+ * storage pool has failed to start, with SQLite's "Invalid VFS state".
  */
 export function isOpenElsewhereError(error: unknown): boolean {
-  const text = String(error instanceof Error ? `${error.name} ${error.message} ${String(error.cause ?? '')}` : error);
-  return /NoModificationAllowed|createSyncAccessHandle|Access Handle/i.test(text);
+  for (let current = error; current; current = current instanceof Error ? current.cause : undefined) {
+    if (/NoModificationAllowed|createSyncAccessHandle|Access Handle|Invalid VFS state/i.test(String(current))) return true;
+  }
+  return false;
 }
