@@ -1,0 +1,112 @@
+import { showAlert } from '@/platform/alert';
+import { pickDocument } from '@/platform/documentPicker';
+import { readTextFile, writeDocument } from '@/platform/documents';
+import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
+import type { Strategy, Trade } from '@/storage';
+import {
+  importJournalRecords,
+  type ImportProgress,
+  type JournalBackup,
+  type JournalImportResult,
+} from '@/storage/backupImport';
+
+export const BACKUP_FILE_NAME = 'backup.json';
+const BACKUP_MIME_TYPE = 'application/json';
+
+/**
+ * The backup file's text: the records as given (whole rows keep their
+ * table's column order), two-space indent, no line break at the end.
+ */
+export function backupText(trades: readonly Trade[], strategies: readonly Strategy[]): string {
+  return JSON.stringify({ trades, strategies }, null, 2);
+}
+
+/** Writes backup.json, offers it to the share sheet and completes with its path. */
+export async function exportBackup(trades: readonly Trade[], strategies: readonly Strategy[]): Promise<string> {
+  const path = await writeDocument(BACKUP_FILE_NAME, backupText(trades, strategies));
+  if (await canShareFiles()) {
+    await shareFileAndWait(path, BACKUP_MIME_TYPE);
+  } else {
+    console.log('Sharing not available on this device.');
+  }
+  return path;
+}
+
+function listUnder(backup: Record<string, unknown>, key: 'trades' | 'strategies', required: boolean): unknown[] {
+  const value = backup[key];
+  if (value === undefined || value === null) {
+    if (required) throw new Error(`The backup has no "${key}" list`);
+    return [];
+  }
+  if (!Array.isArray(value)) throw new Error(`"${key}" in the backup is not a list`);
+  return value;
+}
+
+/**
+ * Reads a backup file's text. Fails, before anything is written, when the
+ * text is not JSON, is not an object, or holds something other than a list
+ * under `trades` or `strategies`; a missing list counts as empty unless both
+ * are required.
+ */
+export function parseBackup(text: string, { requireBothLists = false } = {}): JournalBackup {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('The backup is not a JSON object');
+  }
+  const backup = parsed as Record<string, unknown>;
+  return {
+    trades: listUnder(backup, 'trades', requireBothLists),
+    strategies: listUnder(backup, 'strategies', requireBothLists),
+  };
+}
+
+/** The final alert: counts of what was stored, and a warning line when records failed. */
+export function importSummary(result: JournalImportResult): { title: string; message?: string } {
+  const title = `✅ Imported ${result.trades} trades and ${result.strategies} strategies`;
+  const failed = result.failures.length;
+  return failed > 0 ? { title, message: `⚠️ ${failed} records could not be imported.` } : { title };
+}
+
+type ImportOptions = { onProgress?: (progress: ImportProgress) => void };
+
+/**
+ * Lets the user pick a backup file and merges it into the journal. Never
+ * fails: the outcome is shown in an alert. Completes with what was stored,
+ * or null when nothing was (cancelled or failed).
+ */
+export async function importBackupFromPicker({ onProgress }: ImportOptions = {}): Promise<JournalImportResult | null> {
+  try {
+    const picked = await pickDocument();
+    if (picked.canceled) return null;
+    console.log(picked.answer);
+    console.log(picked.uri);
+    if (!picked.uri) {
+      showAlert('⚠️ Failed to get file URI. Try selecting a different file or location.');
+      return null;
+    }
+    const backup = parseBackup(await readTextFile(picked.uri));
+    const result = await importJournalRecords(backup, { onProgress });
+    for (const { kind, record, error } of result.failures) {
+      console.error(kind === 'trade' ? 'Failed to insert trade' : 'Failed to insert strategy', record, error);
+    }
+    const { title, message } = importSummary(result);
+    showAlert(title, message);
+    return result;
+  } catch (error) {
+    console.error('Import failed', error);
+    showAlert('❌ Import failed. Check console for details.');
+    return null;
+  }
+}
+
+/**
+ * Imports the backup file at `path` without alerts. Both lists must be
+ * present; the first failing record fails the import, and then nothing of
+ * the file is written.
+ */
+export async function importBackup(path: string, { onProgress }: ImportOptions = {}): Promise<JournalImportResult> {
+  const backup = parseBackup(await readTextFile(path), { requireBothLists: true });
+  const result = await importJournalRecords(backup, { onProgress, failFast: true });
+  console.log(importSummary(result).title);
+  return result;
+}

@@ -1,0 +1,49 @@
+// In-memory stand-ins for the phone services an export or import touches:
+// the document directory, the share sheet and the document picker.
+import type { PickedDocument } from '@/platform/documentPicker';
+
+const files = new Map<string, string | Uint8Array>();
+
+export const fakeDocuments = {
+  writeDocument: jest.fn(async (name: string, content: string | Uint8Array) => {
+    const uri = `file:///documents/${name}`;
+    files.set(uri, content);
+    return uri;
+  }),
+  readTextFile: jest.fn(async (uri: string) => {
+    const content = files.get(uri);
+    if (content === undefined) throw new Error(`No file at ${uri}`);
+    return typeof content === 'string' ? content : new TextDecoder().decode(content);
+  }),
+};
+
+export const fakeSharing = {
+  canShareFiles: jest.fn(async () => true),
+  shareFileAndWait: jest.fn(async (_uri: string, _mimeType: string) => undefined),
+};
+
+export const fakePicker = {
+  pickDocument: jest.fn(async (): Promise<PickedDocument> => ({ canceled: true })),
+};
+
+/** The content last written under that file name. */
+export function writtenFile(name: string): string | Uint8Array | undefined {
+  return files.get(`file:///documents/${name}`);
+}
+
+/** Puts a file where the picker will say the user chose it. */
+export function pickFile(name: string, text: string) {
+  const uri = `file:///cache/${name}`;
+  files.set(uri, text);
+  fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
+  return uri;
+}
+
+export function resetFakePlatform() {
+  files.clear();
+  fakeDocuments.writeDocument.mockClear();
+  fakeDocuments.readTextFile.mockClear();
+  fakeSharing.canShareFiles.mockReset().mockResolvedValue(true);
+  fakeSharing.shareFileAndWait.mockClear();
+  fakePicker.pickDocument.mockReset().mockResolvedValue({ canceled: true });
+}

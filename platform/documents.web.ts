@@ -1,0 +1,22 @@
+// A browser has no document directory: the latest export of each name is
+// kept in memory until it is handed over as a download (sharing.web.ts).
+const written = new Map<string, Blob>();
+
+export async function writeDocument(name: string, content: string | Uint8Array): Promise<string> {
+  // A copy, so the Blob never shares a buffer the caller may reuse.
+  const part = typeof content === 'string' ? content : content.slice();
+  written.set(name, new Blob([part]));
+  return name;
+}
+
+/** The export last written under that name, if any. */
+export function writtenDocument(name: string): Blob | undefined {
+  return written.get(name);
+}
+
+/** Reads a picked file (a blob: address from the file chooser) as text. */
+export async function readTextFile(uri: string): Promise<string> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
+  return response.text();
+}
