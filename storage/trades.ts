@@ -132,45 +132,60 @@ export async function getAllTradesFilteredByMonth(): Promise<TradesByMonth> {
   }
 }
 
-const orNull = (value: SqlValue | undefined): SqlValue => value ?? null;
+// What the writers store for each column: the record's value, or the
+// fallback when it is null or absent (an empty text or a 0 stays).
+function columnValues(trade: TradeInput): Record<string, SqlValue> {
+  const value = (key: keyof Trade): SqlValue => (trade[key] as SqlValue | undefined) ?? null;
+  return {
+    id: value('id'),
+    symbol: value('symbol'),
+    strategy: value('strategy'),
+    entryPrice: value('entryPrice'),
+    entryTime: value('entryTime'),
+    exitPrice: value('exitPrice'),
+    exitTime: value('exitTime'),
+    takeProfit: value('takeProfit'),
+    stopLoss: value('stopLoss'),
+    entryReason: value('entryReason'),
+    exitReason: value('exitReason'),
+    emotion: value('emotion'),
+    marketContext: value('marketContext'),
+    quantity: trade.quantity ?? 1,
+    pnl: value('pnl'),
+    date: value('date'),
+    tradeType: trade.tradeType ?? 'long',
+    positionSize: value('positionSize'),
+    positionType: value('positionType'),
+    status: trade.status ?? 'closed',
+    notes: value('notes'),
+    result: value('result'),
+    exchange: value('exchange'),
+    createdAt: value('createdAt'),
+    updatedAt: value('updatedAt'),
+  };
+}
+
+// The never-written columns (tags, screenshot, …) are left out, so a
+// replaced row loses them; an update leaves positionSize/positionType alone.
+const INSERT_COLUMNS = [
+  'id', 'symbol', 'strategy', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'takeProfit', 'stopLoss',
+  'entryReason', 'exitReason', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType',
+  'positionSize', 'positionType', 'status', 'notes', 'result', 'exchange', 'createdAt', 'updatedAt',
+] as const;
+const UPDATE_COLUMNS = [
+  'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
+  'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'result', 'pnl', 'date', 'tradeType',
+  'status', 'notes', 'exchange', 'createdAt', 'updatedAt',
+] as const;
+
+const INSERT_SQL = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+const UPDATE_SQL = `UPDATE trades SET ${UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
 
 export async function insertTrade(trade: TradeInput, tx?: SqlExecutor): Promise<RunResult> {
   try {
     const db = await executor(tx);
-    return await db.run(
-      `INSERT OR REPLACE INTO trades (
-        id, symbol, strategy, entryPrice, entryTime, exitPrice, exitTime, takeProfit, stopLoss,
-        entryReason, exitReason, emotion, marketContext, quantity, pnl, date, tradeType,
-        positionSize, positionType, status, notes, result, exchange, createdAt, updatedAt
-      ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        orNull(trade.id),
-        orNull(trade.symbol),
-        orNull(trade.strategy),
-        orNull(trade.entryPrice),
-        orNull(trade.entryTime),
-        orNull(trade.exitPrice),
-        orNull(trade.exitTime),
-        orNull(trade.takeProfit),
-        orNull(trade.stopLoss),
-        orNull(trade.entryReason),
-        orNull(trade.exitReason),
-        orNull(trade.emotion),
-        orNull(trade.marketContext),
-        trade.quantity ?? 1,
-        orNull(trade.pnl),
-        orNull(trade.date),
-        trade.tradeType ?? 'long',
-        orNull(trade.positionSize),
-        orNull(trade.positionType),
-        trade.status ?? 'closed',
-        orNull(trade.notes),
-        orNull(trade.result),
-        orNull(trade.exchange),
-        orNull(trade.createdAt),
-        orNull(trade.updatedAt),
-      ],
-    );
+    const values = columnValues(trade);
+    return await db.run(INSERT_SQL, INSERT_COLUMNS.map((column) => values[column]));
   } catch (error) {
     console.error('❌ Failed to insert trade:', error, 'Trade:', trade);
     throw new Error(`Insert trade failed: ${causeMessage(error)}`);
@@ -180,39 +195,8 @@ export async function insertTrade(trade: TradeInput, tx?: SqlExecutor): Promise<
 export async function updateTrade(trade: TradeInput, tx?: SqlExecutor): Promise<RunResult> {
   try {
     const db = await executor(tx);
-    return await db.run(
-      `UPDATE trades SET
-        symbol = ?, strategy = ?, entryReason = ?, exitReason = ?, entryPrice = ?, entryTime = ?,
-        exitPrice = ?, exitTime = ?, takeProfit = ?, stopLoss = ?, emotion = ?, marketContext = ?,
-        quantity = ?, result = ?, pnl = ?, date = ?, tradeType = ?, status = ?, notes = ?,
-        exchange = ?, createdAt = ?, updatedAt = ?
-      WHERE id = ?`,
-      [
-        orNull(trade.symbol),
-        orNull(trade.strategy),
-        orNull(trade.entryReason),
-        orNull(trade.exitReason),
-        orNull(trade.entryPrice),
-        orNull(trade.entryTime),
-        orNull(trade.exitPrice),
-        orNull(trade.exitTime),
-        orNull(trade.takeProfit),
-        orNull(trade.stopLoss),
-        orNull(trade.emotion),
-        orNull(trade.marketContext),
-        trade.quantity ?? 1,
-        orNull(trade.result),
-        orNull(trade.pnl),
-        orNull(trade.date),
-        trade.tradeType ?? 'long',
-        trade.status ?? 'closed',
-        orNull(trade.notes),
-        orNull(trade.exchange),
-        orNull(trade.createdAt),
-        orNull(trade.updatedAt),
-        orNull(trade.id),
-      ],
-    );
+    const values = columnValues(trade);
+    return await db.run(UPDATE_SQL, [...UPDATE_COLUMNS.map((column) => values[column]), values.id]);
   } catch (error) {
     console.error('❌ Failed to update trade:', error, 'Trade:', trade);
     throw new Error(`Update trade failed: ${causeMessage(error)}`);

@@ -18,6 +18,22 @@ export function closeAllDatabases() {
   for (const db of open) db.closeSync();
 }
 
+// better-sqlite3's errors are made outside jest's sandbox, so `instanceof
+// Error` fails on them there; expo-sqlite hands the app plain Errors.
+function rethrown(error: unknown): never {
+  if (error instanceof Error) throw error;
+  const { message, code } = error as { message?: string; code?: string };
+  throw Object.assign(new Error(message ?? String(error)), { code });
+}
+
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    rethrown(error);
+  }
+}
+
 function bindable(params: Params = []) {
   return params.map((value) => (typeof value === 'boolean' ? Number(value) : value));
 }
@@ -27,15 +43,19 @@ export class SQLiteDatabase {
   constructor(readonly native: Database.Database) {}
 
   async execAsync(source: string): Promise<void> {
-    this.native.exec(source);
+    guarded(() => this.native.exec(source));
   }
 
   async runAsync(source: string, params?: Params) {
-    const info = this.native.prepare(source).run(...bindable(params));
+    const info = guarded(() => this.native.prepare(source).run(...bindable(params)));
     return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
   }
 
   async getAllAsync<T>(source: string, params?: Params): Promise<T[]> {
+    return guarded(() => this.all<T>(source, params));
+  }
+
+  private all<T>(source: string, params?: Params): T[] {
     const statement = this.native.prepare(source);
     if (!statement.reader) {
       statement.run(...bindable(params));
@@ -45,6 +65,10 @@ export class SQLiteDatabase {
   }
 
   async getFirstAsync<T>(source: string, params?: Params): Promise<T | null> {
+    return guarded(() => this.first<T>(source, params));
+  }
+
+  private first<T>(source: string, params?: Params): T | null {
     const statement = this.native.prepare(source);
     if (!statement.reader) {
       statement.run(...bindable(params));
