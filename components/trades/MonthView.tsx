@@ -60,7 +60,7 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
         case 'openTrade':
           return <TradeItem trade={item.trade} theme={theme} onPress={() => onTradePress(item.trade.id)} />;
         case 'divider':
-          return <View style={[styles.divider, { backgroundColor: palette.muted }]} />;
+          return <View testID="open-trades-divider" style={[styles.divider, { backgroundColor: palette.muted }]} />;
         case 'month':
           return (
             <MonthItem month={item.group.month} trades={item.group.trades} theme={theme} onTradePress={onTradePress} />

@@ -24,7 +24,7 @@ export function TradesList() {
   const [viewMode, setViewMode] = useState<ViewMode>('tiles');
   const [openExpanded, setOpenExpanded] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
-  const { trades, grouped, loading, loadCount } = useTradesLoad(viewMode);
+  const { trades, grouped, loading } = useTradesLoad(viewMode);
 
   const openTrade = useCallback((id: string) => router.push({ pathname: '/trades/[id]', params: { id } }), [router]);
   const toggleOpen = useCallback(() => setOpenExpanded((open) => !open), []);
@@ -33,9 +33,8 @@ export function TradesList() {
     if (loading) return <Loading />;
     if (viewMode === 'monthTiles') {
       return (
-        // A new key per load draws every month group collapsed again.
+        // The loading view replaces it during every load, so each load shows the month groups collapsed.
         <MonthView
-          key={loadCount}
           grouped={grouped}
           theme={theme}
           openExpanded={openExpanded}

@@ -15,8 +15,6 @@ export type TradesLoad = {
   /** Open trades apart and closed ones by month: the month view reads it. */
   grouped: TradesByMonth;
   loading: boolean;
-  /** Counts finished loads, so views that must start over after each one can key on it. */
-  loadCount: number;
 };
 
 /**
@@ -30,7 +28,6 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
   const [trades, setTrades] = useState<Trade[]>([]);
   const [grouped, setGrouped] = useState(NO_GROUPS);
   const [loading, setLoading] = useState(true);
-  const [loadCount, setLoadCount] = useState(0);
   const latestRequest = useRef(0);
 
   useFocusEffect(
@@ -57,10 +54,7 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
           console.error('Failed to load trades:', error);
         } finally {
           // A superseded load leaves the flag to the newer one.
-          if (request === latestRequest.current) {
-            setLoading(false);
-            setLoadCount((count) => count + 1);
-          }
+          if (request === latestRequest.current) setLoading(false);
         }
       })();
       return () => {
@@ -71,5 +65,5 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
     }, [dbReady, viewMode, refreshKey]),
   );
 
-  return { trades, grouped, loading, loadCount };
+  return { trades, grouped, loading };
 }
