@@ -1,5 +1,1 @@
-import { ComingSoon } from '@/components/shell/ComingSoon';
-
-export default function StrategiesScreen() {
-  return <ComingSoon title="Strategies" />;
-}
+export { StrategiesScreen as default } from '@/components/strategies/StrategiesScreen';
