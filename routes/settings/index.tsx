@@ -1,5 +1,1 @@
-import { ComingSoon } from '@/components/shell/ComingSoon';
-
-export default function SettingsScreen() {
-  return <ComingSoon title="Settings" />;
-}
+export { SettingsScreen as default } from '@/components/settings/SettingsScreen';

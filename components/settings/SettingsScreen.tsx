@@ -1,0 +1,168 @@
+import { Feather } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { MAKER_LINKS } from '@/config/links';
+import { exportBackup, importBackupFromPicker } from '@/exchange/backup';
+import { exportTradesToExcel } from '@/exchange/spreadsheet';
+import { showAlert } from '@/platform/alert';
+import { openExternalUrl } from '@/platform/links';
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useSettings } from '@/providers/SettingsProvider';
+import { getAllStrategies, getAllTradeForSheets, getAllTrades } from '@/storage';
+import type { ImportProgress } from '@/storage/backupImport';
+
+import { CustomModal, type ModalOption } from './CustomModal';
+import { DonationModal } from './DonationModal';
+import { ImportProgressIndicator } from './ImportProgressIndicator';
+import { settingsPalette } from './settingsPalette';
+
+type DialogContent = { title: string; message: string; options: ModalOption[] };
+
+const ABOUT_MESSAGE =
+  '📊 Ledgerly helps you journal, analyze, and improve your trading performance.\n\nFollow me for updates or reach out via:';
+
+// Exports read the journal when pressed, so a backup never misses what was
+// saved since this screen was first shown.
+function exportSpreadsheet() {
+  getAllTradeForSheets()
+    .then(exportTradesToExcel)
+    .catch((error) => console.error('Spreadsheet export failed:', error));
+}
+
+async function exportJsonBackup() {
+  try {
+    const [trades, strategies] = await Promise.all([getAllTrades(), getAllStrategies()]);
+    const path = await exportBackup(trades, strategies);
+    showAlert(`✅ Backup saved to ${path}`);
+  } catch (error) {
+    console.error('Export failed:', error);
+    showAlert('❌ Failed to export backup');
+  }
+}
+
+function openPage(url: string) {
+  openExternalUrl(url).catch((error) => console.error('Failed to open link:', error));
+}
+
+export function SettingsScreen() {
+  const palette = settingsPalette(useSettings().theme);
+  const { refresh } = useStatsRefresh();
+  const router = useRouter();
+  const [dialog, setDialog] = useState<DialogContent>({ title: '', message: '', options: [] });
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [donationVisible, setDonationVisible] = useState(false);
+  const [importProgress, setImportProgress] = useState<ImportProgress | null>(null);
+
+  const importJsonBackup = async () => {
+    const result = await importBackupFromPicker({ onProgress: setImportProgress });
+    setImportProgress(null);
+    // The dashboard and the Trades list read again to show what came in.
+    if (result && result.trades + result.strategies > 0) refresh();
+  };
+
+  const openDialog = (content: DialogContent) => {
+    setDialog(content);
+    setDialogVisible(true);
+  };
+
+  const rows: { label: string; onPress: () => void }[] = [
+    { label: '🎯 Strategies', onPress: () => router.push('/strategies') },
+    {
+      label: '⬇️ Export Data',
+      onPress: () =>
+        openDialog({
+          title: 'Export Data',
+          message: 'Export your trades to a .xlsx file',
+          options: [{ label: 'Export Now', onPress: exportSpreadsheet }],
+        }),
+    },
+    {
+      label: '💾 Backup Data',
+      onPress: () =>
+        openDialog({
+          title: 'Backup Data',
+          message: 'Save your trades as a JSON file for backup.',
+          options: [
+            { label: 'Export to JSON file', onPress: exportJsonBackup },
+            { label: 'Import from JSON file', onPress: importJsonBackup },
+          ],
+        }),
+    },
+    {
+      label: 'ℹ️ About App',
+      onPress: () =>
+        openDialog({
+          title: 'About Ledgerly',
+          message: ABOUT_MESSAGE,
+          options: [
+            { label: '🐦 Twitter (X)', onPress: () => openPage(MAKER_LINKS.twitter) },
+            { label: '💼 LinkedIn', onPress: () => openPage(MAKER_LINKS.linkedIn) },
+          ],
+        }),
+    },
+  ];
+
+  return (
+    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.content}>
+      {rows.map((row) => (
+        <Pressable
+          key={row.label}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+          onPress={row.onPress}
+          style={[styles.row, { backgroundColor: palette.card }]}
+        >
+          <Text style={[styles.rowText, { color: palette.text }]}>{row.label}</Text>
+          <Feather name="chevron-right" size={18} color={palette.muted} />
+        </Pressable>
+      ))}
+      {importProgress ? <ImportProgressIndicator progress={importProgress} palette={palette} /> : null}
+      <Text style={[styles.version, { color: palette.muted }]}>Ledgerly v1.0.0</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Donate"
+        onPress={() => setDonationVisible(true)}
+        style={styles.donate}
+      >
+        <Feather name="heart" size={18} color="#ffffff" />
+        <Text style={styles.donateText}>Donate</Text>
+      </Pressable>
+      <CustomModal
+        visible={dialogVisible}
+        title={dialog.title}
+        message={dialog.message}
+        options={dialog.options}
+        onClose={() => setDialogVisible(false)}
+      />
+      <DonationModal visible={donationVisible} onClose={() => setDonationVisible(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
+  rowText: { fontSize: 16, fontWeight: '600' },
+  version: { textAlign: 'center', marginTop: 12, fontSize: 13 },
+  donate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    alignSelf: 'center',
+    backgroundColor: '#e11d48',
+    borderRadius: 999,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+  },
+  donateText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,132 @@
+import { strFromU8, unzipSync } from 'fflate';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking, Modal, Text } from 'react-native';
+
+import { SettingsScreen } from '@/components/settings/SettingsScreen';
+import { fakeDocuments, fakePicker, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { getAllTrades, insertTrade } from '@/storage';
+import { freshJournal, makeTrade } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
+jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/exchange/testing/fakePlatform').fakePicker);
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+function RefreshCount() {
+  return <Text testID="refreshKey">{useStatsRefresh().refreshKey}</Text>;
+}
+
+let alerts: jest.SpyInstance;
+let openUrl: jest.SpyInstance;
+beforeEach(async () => {
+  await freshJournal();
+  resetFakePlatform();
+  mockPush.mockClear();
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showSettings() {
+  renderWithProviders(
+    <>
+      <SettingsScreen />
+      <RefreshCount />
+    </>,
+  );
+  await act(async () => undefined);
+}
+
+const choose = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const alertTitles = () => alerts.mock.calls.map((call) => call[0]);
+
+describe('SettingsScreen', () => {
+  it('shows the rows, the version line and the donation button', async () => {
+    await showSettings();
+    for (const label of ['🎯 Strategies', '⬇️ Export Data', '💾 Backup Data', 'ℹ️ About App', 'Donate']) {
+      screen.getByRole('button', { name: label });
+    }
+    screen.getByText('Ledgerly v1.0.0');
+  });
+
+  it('opens the Strategies screen from its row', async () => {
+    await showSettings();
+    choose('🎯 Strategies');
+    expect(mockPush).toHaveBeenCalledWith('/strategies');
+  });
+
+  const closeWithCancel = () => choose('Cancel');
+  const closeWithBack = () => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+
+  it.each([
+    ['⬇️ Export Data', 'Export Data', ['Export Now'], closeWithCancel],
+    ['💾 Backup Data', 'Backup Data', ['Export to JSON file', 'Import from JSON file'], closeWithBack],
+    ['ℹ️ About App', 'About Ledgerly', ['🐦 Twitter (X)', '💼 LinkedIn'], closeWithCancel],
+  ])('%s opens its dialog, which closes without running an option', async (row, title, options, close) => {
+    await showSettings();
+    choose(row);
+    screen.getByText(title);
+    for (const option of options) screen.getByRole('button', { name: option });
+    await close();
+    expect(screen.queryByText(title)).toBeNull();
+    expect(fakeDocuments.writeDocument).not.toHaveBeenCalled();
+    expect(fakePicker.pickDocument).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('exports trades saved after the screen was first shown', async () => {
+    await showSettings();
+    await insertTrade(makeTrade({ id: 'later' }));
+    choose('💾 Backup Data');
+    choose('Export to JSON file');
+    expect(screen.queryByText('Backup Data')).toBeNull();
+    await waitFor(() => expect(alertTitles()).toContain('✅ Backup saved to file:///documents/backup.json'));
+    expect(JSON.parse(writtenFile('backup.json') as string).trades.map((t: { id: string }) => t.id)).toEqual(['later']);
+
+    choose('⬇️ Export Data');
+    choose('Export Now');
+    await waitFor(() => expect(writtenFile('trades.xlsx')).toBeDefined());
+    const sheet = strFromU8(unzipSync(writtenFile('trades.xlsx') as Uint8Array)['xl/worksheets/sheet1.xml']);
+    expect(sheet).toContain('>later<');
+  });
+
+  it('reports a failed backup export', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakeDocuments.writeDocument.mockRejectedValueOnce(new Error('disk full'));
+    await showSettings();
+    choose('💾 Backup Data');
+    choose('Export to JSON file');
+    await waitFor(() => expect(alertTitles()).toEqual(['❌ Failed to export backup']));
+    expect(console.error).toHaveBeenCalledWith('Export failed:', expect.any(Error));
+  });
+
+  it('imports a picked backup, says how many records came in and refreshes the journal screens', async () => {
+    await showSettings();
+    pickFile('backup.json', JSON.stringify({ trades: [makeTrade({ id: 't1' }), makeTrade({ id: 't2' })] }));
+    choose('💾 Backup Data');
+    choose('Import from JSON file');
+    await waitFor(() => expect(alertTitles()).toEqual(['✅ Imported 2 trades and 0 strategies']));
+    await waitFor(() => expect(screen.getByTestId('refreshKey').props.children).toBe(1));
+    expect(await getAllTrades()).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('opens the maker pages from About and the donation panel, which stays open', async () => {
+    await showSettings();
+    choose('ℹ️ About App');
+    choose('🐦 Twitter (X)');
+    choose('Donate');
+    screen.getByText('Support the App 💛');
+    choose('☕ Buy Me a Coffee');
+    choose('Donate via PayPal');
+    expect(openUrl).toHaveBeenCalledTimes(3);
+    screen.getByText('Support the App 💛');
+    choose('Close');
+    expect(screen.queryByText('Support the App 💛')).toBeNull();
+  });
+});
