@@ -39,14 +39,15 @@ export function SearchView({ trades, searchModalVisible, setSearchModalVisible }
       animationType="fade"
       onRequestClose={() => setSearchModalVisible(false)}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close search"
-        style={styles.backdrop}
-        onPress={() => setSearchModalVisible(false)}
-      >
-        {/* Taps inside the panel must not reach the backdrop. */}
-        <Pressable style={[styles.panel, dark ? styles.darkPanel : styles.lightPanel]} onPress={() => undefined} accessible={false}>
+      <View style={styles.overlay}>
+        {/* A sibling behind the panel, not its parent, so the panel's controls stay reachable on their own. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+          style={styles.backdrop}
+          onPress={() => setSearchModalVisible(false)}
+        />
+        <View style={[styles.panel, dark ? styles.darkPanel : styles.lightPanel]}>
           <View style={[styles.field, dark ? styles.darkField : styles.lightField]}>
             <Feather name="search" size={18} color={iconColor} />
             <TextInput
@@ -75,15 +76,16 @@ export function SearchView({ trades, searchModalVisible, setSearchModalVisible }
             windowSize={5}
             keyboardShouldPersistTaps="handled"
           />
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'center', padding: 16 },
-  panel: { maxHeight: '80%', borderRadius: 14, padding: 12, cursor: 'auto' },
+  overlay: { flex: 1, justifyContent: 'center', padding: 16 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  panel: { maxHeight: '80%', borderRadius: 14, padding: 12 },
   darkPanel: { backgroundColor: darkBgColor },
   lightPanel: { backgroundColor: '#ffffff' },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 10, marginBottom: 10 },

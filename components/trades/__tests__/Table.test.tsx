@@ -1,0 +1,67 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import { deleteStrategy, insertStrategy } from '@/storage';
+import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { Table } from '../Table';
+import { cellText, pnlCell, TABLE_COLUMNS, TABLE_WIDTH } from '../tableCells';
+
+const NO_NAMES = new Map<string, string>();
+
+beforeEach(async () => {
+  await freshJournal();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('table cells', () => {
+  it.each([
+    [2.5, '+2.50', gainColor],
+    [-1, '-1.00', lossColor],
+    [0, '0.00', '#ffffff'],
+    [-0.004, '-0.00', lossColor],
+    [null, '-', '#ffffff'],
+  ])('shows a pnl of %p as %s', (pnl, text, color) => {
+    expect(pnlCell(pnl)).toEqual({ text, color });
+  });
+
+  it('shows prices as plain numbers and an open trade\'s exit cells as "-"', () => {
+    const open = makeTrade({ entryPrice: 105.5, exitPrice: null, takeProfit: 100, stopLoss: null, marketContext: null });
+    const texts = Object.fromEntries(TABLE_COLUMNS.map(({ key }) => [key, cellText(open, key, NO_NAMES)]));
+    expect(texts).toMatchObject({ entryPrice: '105.5', exitPrice: '-', exitTime: '-', takeProfit: '100', stopLoss: '-', marketContext: '-' });
+  });
+
+  it('is at least as wide as its fourteen columns', () => {
+    expect(TABLE_COLUMNS).toHaveLength(14);
+    expect(TABLE_WIDTH).toBe(1375);
+  });
+});
+
+describe('Table', () => {
+  it('names each trade\'s strategy from the journal, and "-" for none or a deleted one', async () => {
+    const kept = makeStrategy({ name: 'Breakout' });
+    const gone = makeStrategy({ name: 'Gone' });
+    await insertStrategy(kept);
+    await insertStrategy(gone);
+    await deleteStrategy(gone.id);
+    const levels = { takeProfit: 120, stopLoss: 90 };
+    const trades = [
+      makeTrade({ ...levels, strategy: kept.id }),
+      makeTrade({ ...levels, strategy: gone.id }),
+      makeTrade({ ...levels, strategy: '' }),
+    ];
+
+    renderWithProviders(<Table trades={trades} />);
+
+    await waitFor(() => expect(screen.getByText('Breakout')).toBeTruthy());
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+  });
+
+  it('says so when it has no trades', () => {
+    renderWithProviders(<Table trades={[]} />);
+    expect(screen.getByText('No trades found.')).toBeTruthy();
+  });
+});

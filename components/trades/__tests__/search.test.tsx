@@ -1,0 +1,81 @@
+/**
+ * @jest-environment ./stats/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/Los_Angeles"}
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { insertTrade } from '@/storage';
+import { freshJournal, makeTrade } from '@/test/journal';
+
+import { searchTrades } from '../searchTrades';
+import { renderTradesRoutes } from '../testing/renderTradesRoutes';
+
+const journal = [
+  makeTrade({ id: 'btc', symbol: 'BTCUSDT', entryPrice: 105.5, exitPrice: 99, tradeType: 'long', marketContext: 'Uptrend' }),
+  makeTrade({ id: 'eth', symbol: 'ETHUSDT', entryPrice: 2000, exitPrice: 1900, tradeType: 'short', marketContext: 'Range btc dip' }),
+  makeTrade({ id: 'sol', symbol: 'ÉSOL', entryPrice: 20, exitPrice: null, tradeType: 'long', emotion: null, status: 'open' }),
+];
+
+describe('searchTrades', () => {
+  it.each([
+    ['', []],
+    ['   ', []],
+    ['btc', ['btc', 'eth']],
+    ['BTC', ['btc', 'eth']],
+    ['10', ['btc']],
+    ['long', ['btc', 'sol']],
+    [' btc', ['eth']],
+    ['ésol', ['sol']],
+    ['nothing', []],
+  ])('finds %p in %p', (query, ids) => {
+    expect(searchTrades(journal, query).map((trade) => trade.id)).toEqual(ids);
+  });
+});
+
+describe('the search panel', () => {
+  beforeEach(async () => {
+    await freshJournal();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openSearch() {
+    await renderTradesRoutes();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => {});
+  }
+
+  it("shows the trade's own day west of UTC and an open trade's empty exit", async () => {
+    await insertTrade(makeTrade({ symbol: 'XRPUSDT', date: '2024-03-05', exitPrice: null, pnl: 0, status: 'open' }));
+    await openSearch();
+    fireEvent.changeText(screen.getByLabelText('Search trades'), 'xrp');
+    expect(screen.getByText('Date: 05 Mar 2024, 00:00:00')).toBeTruthy();
+    expect(screen.getByText('Closed: ')).toBeTruthy();
+    expect(screen.getByText('Type: LONG')).toBeTruthy();
+  });
+
+  it('empties the results and hides itself when the clear button is pressed', async () => {
+    await insertTrade(makeTrade({ symbol: 'XRPUSDT' }));
+    await openSearch();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search trades'), 'xrp');
+    expect(screen.getByText('Type: LONG')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.queryByText('Type: LONG')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('keeps its query while hidden and opens a result without closing', async () => {
+    await insertTrade(makeTrade({ id: 'x1', symbol: 'XRPUSDT' }));
+    await openSearch();
+    fireEvent.changeText(screen.getByLabelText('Search trades'), 'xrp');
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    expect(screen.queryByLabelText('Search trades')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByLabelText('Search trades').props.value).toBe('xrp');
+    fireEvent.press(screen.getByText('Type: LONG'));
+    await waitFor(() => expect(screen).toHavePathname('/trades/x1'));
+  });
+});
