@@ -1,5 +1,3 @@
-import { ComingSoon } from '@/components/shell/ComingSoon';
+import { HomeScreen } from '@/components/dashboard/HomeScreen';
 
-export default function HomeScreen() {
-  return <ComingSoon title="Home" />;
-}
+export default HomeScreen;

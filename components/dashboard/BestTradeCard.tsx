@@ -1,0 +1,39 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { gainColor } from '@/components/colors';
+import type { Trade } from '@/storage';
+import { formatDate } from '@/stats/dateText';
+import { toFixedText } from '@/stats/numberText';
+
+import { StatCard } from './StatCard';
+import { StatLabel } from './StatLabel';
+import { StatValue } from './StatValue';
+
+const TITLE = '🔥 Best Trade';
+
+/** The period's best trade; a press opens its details. */
+export function BestTradeCard({ trade }: { trade: Trade }) {
+  const result = `${trade.symbol} → +${toFixedText(trade.pnl ?? 0, 2)}%`;
+  // An exit-less record still gets a date line rather than "Invalid Date".
+  const when = formatDate(trade.exitTime ? trade.exitTime : new Date());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${TITLE} ${result}`}
+      onPress={() => router.push({ pathname: '/trades/[id]', params: { id: trade.id } })}
+      style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+    >
+      <StatCard width="100%" height={120}>
+        <StatLabel>{TITLE}</StatLabel>
+        <StatValue color={gainColor}>{result}</StatValue>
+        <StatLabel>{`${(trade.tradeType ?? '').toUpperCase()} | ${when}`}</StatLabel>
+      </StatCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { width: '100%' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,58 @@
+import { Feather } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { paletteFor } from './dashboardPalette';
+
+type CollapsibleSegmentControlsProps = {
+  children: ReactNode;
+  selectedType: string;
+  selectedTime: string;
+  selectedTab: string;
+  theme?: string;
+};
+
+/** Holds the dashboard's selectors; collapsed, one pill names the current selection. */
+export function CollapsibleSegmentControls({
+  children,
+  selectedType,
+  selectedTime,
+  selectedTab,
+  theme = 'dark',
+}: CollapsibleSegmentControlsProps) {
+  const [expanded, setExpanded] = useState(true);
+  const palette = paletteFor(theme);
+  const toggle = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setExpanded((open) => !open);
+  };
+
+  if (!expanded) {
+    const label = [selectedType, selectedTime, selectedTab].join('/');
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={toggle}
+        style={[styles.pill, { backgroundColor: palette.pill }]}
+      >
+        <Text style={[styles.pillText, { color: palette.pillText }]}>{label}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.holder}>
+      {children}
+      <Pressable accessibilityRole="button" accessibilityLabel="Collapse" onPress={toggle} style={styles.chevron}>
+        <Feather name="chevron-up" size={22} color={palette.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+  chevron: { alignSelf: 'center', padding: 2 },
+  pill: { alignSelf: 'center', borderRadius: 999, paddingVertical: 8, paddingHorizontal: 16, marginTop: 10 },
+  pillText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { useDashboardPalette } from './dashboardPalette';
+
+type DualStatCardDurationProps = {
+  topLabel: string;
+  topValue: string;
+  topColor?: string;
+  bottomLabel: string;
+  bottomValue: string;
+  bottomColor?: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+};
+
+/** Two labelled texts one above the other; the caller hands finished texts. */
+export function DualStatCardDuration({
+  topLabel,
+  topValue,
+  topColor,
+  bottomLabel,
+  bottomValue,
+  bottomColor,
+  width = '60%',
+  height = 138,
+}: DualStatCardDurationProps) {
+  const palette = useDashboardPalette();
+  const pairs = [
+    { label: topLabel, value: topValue, color: topColor },
+    { label: bottomLabel, value: bottomValue, color: bottomColor },
+  ];
+  return (
+    <View style={[styles.card, { width, height, backgroundColor: palette.card }]}>
+      {pairs.map(({ label, value, color }) => (
+        <View key={label}>
+          <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
+          <Text style={[styles.value, { color: color ?? palette.value }]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 14, justifyContent: 'space-around' },
+  label: { fontSize: 13, fontWeight: '600' },
+  value: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
+});

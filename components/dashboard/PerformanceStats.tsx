@@ -1,0 +1,114 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import { Loading } from '@/providers/Loading';
+import type { Trade } from '@/storage';
+import type { TradeStats } from '@/stats/calculateStats';
+import { toFixedText } from '@/stats/numberText';
+import { formatDuration, percent } from '@/stats/tradeHelper';
+
+import { BestTradeCard } from './BestTradeCard';
+import { figureColors, useDashboardPalette } from './dashboardPalette';
+import { DualStatCard } from './DualStatCard';
+import { DualStatCardDuration } from './DualStatCardDuration';
+import { GrowthCard } from './GrowthCard';
+import { PnLPercentageLineChart } from './PnLPercentageLineChart';
+import { StatCard } from './StatCard';
+import { StatLabel } from './StatLabel';
+import { StatValue } from './StatValue';
+import type { DashboardPeriod, DashboardTab } from './dashboardOptions';
+import { TraderEmotionDashboard } from './TraderEmotionDashboard';
+import { useBusyDisplay } from './useBusyDisplay';
+import { WinRatePieChart } from './WinRatePieChart';
+
+type PerformanceStatsProps = Omit<TradeStats<Trade>, 'closedTrades'> & {
+  trades: Trade[];
+  selectedTime: DashboardPeriod;
+  selectedTab: DashboardTab;
+};
+
+export function PerformanceStats(props: PerformanceStatsProps) {
+  const { trades, selectedTab, selectedTime } = props;
+  const palette = useDashboardPalette();
+  const busy = useBusyDisplay(trades, selectedTab, selectedTime);
+  if (busy) return <Loading />;
+  return (
+    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.row}>
+      {selectedTab === 'Overview' ? <OverviewCards {...props} /> : null}
+      {selectedTab === 'Growth' ? <GrowthCards {...props} /> : null}
+      {selectedTab === 'Emotions' ? (
+        <StatCard width="100%" height={600}>
+          <TraderEmotionDashboard trades={trades} />
+        </StatCard>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function avgPnLText(avgPnL: number): { text: string; color: string } {
+  const text = `${toFixedText(avgPnL, 2)}%`;
+  return avgPnL > 0 ? { text: `+${text}`, color: gainColor } : { text, color: lossColor };
+}
+
+function OverviewCards({ trades, rates, selectedTime, tradeDurationStats, avgPnL, maxWin, maxLoss, bestTrade }: PerformanceStatsProps) {
+  const average = avgPnLText(avgPnL);
+  return (
+    <>
+      <StatCard width="100%" height={350}>
+        <WinRatePieChart
+          wins={rates.wins}
+          losses={rates.losses}
+          breakevens={rates.breakevens}
+          totalTrades={trades.length}
+        />
+      </StatCard>
+      {selectedTime === 'All Time' ? (
+        <>
+          <DualStatCardDuration
+            topLabel="Longest Trade"
+            topValue={formatDuration(tradeDurationStats.longestDuration)}
+            topColor={figureColors.longest}
+            bottomLabel="Shortest Trade"
+            bottomValue={formatDuration(tradeDurationStats.shortestDuration)}
+            bottomColor={figureColors.shortest}
+          />
+          <StatCard width="36%" height={120}>
+            <StatLabel>Avg PnL</StatLabel>
+            <StatValue color={average.color}>{average.text}</StatValue>
+          </StatCard>
+          <DualStatCard topLabel="Max Win" topValue={maxWin} bottomLabel="Max Loss" bottomValue={maxLoss} />
+        </>
+      ) : null}
+      {bestTrade && (bestTrade.pnl ?? 0) > 0 ? <BestTradeCard trade={bestTrade} /> : null}
+    </>
+  );
+}
+
+function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, winLoseStreak, totalPnL }: PerformanceStatsProps) {
+  return (
+    <>
+      <GrowthCard
+        equity={currentEquity}
+        maxDrawdown={maxDrawdown}
+        profitFactor={profitFactor}
+        winRate={percent(rates.wins, trades.length || 1)}
+        winStreak={winLoseStreak.maxWinStreak}
+        lossStreak={winLoseStreak.maxLossStreak}
+      />
+      <StatCard width="100%" height={280}>
+        <PnLPercentageLineChart trades={trades} totalPnL={totalPnL} />
+      </StatCard>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    rowGap: 12,
+    padding: 12,
+  },
+});

@@ -1,0 +1,53 @@
+import { Feather } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useDashboardPalette } from './dashboardPalette';
+
+type PeriodPickerProps = {
+  placeholder: string;
+  keys: readonly string[];
+  labelOf: (key: string) => string;
+  picked: string;
+  onPick: (key: string) => void;
+  onSearch: () => void;
+};
+
+/** A drop-down of months or days; only the search button applies the pick. */
+export function PeriodPicker({ placeholder, keys, labelOf, picked, onPick, onSearch }: PeriodPickerProps) {
+  const palette = useDashboardPalette();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.pickerBox, { backgroundColor: palette.control }]}>
+        <Picker
+          accessibilityLabel={placeholder}
+          selectedValue={picked}
+          onValueChange={(value) => onPick(String(value))}
+          style={[styles.picker, { color: palette.value, backgroundColor: palette.control }]}
+          dropdownIconColor={palette.icon}
+        >
+          <Picker.Item label={placeholder} value="" />
+          {keys.map((key) => (
+            <Picker.Item key={key} label={labelOf(key)} value={key} />
+          ))}
+        </Picker>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={onSearch}
+        style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+      >
+        <Feather name="search" size={20} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+  pickerBox: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', minHeight: 44 },
+  picker: { borderWidth: 0, height: 44, paddingHorizontal: 8 },
+  search: { backgroundColor: '#2563eb', borderRadius: 10, padding: 12 },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,109 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { gainColor, lossColor } from '@/components/colors';
+import type { Trade } from '@/storage';
+import { toFixedText } from '@/stats/numberText';
+
+import { figureColors, useDashboardPalette } from './dashboardPalette';
+import { useScrollToEnd } from './useScrollToEnd';
+
+type PnLPercentageLineChartProps = { trades: readonly Trade[]; totalPnL: number };
+
+const CHART_BACKGROUND = '#0f172a';
+const GAIN_LINE = 'rgba(34, 197, 94, 1)';
+const LOSS_LINE = 'rgba(239, 68, 68, 1)';
+const DOT_OUTLINE = '#2563eb';
+const POINT_SLOT = 75;
+const Y_LABEL_WIDTH = 56;
+const EDGE_SPACING = 24;
+
+const exitInstant = (trade: Trade): number => {
+  const ms = trade.exitTime ? Date.parse(trade.exitTime) : NaN;
+  return Number.isNaN(ms) ? Infinity : ms;
+};
+
+/** Running sum of pnl in exit order, one point per trade, labelled with its exit date. */
+function growthPoints(trades: readonly Trade[]) {
+  let runningSum = 0;
+  return [...trades]
+    .sort((a, b) => exitInstant(a) - exitInstant(b))
+    .map((trade) => {
+      runningSum += trade.pnl ?? 0;
+      const label = trade.exitTime ? new Date(trade.exitTime).toLocaleDateString() : '';
+      return { value: runningSum, label };
+    });
+}
+
+function totalText(totalPnL: number): { text: string; color: string } {
+  const text = `${toFixedText(totalPnL, 2)}%`;
+  if (totalPnL > 0) return { text: `+${text}`, color: gainColor };
+  if (totalPnL < 0) return { text, color: lossColor };
+  return { text, color: figureColors.muted };
+}
+
+export function PnLPercentageLineChart({ trades, totalPnL }: PnLPercentageLineChartProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const palette = useDashboardPalette();
+  const scroller = useScrollToEnd(trades);
+
+  if (trades.length === 0) {
+    return <Text style={[styles.empty, { color: palette.mutedLabel }]}>No trades available</Text>;
+  }
+
+  const points = growthPoints(trades);
+  const width = Math.max(windowWidth, POINT_SLOT * points.length);
+  const plotWidth = width - Y_LABEL_WIDTH;
+  const spacing = (plotWidth - 2 * EDGE_SPACING) / Math.max(points.length - 1, 1);
+  const lineColor = totalPnL >= 0 ? GAIN_LINE : LOSS_LINE;
+  const total = totalText(totalPnL);
+
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.header, { color: palette.value }]}>
+        {'Total P&L: '}
+        <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
+      </Text>
+      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
+        <View style={[styles.chart, { minWidth: width }]}>
+          <LineChart
+            data={points}
+            width={plotWidth}
+            height={210}
+            disableScroll
+            curved
+            color={lineColor}
+            thickness={2}
+            spacing={spacing}
+            initialSpacing={EDGE_SPACING}
+            endSpacing={EDGE_SPACING}
+            backgroundColor={CHART_BACKGROUND}
+            showFractionalValues
+            roundToDigits={2}
+            yAxisLabelSuffix="%"
+            yAxisLabelWidth={Y_LABEL_WIDTH}
+            yAxisTextStyle={styles.axisLabel}
+            xAxisLabelTextStyle={[styles.axisLabel, styles.dateLabel]}
+            yAxisColor="#ffffff"
+            xAxisColor="#ffffff"
+            rulesColor="rgba(255, 255, 255, 0.15)"
+            dataPointsWidth={20}
+            dataPointsHeight={20}
+            customDataPoint={() => <View style={[styles.dot, { backgroundColor: lineColor }]} />}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  empty: { fontSize: 15, textAlign: 'center' },
+  header: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  total: { fontWeight: 'bold' },
+  chart: { backgroundColor: CHART_BACKGROUND, paddingTop: 12 },
+  axisLabel: { color: '#ffffff', fontSize: 10 },
+  dateLabel: { width: POINT_SLOT - 5, textAlign: 'center' },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: DOT_OUTLINE },
+});

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { useDashboardPalette } from './dashboardPalette';
+
+type StatCardProps = { children: ReactNode; width?: DimensionValue; height?: DimensionValue };
+
+export function StatCard({ children, width = '48%', height = 168 }: StatCardProps) {
+  const palette = useDashboardPalette();
+  return <View style={[styles.card, { width, height, backgroundColor: palette.card }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

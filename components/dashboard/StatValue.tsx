@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useDashboardPalette } from './dashboardPalette';
+
+export function StatValue({ children, color }: { children: ReactNode; color?: string }) {
+  const palette = useDashboardPalette();
+  return <Text style={[styles.value, { color: color ?? palette.value }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({ value: { fontSize: 22, fontWeight: 'bold', marginTop: 4 } });

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import { useDbReady } from '@/providers/DbReadyContext';
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useTracking } from '@/providers/TrackingProvider';
+import type { Trade } from '@/storage';
+import { shortestText, toFixedText } from '@/stats/numberText';
+
+import { useDashboardPalette } from './dashboardPalette';
+import { NoTradesMessage } from './NoTradesMessage';
+import { RiskRewardChart } from './RiskRewardChart';
+import { getStrategyFigures } from './strategyFigures';
+import { useTrackedStrategy } from './useTrackedStrategy';
+
+const NO_NAME = '—';
+
+/** How the tracked strategy did over the period's closed trades. */
+export function StrategyPerformanceStats({ trades }: { trades: Trade[] }) {
+  const { trackedStrategies } = useTracking();
+  const trackedId: string | null = trackedStrategies.values().next().value ?? null;
+  const strategy = useTrackedStrategy(trackedId, useDbReady(), useStatsRefresh().refreshKey);
+  const palette = useDashboardPalette();
+
+  if (trackedId === null) return <NoTradesMessage />;
+
+  const figures = getStrategyFigures(trades.filter((trade) => trade.strategy === trackedId));
+  // Stored counts span the whole journal; the period's own results stand in when there are none.
+  const wins = strategy?.winCount ?? figures.wins;
+  const losses = strategy?.lossCount ?? figures.losses;
+
+  return (
+    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.column}>
+      <Card title="Strategy Overview">
+        <Row label="Name" value={strategy?.name ?? NO_NAME} />
+        <Row label="Wins" value={shortestText(wins)} color={gainColor} />
+        <Row label="Losses" value={shortestText(losses)} color={lossColor} />
+      </Card>
+      <Card title="Performance Metrics">
+        <Row label="Win Rate" value={`${toFixedText(figures.winRate, 2)}%`} color={gainColor} />
+        <Row label="Average R" value={toFixedText(figures.averageR, 2)} />
+        <Row label="Expectancy" value={toFixedText(figures.expectancy, 2)} />
+        <Row label="Overall R:R" value={toFixedText(figures.overallRR, 2)} />
+        <RiskRewardChart rrValues={figures.rrValues} labels={figures.rrLabels} />
+      </Card>
+      <Card title="Streaks">
+        <Row label="Max Win Streak" value={shortestText(figures.maxWinStreak)} color={gainColor} />
+        <Row label="Max Loss Streak" value={shortestText(figures.maxLossStreak)} color={lossColor} />
+      </Card>
+    </ScrollView>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  const palette = useDashboardPalette();
+  return (
+    <View style={[styles.card, { backgroundColor: palette.card }]}>
+      <Text style={[styles.cardTitle, { color: palette.value }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Row({ label, value, color }: { label: string; value: string; color?: string }) {
+  const palette = useDashboardPalette();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
+      <Text style={[styles.value, { color: color ?? palette.value }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 12, gap: 12 },
+  card: { borderRadius: 16, padding: 16, gap: 10 },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 14 },
+  value: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Loading } from '@/providers/Loading';
+import { useDbReady } from '@/providers/DbReadyContext';
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useSettings } from '@/providers/SettingsProvider';
+import { useTracking } from '@/providers/TrackingProvider';
+import { getAllTradeDays, getAllTradeMonths } from '@/storage';
+import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
+
+import { CollapsibleSegmentControls } from './CollapsibleSegmentControls';
+import { paletteFor } from './dashboardPalette';
+import {
+  PERIODS,
+  TABS,
+  TRADES_DASHBOARD,
+  strategyDashboardLabel,
+  type DashboardPeriod,
+  type DashboardTab,
+} from './dashboardOptions';
+import { PerformanceStats } from './PerformanceStats';
+import { PeriodPicker } from './PeriodPicker';
+import { SegmentedControl } from './SegmentedControl';
+import { StrategyPerformanceStats } from './StrategyPerformanceStats';
+import { useJournalKeys } from './useJournalKeys';
+import { usePeriodTrades } from './usePeriodTrades';
+import { useTradesStats } from './useTradesStats';
+
+type DashboardType = 'trades' | 'strategy';
+
+/** The dashboard frame: period, tab and dashboard selection over the statistics of the chosen trades. */
+export function TimeFilterControl() {
+  const dbReady = useDbReady();
+  const { refreshKey } = useStatsRefresh();
+  const { theme } = useSettings();
+  const { trackedStrategies } = useTracking();
+
+  const [selectedTime, setSelectedTime] = useState<DashboardPeriod>('All Time');
+  const [selectedTab, setSelectedTab] = useState<DashboardTab>('Overview');
+  const [dashboardType, setDashboardType] = useState<DashboardType>('trades');
+  const [pickedMonth, setPickedMonth] = useState('');
+  const [appliedMonth, setAppliedMonth] = useState('');
+  const [pickedDay, setPickedDay] = useState('');
+  const [appliedDay, setAppliedDay] = useState('');
+
+  const { trades, loading } = usePeriodTrades(
+    dbReady,
+    { period: selectedTime, appliedMonth, appliedDay },
+    `${refreshKey}|${dashboardType}`,
+  );
+  const { closedTrades, ...figures } = useTradesStats(trades);
+  const months = useJournalKeys(getAllTradeMonths, dbReady, refreshKey);
+  const days = useJournalKeys(getAllTradeDays, dbReady, refreshKey);
+
+  const handleTimeChange = (option: DashboardPeriod) => {
+    setSelectedTime(option);
+    if (option !== 'All Time') setSelectedTab('Overview');
+    // The picks stay in their pickers; only an explicit search applies one again.
+    setAppliedMonth('');
+    setAppliedDay('');
+  };
+
+  const strategyLabel = strategyDashboardLabel(trackedStrategies.size);
+  const showsStrategy = dashboardType === 'strategy';
+  const palette = paletteFor(theme);
+
+  return (
+    <View style={[styles.frame, { backgroundColor: palette.screen }]}>
+      <CollapsibleSegmentControls
+        selectedType={showsStrategy ? strategyLabel : TRADES_DASHBOARD}
+        selectedTime={selectedTime}
+        selectedTab={selectedTab}
+        theme={theme}
+      >
+        <SegmentedControl
+          options={[TRADES_DASHBOARD, strategyLabel]}
+          selected={showsStrategy ? strategyLabel : TRADES_DASHBOARD}
+          onChange={(option) => setDashboardType(option === TRADES_DASHBOARD ? 'trades' : 'strategy')}
+        />
+        {showsStrategy ? null : (
+          <>
+            <SegmentedControl options={PERIODS} selected={selectedTime} onChange={handleTimeChange} />
+            {selectedTime === 'All Time' ? (
+              <SegmentedControl options={TABS} selected={selectedTab} onChange={setSelectedTab} />
+            ) : null}
+          </>
+        )}
+      </CollapsibleSegmentControls>
+      {selectedTime === 'Month' ? (
+        <PeriodPicker
+          placeholder="Select month"
+          keys={months}
+          labelOf={formatMonthYearShort}
+          picked={pickedMonth}
+          onPick={setPickedMonth}
+          onSearch={() => setAppliedMonth(pickedMonth)}
+        />
+      ) : null}
+      {selectedTime === 'Day' ? (
+        <PeriodPicker
+          placeholder="Select day"
+          keys={days}
+          labelOf={formatDayLong}
+          picked={pickedDay}
+          onPick={setPickedDay}
+          onSearch={() => setAppliedDay(pickedDay)}
+        />
+      ) : null}
+      <View style={styles.content}>
+        {loading ? (
+          <Loading />
+        ) : showsStrategy ? (
+          <StrategyPerformanceStats trades={closedTrades} />
+        ) : (
+          <PerformanceStats trades={closedTrades} {...figures} selectedTime={selectedTime} selectedTab={selectedTab} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { flex: 1, marginTop: 10 },
+});

@@ -1,0 +1,100 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { darkItem, isDark } from '@/components/colors';
+import { useSettings } from '@/providers/SettingsProvider';
+import type { Trade } from '@/storage';
+import { getEmotionDistribution, getEmotionVsOutcome } from '@/stats/tradeHelper';
+
+import { CountPie } from './CountPie';
+import { figureColors } from './dashboardPalette';
+
+type TraderEmotionDashboardProps = { trades: readonly Trade[] };
+
+const BAR_GRADIENT = ['rgb(15, 23, 42)', 'rgb(30, 41, 59)'] as const;
+const LIGHT_BAR = '#34d399';
+const BAR_HEIGHT = 300;
+const Y_LABEL_WIDTH = 32;
+
+/** A y axis of whole counts from 0, at most six sections. */
+function countAxis(largest: number): { maxValue: number; sections: number } {
+  const sections = Math.min(Math.max(largest, 1), 6);
+  const step = Math.ceil(Math.max(largest, 1) / sections);
+  return { maxValue: step * sections, sections };
+}
+
+export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const dark = isDark(useSettings().theme);
+  const textColor = dark ? '#ffffff' : '#000000';
+
+  const slices = getEmotionDistribution(trades).map((slice) => ({
+    ...slice,
+    color: slice.color ?? figureColors.muted,
+  }));
+  const { labels, datasets } = getEmotionVsOutcome(trades);
+
+  const chartWidth = 1.4 * windowWidth;
+  const slot = (chartWidth - Y_LABEL_WIDTH) / labels.length;
+  // Each emotion's win and loss bars share one slot, side by side, filling half of it.
+  const barWidth = slot / 4;
+  const bars = labels.flatMap((label, index) =>
+    datasets.map((series, seriesIndex) => ({
+      value: series.data[index],
+      frontColor: dark ? series.color : LIGHT_BAR,
+      label: seriesIndex === 0 ? label : undefined,
+      labelWidth: seriesIndex === 0 ? 2 * barWidth : undefined,
+      spacing: seriesIndex === 0 ? 0 : slot / 2,
+    })),
+  );
+
+  const axis = countAxis(Math.max(...datasets.flatMap((series) => series.data)));
+
+  return (
+    <ScrollView style={styles.column} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>Emotion Distribution</Text>
+      <CountPie
+        slices={slices}
+        width={windowWidth - 30}
+        height={190}
+        paddingLeft={15}
+        legendColor={textColor}
+        legendSize={12}
+      />
+      <Text style={styles.title}>Emotion vs Outcome</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={[styles.chart, { minWidth: chartWidth }]}>
+          <LinearGradient colors={BAR_GRADIENT} style={StyleSheet.absoluteFill} />
+          <BarChart
+            data={bars}
+            width={chartWidth - Y_LABEL_WIDTH}
+            height={BAR_HEIGHT - 60}
+            barWidth={barWidth}
+            initialSpacing={slot / 4}
+            barBorderRadius={4}
+            maxValue={axis.maxValue}
+            noOfSections={axis.sections}
+            showFractionalValues={false}
+            endSpacing={0}
+            yAxisLabelWidth={Y_LABEL_WIDTH}
+            yAxisTextStyle={{ color: textColor }}
+            xAxisLabelTextStyle={[styles.rotated, { color: textColor }]}
+            yAxisColor={textColor}
+            xAxisColor={textColor}
+            rulesColor="rgba(255, 255, 255, 0.15)"
+            disableScroll
+          />
+        </View>
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', backgroundColor: darkItem },
+  content: { paddingVertical: 8, gap: 8 },
+  title: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
+  chart: { height: BAR_HEIGHT, paddingTop: 16, borderRadius: 12, overflow: 'hidden' },
+  rotated: { fontSize: 10, transform: [{ rotate: '20deg' }] },
+});

@@ -1,0 +1,10 @@
+export const PERIODS = ['All Time', 'Month', 'Day'] as const;
+export type DashboardPeriod = (typeof PERIODS)[number];
+
+export const TABS = ['Overview', 'Growth', 'Emotions'] as const;
+export type DashboardTab = (typeof TABS)[number];
+
+export const TRADES_DASHBOARD = 'Trades';
+
+/** The label of the strategy dashboard carries the number of tracked strategies. */
+export const strategyDashboardLabel = (trackedCount: number): string => `Tracked Strategy(${trackedCount})`;
