@@ -4,7 +4,8 @@ type DetailRowProps = { label: string; value: string; valueClass: string };
 
 export function DetailRow({ label, value, valueClass }: DetailRowProps) {
   return (
-    <View style={styles.row}>
+    // Read as one line by screen readers: a label alone says nothing.
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, { color: valueClass }]}>{value}</Text>
     </View>

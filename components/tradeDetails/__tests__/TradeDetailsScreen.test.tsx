@@ -1,0 +1,147 @@
+/**
+ * @jest-environment ./stats/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/New_York"}
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert, type AlertButton } from 'react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import { renderTradesRoutes } from '@/components/trades/testing/renderTradesRoutes';
+import { getStrategyById, getTradeById, insertStrategy, insertTrade, saveTradeImages, type Trade } from '@/storage';
+import { openDb } from '@/storage/database';
+import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  await freshJournal();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the details of a stored trade from the list, as a tap on its tile would. */
+async function showDetails(trade: Trade) {
+  await insertTrade(trade);
+  await renderTradesRoutes();
+  await act(async () => router.push({ pathname: '/trades/[id]', params: { id: trade.id } }));
+  await waitFor(() => expect(screen.getByText(`${trade.symbol} Trade Details`)).toBeTruthy());
+}
+
+const line = (label: string) => screen.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')}: `));
+
+function pressAlertButton(title: string, text: string) {
+  const call = alert.mock.calls.find(([shown]) => shown === title);
+  const buttons = call?.[2] as AlertButton[];
+  return act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+describe('what the screen shows', () => {
+  it('says when no trade has the id, and its Go Back returns to the list', async () => {
+    await renderTradesRoutes();
+    await act(async () => router.push('/trades/nope'));
+    await waitFor(() => expect(screen.getByText('Trade not found')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/trades'));
+  });
+
+  it('goes to the list from a not-found trade opened by its address alone', async () => {
+    await renderTradesRoutes('/trades/nope');
+    await waitFor(() => expect(screen.getByText('Trade not found')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/trades'));
+  });
+
+  it('offers Edit for an open trade only, opening the form on that trade', async () => {
+    await insertTrade(makeTrade({ id: 'closed1', symbol: 'DONE' }));
+    await showDetails(makeTrade({ id: 'open1', symbol: 'LIVE', status: 'open', exitPrice: null, exitTime: null }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/trades/new?id=open1'));
+
+    await act(async () => router.push('/trades/closed1'));
+    await waitFor(() => expect(screen.getByText('DONE Trade Details')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
+
+  it('shows the card lines with their fallbacks and leaves out the empty ones', async () => {
+    await showDetails(makeTrade({ takeProfit: 105.5, stopLoss: null, emotion: null, exitReason: '', strategy: 's-gone' }));
+    expect(line('Entry Price')).toHaveProp('accessibilityLabel', 'Entry Price: 100.00');
+    expect(line('Entry Time')).toHaveProp('accessibilityLabel', 'Entry Time: 05 Mar 2024, 05:00:00');
+    expect(line('Take Profit (TP)')).toHaveProp('accessibilityLabel', 'Take Profit (TP): 105.50');
+    expect(line('Stop Loss (SL)')).toHaveProp('accessibilityLabel', 'Stop Loss (SL): N/A');
+    expect(line('Emotion')).toHaveProp('accessibilityLabel', 'Emotion: Not set');
+    expect(line('Strategy')).toHaveProp('accessibilityLabel', 'Strategy: s-gone');
+    expect(screen.queryByLabelText(/^Exit Reason/)).toBeNull();
+    expect(screen.queryByText('Images')).toBeNull();
+  });
+
+  it.each([
+    [-1.5, '-1.50%', lossColor],
+    [0, '0.00%', gainColor],
+    [null, 'N/A', gainColor],
+  ])('shows a pnl of %p as %s', async (pnl, text, color) => {
+    await showDetails(makeTrade({ pnl }));
+    expect(within(line('P&L')).getByText(text)).toHaveStyle({ color });
+  });
+
+  it('shows each image as a thumbnail that opens the full-screen viewer', async () => {
+    const trade = makeTrade();
+    await saveTradeImages(trade.id, [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }, { uri: 'file:///c.jpg' }]);
+    await showDetails(trade);
+    expect(screen.getByText('Images')).toBeTruthy();
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open image 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close image' }));
+    expect(screen.queryByRole('button', { name: 'Close image' })).toBeNull();
+  });
+});
+
+describe('deleting', () => {
+  async function showStrategyTrade(winCount: number) {
+    const strategy = makeStrategy({ winCount });
+    await insertStrategy(strategy);
+    const trade = makeTrade({ id: 't1', symbol: 'GONEUSDT', strategy: strategy.id, result: 'win' });
+    await showDetails(trade);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(alert).toHaveBeenCalledWith('Delete Trade', 'Are you sure you want to delete this trade?', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+    ]);
+    return strategy;
+  }
+
+  it('changes nothing when cancelled', async () => {
+    const strategy = await showStrategyTrade(4);
+    await pressAlertButton('Delete Trade', 'Cancel');
+    expect(await getTradeById('t1')).not.toBeNull();
+    expect((await getStrategyById(strategy.id))?.winCount).toBe(4);
+    expect(screen.getByText('GONEUSDT Trade Details')).toBeTruthy();
+  });
+
+  it("takes the win back from its strategy, reports it, and the list no longer holds the trade", async () => {
+    const strategy = await showStrategyTrade(4);
+    await pressAlertButton('Delete Trade', 'Delete');
+    expect(alert).toHaveBeenCalledWith('Deleted', 'Trade has been deleted.', undefined);
+    await waitFor(() => expect(screen).toHavePathname('/trades'));
+    await waitFor(() => expect(screen.getByText('No trades found. Add some!')).toBeTruthy());
+    expect((await getStrategyById(strategy.id))?.winCount).toBe(3);
+  });
+
+  it('keeps the trade and the count, says so and stays when the deletion fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const strategy = await showStrategyTrade(4);
+    const db = await openDb();
+    await db.exec("CREATE TRIGGER refuse BEFORE DELETE ON trades BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+
+    await pressAlertButton('Delete Trade', 'Delete');
+
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to delete trade. Try again.', undefined);
+    expect(error).toHaveBeenCalledWith('Error deleting trade and updating strategy:', expect.any(Error));
+    expect(screen.getByText('GONEUSDT Trade Details')).toBeTruthy();
+    expect(await getTradeById('t1')).not.toBeNull();
+    expect((await getStrategyById(strategy.id))?.winCount).toBe(4);
+  });
+});
