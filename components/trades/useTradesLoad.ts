@@ -27,7 +27,8 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
   const { refreshKey } = useStatsRefresh();
   const [trades, setTrades] = useState<Trade[]>([]);
   const [grouped, setGrouped] = useState(NO_GROUPS);
-  const [loading, setLoading] = useState(true);
+  // The view whose load has ended, so a newly chosen view shows the loading view at once.
+  const [settledView, setSettledView] = useState<ViewMode | null>(null);
   const latestRequest = useRef(0);
 
   useFocusEffect(
@@ -37,10 +38,10 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
       const stillWanted = () => focused && request === latestRequest.current;
 
       if (!dbReady) {
-        setLoading(false);
+        setSettledView(viewMode);
         return;
       }
-      setLoading(true);
+      setSettledView(null);
       (async () => {
         try {
           if (viewMode === 'monthTiles') {
@@ -54,7 +55,7 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
           console.error('Failed to load trades:', error);
         } finally {
           // A superseded load leaves the flag to the newer one.
-          if (request === latestRequest.current) setLoading(false);
+          if (request === latestRequest.current) setSettledView(viewMode);
         }
       })();
       return () => {
@@ -65,5 +66,5 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
     }, [dbReady, viewMode, refreshKey]),
   );
 
-  return { trades, grouped, loading };
+  return { trades, grouped, loading: settledView !== viewMode };
 }

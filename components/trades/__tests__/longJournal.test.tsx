@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { insertStrategy, insertTrade, withTransaction } from '@/storage';
+import * as strategies from '@/storage/strategies';
+import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+
+import { renderTradesRoutes } from '../testing/renderTradesRoutes';
+
+const TRADES = 10_000;
+
+beforeAll(async () => {
+  await freshJournal();
+  const strategy = makeStrategy({ name: 'Scalp' });
+  await insertStrategy(strategy);
+  await withTransaction(async (tx) => {
+    for (let n = 0; n < TRADES; n++) {
+      await insertTrade(makeTrade({ id: `t${n}`, strategy: strategy.id }), tx);
+    }
+  });
+});
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('a journal of 10,000 trades', () => {
+  it('draws only a window of tiles', async () => {
+    await renderTradesRoutes();
+    const drawn = screen.getAllByText('Closed').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
+  it('draws only a window of table rows and reads the strategies once for all of them', async () => {
+    const readAll = jest.spyOn(strategies, 'getAllStrategies');
+    const readOne = jest.spyOn(strategies, 'getStrategyById');
+    await renderTradesRoutes();
+    fireEvent.press(screen.getByRole('button', { name: 'Table' }));
+    await act(async () => {});
+
+    const drawn = screen.getAllByText('Scalp').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(readAll).toHaveBeenCalledTimes(1);
+    expect(readOne).not.toHaveBeenCalled();
+  });
+});
