@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { saveInputHistory } from '@/storage';
+import { freshJournal } from '@/test/journal';
+
+import { copiedTo, nextPick } from '../testing/fakeImageEdges';
+import { alertSpy, field, renderAddTrade, scrollToEnd, tpSlBox, valueOf, waitForTpSl } from '../testing/screenHarness';
+
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
+jest.mock('expo-image-picker', () => jest.requireActual('../testing/fakeImageEdges'));
+jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeImageEdges'));
+
+beforeEach(async () => {
+  await freshJournal();
+  scrollToEnd().mockClear();
+  copiedTo.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('level-hit buttons', () => {
+  async function withLevels(levels: { takeProfit?: string; stopLoss?: string }) {
+    await renderAddTrade();
+    fireEvent.press(tpSlBox());
+    await waitForTpSl(true);
+    if (levels.takeProfit) fireEvent.changeText(field('Take Profit*'), levels.takeProfit);
+    if (levels.stopLoss) fireEvent.changeText(field('Stop Loss*'), levels.stopLoss);
+  }
+
+  it.each([
+    ['Take Profit Hit!', { takeProfit: '102' }, ['TAKE PROFIT HIT!', 'You can close the trade'], '102'],
+    ['Stop Loss Hit!', { stopLoss: '99' }, ['STOP LOSS HIT!', 'You can close the trade.'], '99'],
+  ])('%s alerts, copies the level into the revealed exit price and scrolls down', async (button, levels, alert, exit) => {
+    const alerted = alertSpy();
+    await withLevels(levels);
+    expect(screen.queryByLabelText('Exit Price')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(alerted).toHaveBeenCalledWith(...alert, undefined);
+    expect(valueOf('Exit Price')).toBe(exit);
+    expect(scrollToEnd()).toHaveBeenCalledWith({ animated: true });
+  });
+
+  it.each([
+    ['Stop Loss Hit!', 0],
+    ['Take Profit Hit!', 1],
+  ])('%s with an empty level shows no alert and scrolls %i times', async (button, scrolls) => {
+    const alerted = alertSpy();
+    await withLevels({});
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(alerted).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Exit Price')).toBeNull();
+    expect(scrollToEnd()).toHaveBeenCalledTimes(scrolls);
+  });
+});
+
+describe('symbol suggestions', () => {
+  it.each([
+    ['b', ['BTCUSDT']],
+    ['   ', []],
+    ['btc ', []],
+  ])('typing %j suggests %j', async (typed, expected) => {
+    await saveInputHistory('ETHUSDT');
+    await saveInputHistory('BTCUSDT');
+    await saveInputHistory('ETHUSDT');
+    await renderAddTrade();
+    fireEvent.changeText(field('Symbol*'), typed);
+    await waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: /USDT$/ }).map((row) => row.props.accessibilityLabel)).toEqual(
+        expected,
+      ),
+    );
+  });
+
+  it('puts a chosen suggestion into the field and closes the list', async () => {
+    await saveInputHistory('BTCUSDT');
+    await renderAddTrade();
+    fireEvent.changeText(field('Symbol*'), 'b');
+    fireEvent.press(await screen.findByRole('button', { name: 'BTCUSDT' }));
+    expect(valueOf('Symbol*')).toBe('BTCUSDT');
+    expect(screen.queryByRole('button', { name: 'BTCUSDT' })).toBeNull();
+  });
+});
+
+describe('chart images', () => {
+  const thumbnails = () => screen.queryAllByLabelText(/^Chart image/).map((image) => image.props.source.uri);
+
+  it('keeps copies in the app documents, up to three, and drops a cancel and a pick beyond three', async () => {
+    await renderAddTrade();
+    const add = () => fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    nextPick('file:///cache/a.jpg');
+    add();
+    await waitFor(() => expect(thumbnails()).toHaveLength(1));
+    nextPick(null);
+    add();
+    // Three picks in flight while one image is held: the last to land finds three.
+    ['file:///cache/b.png', 'file:///cache/c.jpg', 'file:///cache/d.jpg'].forEach(nextPick);
+    add();
+    add();
+    add();
+    await waitFor(() => expect(copiedTo).toHaveLength(4));
+    expect(thumbnails()).toEqual(copiedTo.slice(0, 3));
+    expect(copiedTo.every((uri) => uri.startsWith('file:///app/documents/images/'))).toBe(true);
+    expect(copiedTo[1]).toMatch(/\.png$/);
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove image 2' }));
+    await waitFor(() => expect(thumbnails()).toEqual([copiedTo[0], copiedTo[2]]));
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+  });
+});

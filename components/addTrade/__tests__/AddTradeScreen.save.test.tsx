@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertTrade, saveTradeImages } from '@/storage';
+import { openDb } from '@/storage/database';
+import { freshJournal, makeTrade } from '@/test/journal';
+
+import { alertSpy, field, renderAddTrade, router, scrollTo, tpSlBox, trackStrategy, valueOf, waitForTpSl } from '../testing/screenHarness';
+
+jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
+
+beforeEach(async () => {
+  await freshJournal();
+  router.push.mockClear();
+  scrollTo().mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Plain texts, not elements: a failed match would print the whole fiber tree on every retry.
+const thumbnails = () => screen.queryAllByLabelText(/^Chart image/).map((image) => image.props.source.uri);
+
+const save = (name = 'Save/Open Trade') => fireEvent.press(screen.getByRole('button', { name }));
+
+/** A new closed long win on the tracked strategy, typed as a user would. */
+async function fillWinningTrade() {
+  await trackStrategy();
+  await renderAddTrade();
+  await waitForTpSl(true);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Auto-Calculation' }));
+  fireEvent.changeText(field('Symbol*'), ' btcusdt ');
+  fireEvent.changeText(field('Entry Price*'), '100');
+  fireEvent.changeText(field('Take Profit - 2%*'), '102');
+  fireEvent.changeText(field('Stop Loss - 1%*'), '99');
+  fireEvent.press(screen.getByRole('button', { name: 'Take Profit Hit!' }));
+}
+
+describe('saving a new trade', () => {
+  it('stores it closed with its result, counts the win, records the symbol and opens its details', async () => {
+    alertSpy();
+    await fillWinningTrade();
+    save();
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    const [trade] = await getAllTrades();
+    expect(trade).toMatchObject({
+      symbol: 'BTCUSDT',
+      strategy: 'S1',
+      entryPrice: 100,
+      exitPrice: 102,
+      takeProfit: 102,
+      stopLoss: 99,
+      status: 'closed',
+      result: 'win',
+      pnl: 2,
+      tradeType: 'long',
+      marketContext: 'Uptrend',
+      emotion: '😐 Calm',
+    });
+    expect(trade.exitTime).toBe(trade.entryTime);
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: trade.id } });
+    expect(await getStrategyById('S1')).toMatchObject({ winCount: 1, lossCount: 0 });
+    expect(await getInputHistory()).toEqual(['BTCUSDT']);
+  });
+
+  it('saves once however often the button is pressed during the save', async () => {
+    alertSpy();
+    await fillWinningTrade();
+    save();
+    save();
+    save();
+    await waitFor(() => expect(router.push).toHaveBeenCalled());
+    await screen.findByText('Save/Open Trade');
+    expect(await getAllTrades()).toHaveLength(1);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect((await getStrategyById('S1'))?.winCount).toBe(1);
+  });
+
+  it('keeps the form and every count when the write fails, and says so', async () => {
+    const alerted = alertSpy();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fillWinningTrade();
+    await (await openDb()).exec('DROP TABLE trades');
+    save();
+    await waitFor(() => expect(alerted).toHaveBeenCalledWith('Error', 'Failed to save trade. Try again.', undefined));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(await getStrategyById('S1')).toMatchObject({ winCount: null, lossCount: null });
+    expect(await getInputHistory()).toEqual([]);
+    expect([valueOf('Symbol*'), valueOf('Entry Price*'), valueOf('Exit Price')]).toEqual([' btcusdt ', '100', '102']);
+  });
+
+  it('shows every failing field, scrolls to the top and writes nothing', async () => {
+    await renderAddTrade();
+    fireEvent.press(tpSlBox());
+    fireEvent.changeText(field('Entry Price*'), '0');
+    fireEvent.changeText(field('Take Profit*'), 'x');
+    save();
+    for (const message of [
+      'Symbol is required',
+      'Entry Price must be a positive number',
+      'Take Profit must be a number',
+      'Stop Loss is required',
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(scrollTo()).toHaveBeenCalledWith({ y: 0, animated: true });
+    expect(await getAllTrades()).toEqual([]);
+  });
+});
+
+describe('closing an open trade', () => {
+  it('keeps its id and first times, stamps the exit, counts the loss and deletes a removed image at once', async () => {
+    alertSpy();
+    await trackStrategy();
+    const opened = makeTrade({ id: 't1', strategy: 'S1', exitPrice: null, exitTime: null, status: 'open', result: null, pnl: 0 });
+    await insertTrade(opened);
+    await saveTradeImages('t1', [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]);
+    await renderAddTrade({ id: 't1' });
+    await screen.findByDisplayValue('100');
+    await waitFor(() => expect(thumbnails()).toEqual(['file:///a.jpg', 'file:///b.jpg']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove image 1' }));
+    await waitFor(() => expect(thumbnails()).toEqual(['file:///b.jpg']));
+    expect((await getTradeImages('t1')).map((image) => image.uri)).toEqual(['file:///b.jpg']);
+
+    fireEvent.changeText(field('Exit Price'), '95');
+    const before = new Date().toISOString();
+    save('Save/Close Trade');
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: 't1' } }));
+    const closed = await getTradeById('t1');
+    expect(closed).toMatchObject({
+      entryTime: opened.entryTime,
+      createdAt: opened.createdAt,
+      status: 'closed',
+      result: 'loss',
+      pnl: -5,
+    });
+    expect(closed!.exitTime! >= before).toBe(true);
+    expect(await getStrategyById('S1')).toMatchObject({ winCount: 0, lossCount: 1 });
+    expect(await getTradeImages('t1')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,66 @@
+import { makeStrategy, makeTrade } from '@/test/journal';
+
+import { addTradeReducer, initialAddTradeState, type AddTradeAction } from '../addTradeState';
+
+const tracked = makeStrategy({ id: 'S1', takeProfit: 2, stopLoss: 1 });
+const own = makeStrategy({ id: 'S2', takeProfit: 5, stopLoss: 5 });
+const strategiesLoaded: AddTradeAction = { type: 'strategiesLoaded', strategies: [tracked, own], trackedId: 'S1' };
+const run = (...actions: AddTradeAction[]) => actions.reduce(addTradeReducer, initialAddTradeState(new Date()));
+
+describe('the loaded trade against the tracked preselection', () => {
+  const trade = makeTrade({ id: 't1', strategy: 'S2', tradeType: 'short', takeProfit: null, stopLoss: null, exitPrice: null });
+  const tradeLoaded: AddTradeAction = { type: 'tradeLoaded', trade };
+
+  it.each([
+    ['strategies first', [strategiesLoaded, tradeLoaded]],
+    ['trade first', [tradeLoaded, strategiesLoaded]],
+  ])('keeps the trade own strategy, switch and direction when the %s', (_order, actions) => {
+    const state = run(...actions);
+    expect(state).toMatchObject({ selectedStrategyId: 'S2', hasLevels: false, direction: 'short' });
+    expect(state.form.strategy).toBe('S2');
+  });
+
+  it.each([
+    ['a take-profit only', { takeProfit: 105, stopLoss: null }, true],
+    ['a stop-loss only', { takeProfit: null, stopLoss: 95 }, true],
+    ['levels of 0', { takeProfit: 0, stopLoss: 0 }, false],
+  ])('turns the switch on for a trade with %s', (_case, levels, hasLevels) => {
+    expect(run({ type: 'tradeLoaded', trade: makeTrade(levels) }).hasLevels).toBe(hasLevels);
+  });
+
+  it('loads absent market context and emotion as empty choices and keeps the direction for an unknown type', () => {
+    const state = run(
+      { type: 'directionChosen', direction: 'short' },
+      { type: 'tradeLoaded', trade: makeTrade({ marketContext: null, emotion: null, tradeType: 'spot' }) },
+    );
+    expect(state.form).toMatchObject({ marketContext: '', emotion: '' });
+    expect(state.direction).toBe('short');
+  });
+});
+
+describe('levels from the strategy', () => {
+  const typed = (text: string): AddTradeAction[] => [
+    { type: 'fieldChanged', field: 'entryPrice', text },
+    { type: 'entrySettled', text },
+  ];
+  const levels = (...actions: AddTradeAction[]) => {
+    const { form } = run(...actions);
+    return [form.takeProfit, form.stopLoss];
+  };
+
+  it.each([
+    ['a long from 27000 at 2.5 %, unrounded', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: 2.5 }] }, ...typed('27000')], ['27674.999999999996', '26730']],
+    ['a leading number of the entry text', [strategiesLoaded, ...typed(' 100abc')], ['102', '99']],
+    ['a strategy without a take-profit percent', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: null }] }, ...typed('100')], ['100', '99']],
+    ['an entry with no number', [strategiesLoaded, ...typed('abc')], ['', '']],
+    ['auto-calculation off', [strategiesLoaded, { type: 'autoCalcToggled' }, ...typed('100')], ['', '']],
+  ] as [string, AddTradeAction[], string[]][])('computes %s', (_case, actions, expected) => {
+    expect(levels(...actions)).toEqual(expected);
+  });
+
+  it('overwrites hand-typed levels when the direction changes', () => {
+    expect(
+      levels(strategiesLoaded, ...typed('100'), { type: 'fieldChanged', field: 'takeProfit', text: '150' }, { type: 'directionChosen', direction: 'short' }),
+    ).toEqual(['98', '101']);
+  });
+});

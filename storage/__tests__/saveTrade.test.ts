@@ -1,0 +1,81 @@
+import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertStrategy, insertTrade } from '@/storage';
+import { saveTrade } from '@/storage/saveTrade';
+import type { Trade } from '@/storage/types';
+import { freshJournal, makeStrategy, makeTrade, omit } from '@/test/journal';
+
+beforeEach(freshJournal);
+
+const open = (overrides: Partial<Trade> = {}) =>
+  makeTrade({ exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open', ...overrides });
+
+async function countsOf(id: string) {
+  const stored = await getStrategyById(id);
+  return [stored?.winCount ?? null, stored?.lossCount ?? null];
+}
+
+describe('saveTrade moves the strategy counts with the result', () => {
+  const S = 'S';
+  const T = 'T';
+  const win = { exitPrice: 110, result: 'win' };
+  const loss = { exitPrice: 90, result: 'loss' };
+  it.each([
+    ['a new closed win counts a win on a strategy with no wins yet', null, makeTrade({ strategy: S, ...win }), [null, 2], [1, 2]],
+    ['a new open trade counts nothing', null, open({ strategy: S }), [null, 2], [null, 2]],
+    ['a breakeven counts nothing', null, makeTrade({ strategy: S, exitPrice: 100 }), [null, 2], [null, 2]],
+    ['a new short that rose counts a loss', null, makeTrade({ strategy: S, tradeType: 'short', exitPrice: 102 }), [null, 2], [0, 3]],
+    ['closing an open trade at a loss counts it', open({ strategy: S }), makeTrade({ strategy: S, ...loss }), [null, 2], [0, 3]],
+    ['re-saving an open trade counts nothing', open({ strategy: S }), open({ strategy: S }), [null, 2], [null, 2]],
+    ['re-saving a closed win counts nothing', makeTrade({ strategy: S }), makeTrade({ strategy: S }), [3, 2], [3, 2]],
+    ['a win turned loss moves the count', makeTrade({ strategy: S }), makeTrade({ strategy: S, ...loss }), [3, 2], [2, 3]],
+    // The previous result follows from its prices, not from its stored result field.
+    ['a stale stored result does not hide the change', makeTrade({ strategy: S, result: 'loss' }), makeTrade({ strategy: S, ...loss }), [3, 2], [2, 3]],
+    ['taking a win back never goes below 0', makeTrade({ strategy: S }), makeTrade({ strategy: S, ...loss }), [null, 1], [0, 2]],
+  ])('%s', async (_case, previous, trade, start, expected) => {
+    await insertStrategy(makeStrategy({ id: S, winCount: start[0], lossCount: start[1] }));
+    const stored = previous && { ...previous, id: trade.id };
+    if (stored) await insertTrade(stored);
+    await saveTrade({ trade, previous: stored, images: [] });
+    expect(await countsOf(S)).toEqual(expected);
+  });
+
+  it('moves a closed win from the old strategy to the new one', async () => {
+    await insertStrategy(makeStrategy({ id: S, winCount: 4, lossCount: 1 }));
+    await insertStrategy(makeStrategy({ id: T, winCount: 1, lossCount: 1 }));
+    const before = makeTrade({ strategy: S });
+    await insertTrade(before);
+    await saveTrade({ trade: { ...before, strategy: T }, previous: before, images: [] });
+    expect([await countsOf(S), await countsOf(T)]).toEqual([
+      [3, 1],
+      [2, 1],
+    ]);
+  });
+});
+
+describe('saveTrade writes', () => {
+  it('updates an edited trade in place, adds only the new images and records the symbol', async () => {
+    const before = open({ positionSize: '2 lots' });
+    await insertTrade(before);
+    await saveTrade({ trade: { ...before, exitPrice: 105 }, previous: before, images: [] });
+    expect(await getTradeById(before.id)).toMatchObject({ exitPrice: 105, positionSize: '2 lots' });
+
+    const images = await getTradeImages(before.id);
+    await saveTrade({ trade: before, previous: before, images: [...images, { uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }] });
+    await saveTrade({ trade: before, previous: before, images: await getTradeImages(before.id) });
+    expect((await getTradeImages(before.id)).map((image) => image.uri)).toEqual(['file:///a.jpg', 'file:///b.jpg']);
+    expect(await getInputHistory()).toEqual(['BTCUSDT']);
+  });
+
+  it.each([
+    ['the trade row', omit(makeTrade({ strategy: 'S' }), 'date'), [{ uri: 'file:///a.jpg' }]],
+    ['an image row', makeTrade({ strategy: 'S' }), [{ uri: 'file:///a.jpg' }, { uri: null as unknown as string }]],
+  ])('leaves nothing behind when %s fails', async (_case, trade, images) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await insertStrategy(makeStrategy({ id: 'S', winCount: 1, lossCount: 1 }));
+    await expect(saveTrade({ trade, previous: null, images })).rejects.toThrow();
+    expect(await getAllTrades()).toEqual([]);
+    expect(await getTradeImages(trade.id)).toEqual([]);
+    expect(await countsOf('S')).toEqual([1, 1]);
+    expect(await getInputHistory()).toEqual([]);
+    error.mockRestore();
+  });
+});
