@@ -34,7 +34,7 @@ export function DualStatCardDuration({
       {pairs.map(({ label, value, color }) => (
         <View key={label}>
           <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
-          <Text style={[styles.value, { color: color ?? palette.value }]}>{value}</Text>
+          <Text style={[styles.figure, { color: color ?? palette.figure }]}>{value}</Text>
         </View>
       ))}
     </View>
@@ -44,5 +44,5 @@ export function DualStatCardDuration({
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 14, justifyContent: 'space-around' },
   label: { fontSize: 13, fontWeight: '600' },
-  value: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
+  figure: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
 });

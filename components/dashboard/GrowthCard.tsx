@@ -27,9 +27,9 @@ const countText = (value: number | null | undefined): string => (value == null ?
 export function GrowthCard({ equity, maxDrawdown, profitFactor, winRate, winStreak, lossStreak }: GrowthCardProps) {
   const palette = useDashboardPalette();
   const figures = [
-    { label: 'Equity', value: `${formatNumber(equity)}%`, color: palette.value },
+    { label: 'Equity', value: `${formatNumber(equity)}%`, color: palette.figure },
     { label: 'Max Drawdown', value: `${formatNumber(maxDrawdown)}%`, color: lossColor },
-    { label: 'Profit Factor', value: formatNumber(profitFactor), color: palette.value },
+    { label: 'Profit Factor', value: formatNumber(profitFactor), color: palette.figure },
     { label: 'Win Rate', value: winRate || MISSING, color: gainColor },
     { label: 'Longest Win Streak', value: countText(winStreak), color: gainColor },
     { label: 'Longest Loss Streak', value: countText(lossStreak), color: lossColor },
@@ -39,9 +39,9 @@ export function GrowthCard({ equity, maxDrawdown, profitFactor, winRate, winStre
       <Feather name="trending-up" size={28} color={figureColors.growthIcon} style={styles.icon} />
       <View style={styles.grid}>
         {figures.map(({ label, value, color }) => (
-          <View key={label} style={styles.figure}>
+          <View key={label} style={styles.cell}>
             <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
-            <Text style={[styles.value, { color }]}>{value}</Text>
+            <Text style={[styles.figure, { color }]}>{value}</Text>
           </View>
         ))}
       </View>
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 16, borderWidth: 1, padding: 16 },
   icon: { alignSelf: 'center', marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
-  figure: { width: '50%' },
+  cell: { width: '50%' },
   label: { fontSize: 13 },
-  value: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
+  figure: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
 });

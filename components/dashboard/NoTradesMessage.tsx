@@ -8,7 +8,7 @@ export function NoTradesMessage() {
   return (
     <View style={[styles.container, { backgroundColor: palette.screen }]}>
       <Feather name="alert-circle" size={48} color={palette.icon} style={styles.icon} />
-      <Text style={[styles.title, { color: palette.value }]}>No strategies tracked yet</Text>
+      <Text style={[styles.title, { color: palette.figure }]}>No strategies tracked yet</Text>
       <Text style={[styles.hint, { color: palette.mutedLabel }]}>
         Start by tracking some strategies to see your strategy performance.
       </Text>

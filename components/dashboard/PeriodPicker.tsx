@@ -23,7 +23,7 @@ export function PeriodPicker({ placeholder, keys, labelOf, picked, onPick, onSea
           accessibilityLabel={placeholder}
           selectedValue={picked}
           onValueChange={(value) => onPick(String(value))}
-          style={[styles.picker, { color: palette.value, backgroundColor: palette.control }]}
+          style={[styles.picker, { color: palette.figure, backgroundColor: palette.control }]}
           dropdownIconColor={palette.icon}
         >
           <Picker.Item label={placeholder} value="" />

@@ -60,7 +60,7 @@ export function PnLPercentageLineChart({ trades, totalPnL }: PnLPercentageLineCh
 
   return (
     <View style={styles.container}>
-      <Text style={[styles.header, { color: palette.value }]}>
+      <Text style={[styles.header, { color: palette.figure }]}>
         {'Total P&L: '}
         <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
       </Text>

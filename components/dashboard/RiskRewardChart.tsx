@@ -44,7 +44,7 @@ export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
 
   return (
     <View style={styles.container}>
-      <Text style={[styles.title, { color: palette.value }]}>Risk-Reward Ratio</Text>
+      <Text style={[styles.title, { color: palette.figure }]}>Risk-Reward Ratio</Text>
       <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
         <View style={[styles.chart, { minWidth: width }]}>
           <LinearGradient

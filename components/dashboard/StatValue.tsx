@@ -5,7 +5,7 @@ import { useDashboardPalette } from './dashboardPalette';
 
 export function StatValue({ children, color }: { children: ReactNode; color?: string }) {
   const palette = useDashboardPalette();
-  return <Text style={[styles.value, { color: color ?? palette.value }]}>{children}</Text>;
+  return <Text style={[styles.figure, { color: color ?? palette.figure }]}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({ value: { fontSize: 22, fontWeight: 'bold', marginTop: 4 } });
+const styles = StyleSheet.create({ figure: { fontSize: 22, fontWeight: 'bold', marginTop: 4 } });

@@ -56,7 +56,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   const palette = useDashboardPalette();
   return (
     <View style={[styles.card, { backgroundColor: palette.card }]}>
-      <Text style={[styles.cardTitle, { color: palette.value }]}>{title}</Text>
+      <Text style={[styles.cardTitle, { color: palette.figure }]}>{title}</Text>
       {children}
     </View>
   );
@@ -64,10 +64,11 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
   const palette = useDashboardPalette();
+  // One line for screen readers: the label with its value.
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
-      <Text style={[styles.value, { color: color ?? palette.value }]}>{value}</Text>
+      <Text style={[styles.figure, { color: color ?? palette.figure }]}>{value}</Text>
     </View>
   );
 }
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 14 },
-  value: { fontSize: 15, fontWeight: '600' },
+  figure: { fontSize: 15, fontWeight: '600' },
 });

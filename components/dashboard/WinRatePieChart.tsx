@@ -30,7 +30,7 @@ export function WinRatePieChart({ wins, losses, breakevens, totalTrades }: WinRa
   ];
   return (
     <View style={styles.container}>
-      <Text style={[styles.title, { color: palette.value }]}>Win/Loss/Breakeven</Text>
+      <Text style={[styles.title, { color: palette.figure }]}>Win/Loss/Breakeven</Text>
       <Text style={[styles.total, { color: palette.mutedLabel }]}>
         {'Total Trades: '}
         <Text style={styles.bold}>{shortestText(totalTrades)}</Text>

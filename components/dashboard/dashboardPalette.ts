@@ -1,13 +1,16 @@
 import { darkBgColor, darkItem, isDark } from '@/components/colors';
 import { useSettings } from '@/providers/SettingsProvider';
 
-/** Surfaces and texts of the dashboard's cards in one theme. */
+/**
+ * Surfaces and texts of the dashboard's cards in one theme. No member is called
+ * `value`: the Reanimated Babel plugin reads `x.value` inside a style as a shared value.
+ */
 export type DashboardPalette = {
   screen: string;
   card: string;
   border: string;
   label: string;
-  value: string;
+  figure: string;
   mutedLabel: string;
   control: string;
   icon: string;
@@ -21,7 +24,7 @@ const dark: DashboardPalette = {
   card: darkItem,
   border: '#334155',
   label: '#ffffff',
-  value: '#ffffff',
+  figure: '#ffffff',
   mutedLabel: '#cbd5e1',
   control: darkItem,
   icon: '#ffffff',
@@ -35,7 +38,7 @@ const light: DashboardPalette = {
   card: '#f1f5f9',
   border: '#cbd5e1',
   label: '#475569',
-  value: '#0f172a',
+  figure: '#0f172a',
   mutedLabel: '#64748b',
   control: '#e2e8f0',
   icon: '#000000',

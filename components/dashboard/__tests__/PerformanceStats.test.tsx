@@ -1,0 +1,120 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { gainColor, lossColor } from '@/components/colors';
+import type { Trade } from '@/storage';
+import { calculateStats } from '@/stats/calculateStats';
+import { makeTrade } from '@/test/journal';
+import { AppProviders, renderWithProviders } from '@/test/renderWithProviders';
+
+import type { DashboardPeriod, DashboardTab } from '../dashboardOptions';
+import { PerformanceStats } from '../PerformanceStats';
+
+jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
+
+function statsElement(trades: Trade[], selectedTime: DashboardPeriod = 'All Time', selectedTab: DashboardTab = 'Overview') {
+  const { closedTrades, ...figures } = calculateStats(trades);
+  return <PerformanceStats trades={closedTrades} {...figures} selectedTime={selectedTime} selectedTab={selectedTab} />;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Renders past the spinner of the first showing; the async act lets the icons' font load settle. */
+async function renderStats(...args: Parameters<typeof statsElement>) {
+  renderWithProviders(statsElement(...args));
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+const barWidth = (label: string) => screen.getByTestId(`${label} bar`).props.style[1].width;
+
+const gain = (pnl: number, overrides: Partial<Trade> = {}) =>
+  makeTrade({ pnl, exitPrice: 100 + pnl, result: pnl > 0 ? 'win' : pnl < 0 ? 'loss' : 'breakeven', ...overrides });
+
+describe('PerformanceStats, Overview', () => {
+  it('shows zero figures for a period without closed trades', async () => {
+    await renderStats([]);
+    expect(screen.getByText('Total Trades: 0')).toBeTruthy();
+    expect(screen.getAllByText('0.0%')).toHaveLength(3);
+    expect(screen.getAllByText('0s')).toHaveLength(2);
+    expect(screen.getByText('0.00%')).toHaveStyle({ color: lossColor });
+    expect(screen.getByText('▲ +0%')).toBeTruthy();
+    expect(barWidth('Max Win')).toBe('0%');
+    expect(screen.getByText('▼ 0%')).toBeTruthy();
+    expect(screen.queryByText('🔥 Best Trade')).toBeNull();
+  });
+
+  it('writes the extremes unrounded and caps their bars at the full track', async () => {
+    await renderStats([
+      makeTrade({ entryPrice: 3, exitPrice: 4, pnl: 33.33 }),
+      makeTrade({ entryPrice: 10, exitPrice: 0, pnl: -100, result: 'loss' }),
+    ]);
+    expect(screen.getByText('▲ +33.33333333333333%')).toBeTruthy();
+    expect(screen.getByText('▼ -100%')).toBeTruthy();
+    expect(barWidth('Max Loss')).toBe('100%');
+  });
+
+  it('fills the win bar for a maximum above 100 %', async () => {
+    await renderStats([makeTrade({ entryPrice: 10, exitPrice: 30, pnl: 200 })]);
+    expect(barWidth('Max Win')).toBe('100%');
+  });
+
+  it('shows the best trade with a positive pnl, green, with its type and exit time', async () => {
+    await renderStats([gain(-2, { symbol: 'ETH' }), gain(5.25, { symbol: 'AAPL', exitTime: '2024-03-05T14:07:09.000Z' })]);
+    expect(screen.getByText('🔥 Best Trade')).toBeTruthy();
+    expect(screen.getByText('AAPL → +5.25%')).toHaveStyle({ color: gainColor });
+    expect(screen.getByText(/^LONG \| \d\d Mar 2024, \d\d:07:09$/)).toBeTruthy();
+  });
+
+  it.each([['breakeven', [gain(0)]], ['loss', [gain(-3)]]])('has no best-trade card when the best is a %s', async (_case, trades) => {
+    await renderStats(trades);
+    expect(screen.queryByText('🔥 Best Trade')).toBeNull();
+    expect(screen.getByText('Longest Trade')).toBeTruthy();
+  });
+
+  it.each<DashboardPeriod>(['Month', 'Day'])('shows only the pie and the best trade for a %s', async (period) => {
+    await renderStats([gain(4, { symbol: 'SOL' })], period);
+    expect(screen.getByText('SOL → +4.00%')).toBeTruthy();
+    expect(screen.queryByText('Longest Trade')).toBeNull();
+    expect(screen.queryByText('Avg PnL')).toBeNull();
+    expect(screen.queryByText('Max Win')).toBeNull();
+  });
+});
+
+describe('PerformanceStats, Growth', () => {
+  it('shows zero figures and the empty chart text for a period without closed trades', async () => {
+    await renderStats([], 'All Time', 'Growth');
+    for (const text of ['Equity', 'Max Drawdown']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('0.00%')).toHaveLength(2);
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByText('0.0%')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getByText('No trades available')).toBeTruthy();
+  });
+
+  it('reads an unbounded profit factor as Infinity when every trade gained', async () => {
+    await renderStats([gain(2), gain(3)], 'All Time', 'Growth');
+    expect(screen.getByText('Infinity')).toBeTruthy();
+    expect(screen.getByText('100.0%')).toHaveStyle({ color: gainColor });
+  });
+});
+
+describe('PerformanceStats, busy display', () => {
+  it('shows the spinner for 400 ms at first and again after a tab switch', () => {
+    const trades = [gain(2)];
+    const view = renderWithProviders(statsElement(trades));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(399));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Total Trades: 1')).toBeTruthy();
+
+    view.rerender(<AppProviders>{statsElement(trades, 'All Time', 'Growth')}</AppProviders>);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(399));
+    expect(screen.queryByText('Equity')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Equity')).toBeTruthy();
+  });
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { getTradesByMonth, insertTrade, type Trade } from '@/storage';
+import { freshJournal, makeTrade } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { TimeFilterControl } from '../TimeFilterControl';
+
+jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
+// The real month read, wrapped so one test can hold an answer back.
+jest.mock('@/storage', () => {
+  const actual = jest.requireActual('@/storage');
+  return { ...actual, getTradesByMonth: jest.fn(actual.getTradesByMonth) };
+});
+
+beforeEach(freshJournal);
+
+const march = (overrides: Partial<Trade> = {}) =>
+  makeTrade({ symbol: 'MAR', pnl: 5, exitPrice: 105, date: '2024-03-12', exitTime: '2024-03-12T12:00:00.000Z', ...overrides });
+const april = (overrides: Partial<Trade> = {}) =>
+  makeTrade({ symbol: 'APR', pnl: 7, exitPrice: 107, date: '2024-04-09', exitTime: '2024-04-09T12:00:00.000Z', ...overrides });
+const openTrade = () =>
+  makeTrade({ status: 'open', exitPrice: null, exitTime: null, pnl: 0, result: null, symbol: 'OPEN' });
+
+function RefreshButton() {
+  const { refresh } = useStatsRefresh();
+  return <Pressable accessibilityRole="button" accessibilityLabel="Refresh journal" onPress={refresh} />;
+}
+
+function renderFrame() {
+  return renderWithProviders(
+    <>
+      <TimeFilterControl />
+      <RefreshButton />
+    </>,
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const isMarked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const picker = (label: string) => screen.getByLabelText(label);
+const pickerValues = (label: string) => picker(label).props.items.map((item: { value: string }) => item.value);
+function pick(label: string, value: string) {
+  const index = pickerValues(label).indexOf(value);
+  fireEvent(picker(label), 'change', { nativeEvent: { newValue: value, newIndex: index } });
+}
+
+describe('TimeFilterControl', () => {
+  it('starts on All Time and Overview with zero figures for an empty journal', async () => {
+    renderFrame();
+    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(isMarked('All Time')).toBe(true);
+    expect(isMarked('Overview')).toBe(true);
+    expect(screen.getByText('0.00%')).toBeTruthy();
+    expect(screen.getAllByText('0s')).toHaveLength(2);
+  });
+
+  it('empties a month period until a picked month is searched, and keeps the pick across periods', async () => {
+    await insertTrade(march());
+    renderFrame();
+    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+
+    press('Growth');
+    press('Month');
+    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Growth' })).toBeNull();
+    expect(pickerValues('Select month')).toEqual(['', '2024-03']);
+
+    pick('Select month', '2024-03');
+    expect(screen.getByText('Total Trades: 0')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    press('Search');
+    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+
+    // Leaving the period drops the applied month; the picker still shows the pick.
+    press('Day');
+    press('Month');
+    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(picker('Select month').props.selectedIndex).toBe(1);
+    press('Search');
+    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+
+    press('All Time');
+    expect(await screen.findByText('Longest Trade')).toBeTruthy();
+    expect(isMarked('Overview')).toBe(true);
+  });
+
+  it('lists no month or day for a journal of open trades and counts none of them', async () => {
+    await insertTrade(openTrade());
+    renderFrame();
+    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    press('Month');
+    await screen.findByText('Total Trades: 0');
+    expect(pickerValues('Select month')).toEqual(['']);
+    press('Day');
+    await screen.findByText('Total Trades: 0');
+    expect(pickerValues('Select day')).toEqual(['']);
+  });
+
+  it('reads the journal again after a refresh', async () => {
+    renderFrame();
+    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    await insertTrade(march());
+    press('Refresh journal');
+    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    press('Day');
+    await screen.findByText('Total Trades: 0');
+    expect(pickerValues('Select day')).toEqual(['', '2024-03-12']);
+  });
+
+  it('drops a slow month answer that a later search overtook', async () => {
+    await insertTrade(march());
+    await insertTrade(april());
+    const realMonth = jest.requireActual('@/storage').getTradesByMonth as typeof getTradesByMonth;
+    let releaseMarch!: () => void;
+    const released = new Promise<void>((resolve) => (releaseMarch = resolve));
+    let marchAnswer!: Promise<Trade[]>;
+    jest.mocked(getTradesByMonth).mockImplementationOnce((month) => {
+      marchAnswer = released.then(() => realMonth(month));
+      return marchAnswer;
+    });
+
+    renderFrame();
+    await screen.findByText('Total Trades: 2');
+    press('Month');
+    await screen.findByText('Total Trades: 0');
+    pick('Select month', '2024-03');
+    press('Search');
+    pick('Select month', '2024-04');
+    press('Search');
+    expect(await screen.findByText('APR → +7.00%')).toBeTruthy();
+
+    await act(async () => {
+      releaseMarch();
+      await marchAnswer;
+    });
+    expect(screen.queryByText('MAR → +5.00%')).toBeNull();
+    expect(screen.getByText('APR → +7.00%')).toBeTruthy();
+  });
+
+  it('switches to the tracked-strategy panel, hiding the period and tab selectors', async () => {
+    renderFrame();
+    await screen.findByText('Total Trades: 0');
+    press('Tracked Strategy(0)');
+    expect(await screen.findByText('No strategies tracked yet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Month' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Overview' })).toBeNull();
+
+    press('Collapse');
+    press('Tracked Strategy(0)/All Time/Overview');
+    press('Trades');
+    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(isMarked('All Time')).toBe(true);
+  });
+});

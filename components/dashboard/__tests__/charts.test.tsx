@@ -1,0 +1,102 @@
+import { screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import { lossColor } from '@/components/colors';
+import type { Trade } from '@/storage';
+import { makeTrade } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { PnLPercentageLineChart } from '../PnLPercentageLineChart';
+import { RiskRewardChart } from '../RiskRewardChart';
+import { chartProps } from '../testing/giftedChartsStub';
+import { TraderEmotionDashboard } from '../TraderEmotionDashboard';
+import { WinRatePieChart } from '../WinRatePieChart';
+
+jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
+
+type Drawn = { data: { value: number; label?: string }[]; color?: string };
+const drawn = (kind: 'LineChart' | 'BarChart') => chartProps<Drawn>(screen.getByTestId(kind));
+
+describe('WinRatePieChart', () => {
+  it.each([
+    [0, 0, 0, ['0.0%', '0.0%', '0.0%']],
+    [1, 1, 1, ['33.3%', '33.3%', '33.3%']],
+    [3, 1, 0, ['75.0%', '25.0%', '0.0%']],
+  ])('shares of %i wins, %i losses, %i breakevens', (wins, losses, breakevens, shares) => {
+    renderWithProviders(<WinRatePieChart wins={wins} losses={losses} breakevens={breakevens} totalTrades={wins + losses + breakevens} />);
+    expect(screen.getByText(`Total Trades: ${wins + losses + breakevens}`)).toBeTruthy();
+    const shown = screen.getAllByText(/^\d+\.\d%$/).map((node) => node.props.children);
+    expect(shown).toEqual(shares);
+  });
+});
+
+describe('PnLPercentageLineChart', () => {
+  const closed = [
+    makeTrade({ pnl: 5, exitTime: '2024-03-05T12:00:00.000Z' }),
+    makeTrade({ pnl: -3, exitTime: '2024-03-06T12:00:00.000Z' }),
+    makeTrade({ pnl: 1, exitTime: '2024-03-07T12:00:00.000Z' }),
+  ];
+
+  it.each([
+    ['oldest first', closed],
+    ['newest first', [...closed].reverse()],
+  ])('sums pnl in exit order, handed %s', (_order, trades) => {
+    renderWithProviders(<PnLPercentageLineChart trades={trades} totalPnL={3} />);
+    expect(drawn('LineChart').data.map((point) => point.value)).toEqual([5, 2, 3]);
+    expect(screen.getByText('+3.00%')).toBeTruthy();
+  });
+
+  it('writes a zero total in grey and keeps the line green', () => {
+    renderWithProviders(<PnLPercentageLineChart trades={closed} totalPnL={0} />);
+    expect(screen.getByText('0.00%')).toHaveStyle({ color: '#9ca3af' });
+    expect(drawn('LineChart').color).toBe('rgba(34, 197, 94, 1)');
+  });
+
+  it('turns the line red below zero', () => {
+    renderWithProviders(<PnLPercentageLineChart trades={closed} totalPnL={-0.5} />);
+    expect(screen.getByText('-0.50%')).toHaveStyle({ color: lossColor });
+    expect(drawn('LineChart').color).toBe('rgba(239, 68, 68, 1)');
+  });
+
+  it('shows only its empty text without trades', () => {
+    renderWithProviders(<PnLPercentageLineChart trades={[]} totalPnL={0} />);
+    expect(screen.getByText('No trades available')).toBeTruthy();
+    expect(screen.queryByTestId('LineChart')).toBeNull();
+  });
+});
+
+describe('TraderEmotionDashboard', () => {
+  it('counts an anxious loss under Anxious in the loss series only', () => {
+    const trades: Trade[] = [makeTrade({ emotion: '😟 Anxious', result: 'loss', pnl: -2 })];
+    renderWithProviders(<TraderEmotionDashboard trades={trades} />);
+    // Each emotion draws its win bar, then its loss bar.
+    const bars = drawn('BarChart').data;
+    const anxious = bars.findIndex((bar) => bar.label === 'Anxious');
+    expect(bars.map((bar) => bar.value)).toEqual(bars.map((_bar, index) => (index === anxious + 1 ? 1 : 0)));
+    expect(screen.getByText('1 Anxious')).toBeTruthy();
+  });
+});
+
+describe('RiskRewardChart', () => {
+  const background = () => screen.getByTestId('risk-reward-background').props.colors[0];
+
+  it.each([
+    [[0.5, 1.6], '#064e3b'],
+    [[0.5, 1.2], '#7f1d1d'],
+  ])('values %j get the background %s', (values, expected) => {
+    renderWithProviders(<RiskRewardChart rrValues={values} labels={values.map((_v, i) => `Trade ${i + 1}`)} />);
+    expect(background()).toBe(processColor(expected));
+  });
+
+  it('writes each rounded ratio above its bar', () => {
+    renderWithProviders(<RiskRewardChart rrValues={[2, 1.6666]} labels={['Trade 1', 'Trade 3']} />);
+    expect(drawn('BarChart').data.map((bar) => bar.value)).toEqual([2, 1.67]);
+    for (const text of ['2.00', '1.67', 'Trade 1', 'Trade 3']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws no bars on dark red without values', () => {
+    renderWithProviders(<RiskRewardChart rrValues={[]} labels={[]} />);
+    expect(background()).toBe(processColor('#7f1d1d'));
+    expect(screen.queryByTestId('BarChart')).toBeNull();
+  });
+});
