@@ -24,7 +24,7 @@ export function DirectionButtons({ direction, onChoose, palette }: DirectionButt
               key={choice.direction}
               accessibilityRole="button"
               accessibilityLabel={choice.label}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onChoose(choice.direction)}
               style={[
                 styles.button,

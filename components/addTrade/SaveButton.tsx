@@ -8,7 +8,7 @@ export function SaveButton({ label, saving, onPress }: SaveButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: saving }}
+      aria-busy={saving}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -105,6 +105,17 @@ describe('saving a new trade', () => {
   });
 });
 
+describe('an id that names no stored trade', () => {
+  it('saves the form as a new trade under that id instead of updating nothing', async () => {
+    await renderAddTrade({ id: 'missing' });
+    fireEvent.changeText(field('Symbol*'), 'SOLUSDT');
+    fireEvent.changeText(field('Entry Price*'), '20');
+    save('Save/Close Trade');
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: 'missing' } }));
+    expect(await getTradeById('missing')).toMatchObject({ symbol: 'SOLUSDT', entryPrice: 20, status: 'open' });
+  });
+});
+
 describe('closing an open trade', () => {
   it('keeps its id and first times, stamps the exit, counts the loss and deletes a removed image at once', async () => {
     alertSpy();

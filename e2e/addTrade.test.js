@@ -1,0 +1,54 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { launchApp } = require('./harness');
+
+describe('adding a trade in the browser', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(() => app?.close());
+
+  it('saves a closed trade with its levels, which is still there after a reload', async () => {
+    const { page } = app;
+    await app.goto('/trades/new');
+    await page.getByText('Add New Trade').waitFor();
+    await page.getByLabel('Symbol*').fill(' ethusdt ');
+    await page.getByLabel('Entry Price*').fill('2000');
+
+    await page.getByLabel('Exit Price').fill('2100');
+
+    const levels = page.getByRole('checkbox', { name: 'TP/SL' });
+    assert.equal(await levels.getAttribute('aria-checked'), 'false');
+    await levels.click();
+    assert.equal(await levels.getAttribute('aria-checked'), 'true');
+    await page.getByLabel('Take Profit*').fill('2100');
+    await page.getByLabel('Stop Loss*').fill('1950');
+    // An exit price already typed keeps its field in view with the levels on.
+    assert.equal(await page.getByLabel('Exit Price').inputValue(), '2100');
+    await page.getByLabel('Emotion').selectOption('😎 Confident');
+
+    await page.getByRole('button', { name: 'Save/Open Trade' }).click();
+    await page.waitForURL(/\/trades\/\d+$/, { timeout: 30000 });
+    const id = new URL(page.url()).pathname.split('/').pop();
+    await page.getByText('ETHUSDT Trade Details').waitFor({ timeout: 30000 });
+
+    await app.reload();
+    await page.getByText('ETHUSDT Trade Details').waitFor({ timeout: 30000 });
+
+    await app.goto(`/trades/new?id=${id}`);
+    await page.getByText('Update Trade').waitFor();
+    const symbol = page.getByLabel('Symbol*');
+    await page.waitForFunction((input) => input.value === 'ETHUSDT', await symbol.elementHandle(), { timeout: 30000 });
+    assert.deepEqual(
+      await Promise.all(
+        ['Entry Price*', 'Take Profit*', 'Stop Loss*', 'Exit Price'].map((label) => page.getByLabel(label).inputValue()),
+      ),
+      ['2000', '2100', '1950', '2100'],
+    );
+    assert.equal(await page.getByRole('checkbox', { name: 'TP/SL' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByLabel('Emotion').inputValue(), '😎 Confident');
+    assert.deepEqual(app.errors, []);
+  });
+});
