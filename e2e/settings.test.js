@@ -1,0 +1,102 @@
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const { after, before, describe, it } = require('node:test');
+
+const { launchApp } = require('./harness');
+const { importJournal } = require('./seedJournal');
+
+const alertDialog = (page, text) => page.getByRole('alertdialog').filter({ hasText: text });
+
+async function dismissAlert(page, text) {
+  const dialog = alertDialog(page, text);
+  await dialog.waitFor({ timeout: 30000 });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+async function download(page, openDialog, option) {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: openDialog }).click();
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: option }).click();
+  const file = await downloaded;
+  return { name: file.suggestedFilename(), content: fs.readFileSync(await file.path()) };
+}
+
+describe('settings, strategies and data exchange in the browser', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+    await app.goto('/settings');
+  });
+  after(() => app?.close());
+
+  it('creates and tracks a strategy from Settings → Strategies', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: '🎯 Strategies' }).click();
+    await page.waitForURL(/\/strategies$/);
+    await page.getByRole('button', { name: 'Add Strategy' }).click();
+    await page.getByLabel('Strategy Name').fill('Breakout');
+    await page.getByLabel('Take Profit (%) (?)').fill('2.5');
+    await page.getByLabel('Stop Loss (%) (?)').fill('1');
+    await page.getByRole('button', { name: 'Save Strategy' }).click();
+    await page.getByText('Breakout 🥇').waitFor();
+    await page.getByText('Take Profit: 2.5%').waitFor();
+    await page.getByRole('button', { name: 'Track', exact: true }).click();
+    await page.getByRole('button', { name: 'Tracking/Untrack' }).waitFor();
+  });
+
+  it('exports a backup as a download and imports it back through the file chooser', async () => {
+    const { page } = app;
+    const backup = await download(page, '💾 Backup Data', 'Export to JSON file');
+    assert.equal(backup.name, 'backup.json');
+    await dismissAlert(page, '✅ Backup saved to backup.json');
+    const parsed = JSON.parse(backup.content.toString('utf8'));
+    assert.deepEqual(parsed.trades, []);
+    assert.deepEqual(
+      parsed.strategies.map((s) => [s.name, s.takeProfit, s.stopLoss]),
+      [['Breakout', 2.5, 1]],
+    );
+
+    const trade = {
+      id: '1709632800000',
+      symbol: 'BTCUSDT',
+      strategy: parsed.strategies[0].id,
+      entryPrice: 100,
+      entryTime: '2024-03-05T10:00:00.000Z',
+      exitPrice: 110,
+      exitTime: '2024-03-05T12:00:00.000Z',
+      pnl: 10,
+      date: '2024-03-05',
+      tradeType: 'long',
+      status: 'closed',
+      result: 'win',
+      emotion: '😐 Calm',
+      createdAt: '2024-03-05T10:00:00.000Z',
+      updatedAt: '2024-03-05T12:00:00.000Z',
+    };
+    const summary = await importJournal(page, { trades: [trade, { id: 'broken' }], strategies: parsed.strategies });
+    assert.equal(summary, '✅ Imported 1 trades and 1 strategies\n⚠️ 1 records could not be imported.');
+  });
+
+  it('exports the trades as trades.xlsx', async () => {
+    const { page } = app;
+    const sheet = await download(page, '⬇️ Export Data', 'Export Now');
+    assert.equal(sheet.name, 'trades.xlsx');
+    assert.equal(sheet.content.subarray(0, 2).toString('latin1'), 'PK');
+    const { strFromU8, unzipSync } = require('fflate');
+    const xml = strFromU8(unzipSync(new Uint8Array(sheet.content))['xl/worksheets/sheet1.xml']);
+    assert.match(xml, />BTCUSDT</);
+  });
+
+  it('preselects the tracked strategy on a new trade', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Trades' }).click();
+    await page.getByRole('button', { name: '+ Add Trade' }).click();
+    await page.waitForURL(/\/trades\/new/);
+    const strategy = page.getByLabel('Strategy', { exact: true });
+    await strategy.waitFor();
+    assert.equal(await strategy.inputValue(), 'Breakout');
+    assert.deepEqual(app.errors, []);
+  });
+});
