@@ -3,6 +3,15 @@ const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
 
+// A 1×1 PNG, as the photo picker would hand over a chart screenshot.
+const CHART_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const imageSource = (page, name) =>
+  page.getByLabel(name).evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? '');
+
 describe('adding a trade in the browser', () => {
   let app;
   before(async () => {
@@ -28,6 +37,12 @@ describe('adding a trade in the browser', () => {
     // An exit price already typed keeps its field in view with the levels on.
     assert.equal(await page.getByLabel('Exit Price').inputValue(), '2100');
     await page.getByLabel('Emotion').selectOption('😎 Confident');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Add' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'chart.png', mimeType: 'image/png', buffer: CHART_PNG });
+    await page.getByLabel('Chart image 1').waitFor();
 
     await page.getByRole('button', { name: 'Save/Open Trade' }).click();
     await page.waitForURL(/\/trades\/\d+$/, { timeout: 30000 });
@@ -49,6 +64,9 @@ describe('adding a trade in the browser', () => {
     );
     assert.equal(await page.getByRole('checkbox', { name: 'TP/SL' }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByLabel('Emotion').inputValue(), '😎 Confident');
+    // The picker's blob: address would be dead after the reload; the image itself was kept.
+    await page.getByLabel('Chart image 1').waitFor({ timeout: 30000 });
+    assert.match(await imageSource(page, 'Chart image 1'), /^data:image\/png;base64,/);
     assert.deepEqual(app.errors, []);
   });
 });

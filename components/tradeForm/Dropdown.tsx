@@ -20,6 +20,9 @@ type DropdownProps = {
 export function Dropdown({ label, value, onValueChange, items, optional = '' }: DropdownProps) {
   const { theme } = useSettings();
   const palette = formPalette(theme);
+  // A value outside the list (a stored trade without one) shows as a blank
+  // entry rather than passing for the first entry, which could then not be picked.
+  const shown = items.some((item) => item.value === value) ? items : [{ label: '', value }, ...items];
   return (
     <View style={styles.container}>
       <FieldLabel label={label} optional={optional} palette={palette} />
@@ -31,7 +34,7 @@ export function Dropdown({ label, value, onValueChange, items, optional = '' }: 
           style={[styles.picker, { color: palette.text, backgroundColor: palette.field }]}
           dropdownIconColor={palette.text}
         >
-          {items.map((item) => (
+          {shown.map((item) => (
             <Picker.Item key={item.value} label={item.label} value={item.value} color={palette.text} />
           ))}
         </Picker>

@@ -64,4 +64,11 @@ describe('Dropdown', () => {
     fireEvent(picker, 'valueChange', 'Breakout', 5);
     expect(onValueChange).toHaveBeenCalledWith('Breakout');
   });
+
+  it('shows a value outside the list as a blank first entry', () => {
+    const items = marketContext.map((text) => ({ label: text, value: text }));
+    renderWithProviders(<Dropdown label="Market Context" value="" onValueChange={() => undefined} items={items} />);
+    const picker = screen.getByLabelText('Market Context');
+    expect([picker.props.selectedIndex, picker.props.items[0].label, picker.props.items.length]).toEqual([0, '', 10]);
+  });
 });
