@@ -1,0 +1,75 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { launchApp } = require('./harness');
+
+/**
+ * Saves a closed trade through the real form, reached from the Trades tab as a
+ * user would: a page load would open the journal again while the form saves.
+ */
+async function addClosedTrade(page, { symbol, entry, exit }) {
+  await page.getByRole('tab', { name: 'Trades' }).click();
+  await page.getByRole('button', { name: '+ Add Trade' }).click();
+  await page.getByLabel('Symbol*').fill(symbol);
+  await page.getByLabel('Entry Price*').fill(entry);
+  await page.getByLabel('Exit Price').fill(exit);
+  await page.getByRole('button', { name: 'Save/Open Trade' }).click();
+  await page.getByText(`${symbol} Trade Details`).waitFor({ timeout: 30000 });
+}
+
+// Month keys are the UTC months of the exit times, which the form stamps at saving.
+const currentMonthKey = () => new Date().toISOString().slice(0, 7);
+
+describe('the Home dashboard in the browser', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+    await app.goto('/');
+    // The dashboard draws once the journal is open.
+    await app.page.getByText('Total Trades: 0').waitFor({ timeout: 30000 });
+    await addClosedTrade(app.page, { symbol: 'AAPL', entry: '100', exit: '110' });
+    await addClosedTrade(app.page, { symbol: 'TSLA', entry: '200', exit: '190' });
+  });
+  after(() => app?.close());
+
+  it('shows the pie and the best trade on the All Time overview', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByText('Total Trades: 2').waitFor({ timeout: 30000 });
+    await page.getByText('1 Wins').waitFor();
+    assert.ok((await page.locator('svg path').count()) >= 2, 'the pie draws its slices');
+    await page.getByText('AAPL → +10.00%').waitFor();
+    await page.getByText('Avg PnL').waitFor();
+  });
+
+  it('draws the growth line on the Growth tab', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Growth', exact: true }).click();
+    await page.getByText('Total P&L:').waitFor();
+    await page.getByText('+5.00%').waitFor();
+    assert.ok((await page.locator('svg path').count()) >= 1, 'the line is drawn');
+  });
+
+  it('applies a month picked in the month picker', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await page.getByText('Total Trades: 0').waitFor();
+    await page.getByLabel('Select month').selectOption(currentMonthKey());
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('Total Trades: 2').waitFor();
+    await page.getByText('AAPL → +10.00%').waitFor();
+    assert.equal(await page.getByText('Avg PnL').count(), 0);
+  });
+
+  it('reaches the tracked-strategy panel through its control and comes back', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Tracked Strategy(0)' }).click();
+    await page.getByText('No strategies tracked yet').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Day', exact: true }).count(), 0);
+    await page.getByRole('button', { name: 'Collapse' }).click();
+    await page.getByRole('button', { name: 'Tracked Strategy(0)/Month/Overview' }).click();
+    await page.getByRole('button', { name: 'Trades', exact: true }).click();
+    await page.getByText('Total Trades: 2').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});
