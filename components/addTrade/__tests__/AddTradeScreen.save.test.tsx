@@ -112,7 +112,15 @@ describe('an id that names no stored trade', () => {
     fireEvent.changeText(field('Entry Price*'), '20');
     save('Save/Close Trade');
     await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: 'missing' } }));
-    expect(await getTradeById('missing')).toMatchObject({ symbol: 'SOLUSDT', entryPrice: 20, status: 'open' });
+    expect(await getTradeById('missing')).toMatchObject({
+      symbol: 'SOLUSDT',
+      entryPrice: 20,
+      status: 'open',
+      exitPrice: null,
+      exitTime: null,
+      result: null,
+      pnl: 0,
+    });
   });
 });
 
