@@ -77,11 +77,40 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Columns of REAL or INTEGER type: SQLite would keep a text such as "NaN" or
+// "5,5" there as text, or read "1e400" as infinity, and every figure computed
+// from the journal would turn to NaN.
+const NUMERIC_COLUMNS: ReadonlySet<string> = new Set<keyof Trade | keyof Strategy>([
+  'entryPrice',
+  'exitPrice',
+  'takeProfit',
+  'stopLoss',
+  'quantity',
+  'pnl',
+  'riskRewardRatio',
+  'capitalAtRisk',
+  'durationMinutes',
+  'confidenceLevel',
+  'winCount',
+  'lossCount',
+]);
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function numericValue(column: string, value: SqlValue): SqlValue {
+  if (value === null || typeof value === 'number') return value;
+  const text = value.trim();
+  if (text === '') return null;
+  const number = Number(text);
+  if (DECIMAL_TEXT.test(text) && Number.isFinite(number)) return number;
+  throw new Error(`${column} must be a number`);
+}
+
 /**
  * A fresh record holding only the named columns of `source`. Parsed JSON is
  * never spread into a record, so keys like `__proto__` or unknown ones do
- * nothing, and a value SQLite cannot take fails the record instead of
- * reaching the driver.
+ * nothing, and a value SQLite cannot take (or would store as a broken
+ * number) fails the record instead of reaching the journal.
  */
 function copyColumns(source: unknown, columns: readonly string[]): Record<string, SqlValue> {
   if (!isRecord(source)) throw new Error('not a record');
@@ -89,11 +118,11 @@ function copyColumns(source: unknown, columns: readonly string[]): Record<string
   for (const column of columns) {
     if (!Object.prototype.hasOwnProperty.call(source, column)) continue;
     const value = source[column];
-    if (value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
-      copy[column] = value;
-    } else if (value !== undefined) {
+    if (value === undefined) continue;
+    if (value !== null && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
       throw new Error(`${column} must be a text, a number or null`);
     }
+    copy[column] = NUMERIC_COLUMNS.has(column) ? numericValue(column, value) : value;
   }
   return copy;
 }

@@ -80,6 +80,20 @@ describe('importJournalRecords', () => {
     expect(await getAllTrades()).toEqual([]);
   });
 
+  it.each([['NaN'], ['Infinity'], ['1e400'], ['5,5'], ['0x1F']])(
+    'fails a record whose pnl is the text %s rather than store a broken number',
+    async (pnl) => {
+      const result = await importJournalRecords({ trades: [{ ...makeTrade({ id: 't1' }), pnl }], strategies: [] });
+      expect(String(result.failures[0]?.error)).toMatch(/pnl must be a number/);
+      expect(await getAllTrades()).toEqual([]);
+    },
+  );
+
+  it('reads a number written as text in a number column as that number', async () => {
+    await importJournalRecords({ trades: [{ ...makeTrade({ id: 't1' }), entryPrice: ' 123.45', stopLoss: '' }], strategies: [] });
+    expect(await getTradeById('t1')).toMatchObject({ entryPrice: 123.45, stopLoss: null });
+  });
+
   it('reports progress from 0 up to the number of records', async () => {
     const seen: ImportProgress[] = [];
     await importJournalRecords(
