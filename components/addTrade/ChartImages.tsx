@@ -22,7 +22,7 @@ export function ChartImages({ images, onAdd, onRemove, palette }: ChartImagesPro
       </Text>
       <View style={styles.row}>
         {images.map((image, index) => (
-          <View key={image.id ?? `new-${index}-${image.uri.slice(-24)}`} style={styles.tile}>
+          <View key={image.id ?? `new-${index}`} style={styles.tile}>
             <Image source={{ uri: image.uri }} style={styles.image} accessibilityLabel={`Chart image ${index + 1}`} />
             <Pressable
               accessibilityRole="button"
