@@ -1,36 +1,46 @@
-// What must hold of a journal file however its last writer ended: SQLite's
-// own integrity, each trade's open/closed fields agreeing, and every
-// strategy's counts matching its trades.
+// What must hold of a journal file however its last writer ended or whatever
+// it was fed. Each check lists what it finds wrong; empty means sound.
 import Database from 'better-sqlite3';
 
-const TRADE_INVARIANTS = `
-  SELECT id FROM trades WHERE
-    (status = 'open') <> (exitPrice IS NULL)
-    OR (exitTime IS NULL) <> (exitPrice IS NULL)
-    OR (result IS NULL) <> (exitPrice IS NULL)
-    OR (exitPrice IS NULL AND pnl IS NOT 0)`;
+export type JournalCheck = (db: Database.Database) => string[];
 
-const COUNT_MISMATCHES = `
-  SELECT s.id FROM strategies s
-  WHERE COALESCE(s.winCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'win')
-     OR COALESCE(s.lossCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'loss')`;
+const ids = (db: Database.Database, sql: string) => (db.prepare(sql).all() as { id: string }[]).map((row) => row.id);
 
-const NON_FINITE_PNL = `SELECT id FROM trades WHERE typeof(pnl) NOT IN ('integer', 'real', 'null') OR abs(pnl) > 1e308`;
+export const integrity: JournalCheck = (db) => {
+  const verdict = db.pragma('integrity_check', { simple: true });
+  return verdict === 'ok' ? [] : [`integrity_check: ${verdict}`];
+};
 
-export type JournalProblems = string[];
+/** Open exactly when there is no exit price, with no exit time, result or P&L then. */
+export const openClosedAgree: JournalCheck = (db) =>
+  ids(
+    db,
+    `SELECT id FROM trades WHERE
+      (status = 'open') <> (exitPrice IS NULL)
+      OR (exitTime IS NULL) <> (exitPrice IS NULL)
+      OR (result IS NULL) <> (exitPrice IS NULL)
+      OR (exitPrice IS NULL AND pnl IS NOT 0)`,
+  ).map((id) => `trade ${id} is half open, half closed`);
 
-/** Opens the file as the app would on its next start and lists what is wrong; empty when nothing is. */
-export function journalProblems(file: string): JournalProblems {
+export const countsMatchTrades: JournalCheck = (db) =>
+  ids(
+    db,
+    `SELECT s.id FROM strategies s
+     WHERE COALESCE(s.winCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'win')
+        OR COALESCE(s.lossCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'loss')`,
+  ).map((id) => `strategy ${id} counts differ from its trades`);
+
+/** A text such as "NaN" left in the REAL column reads back as NaN in every figure. */
+export const finitePnl: JournalCheck = (db) =>
+  ids(db, "SELECT id FROM trades WHERE typeof(pnl) NOT IN ('integer', 'real', 'null') OR abs(pnl) > 1.7976931348623157e308").map(
+    (id) => `trade ${id} has a pnl that is not a finite number`,
+  );
+
+/** Opens the file as the app's next start would and runs the checks. */
+export function journalProblems(file: string, checks: readonly JournalCheck[]): string[] {
   const db = new Database(file);
   try {
-    const problems: string[] = [];
-    const integrity = db.pragma('integrity_check', { simple: true });
-    if (integrity !== 'ok') problems.push(`integrity_check: ${integrity}`);
-    const ids = (sql: string) => (db.prepare(sql).all() as { id: string }[]).map((row) => row.id);
-    for (const id of ids(TRADE_INVARIANTS)) problems.push(`trade ${id} is half open, half closed`);
-    for (const id of ids(COUNT_MISMATCHES)) problems.push(`strategy ${id} counts differ from its trades`);
-    for (const id of ids(NON_FINITE_PNL)) problems.push(`trade ${id} has a pnl that is not a finite number`);
-    return problems;
+    return checks.flatMap((check) => check(db));
   } finally {
     db.close();
   }

@@ -9,7 +9,7 @@ import path from 'path';
 
 import { seededRandom } from '@/test/fixtures/generateJournal';
 
-import { countRows, journalProblems } from './journalChecks';
+import { countRows, countsMatchTrades, integrity, journalProblems, openClosedAgree } from './journalChecks';
 
 const ROOT = path.join(__dirname, '..', '..');
 const REGISTER = path.join(ROOT, 'bench', 'register.js');
@@ -43,7 +43,7 @@ describe('killing the writer during writes', () => {
         const death = await killAfterReady(dir, seed, delay);
         // A writer that stopped by itself would make the run prove nothing.
         if (death.signal !== 'SIGKILL') throw new Error(`writer ${seed} exited with ${death.code}: ${death.stderr}`);
-        const problems = journalProblems(path.join(dir, 'trades.db'));
+        const problems = journalProblems(path.join(dir, 'trades.db'), [integrity, openClosedAgree, countsMatchTrades]);
         if (problems.length > 0) torn.push(`seed ${seed}: ${problems.join('; ')}`);
       }
     };

@@ -1,0 +1,53 @@
+// The committed trades.db was made with the first schema and no recorded
+// version, as the first release left journals on phones. Opening it with
+// today's code must keep every row exactly as it was.
+import Database from 'better-sqlite3';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { getAllStrategies, getAllTrades, getTradeImages, openDb } from '@/storage';
+import { MIGRATIONS } from '@/storage/schema';
+import { freshJournal } from '@/test/journal';
+import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+
+const FIXTURE = path.join(__dirname, '..', 'fixtures', 'trades.db');
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-v1-'));
+const copy = path.join(dir, 'trades.db');
+
+function rowsOf(file: string) {
+  const db = new Database(file, { readonly: true });
+  try {
+    const all = (sql: string) => db.prepare(sql).all();
+    return {
+      trades: all('SELECT * FROM trades ORDER BY date DESC'),
+      strategies: all('SELECT * FROM strategies ORDER BY createdAt DESC'),
+      images: all("SELECT id, uri FROM trade_images WHERE trade_id = '1704100000000' ORDER BY id"),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+beforeAll(() => {
+  // Read and opened as a copy: even a read-only open leaves WAL files beside it.
+  fs.copyFileSync(FIXTURE, copy);
+  setDatabaseDirectory(dir);
+});
+afterAll(() => {
+  setDatabaseDirectory(null);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+it('opens the first-release journal with every row intact', async () => {
+  const before = rowsOf(copy);
+  expect(before.trades).toHaveLength(4);
+
+  await freshJournal();
+  expect(await getAllTrades()).toEqual(before.trades);
+  expect(await getAllStrategies()).toEqual(before.strategies);
+  expect(await getTradeImages('1704100000000')).toEqual(before.images);
+  const db = await openDb();
+  expect(await db.first('PRAGMA user_version')).toEqual({ user_version: MIGRATIONS.length });
+  expect(await db.first('PRAGMA integrity_check')).toEqual({ integrity_check: 'ok' });
+});
