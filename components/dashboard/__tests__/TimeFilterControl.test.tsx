@@ -141,6 +141,19 @@ describe('TimeFilterControl', () => {
     expect(screen.getByText('APR → +7.00%')).toBeTruthy();
   });
 
+  it('ends a failed month load on the empty period instead of a lasting spinner', async () => {
+    await insertTrade(march());
+    jest.mocked(getTradesByMonth).mockRejectedValueOnce(new Error('disk I/O error'));
+    renderFrame();
+    await screen.findByText('Total Trades: 1');
+    press('Month');
+    await screen.findByText('Total Trades: 0');
+    pick('Select month', '2024-03');
+    press('Search');
+    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('switches to the tracked-strategy panel, hiding the period and tab selectors', async () => {
     renderFrame();
     await screen.findByText('Total Trades: 0');
