@@ -12,7 +12,7 @@ export type PeriodQuery = {
 
 const NO_TRADES: Trade[] = [];
 
-function fetchPeriodTrades({ period, appliedMonth, appliedDay }: PeriodQuery): Promise<Trade[]> {
+function loadTrades({ period, appliedMonth, appliedDay }: PeriodQuery): Promise<Trade[]> {
   if (period === 'All Time') return getAllTrades();
   // A month or day period shows nothing until one is applied.
   if (period === 'Month') return appliedMonth ? getTradesByMonth(appliedMonth) : Promise.resolve([]);
@@ -34,7 +34,7 @@ export function usePeriodTrades(ready: boolean, query: PeriodQuery, reloadKey: s
     if (!ready) return;
     const requestId = ++latestRequest.current;
     const isLatest = () => requestId === latestRequest.current;
-    fetchPeriodTrades({ period, appliedMonth, appliedDay }).then(
+    loadTrades({ period, appliedMonth, appliedDay }).then(
       (trades) => {
         if (isLatest()) setLoaded({ requestKey, trades });
       },
