@@ -10,7 +10,7 @@ import { listPalette } from './listPalette';
 import { tilePriceText } from './tilePriceText';
 
 /** Every tile has this height, so long lists can place rows without measuring them. */
-export const TRADE_TILE_HEIGHT = 118;
+export const TRADE_TILE_HEIGHT = 104;
 export const TRADE_TILE_GAP = 10;
 
 type TradeItemProps = { trade: Trade; onPress: () => void; theme: string };
