@@ -10,7 +10,7 @@ import type { ViewMode } from './viewMode';
 const NO_GROUPS: TradesByMonth = { openTrades: [], monthlyTrades: [] };
 
 export type TradesLoad = {
-  /** All trades, newest `date` first: the tiles, the table and the search read it. */
+  /** All trades, newest `date` first: the tiles, the table and the search (in every view) read it. */
   trades: Trade[];
   /** Open trades apart and closed ones by month: the month view reads it. */
   grouped: TradesByMonth;
@@ -47,10 +47,10 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
           if (viewMode === 'monthTiles') {
             const result = await getAllTradesFilteredByMonth();
             if (stillWanted()) setGrouped(result);
-          } else {
-            const result = await getAllTrades();
-            if (stillWanted()) setTrades(result);
           }
+          // The search reads the flat list in every view, so the month view keeps it current too.
+          const result = await getAllTrades();
+          if (stillWanted()) setTrades(result);
         } catch (error) {
           console.error('Failed to load trades:', error);
         } finally {

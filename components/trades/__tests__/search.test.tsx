@@ -66,6 +66,16 @@ describe('the search panel', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
+  it('searches the journal as it stands from the month view too', async () => {
+    await renderTradesRoutes();
+    await insertTrade(makeTrade({ symbol: 'XRPUSDT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Months' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByLabelText('Search trades'), 'xrp');
+    expect(screen.getByText('Type: LONG')).toBeTruthy();
+  });
+
   it('keeps its query while hidden and opens a result without closing', async () => {
     await insertTrade(makeTrade({ id: 'x1', symbol: 'XRPUSDT' }));
     await openSearch();
