@@ -4,9 +4,15 @@ import { CREATE_TRADE_IMAGES, MIGRATIONS, RESET_STRATEGIES, RESET_TRADES } from 
 export const DATABASE_NAME = 'trades.db';
 
 const journal = lazyConnection(DATABASE_NAME);
+let preparing: Promise<void> | null = null;
 
-/** The run's one journal connection, opened on first use. */
-export function openDb(): Promise<SerialConnection> {
+/**
+ * The run's one journal connection, opened on first use. While the schema is
+ * being prepared, callers wait for it: a save pressed the moment the app
+ * opens must not meet a database without its tables.
+ */
+export async function openDb(): Promise<SerialConnection> {
+  if (preparing) await preparing.catch(() => undefined);
   return journal.get();
 }
 
@@ -17,10 +23,18 @@ export async function withTransaction<T>(work: (tx: SqlTransaction) => Promise<T
 }
 
 /** Opens the journal, turns on write-ahead logging and brings the schema up to date. */
-export async function initDb(): Promise<void> {
+export function initDb(): Promise<void> {
+  const run = prepareSchema();
+  preparing = run;
+  return run.finally(() => {
+    if (preparing === run) preparing = null;
+  });
+}
+
+async function prepareSchema(): Promise<void> {
   let db: SerialConnection;
   try {
-    db = await openDb();
+    db = await journal.get();
   } catch (cause) {
     throw new Error('Database not initialized', { cause });
   }
@@ -38,6 +52,7 @@ export async function initDb(): Promise<void> {
 }
 
 export function closeDatabase(): Promise<void> {
+  preparing = null;
   return journal.close();
 }
 

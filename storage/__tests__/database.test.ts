@@ -52,6 +52,14 @@ describe('a journal file from an earlier run', () => {
 describe('schema', () => {
   beforeEach(freshJournal);
 
+  it('lets a write issued while the tables are being prepared wait for them', async () => {
+    await closeDatabase();
+    const preparing = initDb();
+    await insertTrade(makeTrade({ id: 'early' }));
+    await preparing;
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['early']);
+  });
+
   it('creates the trades columns in their first order', async () => {
     const names = await columns('trades');
     expect(names).toHaveLength(32);
