@@ -5,29 +5,16 @@ const { launchApp } = require('./harness');
 
 const alertDialog = (page, text) => page.getByRole('alertdialog').filter({ hasText: text });
 
-/**
- * Adds a trade through the real form, which opens the saved trade's details.
- * Right after the first page load the journal may still be opening and the
- * save fails with "Failed to save trade. Try again.": then try again, as a user would.
- */
+/** Adds a trade through the real form, which opens the saved trade's details. */
 async function addTrade(app, { symbol, entry, exit }) {
   const { page } = app;
   await app.goto('/trades/new');
   await page.getByLabel('Symbol*').fill(symbol);
   await page.getByLabel('Entry Price*').fill(entry);
   if (exit) await page.getByLabel('Exit Price').fill(exit);
-  const details = page.getByText(`${symbol} Trade Details`);
-  const failed = alertDialog(page, 'Failed to save trade. Try again.');
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await page.getByRole('button', { name: 'Save/Open Trade' }).click();
-    await details.or(failed).waitFor({ timeout: 30000 });
-    if (await details.isVisible()) return;
-    await failed.getByRole('button', { name: 'OK' }).click();
-    await failed.waitFor({ state: 'hidden' });
-  }
-  assert.fail(`the form did not save ${symbol}`);
+  await page.getByRole('button', { name: 'Save/Open Trade' }).click();
+  await page.getByText(`${symbol} Trade Details`).waitFor({ timeout: 30000 });
 }
-
 
 describe('browsing the journal in the browser', () => {
   let app;
