@@ -7,7 +7,7 @@ import type { Strategy, Trade } from './types';
 type WinLoss = Pick<Strategy, 'winCount' | 'lossCount'>;
 
 /** The strategy's counts with the deleted trade's result taken back; a count never drops below 0. */
-export function countsWithoutResult(counts: WinLoss, result: string | null): { winCount: number; lossCount: number } {
+function countsWithoutResult(counts: WinLoss, result: string | null): { winCount: number; lossCount: number } {
   let winCount = counts.winCount ?? 0;
   let lossCount = counts.lossCount ?? 0;
   if (result === 'win' && winCount > 0) winCount -= 1;

@@ -20,7 +20,7 @@ export function useTradeDetails(id: string | undefined): TradeDetails {
     if (!id || !dbReady) return;
     let current = true;
     (async () => {
-      if (current) setDetails(STARTING);
+      setDetails(STARTING);
       const trade = await getTradeById(id);
       const images = await getTradeImages(id);
       if (current) setDetails({ loading: false, trade, images });
