@@ -9,7 +9,7 @@ const toPath = (uri) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
 
 async function readTextFile(uri) {
   // Invalid UTF-8 becomes U+FFFD, as a text read on the phone does.
-  return new TextDecoder('utf-8').decode(fs.readFileSync(toPath(uri)));
+  return fs.readFileSync(toPath(uri), 'utf8');
 }
 
 async function writeDocument(name, content) {
