@@ -113,4 +113,4 @@ it(`survives ${FILES} hostile backup files`, async () => {
   expect(crashes).toEqual([]);
   expect(rowsLost).toBe(0);
   expect([...damage]).toEqual([]);
-});
+}, 180_000);

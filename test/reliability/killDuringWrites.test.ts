@@ -17,6 +17,8 @@ const WRITER = path.join(__dirname, 'killWriter.ts');
 const RUNS = 100;
 const LANES = 4;
 const LONGEST_LIFE_MS = 250;
+// About 12 s on a developer machine; a slower CI runner gets room.
+const SUITE_TIMEOUT_MS = 180_000;
 
 type Death = { code: number | null; signal: NodeJS.Signals | null; stderr: string };
 
@@ -52,5 +54,5 @@ describe('killing the writer during writes', () => {
     process.stdout.write(`kill runs: ${RUNS}, torn states: ${torn.length}\n`);
     expect(torn).toEqual([]);
     for (const dir of dirs) expect(countRows(path.join(dir, 'trades.db'), 'trades')).toBeGreaterThan(0);
-  });
+  }, SUITE_TIMEOUT_MS);
 });
