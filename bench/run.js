@@ -20,7 +20,7 @@ const TARGETS = {
 const ms = (value) => value.toFixed(value < 10 ? 3 : 1);
 
 function print(result) {
-  const extra = result.speedup ? ` speedup=${result.speedup.toFixed(1)}x` : '';
+  const extra = result.speedup ? ` speedup=${result.speedup.toFixed(1)}x per_commit_ms=${result.per_commit_ms.toFixed(3)}` : '';
   console.log(
     `${result.name} n=${result.n} median_ms=${ms(result.median_ms)} baseline_ms=${ms(result.baseline_ms)} ratio=${result.ratio.toFixed(2)}${extra}`,
   );

@@ -163,7 +163,11 @@ async function importScenario(count) {
     },
   });
   return [
-    line('import_backup_vs_autocommit', count, times.subject, times.autocommit, { speedup: times.autocommit / times.subject }),
+    line('import_backup_vs_autocommit', count, times.subject, times.autocommit, {
+      speedup: times.autocommit / times.subject,
+      // How dear one durable commit is on this disk decides that speedup.
+      per_commit_ms: times.autocommit / (journal.trades.length + journal.strategies.length),
+    }),
     line('import_backup_vs_one_transaction', count, times.subject, times.oneTransaction),
   ];
 }

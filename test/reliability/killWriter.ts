@@ -63,7 +63,7 @@ async function deleteOne(openIds: string[], allIds: string[]) {
   await deleteTradeWithCounts(id);
 }
 
-async function importBackup(strategies: string[]) {
+async function importRecords(strategies: string[]) {
   const backup = generateJournal({
     seed,
     trades: 200 + Math.floor(random() * 400),
@@ -87,7 +87,7 @@ async function main() {
   process.stdout.write('ready\n');
 
   for (let step = 0; ; step++) {
-    if (step === importAt) await importBackup(strategies);
+    if (step === importAt) await importRecords(strategies);
     const roll = random();
     if (roll < 0.25 && openIds.length > 0) await closeOpen(openIds);
     else if (roll < 0.4 && allIds.length > 0) await deleteOne(openIds, allIds);
