@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import type { RunResult } from './types';
 
@@ -24,6 +24,37 @@ function direct(db: SQLiteDatabase): SqlExecutor {
     all: <T>(sql: string, params: SqlValue[] = []) => db.getAllAsync<T>(sql, params),
     first: <T>(sql: string, params: SqlValue[] = []) => db.getFirstAsync<T>(sql, params),
   };
+}
+
+/**
+ * Keeps each statement of one transaction prepared for its length: an import
+ * runs the same INSERT thousands of times, and preparing it anew for every
+ * record costs as much as the writing.
+ */
+class StatementCache {
+  private readonly prepared = new Map<string, Promise<SQLiteStatement>>();
+
+  constructor(private readonly db: SQLiteDatabase) {}
+
+  async run(sql: string, params: SqlValue[]): Promise<RunResult> {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepareAsync(sql);
+      this.prepared.set(sql, statement);
+      // A statement that fails to prepare is not kept, so its error is reported each time.
+      statement.catch(() => this.prepared.delete(sql));
+    }
+    const { changes, lastInsertRowId } = await (await statement).executeAsync(params);
+    return { changes, lastInsertRowId };
+  }
+
+  async finalizeAll(): Promise<void> {
+    const statements = await Promise.allSettled(this.prepared.values());
+    this.prepared.clear();
+    for (const statement of statements) {
+      if (statement.status === 'fulfilled') await statement.value.finalizeAsync().catch(() => undefined);
+    }
+  }
 }
 
 /**
@@ -68,21 +99,25 @@ export class SerialConnection implements SqlExecutor {
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
+      const statements = new StatementCache(this.raw);
       await this.db.exec('BEGIN IMMEDIATE');
       try {
-        const result = await work(this.transactionExecutor());
+        const result = await work(this.transactionExecutor(statements));
         await this.db.exec('COMMIT');
         return result;
       } catch (error) {
         await this.db.exec('ROLLBACK').catch(() => undefined);
         throw error;
+      } finally {
+        await statements.finalizeAll();
       }
     });
   }
 
-  private transactionExecutor(): SqlTransaction {
+  private transactionExecutor(statements: StatementCache): SqlTransaction {
     const tx: SqlTransaction = {
       ...this.db,
+      run: (sql, params = []) => statements.run(sql, params),
       savepoint: async (work) => {
         const name = `sp${++this.savepointDepth}`;
         await this.db.exec(`SAVEPOINT ${name}`);

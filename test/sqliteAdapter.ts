@@ -77,6 +77,17 @@ export class SQLiteDatabase {
     return (statement.get(...bindable(params)) as T | undefined) ?? null;
   }
 
+  async prepareAsync(source: string) {
+    const statement = guarded(() => this.native.prepare(source));
+    return {
+      executeAsync: async (params?: Params) => {
+        const info = guarded(() => statement.run(...bindable(params)));
+        return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+      },
+      finalizeAsync: async () => undefined,
+    };
+  }
+
   async closeAsync() {
     this.closeSync();
   }

@@ -8,7 +8,7 @@ import { useSettings } from '@/providers/SettingsProvider';
 import type { Trade } from '@/storage';
 
 import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
-import { searchTrades } from './searchTrades';
+import { buildSearchIndex, searchTrades } from './searchTrades';
 
 type SearchViewProps = {
   trades: Trade[];
@@ -21,7 +21,9 @@ export function SearchView({ trades, searchModalVisible, setSearchModalVisible }
   const router = useRouter();
   const { theme } = useSettings();
   const [query, setQuery] = useState('');
-  const results = useMemo(() => searchTrades(trades, query), [trades, query]);
+  // Lower-casing 10,000 trades on every keystroke would cost most of a frame.
+  const index = useMemo(() => buildSearchIndex(trades), [trades]);
+  const results = useMemo(() => searchTrades(index, query), [index, query]);
   const dark = isDark(theme);
   const iconColor = dark ? '#ffffff' : '#0f172a';
 

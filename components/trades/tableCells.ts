@@ -1,7 +1,7 @@
 import { gainColor, lossColor } from '@/components/colors';
 import { formatDate } from '@/stats/dateText';
 import { shortestText, toFixedText } from '@/stats/numberText';
-import type { Trade } from '@/storage';
+import type { Strategy, Trade } from '@/storage';
 
 export type TableColumn = { key: keyof Trade; header: string; width: number };
 
@@ -61,4 +61,9 @@ export function cellText(trade: Trade, key: keyof Trade, strategyNames: Readonly
     default:
       return String(trade[key] ?? '');
   }
+}
+
+/** The table's strategy names, from one read of all strategies. */
+export function strategyNamesById(strategies: readonly Strategy[]): ReadonlyMap<string, string> {
+  return new Map(strategies.map((strategy) => [strategy.id, strategy.name]));
 }

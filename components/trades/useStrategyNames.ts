@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { useDbReady } from '@/providers/DbReadyContext';
 import { getAllStrategies, type Trade } from '@/storage';
 
+import { strategyNamesById } from './tableCells';
+
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
 
 /**
@@ -19,7 +21,7 @@ export function useStrategyNames(trades: readonly Trade[]): ReadonlyMap<string, 
     let current = true;
     getAllStrategies()
       .then((strategies) => {
-        if (current) setNames(new Map(strategies.map((strategy) => [strategy.id, strategy.name])));
+        if (current) setNames(strategyNamesById(strategies));
       })
       .catch(() => undefined);
     return () => {

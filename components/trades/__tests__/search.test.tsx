@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { insertTrade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 
-import { searchTrades } from '../searchTrades';
+import { buildSearchIndex, searchTrades } from '../searchTrades';
 import { renderTradesRoutes } from '../testing/renderTradesRoutes';
 
 const journal = [
@@ -28,7 +28,7 @@ describe('searchTrades', () => {
     ['ésol', ['sol']],
     ['nothing', []],
   ])('finds %p in %p', (query, ids) => {
-    expect(searchTrades(journal, query).map((trade) => trade.id)).toEqual(ids);
+    expect(searchTrades(buildSearchIndex(journal), query).map((trade) => trade.id)).toEqual(ids);
   });
 });
 
