@@ -85,7 +85,7 @@ describe('settings, strategies and data exchange in the browser', () => {
     assert.equal(sheet.name, 'trades.xlsx');
     assert.equal(sheet.content.subarray(0, 2).toString('latin1'), 'PK');
     const { strFromU8, unzipSync } = require('fflate');
-    const xml = strFromU8(unzipSync(new Uint8Array(sheet.content))['xl/worksheets/sheet1.xml']);
+    const xml = strFromU8(unzipSync(new Uint8Array(sheet.content))['xl/sharedStrings.xml']);
     assert.match(xml, />BTCUSDT</);
   });
 

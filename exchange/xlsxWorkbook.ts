@@ -1,9 +1,11 @@
 import { strToU8, zipSync } from 'fflate';
 
 // The smallest Office Open XML workbook that spreadsheet apps open: one
-// worksheet, inline texts, no styles. It is built here rather than with a
-// spreadsheet library because the ones at hand end in `new Blob([bytes])`,
-// which React Native's Blob refuses, so the export would fail on the phone.
+// worksheet, texts in a shared string table (Numbers shows inline strings as
+// empty cells), and only the default cell style. It is built here rather
+// than with a spreadsheet library because the ones at hand end in
+// `new Blob([bytes])`, which React Native's Blob refuses, so the export would
+// fail on the phone.
 
 const MAIN_NS = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 const REL_NS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
@@ -33,31 +35,68 @@ function columnName(index: number): string {
   return name;
 }
 
-function cellXml(value: SheetValue, ref: string): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number' && Number.isFinite(value)) return `<c r="${ref}"><v>${value}</v></c>`;
-  return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${escapeXml(String(value))}</t></is></c>`;
+/** Each distinct text once, in order of first use; cells refer to it by index. */
+class SharedStrings {
+  private readonly indexes = new Map<string, number>();
+
+  indexOf(text: string): number {
+    let index = this.indexes.get(text);
+    if (index === undefined) {
+      index = this.indexes.size;
+      this.indexes.set(text, index);
+    }
+    return index;
+  }
+
+  xml(): string {
+    const items = [...this.indexes.keys()].map((text) => `<si><t xml:space="preserve">${escapeXml(text)}</t></si>`);
+    return `${XML_HEADER}<sst xmlns="${MAIN_NS}" uniqueCount="${items.length}">${items.join('')}</sst>`;
+  }
 }
 
-function sheetXml(rows: readonly (readonly SheetValue[])[]): string {
+function cellXml(value: SheetValue, ref: string, strings: SharedStrings): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return `<c r="${ref}"><v>${value}</v></c>`;
+  return `<c r="${ref}" t="s"><v>${strings.indexOf(String(value))}</v></c>`;
+}
+
+function sheetXml(rows: readonly (readonly SheetValue[])[], strings: SharedStrings): string {
   const body = rows
     .map((row, r) => {
-      const cells = row.map((value, c) => cellXml(value, `${columnName(c)}${r + 1}`)).join('');
+      const cells = row.map((value, c) => cellXml(value, `${columnName(c)}${r + 1}`, strings)).join('');
       return `<row r="${r + 1}">${cells}</row>`;
     })
     .join('');
   return `${XML_HEADER}<worksheet xmlns="${MAIN_NS}"><sheetData>${body}</sheetData></worksheet>`;
 }
 
+// The one cell format every workbook must be able to name: font, fill and
+// border 0 (fill 1 is the gray125 pattern that readers expect to find).
+const STYLES_XML =
+  `${XML_HEADER}<styleSheet xmlns="${MAIN_NS}">` +
+  '<fonts count="1"><font><sz val="11"/><name val="Calibri"/></font></fonts>' +
+  '<fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills>' +
+  '<borders count="1"><border><left/><right/><top/><bottom/><diagonal/></border></borders>' +
+  '<cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs>' +
+  '<cellXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/></cellXfs>' +
+  '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles>' +
+  '</styleSheet>';
+
+const PART_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
+
 /** The .xlsx bytes of a workbook holding one worksheet with these rows. */
 export function singleSheetWorkbook(sheetName: string, rows: readonly (readonly SheetValue[])[]): Uint8Array {
+  const strings = new SharedStrings();
+  const sheet = sheetXml(rows, strings);
   const files: Record<string, string> = {
     '[Content_Types].xml':
       `${XML_HEADER}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
       '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
       '<Default Extension="xml" ContentType="application/xml"/>' +
-      '<Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>' +
-      '<Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>' +
+      `<Override PartName="/xl/workbook.xml" ContentType="${PART_TYPE}.sheet.main+xml"/>` +
+      `<Override PartName="/xl/worksheets/sheet1.xml" ContentType="${PART_TYPE}.worksheet+xml"/>` +
+      `<Override PartName="/xl/sharedStrings.xml" ContentType="${PART_TYPE}.sharedStrings+xml"/>` +
+      `<Override PartName="/xl/styles.xml" ContentType="${PART_TYPE}.styles+xml"/>` +
       '</Types>',
     '_rels/.rels':
       `${XML_HEADER}<Relationships xmlns="${PACKAGE_REL_NS}">` +
@@ -70,8 +109,12 @@ export function singleSheetWorkbook(sheetName: string, rows: readonly (readonly 
     'xl/_rels/workbook.xml.rels':
       `${XML_HEADER}<Relationships xmlns="${PACKAGE_REL_NS}">` +
       `<Relationship Id="rId1" Type="${REL_NS}/worksheet" Target="worksheets/sheet1.xml"/>` +
+      `<Relationship Id="rId2" Type="${REL_NS}/sharedStrings" Target="sharedStrings.xml"/>` +
+      `<Relationship Id="rId3" Type="${REL_NS}/styles" Target="styles.xml"/>` +
       '</Relationships>',
-    'xl/worksheets/sheet1.xml': sheetXml(rows),
+    'xl/worksheets/sheet1.xml': sheet,
+    'xl/sharedStrings.xml': strings.xml(),
+    'xl/styles.xml': STYLES_XML,
   };
   const entries: Record<string, Uint8Array> = {};
   for (const [path, xml] of Object.entries(files)) entries[path] = strToU8(xml);

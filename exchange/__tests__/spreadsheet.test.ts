@@ -11,18 +11,34 @@ jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fak
 
 type Cell = { ref: string; type: 'number' | 'text'; value: string };
 
-/** Reads trades.xlsx back: the sheet names and each row's cells. */
+/**
+ * Reads trades.xlsx back: the sheet names, each row's cells with texts looked
+ * up in the shared string table, and the package's parts.
+ */
 function readWorkbook() {
   const parts = unzipSync(writtenFile('trades.xlsx') as Uint8Array);
   const text = (name: string) => strFromU8(parts[name]);
+  const unescape = (xml: string) =>
+    xml.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
   const sheetNames = [...text('xl/workbook.xml').matchAll(/<sheet name="([^"]*)"/g)].map((m) => m[1]);
+  const strings = [...text('xl/sharedStrings.xml').matchAll(/<si><t[^>]*>(.*?)<\/t><\/si>/g)].map((m) => unescape(m[1]));
   const rows = [...text('xl/worksheets/sheet1.xml').matchAll(/<row r="(\d+)">(.*?)<\/row>/g)].map(([, , cells]) =>
-    [...cells.matchAll(/<c r="([A-Z]+\d+)"( t="inlineStr")?>(?:<v>(.*?)<\/v>|<is><t[^>]*>(.*?)<\/t><\/is>)<\/c>/g)].map(
-      ([, ref, inline, number, textValue]): Cell =>
-        inline ? { ref, type: 'text', value: textValue } : { ref, type: 'number', value: number },
+    [...cells.matchAll(/<c r="([A-Z]+\d+)"( t="s")?><v>(.*?)<\/v><\/c>/g)].map(
+      ([, ref, shared, value]): Cell =>
+        shared ? { ref, type: 'text', value: strings[Number(value)] } : { ref, type: 'number', value },
     ),
   );
-  return { sheetNames, rows, contentTypes: text('[Content_Types].xml') };
+  return { sheetNames, rows, parts, text };
+}
+
+/** Every part the content types or a relationship name is in the package. */
+function missingParts({ parts, text }: ReturnType<typeof readWorkbook>) {
+  const overrides = [...text('[Content_Types].xml').matchAll(/PartName="\/([^"]+)"/g)].map((m) => m[1]);
+  const targets = [
+    ...[...text('_rels/.rels').matchAll(/Target="([^"]+)"/g)].map((m) => m[1]),
+    ...[...text('xl/_rels/workbook.xml.rels').matchAll(/Target="([^"]+)"/g)].map((m) => `xl/${m[1]}`),
+  ];
+  return [...overrides, ...targets].filter((name) => !(name in parts));
 }
 
 beforeEach(async () => {
@@ -36,13 +52,15 @@ describe('exportTradesToExcel', () => {
   it('writes one sheet "Trades" with the record keys as headers, numbers as numbers and texts as texts', async () => {
     await insertTrade(makeTrade({ id: 't1', symbol: 'R&D <x>', entryPrice: 100, exitPrice: 110.5, pnl: 10.5 }));
     await exportTradesToExcel(await getAllTradeForSheets());
-    const { sheetNames, rows, contentTypes } = readWorkbook();
+    const workbook = readWorkbook();
+    const { sheetNames, rows } = workbook;
     expect(sheetNames).toEqual(['Trades']);
-    expect(contentTypes).toContain('/xl/worksheets/sheet1.xml');
+    expect(missingParts(workbook)).toEqual([]);
+    expect(Object.keys(workbook.parts)).toEqual(expect.arrayContaining(['xl/sharedStrings.xml', 'xl/styles.xml']));
     expect(rows[0].map((cell) => [cell.type, cell.value])).toEqual(HEADERS.map((header) => ['text', header]));
     expect(rows[1]).toEqual([
       { ref: 'A2', type: 'text', value: 't1' },
-      { ref: 'B2', type: 'text', value: 'R&amp;D &lt;x&gt;' },
+      { ref: 'B2', type: 'text', value: 'R&D <x>' },
       { ref: 'C2', type: 'number', value: '100' },
       { ref: 'D2', type: 'text', value: '2024-03-05T10:00:00.000Z' },
       { ref: 'E2', type: 'number', value: '110.5' },

@@ -91,8 +91,8 @@ describe('SettingsScreen', () => {
     choose('⬇️ Export Data');
     choose('Export Now');
     await waitFor(() => expect(writtenFile('trades.xlsx')).toBeDefined());
-    const sheet = strFromU8(unzipSync(writtenFile('trades.xlsx') as Uint8Array)['xl/worksheets/sheet1.xml']);
-    expect(sheet).toContain('>later<');
+    const texts = strFromU8(unzipSync(writtenFile('trades.xlsx') as Uint8Array)['xl/sharedStrings.xml']);
+    expect(texts).toContain('>later<');
   });
 
   it('reports a failed backup export', async () => {
