@@ -38,9 +38,14 @@ export function usePeriodTrades(ready: boolean, query: PeriodQuery, reloadKey: s
       (trades) => {
         if (isLatest()) setLoaded({ requestKey, trades });
       },
-      // A failed read ends the load and keeps what was shown.
+      // A failed read ends the load. All Time keeps what was shown; a month or
+      // day had already given up its old trades when the new one was asked for.
       () => {
-        if (isLatest()) setLoaded((previous) => ({ requestKey, trades: previous?.trades ?? NO_TRADES }));
+        if (!isLatest()) return;
+        setLoaded((previous) => ({
+          requestKey,
+          trades: period === 'All Time' ? (previous?.trades ?? NO_TRADES) : NO_TRADES,
+        }));
       },
     );
   }, [ready, requestKey, period, appliedMonth, appliedDay]);

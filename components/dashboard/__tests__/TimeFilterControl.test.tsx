@@ -141,16 +141,22 @@ describe('TimeFilterControl', () => {
     expect(screen.getByText('APR → +7.00%')).toBeTruthy();
   });
 
-  it('ends a failed month load on the empty period instead of a lasting spinner', async () => {
+  it('ends a failed month load on the empty period, not the month shown before, nor a lasting spinner', async () => {
     await insertTrade(march());
-    jest.mocked(getTradesByMonth).mockRejectedValueOnce(new Error('disk I/O error'));
+    await insertTrade(april());
     renderFrame();
-    await screen.findByText('Total Trades: 1');
+    await screen.findByText('Total Trades: 2');
     press('Month');
     await screen.findByText('Total Trades: 0');
     pick('Select month', '2024-03');
     press('Search');
+    expect(await screen.findByText('MAR → +5.00%')).toBeTruthy();
+
+    jest.mocked(getTradesByMonth).mockRejectedValueOnce(new Error('disk I/O error'));
+    pick('Select month', '2024-04');
+    press('Search');
     expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(screen.queryByText('MAR → +5.00%')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
