@@ -101,8 +101,8 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
 
 /**
  * Imports the backup file at `path` without alerts. Both lists must be
- * present; the first failing record fails the import, and then nothing of
- * the file is written.
+ * present; the import stops with the error of the first failing record,
+ * keeping the records stored before it.
  */
 export async function importBackup(path: string, { onProgress }: ImportOptions = {}): Promise<JournalImportResult> {
   const backup = parseBackup(await readTextFile(path), { requireBothLists: true });

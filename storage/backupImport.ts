@@ -69,7 +69,7 @@ export type JournalImportResult = {
 export type JournalImportOptions = {
   /** Called before the first record and after each one. */
   onProgress?: (progress: ImportProgress) => void;
-  /** End at the first failing record with its error; then nothing is written. */
+  /** Stop at the first failing record and fail with its error; the records before it stay stored. */
   failFast?: boolean;
 };
 
@@ -146,29 +146,33 @@ export async function importJournalRecords(
   { onProgress, failFast = false }: JournalImportOptions = {},
 ): Promise<JournalImportResult> {
   const total = backup.trades.length + backup.strategies.length;
-  return withTransaction(async (tx) => {
+  const imported = await withTransaction(async (tx) => {
     const result: JournalImportResult = { trades: 0, strategies: 0, failures: [] };
     let done = 0;
     onProgress?.({ done, total });
 
+    /** Whether the import goes on. */
     const store = async (kind: RecordFailure['kind'], record: unknown, write: (sp: SqlTransaction) => Promise<unknown>) => {
       try {
         await tx.savepoint(write);
         if (kind === 'trade') result.trades++;
         else result.strategies++;
       } catch (error) {
-        if (failFast) throw error;
         result.failures.push({ kind, record, error });
       }
       onProgress?.({ done: ++done, total });
+      return !(failFast && result.failures.length > 0);
     };
 
     for (const record of backup.trades) {
-      await store('trade', record, (sp) => insertTrade(tradeFromBackup(record), sp));
+      if (!(await store('trade', record, (sp) => insertTrade(tradeFromBackup(record), sp)))) return result;
     }
     for (const record of backup.strategies) {
-      await store('strategy', record, (sp) => insertStrategy(strategyFromBackup(record), sp));
+      if (!(await store('strategy', record, (sp) => insertStrategy(strategyFromBackup(record), sp)))) return result;
     }
     return result;
   });
+  // Thrown after the commit, so what came before the failing record is kept.
+  if (failFast && imported.failures.length > 0) throw imported.failures[0].error;
+  return imported;
 }

@@ -162,11 +162,11 @@ describe('importBackup', () => {
   });
 
   it.each([
-    ['a failing record', { trades: [makeTrade(), omit(makeTrade(), 'date')], strategies: [] }, /trades.date/],
-    ['a missing list', { trades: [makeTrade()] }, /no "strategies" list/],
-  ])('fails on %s and writes nothing', async (_, backup, error) => {
+    ['a failing record', { trades: [makeTrade({ id: 't1' }), omit(makeTrade(), 'date')], strategies: [] }, /trades.date/, ['t1']],
+    ['a missing list', { trades: [makeTrade({ id: 't1' })] }, /no "strategies" list/, []],
+  ])('fails on %s, keeping only what was stored before it', async (_, backup, error, stored) => {
     const uri = pickFile('backup.json', JSON.stringify(backup));
     await expect(importBackup(uri)).rejects.toThrow(error);
-    expect(await getAllTrades()).toEqual([]);
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(stored);
   });
 });

@@ -35,13 +35,16 @@ describe('importJournalRecords', () => {
     expect((await getAllStrategies()).map((s) => s.id)).toEqual(['s1']);
   });
 
-  it('writes nothing when asked to stop at the first failure', async () => {
+  it('stops at the first failure when asked, keeping the records before it', async () => {
     const run = importJournalRecords(
-      { trades: [makeTrade({ id: 't1' }), omit(makeTrade({ id: 't2' }), 'date')], strategies: [makeStrategy()] },
+      {
+        trades: [makeTrade({ id: 't1' }), omit(makeTrade({ id: 't2' }), 'date'), makeTrade({ id: 't3' })],
+        strategies: [makeStrategy()],
+      },
       { failFast: true },
     );
     await expect(run).rejects.toThrow(/NOT NULL constraint failed: trades.date/);
-    expect(await getAllTrades()).toEqual([]);
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['t1']);
     expect(await getAllStrategies()).toEqual([]);
   });
 
