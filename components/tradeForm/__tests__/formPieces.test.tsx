@@ -45,10 +45,11 @@ describe('FormInput', () => {
 });
 
 describe('CheckBox', () => {
-  it('is a labelled checkbox with its state', () => {
+  it('is a labelled checkbox with its state', async () => {
     const onToggle = jest.fn();
     renderWithProviders(<CheckBox label="TP/SL" checked onToggle={onToggle} />);
-    const box = screen.getByRole('checkbox', { name: 'TP/SL', checked: true });
+    // Found by waiting, so the tick icon's font load lands inside act.
+    const box = await screen.findByRole('checkbox', { name: 'TP/SL', checked: true });
     fireEvent.press(box);
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
