@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
 import { deleteStrategy, insertStrategy } from '@/storage';
@@ -60,8 +60,10 @@ describe('Table', () => {
     expect(screen.getAllByText('-')).toHaveLength(2);
   });
 
-  it('says so when it has no trades', () => {
+  it('says so when it has no trades', async () => {
     renderWithProviders(<Table trades={[]} />);
     expect(screen.getByText('No trades found.')).toBeTruthy();
+    // Let its strategy read end inside the test.
+    await act(async () => {});
   });
 });
