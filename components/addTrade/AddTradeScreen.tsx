@@ -107,7 +107,7 @@ export function AddTradeScreen() {
         <FormInput
           name="entryPrice"
           label="Entry Price*"
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           value={form.entryPrice}
           onChange={(text) => updateField('entryPrice', text)}
           errors={errors}
@@ -132,7 +132,7 @@ export function AddTradeScreen() {
         {!state.hasLevels || form.exitPrice.trim() ? (
           <FormInput
             label="Exit Price"
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             value={form.exitPrice}
             onChange={(text) => updateField('exitPrice', text)}
           />

@@ -26,7 +26,7 @@ export function LevelFields({ takeProfit, stopLoss, strategy, errors, onChange }
         <FormInput
           name="takeProfit"
           label={levelLabel('Take Profit', strategy?.takeProfit)}
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           value={takeProfit}
           onChange={(text) => onChange('takeProfit', text)}
           errors={errors}
@@ -36,7 +36,7 @@ export function LevelFields({ takeProfit, stopLoss, strategy, errors, onChange }
         <FormInput
           name="stopLoss"
           label={levelLabel('Stop Loss', strategy?.stopLoss)}
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           value={stopLoss}
           onChange={(text) => onChange('stopLoss', text)}
           errors={errors}

@@ -17,6 +17,18 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+describe('price fields', () => {
+  // "numeric" is a digits-only keypad in phone browsers (inputmode=numeric): no decimal point.
+  it('open a keypad with a decimal point', async () => {
+    await renderAddTrade();
+    const keyboards = (labels: string[]) => labels.map((label) => field(label).props.keyboardType);
+    expect(keyboards(['Entry Price*', 'Exit Price'])).toEqual(['decimal-pad', 'decimal-pad']);
+    fireEvent.press(tpSlBox());
+    await waitForTpSl(true);
+    expect(keyboards(['Take Profit*', 'Stop Loss*'])).toEqual(['decimal-pad', 'decimal-pad']);
+  });
+});
+
 describe('level-hit buttons', () => {
   async function withLevels(levels: { takeProfit?: string; stopLoss?: string }) {
     await renderAddTrade();
