@@ -117,4 +117,22 @@ describe('PerformanceStats, busy display', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Equity')).toBeTruthy();
   });
+
+  it('waits again when the user goes back to the previous tab before the spinner ends', () => {
+    // One record throughout, as the frame hands over when only the tab changes.
+    const { closedTrades, ...figures } = calculateStats([gain(2)]);
+    const onTab = (tab: DashboardTab) => (
+      <PerformanceStats trades={closedTrades} {...figures} selectedTime="All Time" selectedTab={tab} />
+    );
+    const view = renderWithProviders(onTab('Overview'));
+    act(() => jest.advanceTimersByTime(400));
+    view.rerender(<AppProviders>{onTab('Growth')}</AppProviders>);
+    act(() => jest.advanceTimersByTime(200));
+    view.rerender(<AppProviders>{onTab('Overview')}</AppProviders>);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(399));
+    expect(screen.queryByText('Total Trades: 1')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Total Trades: 1')).toBeTruthy();
+  });
 });
