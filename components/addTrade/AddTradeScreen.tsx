@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { CheckBox } from '@/components/tradeForm/CheckBox';
@@ -37,6 +39,9 @@ export function AddTradeScreen() {
   const { theme } = useSettings();
   const palette = formPalette(theme);
   const scroll = useRef<ScrollView>(null);
+  // Drawn edge to edge, Android no longer shrinks the window for the keyboard:
+  // the form makes room itself. Above this screen: the status bar strip and the tab's header.
+  const keyboardOffset = (useContext(SafeAreaInsetsContext)?.top ?? 0) + (useContext(HeaderHeightContext) ?? 0);
 
   const { state, dispatch } = useAddTradeForm(routeId);
   const { suggestions, suggest, clear } = useSymbolSuggestions();
@@ -72,7 +77,11 @@ export function AddTradeScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      keyboardVerticalOffset={keyboardOffset}
+      style={[styles.screen, { backgroundColor: palette.screen }]}
+    >
       <View style={styles.header}>
         <GoBackButton />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
@@ -155,7 +164,7 @@ export function AddTradeScreen() {
         ) : null}
         <SaveButton label={editing ? 'Save/Close Trade' : 'Save/Open Trade'} saving={saving} onPress={handleSubmit} />
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
