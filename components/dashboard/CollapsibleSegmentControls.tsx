@@ -34,6 +34,7 @@ export function CollapsibleSegmentControls({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={toggle}
+        hitSlop={PILL_SLOP}
         style={[styles.pill, { backgroundColor: palette.pill }]}
       >
         <Text style={[styles.pillText, { color: palette.pillText }]}>{label}</Text>
@@ -43,16 +44,27 @@ export function CollapsibleSegmentControls({
   return (
     <View style={styles.holder}>
       {children}
-      <Pressable accessibilityRole="button" accessibilityLabel="Collapse" onPress={toggle} style={styles.chevron}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Collapse"
+        onPress={toggle}
+        hitSlop={CHEVRON_SLOP}
+        style={styles.chevron}
+      >
         <Feather name="chevron-up" size={22} color={palette.icon} />
       </Pressable>
     </View>
   );
 }
 
+// Both buttons are drawn smaller than a fingertip; their touch areas reach 44 pt,
+// the chevron's mostly downwards, away from the selector row above it.
+const PILL_SLOP = { top: 5, bottom: 5 };
+const CHEVRON_SLOP = { top: 4, bottom: 10, left: 11, right: 11 };
+
 const styles = StyleSheet.create({
-  holder: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  chevron: { alignSelf: 'center', padding: 2 },
+  holder: { gap: 12, paddingHorizontal: 12, paddingTop: 10 },
+  chevron: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 2 },
   pill: { alignSelf: 'center', borderRadius: 999, paddingVertical: 8, paddingHorizontal: 16, marginTop: 10 },
   pillText: { fontSize: 14, fontWeight: '600' },
 });

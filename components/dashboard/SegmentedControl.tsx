@@ -12,6 +12,8 @@ type SegmentedControlProps<T extends string> = {
 };
 
 const INSET = 3;
+/** Reaches a finger-sized 44 pt from the default 32-high row; rows stacked 12 apart keep the areas apart. */
+const TOUCH_HEIGHT = 44;
 
 /** Mutually exclusive options in one rounded row; a highlight pill slides to the marked one. */
 export function SegmentedControl<T extends string>({
@@ -27,6 +29,7 @@ export function SegmentedControl<T extends string>({
   const [offset] = useState(() => new Animated.Value(0));
   const partWidth = options.length ? (rowWidth - 2 * INSET) / options.length : 0;
   const selectedIndex = Math.max(options.indexOf(selected), 0);
+  const slop = Math.max((TOUCH_HEIGHT - (height - 2 * INSET)) / 2, 0);
 
   useEffect(() => {
     Animated.spring(offset, {
@@ -64,6 +67,7 @@ export function SegmentedControl<T extends string>({
             accessibilityLabel={option}
             accessibilityState={{ selected: marked }}
             onPress={() => onChange(option)}
+            hitSlop={{ top: slop, bottom: slop }}
             style={styles.part}
           >
             <Text numberOfLines={1} style={[styles.text, marked ? styles.markedText : { color: inactiveColor }]}>
