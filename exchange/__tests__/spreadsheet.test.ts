@@ -100,6 +100,14 @@ describe('exportTradesToExcel', () => {
     ]);
   });
 
+  it('replaces the first export with the second, keeping nothing of it', async () => {
+    await exportTradesToExcel([{ id: 'first', pnl: 1 }]);
+    await exportTradesToExcel([{ id: 'second', pnl: 2 }]);
+    const workbook = readWorkbook();
+    expect(workbook.rows.map((row) => row.map((cell) => cell.value))).toEqual([['id', 'pnl'], ['second', '2']]);
+    expect(workbook.text('xl/sharedStrings.xml')).not.toContain('first');
+  });
+
   it('says so when the device cannot share the file', async () => {
     fakeSharing.canShareFiles.mockResolvedValue(false);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
