@@ -53,6 +53,19 @@ export function AddTradeScreen() {
   const strategy = findStrategy(state);
   const updateField = (field: TradeField, text: string) => dispatch({ type: 'fieldChanged', field, text });
   const scrollToEnd = () => scroll.current?.scrollToEnd({ animated: true });
+  const exitShown = !state.hasLevels || form.exitPrice.trim() !== '';
+  // A level copied into a hidden exit price reveals its field, which lengthens
+  // the form after the scroll began: the scroll then follows to the new end.
+  const followToEnd = useRef(false);
+  const setExitFromLevel = (level: string) => {
+    followToEnd.current = !exitShown && level.trim() !== '';
+    updateField('exitPrice', level);
+  };
+  const handleContentSizeChange = () => {
+    if (!followToEnd.current) return;
+    followToEnd.current = false;
+    scrollToEnd();
+  };
 
   const handleSymbolChange = (text: string) => {
     updateField('symbol', text);
@@ -65,13 +78,13 @@ export function AddTradeScreen() {
   const handleStopLossHit = () => {
     if (!form.stopLoss) return;
     showAlert('STOP LOSS HIT!', 'You can close the trade.');
-    updateField('exitPrice', form.stopLoss);
+    setExitFromLevel(form.stopLoss);
     scrollToEnd();
   };
   const handleTakeProfitHit = () => {
     if (form.takeProfit) {
       showAlert('TAKE PROFIT HIT!', 'You can close the trade');
-      updateField('exitPrice', form.takeProfit);
+      setExitFromLevel(form.takeProfit);
     }
     scrollToEnd();
   };
@@ -88,7 +101,12 @@ export function AddTradeScreen() {
           {editing ? 'Update Trade' : 'Add New Trade'}
         </Text>
       </View>
-      <ScrollView ref={scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={handleContentSizeChange}
+      >
         <SymbolField
           value={form.symbol}
           suggestions={suggestions}
@@ -138,7 +156,7 @@ export function AddTradeScreen() {
             onChange={updateField}
           />
         ) : null}
-        {!state.hasLevels || form.exitPrice.trim() ? (
+        {exitShown ? (
           <FormInput
             label="Exit Price"
             keyboardType="decimal-pad"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { saveInputHistory } from '@/storage';
@@ -59,6 +59,8 @@ describe('price fields', () => {
 });
 
 describe('level-hit buttons', () => {
+  const growForm = () => fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 400, 1200);
+
   async function withLevels(levels: { takeProfit?: string; stopLoss?: string }) {
     await renderAddTrade();
     fireEvent.press(tpSlBox());
@@ -78,6 +80,10 @@ describe('level-hit buttons', () => {
     expect(alerted).toHaveBeenCalledWith(...alert, undefined);
     expect(valueOf('Exit Price')).toBe(exit);
     expect(scrollToEnd()).toHaveBeenCalledWith({ animated: true });
+    // The revealed field lengthens the form after that scroll: it follows to the new end, once.
+    growForm();
+    growForm();
+    expect(scrollToEnd()).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -89,6 +95,7 @@ describe('level-hit buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(alerted).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Exit Price')).toBeNull();
+    growForm();
     expect(scrollToEnd()).toHaveBeenCalledTimes(scrolls);
   });
 });
