@@ -36,6 +36,7 @@ export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
   const slot = (width - Y_LABEL_WIDTH) / Math.max(rounded.length, 1);
   // Half the slot, but a lone trade's bar should not fill half the chart.
   const barWidth = Math.min(slot / 2, MAX_BAR_WIDTH);
+  const gap = slot - barWidth;
   const bars = rounded.map((value, index) => ({
     value,
     label: labels[index],
@@ -58,9 +59,11 @@ export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
               width={width - Y_LABEL_WIDTH}
               height={HEIGHT - 60}
               barWidth={barWidth}
-              spacing={slot - barWidth}
-              initialSpacing={(slot - barWidth) / 2}
-              endSpacing={0}
+              spacing={gap}
+              // The library indents the bars by initialSpacing twice; a quarter gap
+              // centres the first bar in its slot and leaves the last bar's label room.
+              initialSpacing={gap / 4}
+              endSpacing={gap / 2}
               frontColor="#ffffff"
               showFractionalValues
               roundToDigits={2}
