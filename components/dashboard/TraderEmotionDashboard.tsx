@@ -24,6 +24,9 @@ function countAxis(largest: number): { maxValue: number; sections: number } {
   return { maxValue: step * sections, sections };
 }
 
+/** A slot-wide label starts under the pair's first bar: centre it under the pair, turned 20°. */
+const labelUnderPair = (slot: number) => ({ transform: [{ translateX: -slot / 4 }, { rotate: '20deg' }] });
+
 export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) {
   const { width: windowWidth } = useWindowDimensions();
   const dark = isDark(useSettings().theme);
@@ -44,7 +47,8 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
       value: series.data[index],
       frontColor: dark ? series.color : LIGHT_BAR,
       label: seriesIndex === 0 ? label : undefined,
-      labelWidth: seriesIndex === 0 ? 2 * barWidth : undefined,
+      // The word gets the whole slot, or Confident and Regretful lose their ends on a phone.
+      labelWidth: seriesIndex === 0 ? slot : undefined,
       spacing: seriesIndex === 0 ? 0 : slot / 2,
     })),
   );
@@ -79,7 +83,7 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
             endSpacing={0}
             yAxisLabelWidth={Y_LABEL_WIDTH}
             yAxisTextStyle={{ color: textColor }}
-            xAxisLabelTextStyle={[styles.rotated, { color: textColor }]}
+            xAxisLabelTextStyle={[styles.label, labelUnderPair(slot), { color: textColor }]}
             yAxisColor={textColor}
             xAxisColor={textColor}
             rulesColor="rgba(255, 255, 255, 0.15)"
@@ -96,5 +100,5 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8, gap: 8 },
   title: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
   chart: { height: BAR_HEIGHT, paddingTop: 16, borderRadius: 12, overflow: 'hidden' },
-  rotated: { fontSize: 10, transform: [{ rotate: '20deg' }] },
+  label: { fontSize: 10 },
 });
