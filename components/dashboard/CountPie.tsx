@@ -5,6 +5,9 @@ import { shortestText } from '@/stats/numberText';
 
 import { figureColors } from './dashboardPalette';
 
+// The slices are bright 400–500 shades: white counts all but vanish on yellow and green.
+const COUNT_ON_SLICE = '#0f172a';
+
 export type PieSlice = { name: string; population: number; color: string };
 
 type CountPieProps = {
@@ -26,7 +29,7 @@ export function CountPie({ slices, width, height, paddingLeft, legendColor, lege
   return (
     <View style={[styles.row, { width, height, paddingLeft }]}>
       {drawn.length > 0 ? (
-        <PieChart data={drawn} radius={radius} showText textColor="#ffffff" textSize={13} />
+        <PieChart data={drawn} radius={radius} showText textColor={COUNT_ON_SLICE} textSize={13} />
       ) : (
         <View style={[styles.empty, { width: radius * 2, height: radius * 2, borderRadius: radius }]} />
       )}
