@@ -55,8 +55,15 @@ export function SettingsScreen() {
   const [donationVisible, setDonationVisible] = useState(false);
   const [importProgress, setImportProgress] = useState<ImportProgress | null>(null);
 
+  // About a hundred updates per import: a render after every record would
+  // cost a large file more time than writing it.
+  const showProgress = (progress: ImportProgress) => {
+    const step = Math.max(1, Math.floor(progress.total / 100));
+    if (progress.done % step === 0 || progress.done === progress.total) setImportProgress(progress);
+  };
+
   const importJsonBackup = async () => {
-    const result = await importBackupFromPicker({ onProgress: setImportProgress });
+    const result = await importBackupFromPicker({ onProgress: showProgress });
     setImportProgress(null);
     // The dashboard and the Trades list read again to show what came in.
     if (result && result.trades + result.strategies > 0) refresh();
