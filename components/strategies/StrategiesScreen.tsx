@@ -65,7 +65,13 @@ export function StrategiesScreen() {
   };
 
   return (
-    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.content}>
+    // "Save Strategy" is pressed with the keyboard still up; without this the
+    // first tap would only close the keyboard.
+    <ScrollView
+      style={{ backgroundColor: palette.screen }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add Strategy"
