@@ -49,12 +49,15 @@ export async function getTradesByMonth(month: string): Promise<Trade[]> {
   return db.all<Trade>('SELECT * FROM trades WHERE exitTime >= ? AND exitTime < ?', [start, end]);
 }
 
-/** Trades whose exit falls in the 24 hours from the given day's local midnight (YYYY-MM-DD). */
+/**
+ * Trades whose exit falls on the given local calendar day (YYYY-MM-DD), from
+ * its midnight to the next. On a daylight-saving change that is 23 or 25
+ * hours, not 24, so the window always matches the days `getAllTradeDays` lists.
+ */
 export async function getTradesByDay(day: string): Promise<Trade[]> {
   const [year, month, date] = day.split('-').map(Number);
-  const startMs = new Date(year, month - 1, date).getTime();
-  const start = new Date(startMs).toISOString();
-  const end = new Date(startMs + 24 * 60 * 60 * 1000).toISOString();
+  const start = new Date(year, month - 1, date).toISOString();
+  const end = new Date(year, month - 1, date + 1).toISOString();
   const db = await openDb();
   return db.all<Trade>('SELECT * FROM trades WHERE exitTime >= ? AND exitTime < ?', [start, end]);
 }
