@@ -33,6 +33,9 @@ export function RootLayoutContent() {
       {/* Drawn edge to edge, so this strip is the status bar's background. */}
       <View style={{ height: insets.top, backgroundColor: palette.statusBar }} />
       <Tabs
+        // Back returns to the tab the user came from: Strategies is opened from
+        // Settings, and back from it belongs there, not on Home.
+        backBehavior="history"
         screenOptions={{
           lazy: true,
           // The strip above already clears the status bar.

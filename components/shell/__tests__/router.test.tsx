@@ -47,4 +47,12 @@ describe('routes and tabs', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Trades' })[0]);
     await waitFor(() => expect(screen).toHavePathname('/trades/new'));
   });
+
+  it('goes back from Strategies to Settings, where it was opened', async () => {
+    await renderApp('/settings');
+    await act(async () => router.push('/strategies'));
+    await waitFor(() => expect(screen).toHavePathname('/strategies'));
+    await act(async () => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/settings'));
+  });
 });
