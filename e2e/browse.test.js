@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
+const { importJournal } = require('./seedJournal');
 
 const alertDialog = (page, text) => page.getByRole('alertdialog').filter({ hasText: text });
 
@@ -68,5 +69,62 @@ describe('browsing the journal in the browser', () => {
     await page.getByText('BTCUSDT').waitFor();
     assert.equal(await page.getByText('ETHUSDT').count(), 0);
     assert.deepEqual(app.errors, []);
+  });
+});
+
+/** A closed win exiting mid-month, so the month is the same in every zone. */
+function closedTrade(id, month, symbol) {
+  const time = `${month}-15T12:00:00.000Z`;
+  return {
+    id, symbol, strategy: '', entryReason: '', exitReason: '', entryPrice: 100, entryTime: time,
+    exitPrice: 110, exitTime: time, takeProfit: null, stopLoss: null, emotion: '', marketContext: '',
+    quantity: 1, pnl: 10, date: time.slice(0, 10), tradeType: 'long', status: 'closed', result: 'win',
+    createdAt: time, updatedAt: time,
+  };
+}
+
+describe('the Trades list on a phone-sized screen', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    await app.goto('/');
+    // Two long months, each far taller than the screen, between two years of short
+    // ones: the list always keeps its first twelve rows drawn, and near its end its last few.
+    const trades = [];
+    for (let n = 0; n < 12; n++) {
+      const newer = new Date(Date.UTC(2023, 2 + n, 1)).toISOString().slice(0, 7);
+      const older = `2022-${String(n + 1).padStart(2, '0')}`;
+      trades.push(closedTrade(`new${n}`, newer, `NEW${n}`), closedTrade(`old${n}`, older, `OLD${n}`));
+    }
+    for (let n = 0; n < 30; n++) {
+      trades.push(closedTrade(`f${n}`, '2023-02', `FEB${n}`));
+      trades.push(closedTrade(`j${n}`, '2023-01', `JAN${n}`));
+    }
+    await importJournal(app.page, { trades });
+    await app.page.getByRole('tab', { name: 'Trades' }).click();
+  });
+  after(() => app?.close());
+
+  it('keeps a month group open after scrolling far past it and back', async () => {
+    const { page } = app;
+    // The list learns a group's new height from a layout callback, delivered with the next frame.
+    const laidOut = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+    await page.getByRole('button', { name: 'Months' }).click();
+    await page.getByText('February 2023').click();
+    await page.getByText('FEB0', { exact: true }).waitFor();
+    await laidOut();
+    await page.getByText('FEB29', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText('January 2023').click();
+    await page.getByText('JAN0', { exact: true }).waitFor();
+    await laidOut();
+    await page.getByText('JAN29', { exact: true }).scrollIntoViewIfNeeded();
+    // The list lets go of rows far out of view.
+    await page.getByText('February 2023').waitFor({ state: 'detached' });
+
+    // March 2023 is among the first twelve rows, which the list never lets go of.
+    await page.getByText('March 2023').scrollIntoViewIfNeeded();
+    await page.getByText('FEB0', { exact: true }).waitFor();
   });
 });

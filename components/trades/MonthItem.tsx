@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
@@ -16,6 +16,8 @@ type MonthItemProps = {
   trades: Trade[];
   theme: string;
   onTradePress: (id: string) => void;
+  expanded: boolean;
+  onToggle: (month: string) => void;
 };
 
 const ZERO_GREY = '#9ca3af';
@@ -27,8 +29,7 @@ export function monthTotal(trades: Trade[]): { text: string; color: string } {
   return { text, color: total > 0 ? gainColor : total < 0 ? lossColor : ZERO_GREY };
 }
 
-export function MonthItem({ month, trades, theme, onTradePress }: MonthItemProps) {
-  const [expanded, setExpanded] = useState(false);
+export function MonthItem({ month, trades, theme, onTradePress, expanded, onToggle }: MonthItemProps) {
   const total = useMemo(() => monthTotal(trades), [trades]);
   const palette = listPalette(theme);
 
@@ -37,7 +38,7 @@ export function MonthItem({ month, trades, theme, onTradePress }: MonthItemProps
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
+        onPress={() => onToggle(month)}
         style={[styles.header, { backgroundColor: palette.header }]}
       >
         <Text style={[styles.title, { color: palette.text }]}>{formatMonthYearShort(month)}</Text>

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { MonthGroup, Trade, TradesByMonth } from '@/storage';
@@ -41,6 +41,18 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
   const palette = listPalette(theme);
   const rows = useMemo(() => monthViewRows(grouped, openExpanded), [grouped, openExpanded]);
   const openCount = grouped.openTrades.length;
+  // Held here, not in each group: the list unmounts a group scrolled far out of
+  // view, which would collapse it. A load draws this view anew, so all start collapsed.
+  const [expandedMonths, setExpandedMonths] = useState<ReadonlySet<string>>(() => new Set());
+  const toggleMonth = useCallback(
+    (month: string) =>
+      setExpandedMonths((months) => {
+        const next = new Set(months);
+        if (!next.delete(month)) next.add(month);
+        return next;
+      }),
+    [],
+  );
 
   const renderRow = useCallback<ListRenderItem<Row>>(
     ({ item }) => {
@@ -63,11 +75,18 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
           return <View testID="open-trades-divider" style={[styles.divider, { backgroundColor: palette.muted }]} />;
         case 'month':
           return (
-            <MonthItem month={item.group.month} trades={item.group.trades} theme={theme} onTradePress={onTradePress} />
+            <MonthItem
+              month={item.group.month}
+              trades={item.group.trades}
+              theme={theme}
+              onTradePress={onTradePress}
+              expanded={expandedMonths.has(item.group.month)}
+              onToggle={toggleMonth}
+            />
           );
       }
     },
-    [openExpanded, onToggleOpen, onTradePress, openCount, palette, theme],
+    [openExpanded, onToggleOpen, onTradePress, openCount, palette, theme, expandedMonths, toggleMonth],
   );
 
   return (
@@ -75,6 +94,7 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
+      extraData={expandedMonths}
       contentContainerStyle={styles.content}
       initialNumToRender={12}
       windowSize={7}
