@@ -106,6 +106,16 @@ describe('the Trades list on a phone-sized screen', () => {
   });
   after(() => app?.close());
 
+  async function assertThumbSized(name) {
+    const box = await app.page.getByRole('button', { name, exact: true }).boundingBox();
+    assert.ok(box.width >= 44 && box.height >= 44, `${name} is ${box.width}×${box.height}`);
+    assert.ok(box.x >= 0 && box.x + box.width <= 360, `${name} fits`);
+  }
+
+  it("gives the bar's controls thumb-sized targets within the width", async () => {
+    for (const name of ['+ Add Trade', 'Tiles', 'Months', 'Table', 'Search']) await assertThumbSized(name);
+  });
+
   it('keeps a month group open after scrolling far past it and back', async () => {
     const { page } = app;
     // The list learns a group's new height from a layout callback, delivered with the next frame.
@@ -126,5 +136,11 @@ describe('the Trades list on a phone-sized screen', () => {
     // March 2023 is among the first twelve rows, which the list never lets go of.
     await page.getByText('March 2023').scrollIntoViewIfNeeded();
     await page.getByText('FEB0', { exact: true }).waitFor();
+  });
+
+  it("gives the not-found view's Go Back a thumb-sized target", async () => {
+    await app.goto('/trades/nope');
+    await app.page.getByText('Trade not found').waitFor();
+    await assertThumbSized('Go Back');
   });
 });

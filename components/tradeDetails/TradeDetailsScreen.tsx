@@ -44,6 +44,7 @@ export function TradeDetailsScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Edit"
+            hitSlop={8}
             onPress={() => router.push({ pathname: '/trades/new', params: { id: trade.id } })}
             style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
           >
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   notFoundText: { color: '#ef4444', fontSize: 18, fontWeight: '600' },
-  notFoundButton: { backgroundColor: '#334155', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10 },
+  notFoundButton: { minHeight: 44, justifyContent: 'center', backgroundColor: '#334155', borderRadius: 10, paddingHorizontal: 18 },
   notFoundButtonText: { color: '#ffffff', fontWeight: '600' },
 });

@@ -17,6 +17,6 @@ export function SearchButton({ setSearchModalVisible }: SearchButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 9, borderRadius: 8, backgroundColor: '#334155' },
+  button: { padding: 13, borderRadius: 8, backgroundColor: '#334155' },
   pressed: { opacity: 0.75 },
 });

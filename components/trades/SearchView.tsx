@@ -63,7 +63,7 @@ export function SearchView({ trades, searchModalVisible, setSearchModalVisible }
               style={[styles.input, { color: iconColor }]}
             />
             {query !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setQuery('')}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={13} onPress={() => setQuery('')}>
                 <Feather name="x" size={18} color={iconColor} />
               </Pressable>
             ) : null}

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     gap: 8,
   },
-  addButton: { backgroundColor: '#2563eb', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9 },
+  addButton: { minHeight: 44, justifyContent: 'center', backgroundColor: '#2563eb', borderRadius: 10, paddingHorizontal: 14 },
   addText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
   pressed: { opacity: 0.8 },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -49,7 +49,15 @@ export function TradesViewSwitcher({ viewMode, setViewMode }: TradesViewSwitcher
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+  },
   selected: { backgroundColor: '#475569' },
   slash: { marginHorizontal: 2, fontSize: 14 },
 });
