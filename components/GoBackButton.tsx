@@ -33,7 +33,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#0f172a',
     borderRadius: 999,
     paddingVertical: 10,
-    paddingHorizontal: 14,
+    // 30 % of a 360-wide phone leaves little room: wider padding cuts the label short.
+    paddingHorizontal: 8,
   },
   pressed: { opacity: 0.75 },
   label: { color: '#ffffff', fontWeight: '600', fontSize: 15 },

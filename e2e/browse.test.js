@@ -143,4 +143,11 @@ describe('the Trades list on a phone-sized screen', () => {
     await app.page.getByText('Trade not found').waitFor();
     await assertThumbSized('Go Back');
   });
+
+  it("shows the details screen's Go Back label whole", async () => {
+    await app.goto('/trades/new0');
+    await app.page.getByText('NEW0 Trade Details').waitFor();
+    const label = app.page.getByRole('button', { name: 'Go Back' }).getByText('Go Back');
+    assert.ok(await label.evaluate((text) => text.scrollWidth <= text.clientWidth), 'the label is cut short');
+  });
 });
