@@ -101,6 +101,7 @@ describe('the Trades list on a phone-sized screen', () => {
       trades.push(closedTrade(`f${n}`, '2023-02', `FEB${n}`));
       trades.push(closedTrade(`j${n}`, '2023-01', `JAN${n}`));
     }
+    trades.push({ ...closedTrade('loss', '2023-06', 'XRPUSDT'), exitPrice: 87.91, pnl: -12.09, result: 'loss' });
     await importJournal(app.page, { trades });
     await app.page.getByRole('tab', { name: 'Trades' }).click();
   });
@@ -136,6 +137,20 @@ describe('the Trades list on a phone-sized screen', () => {
     // March 2023 is among the first twelve rows, which the list never lets go of.
     await page.getByText('March 2023').scrollIntoViewIfNeeded();
     await page.getByText('FEB0', { exact: true }).waitFor();
+  });
+
+  it('shows a search result whole', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByLabel('Search trades').fill('xrp');
+    const result = page.getByRole('button').filter({ hasText: 'Type: LONG' });
+    const cut = await result.evaluate((entry) =>
+      [entry, ...entry.querySelectorAll('*')]
+        .filter((box) => box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight)
+        .map((box) => box.textContent),
+    );
+    assert.deepEqual(cut, []);
+    await page.getByRole('button', { name: 'Close search' }).click({ position: { x: 8, y: 8 } });
   });
 
   it("gives the not-found view's Go Back a thumb-sized target", async () => {

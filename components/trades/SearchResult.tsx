@@ -7,7 +7,7 @@ import type { Trade } from '@/storage';
 import { dayKeyText } from './dayKeyText';
 
 /** Every entry has this height, so a long result list is placed without measuring. */
-export const SEARCH_RESULT_HEIGHT = 142;
+export const SEARCH_RESULT_HEIGHT = 162;
 
 type SearchResultProps = { trade: Trade; theme: string; onPress: () => void };
 
@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   symbol: { fontSize: 16, fontWeight: 'bold' },
   line: { fontSize: 13, marginTop: 1 },
-  meta: { flexDirection: 'row', justifyContent: 'space-between', gap: 6, marginTop: 4 },
-  small: { fontSize: 11, flexShrink: 1 },
+  // On a narrow phone the date goes under the other two rather than all three being cut short.
+  meta: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 6, rowGap: 2, marginTop: 4 },
+  small: { fontSize: 11 },
 });
