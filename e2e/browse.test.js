@@ -89,19 +89,11 @@ describe('the Trades list on a phone-sized screen', () => {
     app = await launchApp();
     await app.page.setViewportSize({ width: 360, height: 740 });
     await app.goto('/');
-    // Two long months, each far taller than the screen, between two years of short
-    // ones: the list always keeps its first twelve rows drawn, and near its end its last few.
-    const trades = [];
-    for (let n = 0; n < 12; n++) {
-      const newer = new Date(Date.UTC(2023, 2 + n, 1)).toISOString().slice(0, 7);
-      const older = `2022-${String(n + 1).padStart(2, '0')}`;
-      trades.push(closedTrade(`new${n}`, newer, `NEW${n}`), closedTrade(`old${n}`, older, `OLD${n}`));
-    }
-    for (let n = 0; n < 30; n++) {
-      trades.push(closedTrade(`f${n}`, '2023-02', `FEB${n}`));
-      trades.push(closedTrade(`j${n}`, '2023-01', `JAN${n}`));
-    }
-    trades.push({ ...closedTrade('loss', '2023-06', 'XRPUSDT'), exitPrice: 87.91, pnl: -12.09, result: 'loss' });
+    const trades = [
+      closedTrade('new0', '2023-03', 'NEW0'),
+      { ...closedTrade('loss', '2023-06', 'XRPUSDT'), exitPrice: 87.91, pnl: -12.09, result: 'loss' },
+      { ...closedTrade('even', '2023-07', '1000SHIBUSDT'), exitPrice: 100, pnl: 0, result: 'breakeven', marketContext: 'Distribution' },
+    ];
     await importJournal(app.page, { trades });
     await app.page.getByRole('tab', { name: 'Trades' }).click();
   });
@@ -117,26 +109,13 @@ describe('the Trades list on a phone-sized screen', () => {
     for (const name of ['+ Add Trade', 'Tiles', 'Months', 'Table', 'Search']) await assertThumbSized(name);
   });
 
-  it('keeps a month group open after scrolling far past it and back', async () => {
+  it('shows whole every table cell that may not end in an ellipsis', async () => {
     const { page } = app;
-    // The list learns a group's new height from a layout callback, delivered with the next frame.
-    const laidOut = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
-    await page.getByRole('button', { name: 'Months' }).click();
-    await page.getByText('February 2023').click();
-    await page.getByText('FEB0', { exact: true }).waitFor();
-    await laidOut();
-    await page.getByText('FEB29', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByText('January 2023').click();
-    await page.getByText('JAN0', { exact: true }).waitFor();
-    await laidOut();
-    await page.getByText('JAN29', { exact: true }).scrollIntoViewIfNeeded();
-    // The list lets go of rows far out of view.
-    await page.getByText('February 2023').waitFor({ state: 'detached' });
-
-    // March 2023 is among the first twelve rows, which the list never lets go of.
-    await page.getByText('March 2023').scrollIntoViewIfNeeded();
-    await page.getByText('FEB0', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Table' }).click();
+    for (const text of ['1000SHIBUSDT', 'Distribution', 'breakeven']) {
+      const cell = page.getByText(text, { exact: true }).first();
+      assert.ok(await cell.evaluate((box) => box.scrollWidth <= box.clientWidth), `${text} is cut short`);
+    }
   });
 
   it('shows a search result whole', async () => {

@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Trade } from '@/storage';
 
-import { cellText, pnlCell, TABLE_COLUMNS, TABLE_WIDTH } from './tableCells';
+import { cellText, columnWidths, pnlCell, TABLE_COLUMNS } from './tableCells';
 import { useStrategyNames } from './useStrategyNames';
 
 type TableProps = { trades: Trade[] };
@@ -16,18 +16,20 @@ const CELL_TEXT = '#ffffff';
 /** Always drawn dark, whatever the app's theme. */
 export function Table({ trades }: TableProps) {
   const strategyNames = useStrategyNames(trades);
+  const widths = useMemo(() => columnWidths(trades), [trades]);
+  const tableWidth = widths.reduce((sum, width) => sum + width, 0);
 
   const renderRow = useCallback<ListRenderItem<Trade>>(
     ({ item, index }) => (
       <View style={[styles.row, { backgroundColor: index % 2 === 0 ? DARK_SHADE : HEADER_SHADE }]}>
-        {TABLE_COLUMNS.map(({ key, width }) => (
+        {TABLE_COLUMNS.map(({ key }, column) => (
           <Text
             key={key}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[
               styles.cell,
-              { width },
+              { width: widths[column] },
               key === 'pnl' && { fontWeight: 'bold', color: pnlCell(item.pnl).color },
             ]}
           >
@@ -36,7 +38,7 @@ export function Table({ trades }: TableProps) {
         ))}
       </View>
     ),
-    [strategyNames],
+    [strategyNames, widths],
   );
 
   if (trades.length === 0) return <Text style={styles.empty}>No trades found.</Text>;
@@ -44,10 +46,10 @@ export function Table({ trades }: TableProps) {
   return (
     // Header and rows share one sideways scroll; only the rows scroll vertically.
     <ScrollView horizontal style={styles.frame} contentContainerStyle={styles.horizontalContent}>
-      <View style={styles.table}>
+      <View style={[styles.table, { width: tableWidth }]}>
         <View style={[styles.row, styles.header]}>
-          {TABLE_COLUMNS.map(({ key, header, width }) => (
-            <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width }]}>
+          {TABLE_COLUMNS.map(({ key, header }, column) => (
+            <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width: widths[column] }]}>
               {header}
             </Text>
           ))}
@@ -70,7 +72,7 @@ export function Table({ trades }: TableProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: DARK_SHADE },
   horizontalContent: { flexGrow: 1 },
-  table: { width: TABLE_WIDTH, flex: 1 },
+  table: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

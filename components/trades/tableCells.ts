@@ -22,7 +22,13 @@ export const TABLE_COLUMNS: readonly TableColumn[] = [
   { key: 'result', header: 'Result', width: 70 },
 ];
 
-export const TABLE_WIDTH = TABLE_COLUMNS.reduce((sum, column) => sum + column.width, 0);
+// The times, the emotion and the strategy may end in an ellipsis; every other cell shows whole.
+const CUT_KEYS: ReadonlySet<keyof Trade> = new Set(['entryTime', 'exitTime', 'emotion', 'strategy']);
+// Texts cannot be measured before they are drawn: this is wider than the 13-unit
+// table font's average character, so symbols, prices and choices fit.
+const CHAR_WIDTH = 8.5;
+const CELL_PADDING = 12;
+const NO_NAMES: ReadonlyMap<string, string> = new Map();
 
 const TABLE_TEXT = '#ffffff';
 
@@ -66,4 +72,14 @@ export function cellText(trade: Trade, key: keyof Trade, strategyNames: Readonly
 /** The table's strategy names, from one read of all strategies. */
 export function strategyNamesById(strategies: readonly Strategy[]): ReadonlyMap<string, string> {
   return new Map(strategies.map((strategy) => [strategy.id, strategy.name]));
+}
+
+/** Each column's width: its minimum, or wider where a cell that shows whole needs the room. */
+export function columnWidths(trades: readonly Trade[]): number[] {
+  return TABLE_COLUMNS.map(({ key, width }) => {
+    if (CUT_KEYS.has(key)) return width;
+    let longest = 0;
+    for (const trade of trades) longest = Math.max(longest, [...cellText(trade, key, NO_NAMES)].length);
+    return Math.max(width, Math.ceil(longest * CHAR_WIDTH + CELL_PADDING));
+  });
 }

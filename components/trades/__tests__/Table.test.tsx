@@ -6,7 +6,7 @@ import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Table } from '../Table';
-import { cellText, pnlCell, TABLE_COLUMNS, TABLE_WIDTH } from '../tableCells';
+import { cellText, columnWidths, pnlCell, TABLE_COLUMNS } from '../tableCells';
 
 const NO_NAMES = new Map<string, string>();
 
@@ -33,9 +33,20 @@ describe('table cells', () => {
     expect(texts).toMatchObject({ entryPrice: '105.5', exitPrice: '-', exitTime: '-', takeProfit: '100', stopLoss: '-', marketContext: '-' });
   });
 
+  const widthOf = (widths: number[], key: string) => widths[TABLE_COLUMNS.findIndex((column) => column.key === key)];
+
   it('is at least as wide as its fourteen columns', () => {
     expect(TABLE_COLUMNS).toHaveLength(14);
-    expect(TABLE_WIDTH).toBe(1375);
+    expect(columnWidths([makeTrade()]).reduce((sum, width) => sum + width, 0)).toBe(1375);
+  });
+
+  it('widens a column for a text that must show whole, and leaves the cut ones at their width', () => {
+    const long = makeTrade({ symbol: '1000SHIBUSDT', marketContext: 'Accumulation', result: 'breakeven', emotion: '😢 Regretful' });
+    const widths = columnWidths([makeTrade(), long]);
+    expect(widthOf(widths, 'symbol')).toBeGreaterThan(80);
+    expect(widthOf(widths, 'marketContext')).toBeGreaterThan(80);
+    expect(widthOf(widths, 'result')).toBeGreaterThan(70);
+    expect(widthOf(widths, 'emotion')).toBe(100);
   });
 });
 
