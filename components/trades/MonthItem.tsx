@@ -1,6 +1,5 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
 import { formatMonthYearShort } from '@/stats/dateText';
@@ -9,6 +8,7 @@ import { getTotalPnLPercentage } from '@/stats/tradeHelper';
 import type { Trade } from '@/storage';
 
 import { listPalette } from './listPalette';
+import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
 
 type MonthItemProps = {
@@ -35,18 +35,14 @@ export function MonthItem({ month, trades, theme, onTradePress, expanded, onTogg
 
   return (
     <View style={styles.group}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
+      <SectionHeader
+        title={formatMonthYearShort(month)}
+        detail={<Text style={[styles.total, { color: total.color }]}>{total.text}</Text>}
+        detailLabel={total.text}
+        expanded={expanded}
         onPress={() => onToggle(month)}
-        style={[styles.header, { backgroundColor: palette.header }]}
-      >
-        <Text style={[styles.title, { color: palette.text }]}>{formatMonthYearShort(month)}</Text>
-        <View style={styles.right}>
-          <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
-          <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
-        </View>
-      </Pressable>
+        palette={palette}
+      />
       {expanded
         ? trades.map((trade) => (
             <TradeItem key={trade.id} trade={trade} theme={theme} onPress={() => onTradePress(trade.id)} />
@@ -58,16 +54,5 @@ export function MonthItem({ month, trades, theme, onTradePress, expanded, onTogg
 
 const styles = StyleSheet.create({
   group: { marginBottom: 10 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  title: { fontSize: 16, fontWeight: '700' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   total: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,11 +1,11 @@
-import { Feather } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MonthGroup, Trade, TradesByMonth } from '@/storage';
 
 import { listPalette } from './listPalette';
 import { MonthItem } from './MonthItem';
+import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
 
 type MonthViewProps = {
@@ -59,15 +59,12 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
       switch (item.kind) {
         case 'openHeader':
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: openExpanded }}
+            <SectionHeader
+              title={`Open Trades (${openCount})`}
+              expanded={openExpanded}
               onPress={onToggleOpen}
-              style={[styles.header, { backgroundColor: palette.header }]}
-            >
-              <Text style={[styles.headerText, { color: palette.text }]}>Open Trades ({openCount})</Text>
-              <Feather name={openExpanded ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
-            </Pressable>
+              palette={palette}
+            />
           );
         case 'openTrade':
           return <TradeItem trade={item.trade} theme={theme} onPress={() => onTradePress(item.trade.id)} />;
@@ -104,15 +101,5 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
 
 const styles = StyleSheet.create({
   content: { padding: 12 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  headerText: { fontSize: 16, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 10, opacity: 0.6 },
 });

@@ -1,0 +1,49 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ListPalette } from './listPalette';
+
+type SectionHeaderProps = {
+  title: string;
+  /** Drawn before the chevron, e.g. the month's total. */
+  detail?: ReactNode;
+  /** Read after the title by screen readers. */
+  detailLabel?: string;
+  expanded: boolean;
+  onPress: () => void;
+  palette: ListPalette;
+};
+
+/** The fold-out header of the open trades and of each month group. */
+export function SectionHeader({ title, detail, detailLabel, expanded, onPress, palette }: SectionHeaderProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={detailLabel ? `${title} ${detailLabel}` : title}
+      accessibilityState={{ expanded }}
+      onPress={onPress}
+      style={[styles.header, { backgroundColor: palette.header }]}
+    >
+      <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+      <View style={styles.right}>
+        {detail}
+        <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  title: { fontSize: 16, fontWeight: '700' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
