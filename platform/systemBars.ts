@@ -2,6 +2,9 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
+// Its content style follows the theme; the root draws the bar's background itself.
+export { StatusBar } from 'expo-status-bar';
+
 /**
  * Colours the Android navigation bar for the theme. With edge-to-edge the app
  * draws beneath the bar, so its background is the root view's colour. Any

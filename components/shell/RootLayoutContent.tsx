@@ -1,12 +1,11 @@
 import { Feather } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
-import { applyNavigationBar } from '@/platform/systemBars';
+import { applyNavigationBar, StatusBar } from '@/platform/systemBars';
 import { useSettings } from '@/providers/SettingsProvider';
 
 import { chromePalette } from './chromePalette';
