@@ -6,6 +6,7 @@ import { closeDatabase, initDb, openDb, resetDB, withTransaction } from '@/stora
 import { CREATE_STRATEGIES, CREATE_TRADE_IMAGES, CREATE_TRADES } from '@/storage/schema';
 import { getAllTrades, insertTrade } from '@/storage/trades';
 import { freshJournal, makeTrade } from '@/test/journal';
+import * as sqlite from '@/test/sqliteAdapter';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
 
 const columns = async (table: string) => {
@@ -58,6 +59,13 @@ describe('schema', () => {
     await insertTrade(makeTrade({ id: 'early' }));
     await preparing;
     expect((await getAllTrades()).map((t) => t.id)).toEqual(['early']);
+  });
+
+  it('fails with "Database not initialized" when trades.db cannot be opened', async () => {
+    await closeDatabase();
+    const opening = jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('unable to open'));
+    await expect(initDb()).rejects.toThrow('Database not initialized');
+    opening.mockRestore();
   });
 
   it('creates the trades columns in their first order', async () => {

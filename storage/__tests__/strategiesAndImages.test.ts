@@ -1,5 +1,6 @@
 import {
   deleteStrategy,
+  deleteTradeImageById,
   getAllStrategies,
   getStrategyById,
   getTradeImages,
@@ -59,5 +60,13 @@ describe('images', () => {
   it('inserts only the images without an id, in order', async () => {
     await saveTradeImages('t1', [{ uri: 'a' }, { id: 7, uri: 'stored' }, { uri: 'b' }]);
     expect((await getTradeImages('t1')).map((i) => i.uri)).toEqual(['a', 'b']);
+  });
+
+  it('logs a failed image delete and completes', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await (await openDb()).exec('DROP TABLE trade_images');
+    await expect(deleteTradeImageById(7)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Failed to delete image with id 7', expect.any(Error));
+    error.mockRestore();
   });
 });

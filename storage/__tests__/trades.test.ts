@@ -86,6 +86,17 @@ describe('reads', () => {
     ]);
   });
 
+  it.each([
+    ['getAllTrades', getAllTrades],
+    ['getAllTradeForSheets', getAllTradeForSheets],
+  ])('%s logs a failed read and passes it on', async (_name, read) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await (await openDb()).exec('DROP TABLE trades');
+    await expect(read()).rejects.toThrow('no such table: trades');
+    expect(error).toHaveBeenCalledWith('DB query failed:', expect.any(Error));
+    error.mockRestore();
+  });
+
   it('deletes a trade and keeps its images', async () => {
     await insertTrade(makeTrade({ id: 't1' }));
     const db = await openDb();
