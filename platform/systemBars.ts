@@ -14,7 +14,8 @@ export function applyNavigationBar(background: string, dark: boolean): void {
   if (Platform.OS !== 'android') return;
   try {
     NavigationBar.setHidden(false);
-    NavigationBar.setStyle(dark ? 'dark' : 'light');
+    // The style names the buttons' colour, as for the status bar: light buttons on a dark bar.
+    NavigationBar.setStyle(dark ? 'light' : 'dark');
   } catch {
     // Unsupported on this device: the bar keeps its system look.
   }
