@@ -9,6 +9,13 @@ import type { ViewMode } from './viewMode';
 
 const NO_GROUPS: TradesByMonth = { openTrades: [], monthlyTrades: [] };
 
+// The month view's one read also gives the flat list the search needs, in the
+// flat list's own order (newest `date` first), so no second read of the table.
+function flatList({ openTrades, monthlyTrades }: TradesByMonth): Trade[] {
+  const all = [...openTrades, ...monthlyTrades.flatMap((group) => group.trades)];
+  return all.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
 export type TradesLoad = {
   /** All trades, newest `date` first: the tiles, the table and the search (in every view) read it. */
   trades: Trade[];
@@ -46,11 +53,14 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
         try {
           if (viewMode === 'monthTiles') {
             const result = await getAllTradesFilteredByMonth();
-            if (stillWanted()) setGrouped(result);
+            if (stillWanted()) {
+              setGrouped(result);
+              setTrades(flatList(result));
+            }
+          } else {
+            const result = await getAllTrades();
+            if (stillWanted()) setTrades(result);
           }
-          // The search reads the flat list in every view, so the month view keeps it current too.
-          const result = await getAllTrades();
-          if (stillWanted()) setTrades(result);
         } catch (error) {
           console.error('Failed to load trades:', error);
         } finally {
