@@ -1,0 +1,34 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform, Pressable, Text } from 'react-native';
+
+import type { DateTimeInputProps } from './dateTimeInputTypes';
+
+export type { DateTimeInputProps };
+
+/**
+ * Android has no combined dialog: the date is picked first, then the time of
+ * that date. iOS draws its own compact field that opens both at once.
+ */
+export function DateTimeInput({ value, onChange, accessibilityLabel, text, colorScheme, style }: DateTimeInputProps) {
+  if (Platform.OS !== 'android') {
+    return (
+      <DateTimePicker
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        mode="datetime"
+        display="compact"
+        themeVariant={colorScheme}
+        onValueChange={(_event, picked) => onChange(picked)}
+      />
+    );
+  }
+  const pickTime = (day: Date) =>
+    DateTimePickerAndroid.open({ value: day, mode: 'time', is24Hour: true, onValueChange: (_event, time) => onChange(time) });
+  const pickDate = () =>
+    DateTimePickerAndroid.open({ value, mode: 'date', onValueChange: (_event, day) => pickTime(day) });
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={pickDate}>
+      <Text style={style}>{text}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,30 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DateTimeInputProps } from './dateTimeInputTypes';
+
+export type { DateTimeInputProps };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local wall-clock time in the form an input of type datetime-local reads and writes. */
+export function localInputText(value: Date): string {
+  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}T${pad(value.getHours())}:${pad(value.getMinutes())}`;
+}
+
+/** The browser's own date and time field, local time to the minute, drawn inside the caller's box. */
+export function DateTimeInput({ value, onChange, accessibilityLabel, colorScheme, style }: DateTimeInputProps) {
+  const { color, fontSize } = StyleSheet.flatten(style) ?? {};
+  const input = createElement('input', {
+    type: 'datetime-local',
+    'aria-label': accessibilityLabel,
+    value: localInputText(value),
+    onChange: (event: { target: { value: string } }) => {
+      // A cleared or half-typed field gives no time: the last whole one stays.
+      const picked = new Date(event.target.value);
+      if (!Number.isNaN(picked.getTime())) onChange(picked);
+    },
+    style: { border: 'none', background: 'transparent', padding: 0, width: '100%', font: 'inherit', color, fontSize, colorScheme },
+  });
+  return <View style={style}>{input}</View>;
+}

@@ -1,0 +1,91 @@
+import { toFixedText } from './numberText';
+
+/** The fields a trade's money figures read; a stored trade fits it as it is. */
+export interface SizedTrade {
+  symbol?: string | null;
+  entryPrice?: number | null;
+  exitPrice?: number | null;
+  stopLoss?: number | null;
+  tradeType?: string | null;
+  quantity?: number | null;
+  fees?: number | null;
+}
+
+/** Money per point of price, by symbol; symbols not listed are worth 1. */
+export type PointValues = Readonly<Record<string, number>>;
+
+export const DEFAULT_POINT_VALUE = 1;
+
+export const symbolKey = (symbol: string): string => symbol.trim().toUpperCase();
+
+export function pointValueOf(symbol: string | null | undefined, pointValues: PointValues): number {
+  const key = symbolKey(symbol ?? '');
+  return Object.prototype.hasOwnProperty.call(pointValues, key) ? pointValues[key] : DEFAULT_POINT_VALUE;
+}
+
+const isFiniteNumber = (value: unknown): value is number => Number.isFinite(value);
+
+// Journals from before sizes were recorded hold one unit and no fees.
+const quantityOf = (trade: SizedTrade): number => trade.quantity ?? 1;
+const feesOf = (trade: SizedTrade): number => trade.fees ?? 0;
+
+/** Price move per unit in the trade's favour; none while the trade is open. */
+function moveInFavour(trade: SizedTrade): number | null {
+  const { entryPrice, exitPrice } = trade;
+  if (!isFiniteNumber(entryPrice) || !isFiniteNumber(exitPrice)) return null;
+  return trade.tradeType === 'short' ? entryPrice - exitPrice : exitPrice - entryPrice;
+}
+
+/** Result in money after fees; none for an open trade. */
+export function moneyPnl(trade: SizedTrade, pointValue: number): number | null {
+  const move = moveInFavour(trade);
+  return move === null ? null : move * quantityOf(trade) * pointValue - feesOf(trade);
+}
+
+/** Initial risk per unit of price; none without a stop, or with the stop at the entry. */
+function riskPerUnit(trade: SizedTrade): number | null {
+  const { entryPrice, stopLoss } = trade;
+  if (!isFiniteNumber(entryPrice) || !isFiniteNumber(stopLoss)) return null;
+  const risk = Math.abs(entryPrice - stopLoss);
+  return risk === 0 ? null : risk;
+}
+
+/** The money lost if the stop is hit: what `capitalAtRisk` stores. */
+export function moneyAtRisk(trade: SizedTrade, pointValue: number): number | null {
+  const risk = riskPerUnit(trade);
+  return risk === null ? null : risk * quantityOf(trade) * pointValue;
+}
+
+/**
+ * The result in multiples of the initial risk. Fees count against it, so a
+ * trade whose fees ate its gain is below 0R, as its money result is.
+ */
+export function rMultiple(trade: SizedTrade, pointValue: number): number | null {
+  const pnl = moneyPnl(trade, pointValue);
+  const risk = moneyAtRisk(trade, pointValue);
+  return pnl === null || risk === null ? null : pnl / risk;
+}
+
+/** Sum of the money results of the closed trades among them. */
+export function totalMoneyPnl(trades: readonly SizedTrade[], pointValues: PointValues): number {
+  let total = 0;
+  for (const trade of trades) total += moneyPnl(trade, pointValueOf(trade.symbol, pointValues)) ?? 0;
+  return total;
+}
+
+export const DEFAULT_CURRENCY = 'USD';
+
+/**
+ * An amount with two decimals in the chosen currency: a three-letter code
+ * follows the number ("-12.50 USD"), a symbol leads it ("-$12.50").
+ */
+export function moneyText(amount: number, currency: string): string {
+  const magnitude = toFixedText(Math.abs(amount), 2);
+  const sign = amount < 0 && magnitude !== '0.00' ? '-' : '';
+  return /^[A-Za-z]{3}$/.test(currency) ? `${sign}${magnitude} ${currency}` : `${sign}${currency}${magnitude}`;
+}
+
+/** "1.50R"; two decimals like every other figure. */
+export function rText(r: number): string {
+  return `${toFixedText(r, 2)}R`;
+}
