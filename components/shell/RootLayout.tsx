@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
 
 import { isOpenElsewhereError, requestPersistentStorage } from '@/platform/persistentStorage';
 import { DbReadyContext } from '@/providers/DbReadyContext';
@@ -32,17 +30,13 @@ export function RootLayout() {
     <SafeAreaProvider>
       <RefreshProvider>
         <DbReadyContext.Provider value={ready}>
-          <GestureHandlerRootView style={styles.fill}>
-            <SettingsProvider>
-              <TrackingProvider>
-                {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
-              </TrackingProvider>
-            </SettingsProvider>
-          </GestureHandlerRootView>
+          <SettingsProvider>
+            <TrackingProvider>
+              {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
+            </TrackingProvider>
+          </SettingsProvider>
         </DbReadyContext.Provider>
       </RefreshProvider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
