@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Tabs } from 'expo-router';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
