@@ -24,3 +24,18 @@ export async function deleteTradeImageById(id: number): Promise<void> {
     console.error(`Failed to delete image with id ${id}`, error);
   }
 }
+
+/**
+ * Whether any image row names the file at `images/<name>`, rows of deleted
+ * trades included (they come back with a restored trade). Rows saved by older
+ * versions hold the file's whole address, which ends in "/images/<name>".
+ */
+export async function isImageFileReferenced(path: string): Promise<boolean> {
+  const db = await openDb();
+  const tail = `/${path}`;
+  const row = await db.first(
+    "SELECT 1 AS found FROM trade_images WHERE uri = ? OR (uri LIKE 'file:%' AND substr(uri, -length(?)) = ?) LIMIT 1",
+    [path, tail, tail],
+  );
+  return row !== null;
+}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lossColor } from '@/components/colors';
 import type { FormPalette } from '@/components/tradeForm/formPalette';
+import { resolveImageUri } from '@/platform/imageFiles';
 import type { TradeImage } from '@/storage';
 
 import { MAX_IMAGES } from './useTradeImages';
@@ -23,7 +24,7 @@ export function ChartImages({ images, onAdd, onRemove, palette }: ChartImagesPro
       <View style={styles.row}>
         {images.map((image, index) => (
           <View key={image.id ?? `new-${index}`} style={styles.tile}>
-            <Image source={{ uri: image.uri }} style={styles.image} accessibilityLabel={`Chart image ${index + 1}`} />
+            <Image source={{ uri: resolveImageUri(image.uri) }} style={styles.image} accessibilityLabel={`Chart image ${index + 1}`} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Remove image ${index + 1}`}

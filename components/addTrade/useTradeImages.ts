@@ -4,24 +4,43 @@ import { pickStillImage } from '@/platform/imagePicker';
 import { useDbReady } from '@/providers/DbReadyContext';
 import { deleteTradeImageById, getTradeImages, type TradeImage } from '@/storage';
 
+import { discardImageFile } from './discardImageFile';
+
 export const MAX_IMAGES = 3;
+
+const discardUnsaved = (images: readonly TradeImage[]) => {
+  for (const image of images) if (!image.id) void discardImageFile(image.uri);
+};
 
 /** The trade's chart images: the stored ones for `id`, plus those picked in this visit. */
 export function useTradeImages(id: string | undefined) {
   const dbReady = useDbReady();
   const [images, setImages] = useState<TradeImage[]>([]);
+  // The list as the latest change left it: picks land one after another, and
+  // each must see those before it.
+  const held = useRef<TradeImage[]>([]);
   // Only the latest read may land: a removal's fresh read supersedes the opening one.
   const readNumber = useRef(0);
 
-  const readStored = useCallback(async (tradeId: string) => {
-    const request = ++readNumber.current;
-    try {
-      const stored = await getTradeImages(tradeId);
-      if (request === readNumber.current) setImages(stored);
-    } catch (error) {
-      console.error('Failed to load trade images:', error);
-    }
+  // Picks that the new list no longer holds were never saved: their copies go.
+  const show = useCallback((next: TradeImage[]) => {
+    discardUnsaved(held.current.filter((image) => !next.some((kept) => kept.uri === image.uri)));
+    held.current = next;
+    setImages(next);
   }, []);
+
+  const readStored = useCallback(
+    async (tradeId: string) => {
+      const request = ++readNumber.current;
+      try {
+        const stored = await getTradeImages(tradeId);
+        if (request === readNumber.current) show(stored);
+      } catch (error) {
+        console.error('Failed to load trade images:', error);
+      }
+    },
+    [show],
+  );
 
   useEffect(() => {
     if (!dbReady || !id) return;
@@ -29,28 +48,38 @@ export function useTradeImages(id: string | undefined) {
     const request = ++readNumber.current;
     getTradeImages(id).then(
       (stored) => {
-        if (current && request === readNumber.current) setImages(stored);
+        if (current && request === readNumber.current) show(stored);
       },
       (error) => console.error('Failed to load trade images:', error),
     );
     return () => {
       current = false;
     };
-  }, [dbReady, id]);
+  }, [dbReady, id, show]);
+
+  // Leaving the form drops the picks it did not save (a saved one keeps its file: its row names it).
+  useEffect(() => {
+    const list = held;
+    return () => discardUnsaved(list.current);
+  }, []);
 
   const pickChartImage = useCallback(async () => {
     try {
       const uri = await pickStillImage();
       if (!uri) return;
-      setImages((held) => (held.length >= MAX_IMAGES ? held : [...held, { uri }]));
+      if (held.current.length >= MAX_IMAGES) {
+        void discardImageFile(uri);
+        return;
+      }
+      show([...held.current, { uri }]);
     } catch (error) {
       console.error('Failed to pick image:', error);
     }
-  }, []);
+  }, [show]);
 
   const removeImage = useCallback(
     async (index: number) => {
-      const image = images[index];
+      const image = held.current[index];
       if (!image) {
         console.warn('No image found at index:', index);
         return;
@@ -58,12 +87,13 @@ export function useTradeImages(id: string | undefined) {
       if (image.id && id) {
         // A stored image goes at once, even if the form is then left unsaved.
         await deleteTradeImageById(image.id);
+        await discardImageFile(image.uri);
         await readStored(id);
       } else {
-        setImages((held) => held.filter((_, position) => position !== index));
+        show(held.current.filter((_, position) => position !== index));
       }
     },
-    [images, id, readStored],
+    [id, readStored, show],
   );
 
   return { images, pickChartImage, removeImage };

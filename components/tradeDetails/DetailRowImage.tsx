@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { resolveImageUri } from '@/platform/imageFiles';
 import type { TradeImage } from '@/storage';
 
 import { ImageViewer } from './ImageViewer';
@@ -20,9 +21,9 @@ export function DetailRowImage({ label, value }: DetailRowImageProps) {
             key={image.id ?? image.uri}
             accessibilityRole="imagebutton"
             accessibilityLabel={`Open image ${index + 1}`}
-            onPress={() => setOpenUri(image.uri)}
+            onPress={() => setOpenUri(resolveImageUri(image.uri))}
           >
-            <Image source={{ uri: image.uri }} style={styles.thumbnail} resizeMode="cover" />
+            <Image source={{ uri: resolveImageUri(image.uri) }} style={styles.thumbnail} resizeMode="cover" />
           </Pressable>
         ))}
       </ScrollView>

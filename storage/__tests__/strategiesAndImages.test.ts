@@ -6,6 +6,7 @@ import {
   getTradeImages,
   insertStrategy,
   insertTrade,
+  isImageFileReferenced,
   saveTradeImages,
   updateStrategyWLcounts,
 } from '@/storage';
@@ -60,6 +61,16 @@ describe('images', () => {
   it('inserts only the images without an id, in order', async () => {
     await saveTradeImages('t1', [{ uri: 'a' }, { id: 7, uri: 'stored' }, { uri: 'b' }]);
     expect((await getTradeImages('t1')).map((i) => i.uri)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['its path', 'images/a.jpg', true],
+    ["an older install's address of it", 'file:///old/Documents/images/a.jpg', true],
+    ['another file whose name ends the same', 'images/ba.jpg', false],
+    ['another file of an older install', 'file:///old/Documents/images/ba.jpg', false],
+  ])('a row holding %s refers to the file or not', async (_case, uri, referenced) => {
+    await saveTradeImages('t1', [{ uri }]);
+    expect(await isImageFileReferenced('images/a.jpg')).toBe(referenced);
   });
 
   it('logs a failed image delete and completes', async () => {

@@ -3,12 +3,12 @@ import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { saveInputHistory } from '@/storage';
-import { freshJournal } from '@/test/journal';
+import { insertTrade, saveInputHistory, saveTradeImages } from '@/storage';
+import { freshJournal, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AddTradeScreen } from '../AddTradeScreen';
-import { copiedTo, nextPick } from '../testing/fakeImageEdges';
+import { copiedTo, files, nextPick, resetFiles } from '../testing/fakeImageEdges';
 import { routeParams } from '../testing/routerMock';
 import { alertSpy, field, renderAddTrade, scrollToEnd, tpSlBox, valueOf, waitForTpSl } from '../testing/screenHarness';
 
@@ -19,7 +19,7 @@ jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeImageEdge
 beforeEach(async () => {
   await freshJournal();
   scrollToEnd().mockClear();
-  copiedTo.length = 0;
+  resetFiles();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -153,5 +153,24 @@ describe('chart images', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove image 2' }));
     await waitFor(() => expect(thumbnails()).toEqual([copiedTo[0], copiedTo[2]]));
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+    // Neither the removed pick nor the one beyond three keeps a copy; leaving unsaved drops the rest.
+    expect([...files]).toEqual([copiedTo[0], copiedTo[2]]);
+    screen.unmount();
+    await waitFor(() => expect(files.size).toBe(0));
+  });
+
+  it('finds stored images after an app update moved the documents, and deletes the file of a removed one', async () => {
+    const documents = 'file:///var/mobile/Application/NEW/Documents';
+    resetFiles(documents);
+    files.add(`${documents}/images/kept.jpg`).add(`${documents}/images/removed.jpg`);
+    await insertTrade(makeTrade({ id: 't1', exitPrice: null, exitTime: null, status: 'open', result: null, pnl: 0 }));
+    // A row saved by an older version holds the whole address of the install of that day.
+    await saveTradeImages('t1', [{ uri: 'file:///var/mobile/Application/OLD/Documents/images/removed.jpg' }, { uri: 'images/kept.jpg' }]);
+    await renderAddTrade({ id: 't1' });
+    await waitFor(() => expect(thumbnails()).toEqual([`${documents}/images/removed.jpg`, `${documents}/images/kept.jpg`]));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove image 1' }));
+    await waitFor(() => expect(thumbnails()).toEqual([`${documents}/images/kept.jpg`]));
+    expect([...files]).toEqual([`${documents}/images/kept.jpg`]);
   });
 });

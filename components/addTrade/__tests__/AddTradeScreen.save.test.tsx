@@ -4,14 +4,18 @@ import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeI
 import { openDb } from '@/storage/database';
 import { freshJournal, makeTrade } from '@/test/journal';
 
+import { files, nextPick, resetFiles } from '../testing/fakeImageEdges';
 import { alertSpy, field, renderAddTrade, router, scrollTo, tpSlBox, trackStrategy, valueOf, waitForTpSl } from '../testing/screenHarness';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
+jest.mock('expo-image-picker', () => jest.requireActual('../testing/fakeImageEdges'));
+jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeImageEdges'));
 
 beforeEach(async () => {
   await freshJournal();
   router.push.mockClear();
   scrollTo().mockClear();
+  resetFiles();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,9 +38,12 @@ async function fillWinningTrade() {
 }
 
 describe('saving a new trade', () => {
-  it('stores it closed with its result, counts the win, records the symbol and opens its details', async () => {
+  it('stores it closed with its result and image, counts the win, records the symbol and opens its details', async () => {
     alertSpy();
     await fillWinningTrade();
+    nextPick('file:///cache/chart.png');
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(thumbnails()).toHaveLength(1));
     save();
     await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
     const [trade] = await getAllTrades();
@@ -58,6 +65,12 @@ describe('saving a new trade', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: trade.id } });
     expect(await getStrategyById('S1')).toMatchObject({ winCount: 1, lossCount: 0 });
     expect(await getInputHistory()).toEqual(['BTCUSDT']);
+    // The image is stored by its place in the documents, which outlives an app update; leaving keeps its file.
+    const [image] = await getTradeImages(trade.id);
+    expect(image.uri).toMatch(/^images\/[^/]+\.png$/);
+    screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...files]).toEqual([`file:///app/documents/${image.uri}`]);
   });
 
   it('saves once however often the button is pressed during the save', async () => {
