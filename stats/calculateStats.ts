@@ -15,12 +15,13 @@ import {
   getTradeDurationStats,
   getWinLoseStreak,
 } from './tradeHelper';
+import { inTimeOrder } from './tradeOrder';
 
 export interface StatsTrade extends TradeLike {
   status?: string | null;
 }
 
-/** The dashboard's figures for one period, computed from its closed trades only. */
+/** The dashboard's figures for one period, computed from its closed trades only, in time order (oldest first). */
 export interface TradeStats<T extends StatsTrade = StatsTrade> {
   closedTrades: T[];
   totalPnL: number;
@@ -40,7 +41,7 @@ export interface TradeStats<T extends StatsTrade = StatsTrade> {
 const orZero = (value: number): number => (Number.isNaN(value) ? 0 : value);
 
 export function calculateStats<T extends StatsTrade>(trades: readonly T[]): TradeStats<T> {
-  const closedTrades = trades.filter((trade) => trade.status === 'closed');
+  const closedTrades = inTimeOrder(trades.filter((trade) => trade.status === 'closed'));
   return {
     closedTrades,
     totalPnL: orZero(getTotalPnLPercentage(closedTrades)),

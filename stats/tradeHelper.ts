@@ -10,6 +10,7 @@ export interface TradeLike {
   entryTime?: string | null;
   exitTime?: string | null;
   emotion?: string | null;
+  id?: string | null;
   takeProfit?: number | null;
   stopLoss?: number | null;
 }
@@ -70,6 +71,18 @@ type Trades<T extends TradeLike = TradeLike> = readonly T[];
 
 const pnlOf = (trade: TradeLike): number => trade.pnl ?? 0;
 
+const OUTCOMES: readonly string[] = ['win', 'loss', 'breakeven'];
+
+/**
+ * A closed trade's outcome as it was stored with it, so every count agrees with
+ * the strategy's; only a record without a result falls back to its pnl's sign.
+ */
+export function outcomeOf(trade: TradeLike): TradeResult {
+  if (trade.result && OUTCOMES.includes(trade.result)) return trade.result as TradeResult;
+  const pnl = pnlOf(trade);
+  return pnl > 0 ? 'win' : pnl < 0 ? 'loss' : 'breakeven';
+}
+
 const isFiniteNumber = (value: unknown): value is number => Number.isFinite(value);
 
 const sum = (values: readonly number[]): number => values.reduce((acc, v) => acc + v, 0);
@@ -120,7 +133,7 @@ export function getMaxLossPercentage(trades: Trades): number {
   return losses.length === 0 ? 0 : Math.min(...losses);
 }
 
-/** The trade with the highest pnl; on a tie the earlier one. */
+/** The trade with the highest pnl; on a tie the one listed first (the earlier, in time order). */
 export function getBestTrade<T extends TradeLike>(trades: Trades<T>): T | null {
   let best: T | null = null;
   for (const trade of trades) {
@@ -133,7 +146,7 @@ export function getCurrentEquity(trades: Trades): number {
   return sum(trades.map(pnlOf));
 }
 
-/** Largest fall from a running peak that starts at 0, so early losses count too. */
+/** Largest fall from a running peak that starts at 0, so early losses count too; trades in time order. */
 export function getMaxDrawdown(trades: Trades): number {
   let equity = 0;
   let peak = 0;
@@ -146,14 +159,15 @@ export function getMaxDrawdown(trades: Trades): number {
   return largest;
 }
 
+/** Longest runs of wins and of losses, trades in time order; a breakeven ends both. */
 export function getWinLoseStreak(trades: Trades): WinLoseStreak {
   let wins = 0;
   let losses = 0;
   const streak: WinLoseStreak = { maxWinStreak: 0, maxLossStreak: 0 };
   for (const trade of trades) {
-    const pnl = pnlOf(trade);
-    wins = pnl > 0 ? wins + 1 : 0;
-    losses = pnl < 0 ? losses + 1 : 0;
+    const outcome = outcomeOf(trade);
+    wins = outcome === 'win' ? wins + 1 : 0;
+    losses = outcome === 'loss' ? losses + 1 : 0;
     streak.maxWinStreak = Math.max(streak.maxWinStreak, wins);
     streak.maxLossStreak = Math.max(streak.maxLossStreak, losses);
   }
@@ -174,12 +188,14 @@ export function getProfitFactor(trades: Trades): number {
 }
 
 export function getRates(trades: Trades): Rates {
-  const pnls = trades.map(pnlOf);
-  return {
-    wins: pnls.filter((p) => p > 0).length,
-    losses: pnls.filter((p) => p < 0).length,
-    breakevens: pnls.filter((p) => p === 0).length,
-  };
+  const rates: Rates = { wins: 0, losses: 0, breakevens: 0 };
+  for (const trade of trades) {
+    const outcome = outcomeOf(trade);
+    if (outcome === 'win') rates.wins += 1;
+    else if (outcome === 'loss') rates.losses += 1;
+    else rates.breakevens += 1;
+  }
+  return rates;
 }
 
 /** Seconds between entry and exit, fractions kept; trades without two readable times are passed over. */

@@ -15,7 +15,7 @@ function causeMessage(cause: unknown): unknown {
 export async function getAllTrades(): Promise<Trade[]> {
   try {
     const db = await openDb();
-    return await db.all<Trade>('SELECT * FROM trades ORDER BY date DESC');
+    return await db.all<Trade>('SELECT * FROM trades ORDER BY date DESC, entryTime DESC, id DESC');
   } catch (error) {
     console.error('DB query failed:', error);
     throw error;
@@ -114,7 +114,7 @@ function localMonthKey(iso: string): string {
 export async function getAllTradesFilteredByMonth(): Promise<TradesByMonth> {
   try {
     const db = await openDb();
-    const trades = await db.all<Trade>('SELECT * FROM trades ORDER BY exitTime DESC');
+    const trades = await db.all<Trade>('SELECT * FROM trades ORDER BY exitTime DESC, entryTime DESC, id DESC');
     const openTrades: Trade[] = [];
     const groups = new Map<string, Trade[]>();
     for (const trade of trades) {

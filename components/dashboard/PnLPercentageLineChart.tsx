@@ -4,6 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 import { gainColor, lossColor } from '@/components/colors';
 import type { Trade } from '@/storage';
 import { toFixedText } from '@/stats/numberText';
+import { inTimeOrder } from '@/stats/tradeOrder';
 
 import { figureColors, useDashboardPalette } from './dashboardPalette';
 import { useScrollToEnd } from './useScrollToEnd';
@@ -18,21 +19,14 @@ const POINT_SLOT = 75;
 const Y_LABEL_WIDTH = 56;
 const EDGE_SPACING = 24;
 
-const exitInstant = (trade: Trade): number => {
-  const ms = trade.exitTime ? Date.parse(trade.exitTime) : NaN;
-  return Number.isNaN(ms) ? Infinity : ms;
-};
-
-/** Running sum of pnl in exit order, one point per trade, labelled with its exit date. */
-function growthPoints(trades: readonly Trade[]) {
+/** Running sum of pnl in time order, one point per trade, labelled with its exit date. */
+export function growthPoints(trades: readonly Trade[]) {
   let runningSum = 0;
-  return [...trades]
-    .sort((a, b) => exitInstant(a) - exitInstant(b))
-    .map((trade) => {
-      runningSum += trade.pnl ?? 0;
-      const label = trade.exitTime ? new Date(trade.exitTime).toLocaleDateString() : '';
-      return { value: runningSum, label };
-    });
+  return inTimeOrder(trades).map((trade) => {
+    runningSum += trade.pnl ?? 0;
+    const label = trade.exitTime ? new Date(trade.exitTime).toLocaleDateString() : '';
+    return { value: runningSum, label };
+  });
 }
 
 function totalText(totalPnL: number): { text: string; color: string } {

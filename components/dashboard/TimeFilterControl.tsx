@@ -44,9 +44,13 @@ export function TimeFilterControl() {
   const [pickedDay, setPickedDay] = useState('');
   const [appliedDay, setAppliedDay] = useState('');
 
+  const showsStrategy = dashboardType === 'strategy';
+  // The strategy panel has no period control, so it covers the whole journal
+  // rather than a month or day the user can no longer see.
+  const period = showsStrategy ? 'All Time' : selectedTime;
   const { trades, loading } = usePeriodTrades(
     dbReady,
-    { period: selectedTime, appliedMonth, appliedDay },
+    { period, appliedMonth, appliedDay },
     `${refreshKey}|${dashboardType}`,
   );
   const { closedTrades, ...figures } = useTradesStats(trades);
@@ -62,14 +66,13 @@ export function TimeFilterControl() {
   };
 
   const strategyLabel = strategyDashboardLabel(trackedStrategies.size);
-  const showsStrategy = dashboardType === 'strategy';
   const palette = paletteFor(theme);
 
   return (
     <View style={[styles.frame, { backgroundColor: palette.screen }]}>
       <CollapsibleSegmentControls
         selectedType={showsStrategy ? strategyLabel : TRADES_DASHBOARD}
-        selectedTime={selectedTime}
+        selectedTime={period}
         selectedTab={selectedTab}
         theme={theme}
       >
@@ -87,7 +90,7 @@ export function TimeFilterControl() {
           </>
         )}
       </CollapsibleSegmentControls>
-      {selectedTime === 'Month' ? (
+      {period === 'Month' ? (
         <PeriodPicker
           placeholder="Select month"
           keys={months}
@@ -97,7 +100,7 @@ export function TimeFilterControl() {
           onSearch={() => setAppliedMonth(pickedMonth)}
         />
       ) : null}
-      {selectedTime === 'Day' ? (
+      {period === 'Day' ? (
         <PeriodPicker
           placeholder="Select day"
           keys={days}

@@ -1,5 +1,6 @@
 import type { Trade } from '@/storage';
 import { calculateRR } from '@/stats/tradeHelper';
+import { inTimeOrder } from '@/stats/tradeOrder';
 
 export type StrategyFigures = {
   wins: number;
@@ -18,8 +19,9 @@ const mean = (values: readonly number[]): number => values.reduce((sum, v) => su
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
-/** A strategy's figures over its trades, judged by each trade's stored result. */
-export function getStrategyFigures(trades: readonly Trade[]): StrategyFigures {
+/** A strategy's figures over its trades, judged by each trade's stored result; streaks and numbering in time order. */
+export function getStrategyFigures(readTrades: readonly Trade[]): StrategyFigures {
+  const trades = inTimeOrder(readTrades);
   const count = trades.length;
   const wins = trades.filter((trade) => trade.result === 'win').length;
   const losses = trades.filter((trade) => trade.result === 'loss').length;

@@ -4,20 +4,21 @@ import { useCallback, useRef, useState } from 'react';
 import { useDbReady } from '@/providers/DbReadyContext';
 import { useStatsRefresh } from '@/providers/RefreshProvider';
 import { getAllTrades, getAllTradesFilteredByMonth, type Trade, type TradesByMonth } from '@/storage';
+import { newestListedFirst } from '@/stats/tradeOrder';
 
 import type { ViewMode } from './viewMode';
 
 const NO_GROUPS: TradesByMonth = { openTrades: [], monthlyTrades: [] };
 
 // The month view's one read also gives the flat list the search needs, in the
-// flat list's own order (newest `date` first), so no second read of the table.
+// flat list's own order (newest first), so no second read of the table.
 function flatList({ openTrades, monthlyTrades }: TradesByMonth): Trade[] {
   const all = [...openTrades, ...monthlyTrades.flatMap((group) => group.trades)];
-  return all.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return all.sort(newestListedFirst);
 }
 
 export type TradesLoad = {
-  /** All trades, newest `date` first: the tiles, the table and the search (in every view) read it. */
+  /** All trades, newest first (`date`, entry time, id): the tiles, the table and the search (in every view) read it. */
   trades: Trade[];
   /** Open trades apart and closed ones by month: the month view reads it. */
   grouped: TradesByMonth;

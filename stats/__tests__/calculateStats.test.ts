@@ -33,14 +33,16 @@ describe('calculateStats', () => {
     expect(stats.rates).toEqual({ wins: 1, losses: 0, breakevens: 0 });
   });
 
-  it('keeps the input order and hands back the trades themselves', () => {
-    const first = closed({ id: 'a', pnl: 2 });
-    const second = closed({ id: 'b', pnl: 6 });
-    const trades = [first, { status: 'open' }, second];
+  it('hands back the trades themselves in time order, leaving the input as it was', () => {
+    const later = closed({ id: 'a', pnl: 6, exitTime: '2024-03-06T10:00:00.000Z' });
+    const earlier = closed({ id: 'b', pnl: 6, exitTime: '2024-03-05T10:00:00.000Z' });
+    const trades = [later, { status: 'open' }, earlier];
     const stats = calculateStats(trades);
-    expect(stats.closedTrades).toEqual([first, second]);
-    expect(stats.bestTrade).toBe(second);
-    expect(trades).toHaveLength(3);
+    expect(stats.closedTrades).toEqual([earlier, later]);
+    expect(stats.closedTrades[0]).toBe(earlier);
+    // A tie for best goes to the trade that happened first, not the one read first.
+    expect(stats.bestTrade).toBe(earlier);
+    expect(trades[0]).toBe(later);
   });
 
   it('shows 0 rather than NaN for unusable prices and pnl', () => {

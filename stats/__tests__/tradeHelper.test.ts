@@ -150,6 +150,20 @@ describe('figures from pnl', () => {
     expect(getWinLoseStreak(zeros)).toEqual({ maxWinStreak: 0, maxLossStreak: 0 });
   });
 
+  it('counts by the stored result, the pnl sign only for a record without one', () => {
+    // A move under 0.005 % rounds its pnl to 0 but was stored as the win it is.
+    const trades: TradeLike[] = [
+      { result: 'win', pnl: 0 },
+      { result: 'win', pnl: 0 },
+      { result: 'loss', pnl: 0 },
+      { result: 'breakeven', pnl: 0 },
+      { result: null, pnl: -1 },
+      { result: 'unknown', pnl: 2 },
+    ];
+    expect(getRates(trades)).toEqual({ wins: 3, losses: 2, breakevens: 1 });
+    expect(getWinLoseStreak(trades)).toEqual({ maxWinStreak: 2, maxLossStreak: 1 });
+  });
+
   it('picks the earlier of two best trades and can pick a losing one', () => {
     const trades = [{ id: 'a', pnl: 2 }, { id: 'b', pnl: 7 }, { id: 'c', pnl: 7 }];
     expect(getBestTrade(trades)?.id).toBe('b');

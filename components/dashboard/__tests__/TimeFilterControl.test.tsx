@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { useStatsRefresh } from '@/providers/RefreshProvider';
-import { getTradesByMonth, insertTrade, type Trade } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { getTradesByMonth, insertStrategy, insertTrade, type Trade } from '@/storage';
+import { setItem } from '@/storage/keyValueStore';
+import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { TimeFilterControl } from '../TimeFilterControl';
@@ -173,5 +174,50 @@ describe('TimeFilterControl', () => {
     press('Trades');
     expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
     expect(isMarked('All Time')).toBe(true);
+  });
+
+  it('shows the tracked strategy over the whole journal, with no period picker left on screen', async () => {
+    const strategy = makeStrategy({ winCount: 1, lossCount: 1 });
+    await insertStrategy(strategy);
+    await setItem('trackedStrategies', JSON.stringify([strategy.id]));
+    await insertTrade(march({ strategy: strategy.id }));
+    await insertTrade(april({ strategy: strategy.id, result: 'loss', pnl: -7, exitPrice: 93 }));
+    renderFrame();
+    await screen.findByText('Total Trades: 2');
+    press('Day');
+    await screen.findByText('Total Trades: 0');
+    pick('Select day', '2024-03-12');
+    press('Search');
+    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+
+    press('Tracked Strategy(1)');
+    expect(await screen.findByLabelText('Win Rate: 50.00%')).toBeTruthy();
+    expect(screen.queryByLabelText('Select day')).toBeNull();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+
+    press('Trades');
+    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Select day')).toBeTruthy();
+  });
+
+  it('counts a move too small for its pnl as the win it was stored as, in the pie, Growth and the strategy panel', async () => {
+    const strategy = makeStrategy({ winCount: 1, lossCount: 0 });
+    await insertStrategy(strategy);
+    await setItem('trackedStrategies', JSON.stringify([strategy.id]));
+    // 100 000 to 100 004 is +0.004 %: the pnl rounds to 0.00, the result is a win.
+    await insertTrade(march({ strategy: strategy.id, entryPrice: 100_000, exitPrice: 100_004, pnl: 0, result: 'win' }));
+    renderFrame();
+    expect(await screen.findByText('1 Wins')).toBeTruthy();
+    expect(screen.getByText('0 Breakeven')).toBeTruthy();
+
+    press('Growth');
+    expect(await screen.findByText('Longest Win Streak')).toBeTruthy();
+    expect(screen.getAllByText('100.0%')).toHaveLength(1);
+    expect(screen.getAllByText('1')).toHaveLength(1);
+
+    press('Tracked Strategy(1)');
+    expect(await screen.findByLabelText('Win Rate: 100.00%')).toBeTruthy();
+    expect(screen.getByLabelText('Wins: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Max Win Streak: 1')).toBeTruthy();
   });
 });
