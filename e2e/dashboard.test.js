@@ -66,9 +66,12 @@ describe('the Home dashboard in the browser', () => {
     await page.getByRole('button', { name: 'Tracked Strategy(0)' }).click();
     await page.getByText('No strategies tracked yet').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Day', exact: true }).count(), 0);
+    // The month applied in the Trades view has no say here: the panel covers the whole journal.
+    assert.equal(await page.getByLabel('Select month').count(), 0);
     await page.getByRole('button', { name: 'Collapse' }).click();
-    await page.getByRole('button', { name: 'Tracked Strategy(0)/Month/Overview' }).click();
+    await page.getByRole('button', { name: 'Tracked Strategy(0)/All Time/Overview' }).click();
     await page.getByRole('button', { name: 'Trades', exact: true }).click();
+    await page.getByLabel('Select month').waitFor();
     await page.getByText('Total Trades: 2').waitFor();
     assert.deepEqual(app.errors, []);
   });
