@@ -1,5 +1,6 @@
 import { lazyConnection, type SerialConnection, type SqlTransaction } from './connection';
-import { CREATE_TRADE_IMAGES, MIGRATIONS, RESET_STRATEGIES, RESET_TRADES } from './schema';
+import { isDamageError, JournalOpenError } from './journalOpenError';
+import { CREATE_TABLES, CREATE_TRADE_IMAGES, RESET_STRATEGIES, RESET_TRADES, SCHEMA_STEPS, SCHEMA_VERSION } from './schema';
 
 export const DATABASE_NAME = 'trades.db';
 
@@ -22,7 +23,11 @@ export async function withTransaction<T>(work: (tx: SqlTransaction) => Promise<T
   return db.transaction(work);
 }
 
-/** Opens the journal, turns on write-ahead logging and brings the schema up to date. */
+/**
+ * Opens the journal, checks it, brings the schema up to date and turns on
+ * write-ahead logging. A damaged file, or one of a newer version, fails with
+ * a `JournalOpenError` before anything is written to it.
+ */
 export function initDb(): Promise<void> {
   const run = prepareSchema();
   preparing = run;
@@ -38,15 +43,47 @@ async function prepareSchema(): Promise<void> {
   } catch (cause) {
     throw new Error('Database not initialized', { cause });
   }
-  // WAL cannot be switched inside a transaction.
+  await checkIntact(db);
+  await migrate(db);
+  // WAL cannot be switched inside a transaction, and is a write: after the checks.
   await db.exec('PRAGMA journal_mode = WAL;');
-  const row = await db.first<{ user_version: number }>('PRAGMA user_version');
-  const version = row?.user_version ?? 0;
-  for (let step = version; step < MIGRATIONS.length; step++) {
-    await db.transaction(async (tx) => {
-      for (const statement of MIGRATIONS[step]) await tx.exec(statement);
-      // PRAGMA takes no parameters; `step` is our own loop counter.
-      await tx.exec(`PRAGMA user_version = ${step + 1}`);
+}
+
+/** Reads the whole file once before the session's first write. */
+async function checkIntact(db: SerialConnection): Promise<void> {
+  let verdict: string[];
+  try {
+    verdict = (await db.all<{ quick_check: string }>('PRAGMA quick_check')).map((row) => row.quick_check);
+  } catch (error) {
+    if (isDamageError(error)) throw new JournalOpenError('damaged', 'The journal file is damaged', { cause: error });
+    throw error;
+  }
+  if (verdict.length !== 1 || verdict[0] !== 'ok') {
+    throw new JournalOpenError('damaged', `The journal file is damaged: ${verdict.slice(0, 3).join('; ')}`);
+  }
+}
+
+/**
+ * One transaction per step, each reading the version inside its BEGIN
+ * IMMEDIATE, so two starts at once never run a step twice; then the tables
+ * are made if missing. A newer journal is refused in the first transaction,
+ * which rolls back having written nothing.
+ */
+async function migrate(db: SerialConnection): Promise<void> {
+  for (let finished = false; !finished; ) {
+    finished = await db.transaction(async (tx) => {
+      const version = (await tx.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
+      if (version > SCHEMA_VERSION) {
+        throw new JournalOpenError('newer', `The journal is at version ${version}; this build knows ${SCHEMA_VERSION}`);
+      }
+      if (version === SCHEMA_VERSION) {
+        for (const statement of CREATE_TABLES) await tx.exec(statement);
+        return true;
+      }
+      for (const statement of SCHEMA_STEPS[version]) await tx.exec(statement);
+      // PRAGMA takes no parameters; the version is our own number.
+      await tx.exec(`PRAGMA user_version = ${version + 1}`);
+      return false;
     });
   }
 }
@@ -56,15 +93,19 @@ export function closeDatabase(): Promise<void> {
   return journal.close();
 }
 
-/** Empties trades and strategies by recreating them; images stay. Never fails. */
+/**
+ * Empties trades and strategies by recreating them, in one transaction: a
+ * failure leaves both as they were. Images stay. Never fails.
+ */
 export async function resetDB(): Promise<void> {
   try {
-    const db = await openDb();
-    await db.exec('DROP TABLE IF EXISTS trades;');
-    await db.exec('DROP TABLE IF EXISTS strategies;');
-    await db.exec(RESET_TRADES);
-    await db.exec(RESET_STRATEGIES);
-    await db.exec(CREATE_TRADE_IMAGES);
+    await withTransaction(async (tx) => {
+      await tx.exec('DROP TABLE IF EXISTS trades;');
+      await tx.exec('DROP TABLE IF EXISTS strategies;');
+      await tx.exec(RESET_TRADES);
+      await tx.exec(RESET_STRATEGIES);
+      await tx.exec(CREATE_TRADE_IMAGES);
+    });
   } catch (error) {
     console.error('Error resetting DB:', error);
   }

@@ -1,6 +1,6 @@
 // The journal's tables as first created. Older installs made exactly these
-// tables without recording a schema version, so version 1 must stay identical.
-export const CREATE_TRADES = `CREATE TABLE IF NOT EXISTS trades (
+// tables without recording a schema version, so step 1 must stay identical.
+const FIRST_TRADES = `CREATE TABLE IF NOT EXISTS trades (
   id TEXT PRIMARY KEY NOT NULL,
   symbol TEXT NOT NULL,
   strategy TEXT,
@@ -35,7 +35,7 @@ export const CREATE_TRADES = `CREATE TABLE IF NOT EXISTS trades (
   updatedAt TEXT NOT NULL
 );`;
 
-export const CREATE_STRATEGIES = `CREATE TABLE IF NOT EXISTS strategies (
+const FIRST_STRATEGIES = `CREATE TABLE IF NOT EXISTS strategies (
   id TEXT PRIMARY KEY NOT NULL,
   name TEXT NOT NULL,
   description TEXT NOT NULL,
@@ -47,12 +47,34 @@ export const CREATE_STRATEGIES = `CREATE TABLE IF NOT EXISTS strategies (
   updatedAt TEXT NOT NULL
 );`;
 
-export const CREATE_TRADE_IMAGES = `CREATE TABLE IF NOT EXISTS trade_images (
+const FIRST_TRADE_IMAGES = `CREATE TABLE IF NOT EXISTS trade_images (
   id INTEGER PRIMARY KEY,
   trade_id TEXT NOT NULL,
   uri TEXT NOT NULL,
   FOREIGN KEY (trade_id) REFERENCES trades(id) ON DELETE CASCADE
 );`;
+
+/** The CREATE statement with `columns` appended, as ALTER TABLE … ADD COLUMN leaves a table. */
+function withColumns(create: string, columns: readonly string[]): string {
+  if (columns.length === 0) return create;
+  return create.replace(/\n\);$/, `,\n${columns.map((column) => `  ${column}`).join(',\n')}\n);`);
+}
+
+// Columns that later steps add to each table, in step order; the step itself
+// runs `ALTER TABLE … ADD COLUMN` with the same definition.
+const LATER_TRADE_COLUMNS: readonly string[] = [];
+const LATER_STRATEGY_COLUMNS: readonly string[] = [];
+
+/** The tables as they are at the latest version. */
+export const CREATE_TRADES = withColumns(FIRST_TRADES, LATER_TRADE_COLUMNS);
+export const CREATE_STRATEGIES = withColumns(FIRST_STRATEGIES, LATER_STRATEGY_COLUMNS);
+export const CREATE_TRADE_IMAGES = FIRST_TRADE_IMAGES;
+
+/**
+ * Run at every start after the steps: an interrupted reset or a file that lost
+ * a table gets it back, in its latest form, instead of failing on every read.
+ */
+export const CREATE_TABLES: readonly string[] = [CREATE_TRADES, CREATE_STRATEGIES, CREATE_TRADE_IMAGES];
 
 // A reset recreates the tables with a few columns in another order; whole-row
 // reads (and so backups) follow whichever order the table has.
@@ -64,7 +86,15 @@ export const RESET_STRATEGIES = CREATE_STRATEGIES.replace(
 );
 
 /**
- * Numbered schema steps. Step N brings a database from version N-1 to N and
- * runs in one transaction together with the bump of `user_version`.
+ * Numbered schema steps: step N (`SCHEMA_STEPS[N - 1]`) brings a journal from
+ * version N-1 to N and runs in one transaction with the bump of
+ * `user_version`. To add a column: a new step `ALTER TABLE t ADD COLUMN c`,
+ * and the same definition appended to the table's LATER_… list above.
  */
-export const MIGRATIONS: readonly string[][] = [[CREATE_TRADES, CREATE_STRATEGIES, CREATE_TRADE_IMAGES]];
+export const SCHEMA_STEPS: readonly (readonly string[])[] = [
+  // 1: the first release's tables.
+  [FIRST_TRADES, FIRST_STRATEGIES, FIRST_TRADE_IMAGES],
+];
+
+/** The version this build writes; a journal of a higher one is refused. */
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;

@@ -1,9 +1,12 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
 import { closeDatabase, initDb, openDb, resetDB, withTransaction } from '@/storage/database';
-import { CREATE_STRATEGIES, CREATE_TRADE_IMAGES, CREATE_TRADES } from '@/storage/schema';
+import { journalOpenProblem } from '@/storage/journalOpenError';
+import { CREATE_STRATEGIES, CREATE_TABLES, CREATE_TRADE_IMAGES, CREATE_TRADES, SCHEMA_VERSION } from '@/storage/schema';
 import { getAllTrades, insertTrade } from '@/storage/trades';
 import { freshJournal, makeTrade } from '@/test/journal';
 import * as sqlite from '@/test/sqliteAdapter';
@@ -39,6 +42,89 @@ describe('a journal file from an earlier run', () => {
     const reopened = await openDb();
     expect(await reopened.first('PRAGMA user_version')).toEqual({ user_version: 1 });
     expect(await reopened.first('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+  });
+
+  const file = () => path.join(dir, 'trades.db');
+  const digest = () => createHash('sha256').update(fs.readFileSync(file())).digest('hex');
+
+  /** A journal of the latest version with enough rows to span many pages. */
+  async function writeJournal(): Promise<void> {
+    await initDb();
+    for (let index = 0; index < 300; index++) {
+      await insertTrade(makeTrade({ id: `t${index}`, notes: 'n'.repeat(200) }));
+    }
+    await closeDatabase();
+    // Folds the WAL back into the file, so what follows edits the file alone.
+    const raw = new Database(file());
+    raw.pragma('journal_mode = DELETE');
+    raw.close();
+  }
+
+  const bytes = (length: number, seed: number) => Buffer.from(Array.from({ length }, (_, i) => (i * 131 + seed * 17) % 256));
+
+  it.each([
+    ['random bytes', 'damaged', () => fs.writeFileSync(file(), bytes(40_000, 1))],
+    ['a text file', 'damaged', () => fs.writeFileSync(file(), 'symbol,entry\nBTCUSDT,100\n'.repeat(200))],
+    ['a journal cut in half', 'damaged', () => fs.truncateSync(file(), Math.floor(fs.statSync(file()).size / 2 / 4096) * 4096)],
+    [
+      'a journal whose first page is intact and the rest garbage',
+      'damaged',
+      () => {
+        const whole = fs.readFileSync(file());
+        fs.writeFileSync(file(), Buffer.concat([whole.subarray(0, 4096), bytes(whole.length - 4096, 2)]));
+      },
+    ],
+    [
+      'a journal of a newer version',
+      'newer',
+      () => {
+        const raw = new Database(file());
+        raw.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+        raw.close();
+      },
+    ],
+  ])('refuses %s, writing nothing to it', async (_name, problem, spoil) => {
+    await writeJournal();
+    spoil();
+    const before = digest();
+
+    const failure = await initDb().then(() => null, (error: unknown) => error);
+    expect(journalOpenProblem(failure)).toBe(problem);
+    await closeDatabase();
+    expect(digest()).toBe(before);
+    expect(fs.existsSync(`${file()}-wal`)).toBe(false);
+  });
+
+  it('gets back a table an interrupted reset dropped, keeping the other rows', async () => {
+    await initDb();
+    await insertTrade(makeTrade({ id: 'kept' }));
+    const db = await openDb();
+    await db.run("INSERT INTO strategies (id, name, description, createdAt, updatedAt) VALUES ('s1', 'S', '', 'x', 'x')");
+    await db.exec('DROP TABLE trades');
+    await closeDatabase();
+
+    await initDb();
+    expect(await getAllTrades()).toEqual([]);
+    await insertTrade(makeTrade({ id: 'after' }));
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['after']);
+    expect(await (await openDb()).all('SELECT id FROM strategies')).toEqual([{ id: 's1' }]);
+  });
+
+  it('brings an empty file step by step to the same tables as the latest CREATE statements', async () => {
+    await initDb();
+    await closeDatabase();
+    const latest = new Database(':memory:');
+    for (const statement of CREATE_TABLES) latest.exec(statement);
+    const stepped = new Database(file(), { readonly: true });
+    const shape = (db: Database.Database) =>
+      ['trades', 'strategies', 'trade_images'].map((table) => [
+        db.pragma(`table_info(${table})`),
+        db.pragma(`foreign_key_list(${table})`),
+      ]);
+    expect(shape(stepped)).toEqual(shape(latest));
+    expect(stepped.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    stepped.close();
+    latest.close();
   });
 
   it('keeps what was saved across a restart', async () => {
@@ -90,12 +176,15 @@ describe('schema', () => {
     expect(await db.all('SELECT uri FROM trade_images')).toEqual([{ uri: 'a.jpg' }]);
   });
 
-  it('resetDB logs a failure and completes', async () => {
+  it('resetDB logs a failure and completes, leaving both tables as they were', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await insertTrade(makeTrade({ id: 't1' }));
     const db = await openDb();
-    jest.spyOn(db, 'exec').mockRejectedValueOnce(new Error('disk I/O error'));
+    // Its DROP TABLE fails after the trades table has been dropped.
+    await db.exec('DROP TABLE strategies; CREATE VIEW strategies AS SELECT 1 AS id;');
     await expect(resetDB()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Error resetting DB:', expect.any(Error));
+    expect((await getAllTrades()).map((t) => t.id)).toEqual(['t1']);
     error.mockRestore();
   });
 });

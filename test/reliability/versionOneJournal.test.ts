@@ -7,7 +7,7 @@ import os from 'os';
 import path from 'path';
 
 import { getAllStrategies, getAllTrades, getTradeImages, openDb } from '@/storage';
-import { MIGRATIONS } from '@/storage/schema';
+import { SCHEMA_VERSION } from '@/storage/schema';
 import { freshJournal } from '@/test/journal';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
 
@@ -48,6 +48,6 @@ it('opens the first-release journal with every row intact', async () => {
   expect(await getAllStrategies()).toEqual(before.strategies);
   expect(await getTradeImages('1704100000000')).toEqual(before.images);
   const db = await openDb();
-  expect(await db.first('PRAGMA user_version')).toEqual({ user_version: MIGRATIONS.length });
+  expect(await db.first('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
   expect(await db.first('PRAGMA integrity_check')).toEqual({ integrity_check: 'ok' });
 });
