@@ -1,0 +1,87 @@
+import { detectShape, guessMapping, normalizeHeader } from '../columns';
+import { detectDateOrder, parseDateTime } from '../dates';
+import { detectDecimal, parseNumber } from '../numbers';
+
+describe('header synonyms', () => {
+  it.each([
+    ['Avg. Buy', 'avgbuy'],
+    ['Entry Price ($)', 'entryprice'],
+    ['  Fill_Price ', 'fillprice'],
+    ['Fee [EUR]', 'fee'],
+    ['P/L', 'pl'],
+  ])('%s normalises to %s', (header, normal) => expect(normalizeHeader(header)).toBe(normal));
+
+  it.each<[string, string[], ReturnType<typeof detectShape>, Record<string, unknown>]>([
+    [
+      'round trips by their open/close names',
+      ['Ticker', 'Type', 'Opened', 'Open Price', 'Closed', 'Close Price', 'Size', 'Comm', 'Net P/L'],
+      'roundTrips',
+      { symbol: 0, direction: 1, entryTime: 2, entryPrice: 3, exitTime: 4, exitPrice: 5, quantity: 6, fees: [7], brokerPnl: 8 },
+    ],
+    [
+      'fills with one date-and-time column called Date, several fees',
+      ['Date', 'Symbol', 'Buy/Sell', 'Volume', 'Fill Price', 'Commission', 'TransFee', 'ECN Fee'],
+      'executions',
+      { time: 0, symbol: 1, side: 2, quantity: 3, price: 4, fees: [5, 6, 7] },
+    ],
+    [
+      'paired fills, average prices',
+      ['Contract', 'Paired Qty', 'Avg. Buy', 'Avg. Sell', 'Bought Timestamp', 'Sold Timestamp', 'P&L'],
+      'pairedFills',
+      { symbol: 0, quantity: 1, buyPrice: 2, sellPrice: 3, buyTime: 4, sellTime: 5, brokerPnl: 6, fees: [] },
+    ],
+  ])('%s', (_name, headers, shape, mapping) => {
+    expect(detectShape(headers)).toBe(shape);
+    expect(guessMapping(headers, shape)).toEqual(mapping);
+  });
+});
+
+describe('numbers as brokers write them', () => {
+  it.each<[string, '.' | ',', number | null]>([
+    ['1,234.50', '.', 1234.5],
+    ['1.234,50', ',', 1234.5],
+    ['0,5', ',', 0.5],
+    ['$(50.00)', '.', -50],
+    ['-$12.5', '.', -12.5],
+    ['12.5 USD', '.', 12.5],
+    ["1'000.25", '.', 1000.25],
+    ['', '.', null],
+  ])('%s with %s decimals reads %s', (text, decimal, value) => expect(parseNumber(text, decimal)).toBe(value));
+
+  it.each(['abc', '1.2.3', '--5'])('%s is not a number', (text) => expect(parseNumber(text, '.')).toBeNaN());
+
+  it.each<[string[], '.' | ',']>([
+    [['1,5', '17.950,5', '100'], ','],
+    [['1.5', '1,234.50', '100'], '.'],
+    [['1,234', '100'], '.'],
+  ])('decimal separator of %j is %s', (cells, decimal) => expect(detectDecimal(cells)).toBe(decimal));
+});
+
+describe('dates and time zones', () => {
+  it.each<[string, 'MDY' | 'DMY', string, string | null]>([
+    ['2024-03-05T14:30:00Z', 'DMY', 'America/New_York', '2024-03-05T14:30:00.000Z'],
+    ['2024-03-05 14:30:00+02:00', 'MDY', 'UTC', '2024-03-05T12:30:00.000Z'],
+    ['2024-03-05 14:30:00.250', 'MDY', 'UTC', '2024-03-05T14:30:00.250Z'],
+    ['03/05/2024 2:30:00 PM', 'MDY', 'UTC', '2024-03-05T14:30:00.000Z'],
+    ['03/05/24 12:05 AM', 'MDY', 'UTC', '2024-03-05T00:05:00.000Z'],
+    ['05.03.2024 14:30', 'DMY', 'Europe/Berlin', '2024-03-05T13:30:00.000Z'],
+    ['20240305 143000', 'MDY', 'UTC', '2024-03-05T14:30:00.000Z'],
+    // New York clocks go forward at 2:00 on 10 March and back at 2:00 on 3 November.
+    ['03/10/2024 01:59:59', 'MDY', 'America/New_York', '2024-03-10T06:59:59.000Z'],
+    ['03/10/2024 03:00:00', 'MDY', 'America/New_York', '2024-03-10T07:00:00.000Z'],
+    ['11/03/2024 01:30:00', 'MDY', 'America/New_York', '2024-11-03T05:30:00.000Z'],
+    ['11/03/2024 02:30:00', 'MDY', 'America/New_York', '2024-11-03T07:30:00.000Z'],
+    ['02/30/2024', 'MDY', 'UTC', null],
+    ['13/05/2024', 'MDY', 'UTC', null],
+    ['yesterday', 'MDY', 'UTC', null],
+  ])('%s (%s, %s)', (text, order, zone, expected) => {
+    const instant = parseDateTime(text, order, zone);
+    expect(instant === null ? null : new Date(instant).toISOString()).toBe(expected);
+  });
+
+  it.each<[string[], 'MDY' | 'DMY' | null]>([
+    [['03/05/2024', '13/05/2024'], 'DMY'],
+    [['03/05/2024', '03/25/2024'], 'MDY'],
+    [['03/05/2024', '2024-12-31'], null],
+  ])('date order of %j is %s', (texts, order) => expect(detectDateOrder(texts)).toBe(order));
+});

@@ -1,0 +1,199 @@
+import { FIELD_LABELS, type ColumnMapping, type FieldKey, type Shape } from './columns';
+import { joinDateAndTime, parseDateTime, type DateOrder } from './dates';
+import { parseNumber, type DecimalSeparator } from './numbers';
+import { pairFills } from './pairFills';
+import type { CsvRow, CsvTable } from './readCsv';
+import type { Direction, Fill, ParsedTrade, RowError } from './types';
+
+/** How a file is read: its shape, the column of each field, and how its dates and numbers are written. */
+export type ImportSettings = {
+  shape: Shape;
+  mapping: ColumnMapping;
+  dateOrder: DateOrder;
+  timeZone: string;
+  decimal: DecimalSeparator;
+};
+
+export type BuildResult = { trades: ParsedTrade[]; errors: RowError[] };
+
+/** A row that cannot give a trade; the message says why. */
+class RowProblem extends Error {}
+
+const words = (text: string) => text.toLowerCase().replace(/[^a-z]/g, '');
+
+const BUYS = new Set(['b', 'buy', 'bot', 'bought', 'long', 'buytocover', 'cover', 'covershort', 'buytoopen', 'buytoclose', 'bto', 'btc']);
+const SELLS = new Set(['s', 'sell', 'sld', 'sold', 'short', 'sellshort', 'shortsell', 'ss', 'selltoopen', 'selltoclose', 'sto', 'stc']);
+const LONGS = new Set(['long', 'l', 'buy', 'b', 'bot', 'bought']);
+const SHORTS = new Set(['short', 's', 'sell', 'sld', 'sold', 'sellshort', 'shortsell', 'ss']);
+
+class RowReader {
+  constructor(
+    private readonly row: CsvRow,
+    private readonly settings: ImportSettings,
+  ) {}
+
+  has(key: Exclude<FieldKey, 'fees'>) {
+    const column = this.settings.mapping[key];
+    return column !== undefined && this.text(key) !== '';
+  }
+
+  text(key: Exclude<FieldKey, 'fees'>): string {
+    const column = this.settings.mapping[key];
+    return column === undefined ? '' : (this.row.cells[column] ?? '').trim();
+  }
+
+  symbol(): string {
+    const symbol = this.text('symbol').toUpperCase();
+    if (!symbol) throw new RowProblem('no Symbol');
+    return symbol;
+  }
+
+  number(key: Exclude<FieldKey, 'fees'>): number {
+    const text = this.text(key);
+    const value = parseNumber(text, this.settings.decimal);
+    if (value === null) throw new RowProblem(`no ${FIELD_LABELS[key]}`);
+    if (Number.isNaN(value)) throw new RowProblem(`${FIELD_LABELS[key]} "${text}" is not a number`);
+    return value;
+  }
+
+  price(key: Exclude<FieldKey, 'fees'>): number {
+    const value = this.number(key);
+    if (value <= 0) throw new RowProblem(`${FIELD_LABELS[key]} must be above 0`);
+    return value;
+  }
+
+  optionalNumber(key: Exclude<FieldKey, 'fees'>): number | null {
+    return this.has(key) ? this.number(key) : null;
+  }
+
+  /** The fee columns summed; brokers write a charge as positive or negative alike. */
+  fees(): number {
+    let total = 0;
+    for (const column of this.settings.mapping.fees) {
+      const text = (this.row.cells[column] ?? '').trim();
+      const value = parseNumber(text, this.settings.decimal);
+      if (value === null) continue;
+      if (Number.isNaN(value)) throw new RowProblem(`Fees "${text}" is not a number`);
+      total += Math.abs(value);
+    }
+    return total;
+  }
+
+  time(key: 'entryTime' | 'exitTime' | 'buyTime' | 'sellTime' | 'time', dateColumn?: string): number {
+    const own = this.text(key);
+    const text = dateColumn ? joinDateAndTime(dateColumn, own) : own;
+    if (!text) throw new RowProblem(`no ${FIELD_LABELS[key]}`);
+    const instant = parseDateTime(text, this.settings.dateOrder, this.settings.timeZone);
+    if (instant === null) throw new RowProblem(`${FIELD_LABELS[key]} "${text}" is not a date`);
+    return instant;
+  }
+
+  notes(): string | null {
+    return this.text('notes') || null;
+  }
+}
+
+function roundTrip(reader: RowReader, line: number): ParsedTrade {
+  const symbol = reader.symbol();
+  const quantity = reader.has('quantity') ? reader.number('quantity') : 1;
+  if (quantity === 0) throw new RowProblem('Quantity is 0');
+  let direction: Direction = quantity < 0 ? 'short' : 'long';
+  if (reader.has('direction')) {
+    const text = reader.text('direction');
+    if (LONGS.has(words(text))) direction = 'long';
+    else if (SHORTS.has(words(text))) direction = 'short';
+    else throw new RowProblem(`Direction "${text}" is neither long nor short`);
+  }
+  const entryTime = reader.time('entryTime');
+  const exitTime = reader.time('exitTime');
+  if (exitTime < entryTime) throw new RowProblem('Exit Time is before Entry Time');
+  return {
+    line,
+    symbol,
+    direction,
+    entryTime,
+    entryPrice: reader.price('entryPrice'),
+    exitTime,
+    exitPrice: reader.price('exitPrice'),
+    quantity: Math.abs(quantity),
+    fees: reader.fees(),
+    brokerPnl: reader.optionalNumber('brokerPnl'),
+    notes: reader.notes(),
+  };
+}
+
+function pairedFill(reader: RowReader, line: number): ParsedTrade {
+  const symbol = reader.symbol();
+  const buyTime = reader.time('buyTime');
+  const sellTime = reader.time('sellTime');
+  const buyPrice = reader.price('buyPrice');
+  const sellPrice = reader.price('sellPrice');
+  const quantity = Math.abs(reader.number('quantity'));
+  if (quantity === 0) throw new RowProblem('Quantity is 0');
+  // Whichever fill came first opened the trade.
+  const long = buyTime <= sellTime;
+  return {
+    line,
+    symbol,
+    direction: long ? 'long' : 'short',
+    entryTime: long ? buyTime : sellTime,
+    entryPrice: long ? buyPrice : sellPrice,
+    exitTime: long ? sellTime : buyTime,
+    exitPrice: long ? sellPrice : buyPrice,
+    quantity,
+    fees: reader.fees(),
+    brokerPnl: reader.optionalNumber('brokerPnl'),
+    notes: null,
+  };
+}
+
+function fill(reader: RowReader, line: number): Fill {
+  const symbol = reader.symbol();
+  const time = reader.time('time', reader.has('date') ? reader.text('date') : undefined);
+  let quantity = reader.number('quantity');
+  if (quantity === 0) throw new RowProblem('Quantity is 0');
+  if (reader.has('side')) {
+    const text = reader.text('side');
+    const side = words(text);
+    if (BUYS.has(side)) quantity = Math.abs(quantity);
+    else if (SELLS.has(side)) quantity = -Math.abs(quantity);
+    else throw new RowProblem(`Side "${text}" is neither a buy nor a sell`);
+  }
+  return { line, symbol, time, quantity, price: reader.price('price'), fees: reader.fees() };
+}
+
+const ROWS_PER_TURN = 5000;
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The trades a table gives under `settings`, and every row that failed with
+ * its line and reason. Fills are paired into trades. Works in turns of a few
+ * thousand rows, so the screen stays responsive; `isCancelled` stops a run
+ * whose settings have changed meanwhile.
+ */
+export async function buildTrades(
+  table: CsvTable,
+  settings: ImportSettings,
+  isCancelled: () => boolean = () => false,
+): Promise<BuildResult | null> {
+  const errors: RowError[] = [];
+  const trades: ParsedTrade[] = [];
+  const fills: Fill[] = [];
+  for (let start = 0; start < table.rows.length; start += ROWS_PER_TURN) {
+    if (start > 0) {
+      await nextTurn();
+      if (isCancelled()) return null;
+    }
+    for (const row of table.rows.slice(start, start + ROWS_PER_TURN)) {
+      const reader = new RowReader(row, settings);
+      try {
+        if (settings.shape === 'executions') fills.push(fill(reader, row.line));
+        else trades.push(settings.shape === 'roundTrips' ? roundTrip(reader, row.line) : pairedFill(reader, row.line));
+      } catch (error) {
+        if (!(error instanceof RowProblem)) throw error;
+        errors.push({ line: row.line, reason: error.message });
+      }
+    }
+  }
+  return { trades: settings.shape === 'executions' ? pairFills(fills) : trades, errors };
+}
