@@ -1,4 +1,5 @@
-import { readPrice, toFixedText } from '@/stats/numberText';
+import { readPrice } from '@/stats/numberText';
+import { pnlPercent } from '@/stats/tradePnl';
 import { getResultFromTrade } from '@/stats/tradeHelper';
 import type { Trade, TradeInput } from '@/storage';
 
@@ -13,12 +14,6 @@ export type TradeDraft = {
   loadedTrade: Trade | null;
   now: Date;
 };
-
-/** Percent move in the trade's direction, to two decimals with halves away from zero. */
-export function pnlPercent(entry: number, exit: number, direction: Direction): number {
-  const raw = direction === 'short' ? ((entry - exit) / entry) * 100 : ((exit - entry) / entry) * 100;
-  return Number(toFixedText(raw, 2));
-}
 
 // A level is stored as the number its text reads as: the REAL column would
 // otherwise keep a text such as "12.5x" as text.

@@ -6,7 +6,7 @@ export type MappingPreset = {
   name: string;
   /** The headers it was made for, normalised, in file order. */
   headers: string[];
-  settings: Omit<ImportSettings, 'timeZone'> & { timeZone: string };
+  settings: ImportSettings;
 };
 
 export const headerSignature = (headers: readonly string[]) => headers.map(normalizeHeader);

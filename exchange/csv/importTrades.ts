@@ -1,0 +1,62 @@
+import { importCsvTrades, type CsvImportProgress, type CsvTradeInput } from '@/storage/csvImport';
+
+import type { BuildResult } from './buildTrades';
+import { FIELD_LABELS, missingFields, type ColumnMapping, type Shape } from './columns';
+import { CsvFileError } from './csvFileError';
+import type { ParsedTrade } from './types';
+
+export type CsvImportOutcome = { imported: number; duplicates: number; errors: number };
+
+const isoOf = (ms: number) => new Date(ms).toISOString();
+
+export function toTradeInput(trade: ParsedTrade): CsvTradeInput {
+  return {
+    symbol: trade.symbol,
+    tradeType: trade.direction,
+    entryTime: isoOf(trade.entryTime),
+    entryPrice: trade.entryPrice,
+    exitTime: trade.exitTime === null ? null : isoOf(trade.exitTime),
+    exitPrice: trade.exitPrice,
+    quantity: trade.quantity,
+    fees: trade.fees,
+    notes: trade.notes,
+  };
+}
+
+/** The tag every imported trade carries: the preset's name, else the file's. */
+export function importTag(presetName: string | null, fileName: string): string {
+  return `import:${presetName?.trim() || fileName}`;
+}
+
+export function outcomeText({ imported, duplicates, errors }: CsvImportOutcome): string {
+  return `Imported ${imported} trades · ${duplicates} duplicates skipped · ${errors} rows with errors`;
+}
+
+/** Why the mapping cannot be imported yet, or null when it can. */
+export function mappingProblem(mapping: ColumnMapping, shape: Shape): string | null {
+  const missing = missingFields(mapping, shape);
+  if (missing.length === 0) return null;
+  return `No column chosen for ${missing.map((key) => `"${FIELD_LABELS[key]}"`).join(', ')}.`;
+}
+
+/**
+ * Stores what a file gave. Refuses, writing nothing, a mapping without a
+ * required column and a file whose every row failed.
+ */
+export async function importBuiltTrades(
+  built: BuildResult,
+  mapping: ColumnMapping,
+  shape: Shape,
+  tag: string,
+  onProgress?: (progress: CsvImportProgress) => void,
+): Promise<CsvImportOutcome> {
+  const problem = mappingProblem(mapping, shape);
+  if (problem) throw new CsvFileError(problem);
+  if (built.trades.length === 0) {
+    throw new CsvFileError(
+      built.errors.length > 0 ? 'No trades in this file: every row has an error.' : 'No trades in this file: it has no rows after the header.',
+    );
+  }
+  const { imported, duplicates } = await importCsvTrades(built.trades.map(toTradeInput), tag, onProgress);
+  return { imported, duplicates, errors: built.errors.length };
+}

@@ -1,0 +1,163 @@
+import { getResultFromTrade } from '@/stats/tradeHelper';
+import { pnlPercent } from '@/stats/tradePnl';
+
+import type { SqlTransaction, SqlValue } from './connection';
+import { withTransaction } from './database';
+
+/** A trade from a broker's file; what follows from it (result, P&L, status, ids) is derived here. */
+export type CsvTradeInput = {
+  symbol: string;
+  tradeType: 'long' | 'short';
+  /** ISO 8601 UTC texts. */
+  entryTime: string;
+  entryPrice: number;
+  exitTime: string | null;
+  exitPrice: number | null;
+  quantity: number;
+  fees: number;
+  notes: string | null;
+};
+
+export type CsvImportProgress = { done: number; total: number };
+
+export type CsvImportResult = { imported: number; duplicates: number };
+
+/**
+ * What makes two trades the same trade: symbol, entry time to the second,
+ * direction, entry price and quantity. A re-exported file writes its times
+ * with or without milliseconds, so they are left out.
+ */
+export function duplicateKey(
+  symbol: string,
+  entryTime: string,
+  tradeType: string | null,
+  entryPrice: number,
+  quantity: number | null,
+): string {
+  return [symbol.trim().toUpperCase(), entryTime.slice(0, 19), tradeType ?? 'long', entryPrice, quantity ?? 1].join('|');
+}
+
+// Rows per INSERT: one statement per record costs a round trip per record
+// to the web build's SQLite worker; 200 rows of 24 values stay far below
+// SQLite's limit of bound values.
+const BATCH_ROWS = 200;
+
+const BASE_COLUMNS = [
+  'id', 'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
+  'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType', 'status', 'notes',
+  'result', 'tags', 'createdAt', 'updatedAt',
+] as const;
+
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+function check(trade: CsvTradeInput, index: number) {
+  const fail = (what: string) => {
+    throw new Error(`Trade ${index + 1} of the import: ${what}`);
+  };
+  if (!trade.symbol.trim()) fail('no symbol');
+  if (trade.tradeType !== 'long' && trade.tradeType !== 'short') fail('direction is neither long nor short');
+  if (!(trade.entryPrice > 0) || !Number.isFinite(trade.entryPrice)) fail('entry price is not above 0');
+  if (!(trade.quantity > 0) || !Number.isFinite(trade.quantity)) fail('quantity is not above 0');
+  if (!(trade.fees >= 0) || !Number.isFinite(trade.fees)) fail('fees are not 0 or more');
+  if (!ISO_UTC.test(trade.entryTime)) fail('entry time is not an ISO UTC time');
+  if ((trade.exitPrice === null) !== (trade.exitTime === null)) fail('exit price and exit time come together');
+  if (trade.exitPrice !== null && !(trade.exitPrice > 0 && Number.isFinite(trade.exitPrice))) fail('exit price is not above 0');
+  if (trade.exitTime !== null && !(ISO_UTC.test(trade.exitTime) && trade.exitTime >= trade.entryTime)) {
+    fail('exit time is not an ISO UTC time after the entry');
+  }
+}
+
+/** Column names of `trades`: journals from before fees have no `fees` column. */
+async function tradeColumns(tx: SqlTransaction): Promise<Set<string>> {
+  const rows = await tx.all<{ name: string }>('PRAGMA table_info(trades)');
+  return new Set(rows.map((row) => row.name));
+}
+
+function insertSql(columns: readonly string[], rows: number): string {
+  const row = `(${columns.map(() => '?').join(', ')})`;
+  return `INSERT INTO trades (${columns.join(', ')}) VALUES ${Array(rows).fill(row).join(', ')}`;
+}
+
+/**
+ * Adds a broker file's trades to the journal in one transaction, written in
+ * batches: all of them or, when anything fails, none. A trade equal to one
+ * already stored or earlier in the list (`duplicateKey`) is skipped and
+ * counted. Each stored trade gets a fresh id, `createdAt`/`updatedAt` now,
+ * the result, P&L percent and status a saved trade gets, and the tag.
+ */
+export async function importCsvTrades(
+  trades: readonly CsvTradeInput[],
+  tag: string,
+  onProgress?: (progress: CsvImportProgress) => void,
+): Promise<CsvImportResult> {
+  trades.forEach(check);
+  return withTransaction(async (tx) => {
+    const stored = await tx.all<{ id: string; symbol: string; entryTime: string; tradeType: string | null; entryPrice: number; quantity: number | null }>(
+      'SELECT id, symbol, entryTime, tradeType, entryPrice, quantity FROM trades',
+    );
+    const seen = new Set(stored.map((row) => duplicateKey(row.symbol, row.entryTime, row.tradeType, row.entryPrice, row.quantity)));
+    const takenIds = new Set(stored.map((row) => row.id));
+    const withFees = (await tradeColumns(tx)).has('fees');
+    const columns: string[] = withFees ? [...BASE_COLUMNS, 'fees'] : [...BASE_COLUMNS];
+
+    const now = new Date();
+    const stamp = now.toISOString();
+    const tags = JSON.stringify([tag]);
+    // Ids are creation times in ms; counting down from now keeps them apart
+    // from the ids of trades saved from now on.
+    let nextId = now.getTime() - 1;
+    const freshId = () => {
+      while (takenIds.has(String(nextId))) nextId--;
+      takenIds.add(String(nextId));
+      return String(nextId--);
+    };
+
+    const fresh: SqlValue[][] = [];
+    let duplicates = 0;
+    for (const trade of trades) {
+      const symbol = trade.symbol.trim().toUpperCase();
+      const key = duplicateKey(symbol, trade.entryTime, trade.tradeType, trade.entryPrice, trade.quantity);
+      if (seen.has(key)) {
+        duplicates++;
+        continue;
+      }
+      seen.add(key);
+      const closed = trade.exitPrice !== null;
+      const values: SqlValue[] = [
+        freshId(),
+        symbol,
+        '',
+        '',
+        '',
+        trade.entryPrice,
+        trade.entryTime,
+        trade.exitPrice,
+        trade.exitTime,
+        null,
+        null,
+        null,
+        null,
+        trade.quantity,
+        pnlPercent(trade.entryPrice, trade.exitPrice ?? trade.entryPrice, trade.tradeType),
+        trade.entryTime.slice(0, 10),
+        trade.tradeType,
+        closed ? 'closed' : 'open',
+        trade.notes,
+        trade.exitPrice === null ? null : getResultFromTrade(trade.entryPrice, trade.exitPrice, trade.tradeType),
+        tags,
+        stamp,
+        stamp,
+      ];
+      if (withFees) values.push(trade.fees);
+      fresh.push(values);
+    }
+
+    onProgress?.({ done: 0, total: fresh.length });
+    for (let start = 0; start < fresh.length; start += BATCH_ROWS) {
+      const batch = fresh.slice(start, start + BATCH_ROWS);
+      await tx.run(insertSql(columns, batch.length), batch.flat());
+      onProgress?.({ done: start + batch.length, total: fresh.length });
+    }
+    return { imported: fresh.length, duplicates };
+  });
+}
