@@ -1,11 +1,10 @@
+import { moneyPnl, pointValueOf, type PointValues } from '@/stats/money';
+
 import type { BuildResult } from './buildTrades';
 import type { ParsedTrade } from './types';
 
 export const PREVIEW_SIZE = 50;
 const CENT = 0.01;
-
-/** Point values by symbol; a symbol not listed is worth 1 per point. */
-export type PointValues = Readonly<Record<string, number>>;
 
 export type PreviewTrade = ParsedTrade & {
   moneyPnl: number | null;
@@ -22,8 +21,6 @@ export type Preview = {
   suggestions: PointValueSuggestion[];
 };
 
-const pointValueOf = (pointValues: PointValues, symbol: string) => pointValues[symbol] ?? 1;
-
 /** Price move in the trade's direction times its quantity: the P&L of one point value. */
 function movedUnits(trade: ParsedTrade): number | null {
   if (trade.exitPrice === null) return null;
@@ -31,10 +28,9 @@ function movedUnits(trade: ParsedTrade): number | null {
   return move * trade.quantity;
 }
 
-/** Money P&L of a closed trade: move × quantity × point value, less fees. */
+/** Money P&L of a closed trade after fees, as the journal computes it. */
 export function moneyPnlOf(trade: ParsedTrade, pointValue: number): number | null {
-  const units = movedUnits(trade);
-  return units === null ? null : units * pointValue - trade.fees;
+  return moneyPnl({ ...trade, tradeType: trade.direction }, pointValue);
 }
 
 const significant = (value: number) => Number(value.toPrecision(6));
@@ -68,7 +64,7 @@ export function buildPreview({ trades }: BuildResult, pointValues: PointValues):
   let mismatches = 0;
   const bySymbol = new Map<string, ParsedTrade[]>();
   const checked = trades.map((trade): PreviewTrade => {
-    const moneyPnl = moneyPnlOf(trade, pointValueOf(pointValues, trade.symbol));
+    const moneyPnl = moneyPnlOf(trade, pointValueOf(trade.symbol, pointValues));
     const pnlMismatch = trade.brokerPnl !== null && moneyPnl !== null && Math.abs(moneyPnl - trade.brokerPnl) > CENT;
     if (pnlMismatch) mismatches++;
     if (trade.brokerPnl !== null) {
@@ -81,7 +77,7 @@ export function buildPreview({ trades }: BuildResult, pointValues: PointValues):
   const suggestions: PointValueSuggestion[] = [];
   for (const [symbol, list] of bySymbol) {
     const multiple = consistentMultiple(list);
-    if (multiple !== null && Math.abs(multiple - pointValueOf(pointValues, symbol)) > 1e-9) {
+    if (multiple !== null && Math.abs(multiple - pointValueOf(symbol, pointValues)) > 1e-9) {
       suggestions.push({ symbol, pointValue: multiple });
     }
   }
