@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '@/providers/SettingsProvider';
 
@@ -14,11 +15,38 @@ type CustomModalProps = {
   onClose: () => void;
 };
 
-/** A centred dialog of options; choosing one starts it and closes the dialog at once. */
+// Android's dialog fade-out (config_shortAnimTime); its Modal reports no dismissal.
+const ANDROID_CLOSE_MS = 200;
+
+/**
+ * A centred dialog of options. Choosing one closes the dialog at once and
+ * starts the option once the dialog has gone: on iOS a document picker or
+ * share sheet presented while the dialog is being dismissed closes at once.
+ */
 export function CustomModal({ visible, title, message, options = [], onClose }: CustomModalProps) {
   const palette = settingsPalette(useSettings().theme);
+  const chosen = useRef<(() => void) | null>(null);
+
+  const startChosen = useCallback(() => {
+    const action = chosen.current;
+    chosen.current = null;
+    action?.();
+  }, []);
+
+  useEffect(() => {
+    if (visible || Platform.OS !== 'android') return;
+    const timer = setTimeout(startChosen, ANDROID_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, startChosen]);
+
+  const choose = (option: ModalOption) => {
+    if (chosen.current) return;
+    chosen.current = option.onPress;
+    onClose();
+  };
+
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={startChosen}>
       <View style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor: palette.card }]} role="dialog" aria-label={title || undefined}>
           {title ? <Text style={[styles.title, { color: palette.text }]}>{title}</Text> : null}
@@ -28,10 +56,7 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
               key={option.label}
               accessibilityRole="button"
               accessibilityLabel={option.label}
-              onPress={() => {
-                option.onPress();
-                onClose();
-              }}
+              onPress={() => choose(option)}
               style={styles.option}
             >
               <Text style={styles.optionText}>{option.label}</Text>

@@ -7,11 +7,15 @@ import { fakeDocuments, fakePicker, pickFile, resetFakePlatform, writtenFile } f
 import { useStatsRefresh } from '@/providers/RefreshProvider';
 import { getAllTrades, insertTrade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
+import { finishModalDismissal } from '@/test/modalDismissal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
 jest.mock('@/platform/documentPicker', () => jest.requireActual('@/exchange/testing/fakePlatform').fakePicker);
+
+// The real Modal: a dialog's option starts only once the dialog has been dismissed.
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('react-native/Libraries/Modal/Modal'));
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -43,6 +47,11 @@ async function showSettings() {
 }
 
 const choose = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+/** Chooses a dialog option and lets the dialog finish closing. */
+async function chooseOption(label: string) {
+  choose(label);
+  await finishModalDismissal();
+}
 const alertTitles = () => alerts.mock.calls.map((call) => call[0]);
 
 describe('SettingsScreen', () => {
@@ -73,6 +82,7 @@ describe('SettingsScreen', () => {
     screen.getByText(title);
     for (const option of options) screen.getByRole('button', { name: option });
     await close();
+    await finishModalDismissal();
     expect(screen.queryByText(title)).toBeNull();
     expect(fakeDocuments.writeDocument).not.toHaveBeenCalled();
     expect(fakePicker.pickDocument).not.toHaveBeenCalled();
@@ -83,13 +93,13 @@ describe('SettingsScreen', () => {
     await showSettings();
     await insertTrade(makeTrade({ id: 'later' }));
     choose('💾 Backup Data');
-    choose('Export to JSON file');
+    await chooseOption('Export to JSON file');
     expect(screen.queryByText('Backup Data')).toBeNull();
     await waitFor(() => expect(alertTitles()).toContain('✅ Backup saved to file:///documents/backup.json'));
     expect(JSON.parse(writtenFile('backup.json') as string).trades.map((t: { id: string }) => t.id)).toEqual(['later']);
 
     choose('⬇️ Export Data');
-    choose('Export Now');
+    await chooseOption('Export Now');
     await waitFor(() => expect(writtenFile('trades.xlsx')).toBeDefined());
     const texts = strFromU8(unzipSync(writtenFile('trades.xlsx') as Uint8Array)['xl/sharedStrings.xml']);
     expect(texts).toContain('>later<');
@@ -100,7 +110,7 @@ describe('SettingsScreen', () => {
     fakeDocuments.writeDocument.mockRejectedValueOnce(new Error('disk full'));
     await showSettings();
     choose('💾 Backup Data');
-    choose('Export to JSON file');
+    await chooseOption('Export to JSON file');
     await waitFor(() => expect(alertTitles()).toEqual(['❌ Failed to export backup']));
     expect(console.error).toHaveBeenCalledWith('Export failed:', expect.any(Error));
   });
@@ -109,7 +119,7 @@ describe('SettingsScreen', () => {
     await showSettings();
     pickFile('backup.json', JSON.stringify({ trades: [makeTrade({ id: 't1' }), makeTrade({ id: 't2' })] }));
     choose('💾 Backup Data');
-    choose('Import from JSON file');
+    await chooseOption('Import from JSON file');
     await waitFor(() => expect(alertTitles()).toEqual(['✅ Imported 2 trades and 0 strategies']));
     await waitFor(() => expect(screen.getByTestId('refreshKey').props.children).toBe(1));
     expect(await getAllTrades()).toHaveLength(2);
@@ -119,7 +129,7 @@ describe('SettingsScreen', () => {
   it('opens the maker pages from About and the donation panel, which stays open', async () => {
     await showSettings();
     choose('ℹ️ About App');
-    choose('🐦 Twitter (X)');
+    await chooseOption('🐦 Twitter (X)');
     choose('Donate');
     screen.getByText('Support the App 💛');
     choose('☕ Buy Me a Coffee');
@@ -127,6 +137,7 @@ describe('SettingsScreen', () => {
     expect(openUrl).toHaveBeenCalledTimes(3);
     screen.getByText('Support the App 💛');
     choose('Close');
+    await finishModalDismissal();
     expect(screen.queryByText('Support the App 💛')).toBeNull();
   });
 });
