@@ -5,3 +5,7 @@ export * from './strategies';
 export * from './trades';
 export type * from './types';
 export type { SqlExecutor, SqlTransaction } from './connection';
+export * from './mistakeChoices';
+export * from './moneySettings';
+export * from './tagsColumn';
+export * from './usedTags';

@@ -163,22 +163,31 @@ function columnValues(trade: TradeInput): Record<string, SqlValue> {
     notes: value('notes'),
     result: value('result'),
     exchange: value('exchange'),
+    tags: value('tags'),
+    screenshot: value('screenshot'),
+    riskRewardRatio: value('riskRewardRatio'),
+    capitalAtRisk: value('capitalAtRisk'),
+    durationMinutes: value('durationMinutes'),
+    confidenceLevel: value('confidenceLevel'),
+    session: value('session'),
     createdAt: value('createdAt'),
     updatedAt: value('updatedAt'),
   };
 }
 
-// The never-written columns (tags, screenshot, …) are left out, so a
-// replaced row loses them; an update leaves positionSize/positionType alone.
+// An insert names every column, so a backup comes back whole. An update sets
+// only what the trade form owns: columns that only a backup fills (position
+// size and type, exchange, screenshot, session, …) keep their stored values.
 const INSERT_COLUMNS = [
   'id', 'symbol', 'strategy', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'takeProfit', 'stopLoss',
   'entryReason', 'exitReason', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType',
-  'positionSize', 'positionType', 'status', 'notes', 'result', 'exchange', 'createdAt', 'updatedAt',
+  'positionSize', 'positionType', 'status', 'notes', 'result', 'exchange', 'tags', 'screenshot',
+  'riskRewardRatio', 'capitalAtRisk', 'durationMinutes', 'confidenceLevel', 'session', 'createdAt', 'updatedAt',
 ] as const;
 const UPDATE_COLUMNS = [
   'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
   'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'result', 'pnl', 'date', 'tradeType',
-  'status', 'notes', 'exchange', 'createdAt', 'updatedAt',
+  'status', 'notes', 'tags', 'capitalAtRisk', 'confidenceLevel', 'createdAt', 'updatedAt',
 ] as const;
 
 const INSERT_SQL = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;

@@ -47,10 +47,12 @@ describe('insertTrade and updateTrade', () => {
     error.mockRestore();
   });
 
-  it('updates 22 columns and leaves positionSize and positionType alone', async () => {
-    await insertTrade(makeTrade({ id: 't1', positionSize: '2 lots', positionType: 'spot' }));
-    await updateTrade(makeTrade({ id: 't1', symbol: 'ETHUSDT', positionSize: null, positionType: null }));
-    expect(await getTradeById('t1')).toMatchObject({ symbol: 'ETHUSDT', positionSize: '2 lots', positionType: 'spot' });
+  it('an update leaves the columns that only a backup fills alone', async () => {
+    const imported = { positionSize: '2 lots', positionType: 'spot', exchange: 'Binance', session: 'London', screenshot: 's.png' };
+    await insertTrade(makeTrade({ id: 't1', ...imported }));
+    const cleared = { positionSize: null, positionType: null, exchange: null, session: null, screenshot: null };
+    await updateTrade(makeTrade({ id: 't1', symbol: 'ETHUSDT', tags: '["news"]', ...cleared }));
+    expect(await getTradeById('t1')).toMatchObject({ symbol: 'ETHUSDT', tags: '["news"]', ...imported });
   });
 
   it('treats an update of an unknown id as a success that changes nothing', async () => {

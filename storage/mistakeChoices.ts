@@ -1,0 +1,24 @@
+import { getItem, setItem } from './keyValueStore';
+import { normalizeTags } from './tagsColumn';
+
+const MISTAKE_CHOICES = 'mistakeChoices';
+
+export const DEFAULT_MISTAKES: readonly string[] = ['FOMO', 'Moved stop', 'Early exit', 'Oversized', 'No plan'];
+
+/** The mistakes the form offers as one-tap chips, in the user's order. */
+export async function getMistakeChoices(): Promise<string[]> {
+  try {
+    const stored = await getItem(MISTAKE_CHOICES);
+    if (stored === null) return [...DEFAULT_MISTAKES];
+    const parsed = JSON.parse(stored) as unknown;
+    if (!Array.isArray(parsed)) return [...DEFAULT_MISTAKES];
+    return normalizeTags(parsed.filter((entry): entry is string => typeof entry === 'string'));
+  } catch (error) {
+    console.warn('Failed to load the mistakes list:', error);
+    return [...DEFAULT_MISTAKES];
+  }
+}
+
+export async function saveMistakeChoices(mistakes: readonly string[]): Promise<void> {
+  await setItem(MISTAKE_CHOICES, JSON.stringify(normalizeTags(mistakes)));
+}
