@@ -37,6 +37,7 @@ const TRADE_COLUMNS = [
   'session',
   'createdAt',
   'updatedAt',
+  'fees',
 ] as const satisfies readonly (keyof Trade)[];
 
 const STRATEGY_COLUMNS = [
@@ -91,6 +92,7 @@ const NUMERIC_COLUMNS: ReadonlySet<string> = new Set<keyof Trade | keyof Strateg
   'capitalAtRisk',
   'durationMinutes',
   'confidenceLevel',
+  'fees',
   'winCount',
   'lossCount',
 ]);

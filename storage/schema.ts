@@ -62,7 +62,9 @@ function withColumns(create: string, columns: readonly string[]): string {
 
 // Columns that later steps add to each table, in step order; the step itself
 // runs `ALTER TABLE … ADD COLUMN` with the same definition.
-const LATER_TRADE_COLUMNS: readonly string[] = [];
+// 2: fees paid on a trade, in money; trades saved before had none.
+const FEES_COLUMN = 'fees REAL DEFAULT 0';
+const LATER_TRADE_COLUMNS: readonly string[] = [FEES_COLUMN];
 const LATER_STRATEGY_COLUMNS: readonly string[] = [];
 
 /** The tables as they are at the latest version. */
@@ -94,6 +96,8 @@ export const RESET_STRATEGIES = CREATE_STRATEGIES.replace(
 export const SCHEMA_STEPS: readonly (readonly string[])[] = [
   // 1: the first release's tables.
   [FIRST_TRADES, FIRST_STRATEGIES, FIRST_TRADE_IMAGES],
+  // 2: fees.
+  [`ALTER TABLE trades ADD COLUMN ${FEES_COLUMN}`],
 ];
 
 /** The version this build writes; a journal of a higher one is refused. */

@@ -172,6 +172,7 @@ function columnValues(trade: TradeInput): Record<string, SqlValue> {
     session: value('session'),
     createdAt: value('createdAt'),
     updatedAt: value('updatedAt'),
+    fees: trade.fees ?? 0,
   };
 }
 
@@ -183,11 +184,12 @@ const INSERT_COLUMNS = [
   'entryReason', 'exitReason', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType',
   'positionSize', 'positionType', 'status', 'notes', 'result', 'exchange', 'tags', 'screenshot',
   'riskRewardRatio', 'capitalAtRisk', 'durationMinutes', 'confidenceLevel', 'session', 'createdAt', 'updatedAt',
+  'fees',
 ] as const;
 const UPDATE_COLUMNS = [
   'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
   'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'result', 'pnl', 'date', 'tradeType',
-  'status', 'notes', 'tags', 'capitalAtRisk', 'confidenceLevel', 'createdAt', 'updatedAt',
+  'status', 'notes', 'tags', 'capitalAtRisk', 'confidenceLevel', 'createdAt', 'updatedAt', 'fees',
 ] as const;
 
 const INSERT_SQL = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;

@@ -32,6 +32,8 @@ export type Trade = {
   session: string | null;
   createdAt: string;
   updatedAt: string;
+  /** Money paid to trade; 0 for trades from before fees were recorded. */
+  fees: number | null;
 };
 
 /**

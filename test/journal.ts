@@ -48,6 +48,7 @@ export function makeTrade(overrides: Partial<Trade> = {}): Trade {
     session: null,
     createdAt: '2024-03-05T10:00:00.000Z',
     updatedAt: '2024-03-05T12:00:00.000Z',
+    fees: 0,
     ...overrides,
   };
 }
@@ -73,4 +74,29 @@ export function omit<T extends object, K extends keyof T>(record: T, ...keys: K[
   const copy = { ...record };
   for (const key of keys) delete copy[key];
   return copy;
+}
+
+/** A closed trade with every column holding a value, as a rich backup can carry it. */
+export function makeFullTrade(overrides: Partial<Trade> = {}): Trade {
+  return makeTrade({
+    strategy: 'S1',
+    entryReason: 'Break of range',
+    exitReason: 'Target',
+    takeProfit: 112,
+    stopLoss: 95,
+    quantity: 10,
+    positionSize: '2 lots',
+    positionType: 'margin',
+    notes: 'Waited for the retest',
+    exchange: 'Binance',
+    tags: '["breakout","mistake:FOMO"]',
+    screenshot: 'file:///shots/1.png',
+    riskRewardRatio: 2.4,
+    capitalAtRisk: 50,
+    durationMinutes: 120,
+    confidenceLevel: 4,
+    session: 'London',
+    fees: 2,
+    ...overrides,
+  });
 }

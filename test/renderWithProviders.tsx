@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
+import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
@@ -12,7 +13,9 @@ export function AppProviders({ children, dbReady = true }: { children: ReactNode
     <RefreshProvider>
       <DbReadyContext.Provider value={dbReady}>
         <SettingsProvider>
-          <TrackingProvider>{children}</TrackingProvider>
+          <TrackingProvider>
+            <MoneySettingsProvider>{children}</MoneySettingsProvider>
+          </TrackingProvider>
         </SettingsProvider>
       </DbReadyContext.Provider>
     </RefreshProvider>

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isOpenElsewhereError, requestPersistentStorage } from '@/platform/persistentStorage';
 import { DbReadyContext } from '@/providers/DbReadyContext';
+import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
@@ -32,7 +33,9 @@ export function RootLayout() {
         <DbReadyContext.Provider value={ready}>
           <SettingsProvider>
             <TrackingProvider>
-              {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
+              <MoneySettingsProvider>
+                {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
+              </MoneySettingsProvider>
             </TrackingProvider>
           </SettingsProvider>
         </DbReadyContext.Provider>

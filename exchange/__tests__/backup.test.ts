@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { exportBackup, importBackup, importBackupFromPicker } from '@/exchange/backup';
 import { fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy, insertTrade } from '@/storage';
-import { freshJournal, makeStrategy, makeTrade, omit } from '@/test/journal';
+import { freshJournal, makeFullTrade, makeStrategy, makeTrade, omit } from '@/test/journal';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
@@ -104,6 +104,19 @@ describe('importBackupFromPicker', () => {
     await importBackupFromPicker();
     expect(await getTradeById(closedTrade.id)).toEqual(closedTrade);
     expect(lastAlert()).toEqual(['✅ Imported 2 trades and 1 strategies', undefined]);
+  });
+
+  it('brings back every column of a trade, and gives a trade from an older file no fees', async () => {
+    const full = makeFullTrade();
+    await insertTrade(full);
+    await exportJournal();
+    const older = omit(makeTrade(), 'fees');
+    const file = JSON.parse(writtenFile('backup.json') as string);
+    await deleteTrade(full.id);
+    pickFile('backup.json', JSON.stringify({ ...file, trades: [...file.trades, older] }));
+    await importBackupFromPicker();
+    expect(await getTradeById(full.id)).toEqual(full);
+    expect(await getTradeById(older.id)).toEqual({ ...older, fees: 0 });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import path from 'path';
 
 import { closeDatabase, initDb, openDb, resetDB, withTransaction } from '@/storage/database';
 import { journalOpenProblem } from '@/storage/journalOpenError';
-import { CREATE_STRATEGIES, CREATE_TABLES, CREATE_TRADE_IMAGES, CREATE_TRADES, SCHEMA_VERSION } from '@/storage/schema';
+import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION } from '@/storage/schema';
 import { getAllTrades, insertTrade } from '@/storage/trades';
 import { freshJournal, makeTrade } from '@/test/journal';
 import * as sqlite from '@/test/sqliteAdapter';
@@ -33,14 +33,17 @@ describe('a journal file from an earlier run', () => {
   it('is taken as version 1 with its rows unchanged when it has no schema version', async () => {
     // What installs made before schema versions were recorded.
     const db = await openDb();
-    await db.exec(`${CREATE_TRADES}\n${CREATE_STRATEGIES}\n${CREATE_TRADE_IMAGES}`);
-    await insertTrade(makeTrade({ id: 'kept', symbol: 'ETHUSDT' }));
+    for (const statement of SCHEMA_STEPS[0]) await db.exec(statement);
+    await db.run(
+      `INSERT INTO trades (id, symbol, entryPrice, entryTime, date, createdAt, updatedAt)
+       VALUES ('kept', 'ETHUSDT', 100, '2024-03-05T10:00:00.000Z', '2024-03-05', '2024-03-05T10:00:00.000Z', '2024-03-05T10:00:00.000Z')`,
+    );
     await closeDatabase();
 
     await initDb();
     expect((await getAllTrades()).map((t) => [t.id, t.symbol])).toEqual([['kept', 'ETHUSDT']]);
     const reopened = await openDb();
-    expect(await reopened.first('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(await reopened.first('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
     expect(await reopened.first('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
   });
 
@@ -156,8 +159,9 @@ describe('schema', () => {
 
   it('creates the trades columns in their first order', async () => {
     const names = await columns('trades');
-    expect(names).toHaveLength(32);
+    expect(names).toHaveLength(33);
     expect(names.slice(21, 24)).toEqual(['exchange', 'result', 'tags']);
+    expect(names[32]).toBe('fees');
     expect(await columns('strategies')).toEqual([
       'id', 'name', 'description', 'winCount', 'lossCount', 'takeProfit', 'stopLoss', 'createdAt', 'updatedAt',
     ]);

@@ -39,15 +39,36 @@ afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-it('opens the first-release journal with every row intact', async () => {
+it('opens the first-release journal with every row intact and no fees on its trades', async () => {
   const before = rowsOf(copy);
   expect(before.trades).toHaveLength(4);
 
   await freshJournal();
-  expect(await getAllTrades()).toEqual(before.trades);
+  expect(await getAllTrades()).toEqual(before.trades.map((trade) => ({ ...(trade as object), fees: 0 })));
   expect(await getAllStrategies()).toEqual(before.strategies);
   expect(await getTradeImages('1704100000000')).toEqual(before.images);
   const db = await openDb();
   expect(await db.first('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
   expect(await db.first('PRAGMA integrity_check')).toEqual({ integrity_check: 'ok' });
+});
+
+it('stays at version 1, rows unchanged, when the fees step cannot run', async () => {
+  const failing = path.join(dir, 'failing');
+  fs.mkdirSync(failing);
+  fs.copyFileSync(FIXTURE, path.join(failing, 'trades.db'));
+  // A column of that name already there: the step's ALTER TABLE fails as a
+  // full disk would, after the version-1 step has committed.
+  const raw = new Database(path.join(failing, 'trades.db'));
+  raw.exec('ALTER TABLE trades ADD COLUMN fees TEXT');
+  raw.close();
+  const before = rowsOf(path.join(failing, 'trades.db'));
+  setDatabaseDirectory(failing);
+  try {
+    await expect(freshJournal()).rejects.toThrow(/duplicate column name: fees/);
+    const db = await openDb();
+    expect(await db.first('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(await db.all('SELECT * FROM trades ORDER BY date DESC')).toEqual(before.trades);
+  } finally {
+    setDatabaseDirectory(dir);
+  }
 });
