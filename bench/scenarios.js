@@ -1,177 +1,140 @@
 // The measured scenarios: the app's own storage, statistics and list code,
-// each against the plainest way to get the same answer from better-sqlite3.
+// each against the most direct hand-written way to get the same answer from
+// better-sqlite3. Each baseline's answer is checked against its subject's
+// before anything is timed.
 require('./register');
+const assert = require('assert');
 const Database = require('better-sqlite3');
-const fs = require('fs');
+const { execFileSync } = require('child_process');
 const path = require('path');
 
-const { backupText, importBackup } = require('@/exchange/backup');
-const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies, openDb } = require('@/storage');
-const { calculateStats } = require('@/stats/calculateStats');
+const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies } = require('@/storage');
 const { buildSearchIndex, searchTrades } = require('@/components/trades/searchTrades');
 const { cellText, strategyNamesById } = require('@/components/trades/tableCells');
 
-const { WORK, closedJournal, generateJournal, makeJournal, openJournal } = require('./journals');
+const { dashboardLoad } = require('./dashboardLoad');
+const { closedJournal, makeJournal, openJournal } = require('./journals');
+const { comparable, plainDashboard } = require('./plainFigures');
+const { WHERE, row } = require('./report');
 const { compare } = require('./timing');
 
 const SEARCHED = ['symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType'];
 const QUERIES = ['btc', 'long', 'calm', '105.5', 'zzz'];
-const TRADE_COLUMNS = Object.keys(generateJournal({ seed: 1, trades: 1 }).trades[0]);
-
-const line = (name, n, subject, baseline, extra = {}) => ({
-  name,
-  n,
-  median_ms: subject,
-  baseline_ms: baseline,
-  ratio: subject / baseline,
-  ...extra,
-});
 
 const readOnly = (file) => new Database(file, { readonly: true });
+
+/** Fails the bench when a baseline would be timed for another answer than its subject's. */
+async function sameAnswer(name, subject, baseline, view = (answer) => answer) {
+  assert.deepStrictEqual(view(await subject()), view(await baseline()), `${name}: the baseline's answer differs`);
+}
 
 async function dashboard(count, journalDir) {
   const { dir, file } = journalDir ?? (await makeJournal(`closed-${count}`, closedJournal(count)));
   await openJournal(dir);
   const raw = readOnly(file);
-  const runs = count >= 100_000 ? 5 : 9;
-  const times = await compare({
-    runs,
-    subject: async () => calculateStats(await getAllTrades()),
-    baselines: {
-      bare: () => {
-        let total = 0;
-        for (const trade of raw.prepare('SELECT * FROM trades').all()) total += trade.pnl;
-        return total;
-      },
-    },
-  });
+  const bare = () => plainDashboard(raw.prepare('SELECT * FROM trades ORDER BY date DESC').all());
+  await sameAnswer('dashboard_all_time', dashboardLoad, bare, comparable);
+  const times = await compare({ runs: count >= 100_000 ? 5 : 9, subject: dashboardLoad, baselines: { bare } });
   raw.close();
-  return { result: line('dashboard_all_time', count, times.subject, times.bare), dir, file };
+  return { result: row('dashboard_all_time', count, WHERE.node, { median_ms: times.subject, baseline_ms: times.bare }), dir, file };
 }
+
+/** Peak resident memory of one dashboard load, in a process of its own so the figure is the load's alone. */
+function peakMemory(dir, count) {
+  const output = execFileSync(process.execPath, [path.join(__dirname, 'peakMemory.js'), dir], { encoding: 'utf8' });
+  const memory = JSON.parse(output);
+  assert.strictEqual(memory.closed, count, 'peak_rss_mb: the load did not see every trade');
+  return row('peak_rss_mb', count, WHERE.node, { value: memory.peak_rss_mb, unit: 'mb', idle_rss_mb: memory.idle_rss_mb });
+}
+
+const pad = (value) => String(value).padStart(2, '0');
 
 async function monthGroups({ dir, file }, count) {
   await openJournal(dir);
   const raw = readOnly(file);
-  const times = await compare({
-    runs: 9,
-    subject: () => getAllTradesFilteredByMonth(),
-    baselines: {
-      bare: () => {
-        const groups = new Map();
-        for (const trade of raw.prepare('SELECT * FROM trades').all()) {
-          const month = trade.exitTime.slice(0, 7);
-          const group = groups.get(month);
-          if (group) group.push(trade);
-          else groups.set(month, [trade]);
-        }
-        return groups;
-      },
-    },
+  const bare = () => {
+    const openTrades = [];
+    const groups = new Map();
+    for (const trade of raw.prepare('SELECT * FROM trades ORDER BY exitTime DESC').all()) {
+      if (trade.exitPrice === null) {
+        openTrades.push(trade);
+        continue;
+      }
+      const exit = new Date(trade.exitTime ?? '');
+      const month = `${exit.getFullYear()}-${pad(exit.getMonth() + 1)}`;
+      const group = groups.get(month);
+      if (group) group.push(trade);
+      else groups.set(month, [trade]);
+    }
+    return { openTrades, monthlyTrades: Array.from(groups, ([month, trades]) => ({ month, trades })) };
+  };
+  const ids = ({ openTrades, monthlyTrades }) => ({
+    open: openTrades.map((trade) => trade.id),
+    months: monthlyTrades.map(({ month, trades }) => [month, trades.map((trade) => trade.id)]),
   });
+  await sameAnswer('month_groups', getAllTradesFilteredByMonth, bare, ids);
+  const times = await compare({ runs: 9, subject: getAllTradesFilteredByMonth, baselines: { bare } });
   raw.close();
-  return line('month_groups', count, times.subject, times.bare);
+  return row('month_groups', count, WHERE.node, { median_ms: times.subject, baseline_ms: times.bare });
 }
 
+/**
+ * The search panel builds its index once, when first opened, then filters it
+ * per keystroke; the plain way lower-cases every field on every keystroke.
+ * The two costs are reported apart.
+ */
 async function search({ dir }, count) {
   await openJournal(dir);
   const trades = await getAllTrades();
-  const bareSearch = (query) =>
-    trades.filter((trade) => SEARCHED.some((field) => trade[field] != null && String(trade[field]).toLowerCase().includes(query)));
-  const perQuery = async (fn) => {
-    for (const query of QUERIES) fn(query);
+  const plainIndex = () => {
+    const index = [];
+    for (const trade of trades) {
+      const texts = [];
+      for (const field of SEARCHED) if (trade[field] != null) texts.push(String(trade[field]).toLowerCase());
+      index.push({ trade, texts });
+    }
+    return index;
   };
-  // The panel indexes a list once, then filters the index per keystroke.
+  await sameAnswer('search_index_build', () => buildSearchIndex(trades), plainIndex);
+  const built = await compare({ runs: 9, subject: () => buildSearchIndex(trades), baselines: { bare: plainIndex } });
+
   const index = buildSearchIndex(trades);
-  const times = await compare({
+  const plainSearch = (query) =>
+    trades.filter((trade) => SEARCHED.some((field) => trade[field] != null && String(trade[field]).toLowerCase().includes(query)));
+  const allQueries = (find) => QUERIES.map(find);
+  await sameAnswer('search_keystroke', () => allQueries((query) => searchTrades(index, query)), () => allQueries(plainSearch));
+  const typed = await compare({
     runs: 15,
-    subject: () => perQuery((query) => searchTrades(index, query)),
-    baselines: { bare: () => perQuery(bareSearch) },
+    subject: () => allQueries((query) => searchTrades(index, query)),
+    baselines: { bare: () => allQueries(plainSearch) },
   });
-  const subject = times.subject / QUERIES.length;
-  return line('search', count, subject, times.bare / QUERIES.length, { frame_ms: 16, queries: QUERIES });
+  return [
+    row('search_index_build', count, WHERE.node, { median_ms: built.subject, baseline_ms: built.bare }),
+    row('search_keystroke', count, WHERE.node, {
+      median_ms: typed.subject / QUERIES.length,
+      baseline_ms: typed.bare / QUERIES.length,
+      queries: QUERIES,
+    }),
+  ];
 }
 
+/** The table's Strategy column: one read of the strategies, then a name looked up for every row. */
 async function tableNames({ dir, file }, count) {
   await openJournal(dir);
   const trades = await getAllTrades();
   const raw = readOnly(file);
-  // What the table does: one read mapped by id, then each row's cell looks
-  // its name up.
-  const times = await compare({
-    runs: 15,
-    subject: async () => {
-      const names = strategyNamesById(await getAllStrategies());
-      for (const trade of trades) cellText(trade, 'strategy', names);
-    },
-    baselines: { bare: () => raw.prepare('SELECT id, name FROM strategies').all() },
-  });
-  raw.close();
-  return line('table_names', count, times.subject, times.bare);
-}
-
-// Commits made durable as on the phone, where SQLite syncs the log at every
-// commit (better-sqlite3 builds default to NORMAL, which skips that in WAL
-// mode and would make one commit per record look nearly free).
-const DURABLE = 'PRAGMA synchronous = FULL';
-
-function rawImport(file, { oneTransaction }) {
-  const db = new Database(file);
-  db.exec(DURABLE);
-  const insert = db.prepare(
-    `INSERT OR REPLACE INTO trades (${TRADE_COLUMNS.join(', ')}) VALUES (${TRADE_COLUMNS.map((c) => `@${c}`).join(', ')})`,
-  );
-  const insertStrategy = db.prepare(
-    'INSERT OR REPLACE INTO strategies VALUES (@id, @name, @description, @winCount, @lossCount, @takeProfit, @stopLoss, @createdAt, @updatedAt)',
-  );
-  return (backupFile) => {
-    const backup = JSON.parse(fs.readFileSync(backupFile, 'utf8'));
-    const write = () => {
-      for (const trade of backup.trades) insert.run(trade);
-      for (const strategy of backup.strategies) insertStrategy.run(strategy);
-    };
-    if (oneTransaction) db.transaction(write)();
-    else write();
-    db.close();
+  const subject = async () => {
+    const names = strategyNamesById(await getAllStrategies());
+    return trades.map((trade) => cellText(trade, 'strategy', names));
   };
+  const bare = () => {
+    const names = new Map(raw.prepare('SELECT id, name FROM strategies').all().map(({ id, name }) => [id, name]));
+    return trades.map((trade) => (trade.strategy ? names.get(trade.strategy) : undefined) ?? '-');
+  };
+  await sameAnswer('table_names', subject, bare);
+  const times = await compare({ runs: 15, subject, baselines: { bare } });
+  raw.close();
+  return row('table_names', count, WHERE.node, { median_ms: times.subject, baseline_ms: times.bare });
 }
 
-async function importScenario(count) {
-  const journal = generateJournal({ seed: 4242, trades: count, strategies: 8, openShare: 0.1 });
-  const backupFile = path.join(WORK, 'backup.json');
-  fs.writeFileSync(backupFile, backupText(journal.trades, journal.strategies));
-  const log = console.log;
-  let importer = null;
-  let run = 0;
-  const times = await compare({
-    runs: 5,
-    // Every run imports into an empty journal of its own.
-    before: async (name) => {
-      const target = await makeJournal(`import-${name}-${run++}`);
-      if (name === 'subject') {
-        await openJournal(target.dir);
-        await (await openDb()).exec(DURABLE);
-      } else {
-        importer = rawImport(target.file, { oneTransaction: name === 'oneTransaction' });
-      }
-    },
-    subject: async () => {
-      console.log = () => undefined;
-      await importBackup(backupFile).finally(() => (console.log = log));
-    },
-    baselines: {
-      oneTransaction: () => importer(backupFile),
-      // Some twenty seconds a run: timed once.
-      autocommit: { runs: 1, warmup: 0, run: () => importer(backupFile) },
-    },
-  });
-  return [
-    line('import_backup_vs_autocommit', count, times.subject, times.autocommit, {
-      speedup: times.autocommit / times.subject,
-      // How dear one durable commit is on this disk decides that speedup.
-      per_commit_ms: times.autocommit / (journal.trades.length + journal.strategies.length),
-    }),
-    line('import_backup_vs_one_transaction', count, times.subject, times.oneTransaction),
-  ];
-}
-
-module.exports = { dashboard, importScenario, monthGroups, search, tableNames };
+module.exports = { dashboard, monthGroups, peakMemory, search, tableNames };

@@ -1,16 +1,27 @@
-// `npm run bench:web`: the web export in Chromium with 100 and with 10,000
-// trades imported through Settings' own import. Times a fresh load of
-// /trades until the first tile and of / until the Overview shows the
-// journal's count, and looks for long tasks and frame gaps while the 10k
-// tiles are scrolled. Needs a current `expo export --platform web` in dist/.
+// `npm run bench:web`: the web export in Chromium with 100, 10,000 and
+// 100,000 trades imported through Settings' own import (`--quick` skips
+// 100,000). Times a fresh load of /trades until the first tile and of / until
+// the Overview shows the journal's count, and looks for long tasks and frame
+// gaps while the 10k tiles are scrolled; then reports the sizes of both
+// exports. Prints met / MISSED per target, writes bench/results.json and
+// exits non-zero when a target is missed. Needs current exports in dist/ and
+// dist-android/, which the npm script builds first.
 require('./register');
 const { launchApp } = require('../e2e/harness');
 const { importJournal } = require('../e2e/seedJournal');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
-const { median } = require('./timing');
 
-const SIZES = [100, 10_000];
+const { bundleRows } = require('./bundle');
+const { finish, print, row } = require('./report');
+const { median } = require('./timing');
+const { WHERE } = require('./where');
+
+const quick = process.argv.includes('--quick');
+const SMALL = 100;
+const LARGE = 10_000;
+const HUGE = 100_000;
 const LOADS = 3;
+const SCROLLS = 3;
 const SCROLL_STEPS = 40;
 
 // Installed before the app's scripts on every load: notes when each awaited
@@ -43,6 +54,7 @@ async function scrollTiles(page) {
   await page.evaluate(() => {
     window.__longTasks = [];
     window.__frameGap = 0;
+    window.__stopFrames = false;
     let last = performance.now();
     const frame = (now) => {
       window.__frameGap = Math.max(window.__frameGap, now - last);
@@ -63,44 +75,65 @@ async function scrollTiles(page) {
   });
 }
 
-async function measure(count) {
+/** One journal of `count` trades in a fresh browser profile: the loads asked for, each timed LOADS times. */
+async function measure(count, { tiles, scroll }) {
   const journal = generateJournal({ seed: count, trades: count, strategies: 6, openShare: 0 });
   const marks = { tile: ['LONG ↑', 'SHORT ↓'], overview: [`Total Trades: ${count}`] };
   const app = await launchApp();
   try {
     await app.page.addInitScript(watchPage, marks);
     await app.goto('/settings');
-    const summary = await importJournal(app.page, journal);
+    const summary = await importJournal(app.page, journal, { timeout: 600_000 });
     if (!summary.startsWith(`✅ Imported ${count} trades`)) throw new Error(`import of ${count} trades: ${summary}`);
     const tile = [];
     const overview = [];
     for (let load = 0; load < LOADS; load++) {
-      tile.push(await timeLoad(app, '/trades', 'tile'));
+      if (tiles) tile.push(await timeLoad(app, '/trades', 'tile'));
       overview.push(await timeLoad(app, '/', 'overview'));
     }
-    await timeLoad(app, '/trades', 'tile');
-    const scroll = await scrollTiles(app.page);
+    const scrolls = [];
+    for (let run = 0; scroll && run < SCROLLS; run++) {
+      await timeLoad(app, '/trades', 'tile');
+      scrolls.push(await scrollTiles(app.page));
+    }
     if (app.errors.length > 0) throw app.errors[0];
-    return { tile: median(tile), overview: median(overview), scroll };
+    return { tile: tiles ? median(tile) : null, overview: median(overview), scrolls };
   } finally {
     await app.close();
   }
 }
 
 async function main() {
-  const [small, large] = [await measure(SIZES[0]), await measure(SIZES[1])];
-  const ms = (value) => value.toFixed(0);
-  for (const [name, key] of [
-    ['web_trades_first_tile', 'tile'],
-    ['web_overview_cards', 'overview'],
-  ]) {
-    const ratio = large[key] / small[key];
-    console.log(`${name} n=${SIZES[1]} median_ms=${ms(large[key])} baseline_ms=${ms(small[key])} ratio=${ratio.toFixed(2)}`);
-  }
-  const { longestTask, frameGap, scrolled } = large.scroll;
-  console.log(
-    `web_scroll_tiles n=${SIZES[1]} longest_task_ms=${ms(longestTask)} longest_frame_gap_ms=${ms(frameGap)} scrolled_px=${ms(scrolled)}`,
+  const results = [];
+  const record = (...rows) => results.push(...rows.flat().map(print));
+
+  record(bundleRows());
+  const small = await measure(SMALL, { tiles: true, scroll: false });
+  record(
+    row('web_first_tile', SMALL, WHERE.chromium, { median_ms: small.tile }),
+    row('web_overview_cards', SMALL, WHERE.chromium, { median_ms: small.overview }),
   );
+  const large = await measure(LARGE, { tiles: true, scroll: true });
+  const longest = large.scrolls.map((scroll) => scroll.longestTask);
+  record(
+    // Flat with size: the 10k load against the 100-trade one.
+    row('web_first_tile', LARGE, WHERE.chromium, { median_ms: large.tile, baseline_ms: small.tile }),
+    row('web_overview_cards', LARGE, WHERE.chromium, { median_ms: large.overview, baseline_ms: small.overview }),
+    row('web_scroll_longest_task_ms', LARGE, WHERE.chromium, {
+      median_ms: median(longest),
+      value: Math.max(...longest),
+      unit: 'longest_ms',
+      longest_tasks_ms: longest,
+      longest_frame_gaps_ms: large.scrolls.map((scroll) => scroll.frameGap),
+      scrolled_px: large.scrolls.map((scroll) => scroll.scrolled),
+    }),
+  );
+  if (!quick) {
+    const huge = await measure(HUGE, { tiles: false, scroll: false });
+    record(row('web_overview_cards', HUGE, WHERE.chromium, { median_ms: huge.overview, baseline_ms: small.overview }));
+  }
+
+  finish(results, [WHERE.chromium, WHERE.webExport, WHERE.androidExport]);
 }
 
 main().catch((error) => {

@@ -1,0 +1,80 @@
+// The goals the benches judge, one entry per row they look at. A new
+// scenario adds its row in its bench and, if it has a goal, one entry here.
+// This machine is shared, so most goals are ratios against a baseline that
+// computes the same answer in the plainest hand-written way.
+const { WHERE } = require('./where');
+
+const MB = 1_000_000;
+
+module.exports = [
+  {
+    name: 'dashboard_all_time',
+    n: 10_000,
+    where: WHERE.node,
+    text: 'ratio <= 1.5',
+    met: (r) => r.ratio <= 1.5,
+  },
+  {
+    name: 'dashboard_all_time',
+    n: 100_000,
+    where: WHERE.node,
+    text: 'ratio <= 1.5 and at most 1 s',
+    met: (r) => r.ratio <= 1.5 && r.median_ms <= 1000,
+  },
+  {
+    name: 'peak_rss_mb',
+    n: 100_000,
+    where: WHERE.node,
+    text: 'peak resident memory of the all-time dashboard load <= 200 MB',
+    met: (r) => r.value <= 200,
+  },
+  {
+    name: 'month_groups',
+    n: 10_000,
+    where: WHERE.node,
+    text: 'ratio <= 1.5',
+    met: (r) => r.ratio <= 1.5,
+  },
+  {
+    name: 'search_keystroke',
+    n: 10_000,
+    where: WHERE.node,
+    text: 'ratio <= 1.5 and at most half a 16 ms frame',
+    met: (r) => r.ratio <= 1.5 && r.median_ms <= 8,
+  },
+  {
+    name: 'import_backup',
+    n: 10_000,
+    where: WHERE.node,
+    text: 'ratio <= 2',
+    met: (r) => r.ratio <= 2,
+  },
+  {
+    name: 'web_first_tile',
+    n: 10_000,
+    where: WHERE.chromium,
+    text: 'ratio (10,000 trades / 100) <= 1.3',
+    met: (r) => r.ratio <= 1.3,
+  },
+  {
+    name: 'web_scroll_longest_task_ms',
+    n: 10_000,
+    where: WHERE.chromium,
+    text: 'no long task of 50 ms or more while the tiles scroll',
+    met: (r) => r.value < 50,
+  },
+  {
+    name: 'web_overview_cards',
+    n: 100_000,
+    where: WHERE.chromium,
+    text: 'at most 2 s',
+    met: (r) => r.median_ms <= 2000,
+  },
+  {
+    name: 'bundle_web_js_bytes',
+    n: null,
+    where: WHERE.webExport,
+    text: 'main JS at most 2.3 MB',
+    met: (r) => r.value <= 2.3 * MB,
+  },
+];
