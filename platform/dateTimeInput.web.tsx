@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DateTimeInputProps } from './dateTimeInputTypes';
 
@@ -14,7 +14,8 @@ export function localInputText(value: Date): string {
 
 /** The browser's own date and time field, local time to the minute, drawn inside the caller's box. */
 export function DateTimeInput({ value, onChange, accessibilityLabel, colorScheme, style }: DateTimeInputProps) {
-  const { color, fontSize } = StyleSheet.flatten(style) ?? {};
+  // The text colour and size go to the input; the rest draws the box around it.
+  const { color, fontSize, ...box } = StyleSheet.flatten(style) ?? {};
   const input = createElement('input', {
     type: 'datetime-local',
     'aria-label': accessibilityLabel,
@@ -26,5 +27,5 @@ export function DateTimeInput({ value, onChange, accessibilityLabel, colorScheme
     },
     style: { border: 'none', background: 'transparent', padding: 0, width: '100%', font: 'inherit', color, fontSize, colorScheme },
   });
-  return <View style={style}>{input}</View>;
+  return <View style={box as ViewStyle}>{input}</View>;
 }
