@@ -15,3 +15,14 @@ export async function writeDocument(name: string, content: string | Uint8Array):
 export async function readTextFile(uri: string): Promise<string> {
   return new File(uri).text();
 }
+
+/** Reads a local file whole, as bytes. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  return new File(uri).bytes();
+}
+
+/** Removes a written export, if it is there. */
+export async function deleteDocument(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

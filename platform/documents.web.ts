@@ -20,3 +20,16 @@ export async function readTextFile(uri: string): Promise<string> {
   if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
   return response.text();
 }
+
+/** Reads an export written here, or a picked file (a blob: address), as bytes. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const written = writtenDocument(uri);
+  if (written) return new Uint8Array(await written.arrayBuffer());
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export async function deleteDocument(name: string): Promise<void> {
+  written.delete(name);
+}

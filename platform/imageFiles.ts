@@ -36,3 +36,64 @@ export function deleteImageFile(path: string): void {
   const file = new File(resolveImageUri(path));
   if (file.exists) file.delete();
 }
+
+/** The bytes of a stored image. */
+export function readImageBytes(uri: string): Promise<Uint8Array> {
+  return new File(resolveImageUri(uri)).bytes();
+}
+
+export type StagedImages = {
+  /** The path to store for each image, in the order given. */
+  paths: string[];
+  /** Moves the files into the images folder; called once their rows are committed. */
+  commit(): Promise<void>;
+  /** Removes the staged files; the images folder was never touched. */
+  discard(): void;
+};
+
+/**
+ * Writes restored images into a folder of their own first, so a restore that
+ * fails leaves the images folder as it was. A name already taken in the
+ * images folder gets a fresh one: that file belongs to a stored row.
+ */
+export async function stageImageFiles(
+  images: readonly { name: string; bytes: Uint8Array; mimeType: string }[],
+): Promise<StagedImages> {
+  const staging = new Directory(Paths.document, `${FOLDER}-restoring-${Date.now()}`);
+  const folder = new Directory(Paths.document, FOLDER);
+  const discard = () => {
+    if (staging.exists) staging.delete();
+  };
+  try {
+    staging.create({ idempotent: true, intermediates: true });
+    folder.create({ idempotent: true, intermediates: true });
+    const taken = new Set<string>();
+    const planned = images.map(({ name, bytes }) => {
+      let final = name;
+      while (taken.has(final) || new File(folder, final).exists) {
+        final = `${Math.random().toString(36).slice(2, 8)}-${name}`;
+      }
+      taken.add(final);
+      const staged = new File(staging, final);
+      staged.write(bytes);
+      return { staged, final };
+    });
+    return {
+      paths: planned.map(({ final }) => `${FOLDER}/${final}`),
+      async commit() {
+        for (const { staged, final } of planned) await staged.move(new File(folder, final));
+        discard();
+      },
+      discard,
+    };
+  } catch (error) {
+    discard();
+    throw error;
+  }
+}
+
+/** Removes the images folder with every file in it. */
+export function deleteAllImageFiles(): void {
+  const folder = new Directory(Paths.document, FOLDER);
+  if (folder.exists) folder.delete();
+}

@@ -10,3 +10,29 @@ export function resolveImageUri(uri: string): string {
 }
 
 export function deleteImageFile(_path: string): void {}
+
+export async function readImageBytes(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Could not read the image: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export type StagedImages = { paths: string[]; commit(): Promise<void>; discard(): void };
+
+function dataAddress(bytes: Uint8Array, mimeType: string): string {
+  let binary = '';
+  // In slices: String.fromCharCode takes its bytes as arguments, and a whole image would overflow the stack.
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return `data:${mimeType};base64,${btoa(binary)}`;
+}
+
+/** Restored images become data: addresses, like the browser's own picks; nothing is staged. */
+export async function stageImageFiles(
+  images: readonly { name: string; bytes: Uint8Array; mimeType: string }[],
+): Promise<StagedImages> {
+  return { paths: images.map(({ bytes, mimeType }) => dataAddress(bytes, mimeType)), commit: async () => {}, discard() {} };
+}
+
+export function deleteAllImageFiles(): void {}

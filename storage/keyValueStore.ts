@@ -33,6 +33,28 @@ export async function removeItem(key: string): Promise<void> {
   await db.run('DELETE FROM kv WHERE key = ?', [key]);
 }
 
+export async function getAllItems(): Promise<{ key: string; value: string }[]> {
+  const db = await kv();
+  return db.all<{ key: string; value: string }>('SELECT key, value FROM kv ORDER BY key');
+}
+
+/** Writes all the entries, or none of them. */
+export async function setItems(entries: readonly [key: string, value: string][]): Promise<void> {
+  const db = await kv();
+  await db.transaction(async (tx) => {
+    for (const [key, value] of entries) await tx.run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value]);
+  });
+}
+
+/** Removes every value but those under the kept keys. */
+export async function removeAllItemsExcept(kept: readonly string[]): Promise<void> {
+  const db = await kv();
+  await db.transaction(async (tx) => {
+    const rows = await tx.all<{ key: string }>('SELECT key FROM kv');
+    for (const { key } of rows) if (!kept.includes(key)) await tx.run('DELETE FROM kv WHERE key = ?', [key]);
+  });
+}
+
 /** Forgets the connection, as a new run would; the stored values stay. */
 export async function closeKeyValueStore(): Promise<void> {
   prepared = null;

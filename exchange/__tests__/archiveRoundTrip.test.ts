@@ -1,0 +1,254 @@
+import { eraseAllData } from '@/components/backup/eraseAllData';
+import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
+import { openDb, insertStrategy, insertTrade, saveTradeImages } from '@/storage';
+import { getAllItems, setItem } from '@/storage/keyValueStore';
+import { getLastBackup } from '@/storage/backupRecord';
+import { fileSnapshot, putFile, resetFileSystem } from '@/test/fakeFileSystem';
+import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+
+import { ARCHIVE_MESSAGES, verifiedText } from '../archive/archiveFormat';
+import { JPEG_BYTES, PNG_BYTES, editJson, rezip } from '../archive/testing/archiveFixtures';
+import { exportArchive } from '../archiveExport';
+import { openArchiveFile, pickArchiveFile, previewArchive, restoreArchive } from '../archiveRestore';
+
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
+jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/exchange/testing/fakePlatform').fakePicker);
+jest.mock('@/platform/randomBytes', () => ({
+  randomBytes: (count: number) => new Uint8Array(jest.requireActual('crypto').randomBytes(count)),
+}));
+
+const NOW = new Date('2024-03-09T08:00:00.000Z');
+const STRATEGY = makeStrategy({ id: 's1', name: 'Breakout 🚀', winCount: 1, lossCount: 0 });
+const CLOSED = makeTrade({ id: 't1', strategy: 's1', notes: 'Held through the news 📰\nsecond line', tags: 'swing' });
+const OPEN = makeTrade({
+  id: 't2',
+  strategy: 's1',
+  exitPrice: null,
+  exitTime: null,
+  result: null,
+  status: 'open',
+  pnl: 0,
+  date: '2024-03-08',
+});
+const THIRD_IMAGE = JPEG_BYTES.map((b, i) => (i > 9 ? 255 - b : b));
+
+async function seedJournal() {
+  await insertStrategy(STRATEGY);
+  await insertTrade(CLOSED);
+  await insertTrade(OPEN);
+  // Every column, also those the trade writers leave out.
+  const db = await openDb();
+  await db.run("UPDATE trades SET tags = 'swing', session = 'London', durationMinutes = 120 WHERE id = 't1'");
+  await db.run("UPDATE strategies SET winCount = 1, lossCount = 0 WHERE id = 's1'");
+  putFile('images/a.jpg', JPEG_BYTES);
+  putFile('images/b.png', PNG_BYTES);
+  putFile('images/c.jpg', THIRD_IMAGE);
+  await saveTradeImages('t1', [{ uri: 'images/a.jpg' }, { uri: 'images/b.png' }, { uri: 'images/c.jpg' }]);
+  await setItem('trackedStrategies', '["s1"]');
+  await setItem('symbol_history', '["BTCUSDT","ETHUSDT"]');
+}
+
+async function journalState() {
+  const db = await openDb();
+  const images = await db.all<{ trade_id: string; uri: string }>('SELECT trade_id, uri FROM trade_images ORDER BY id');
+  const files = fileSnapshot();
+  return {
+    trades: await db.all('SELECT * FROM trades ORDER BY id'),
+    strategies: await db.all('SELECT * FROM strategies ORDER BY id'),
+    images: images.map((row) => ({ ...row, bytes: files.get(`file:///app/documents/${row.uri}`) })),
+    settings: (await getAllItems()).filter(({ key }) => !key.startsWith('lastBackup')),
+  };
+}
+
+/** The file last written by an export, offered to the picker as the user's choice. */
+function pickWrittenArchive() {
+  const uri = fakeSharing.shareFileAndWait.mock.calls.at(-1)![0];
+  fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
+  return uri;
+}
+
+async function writtenArchive(passphrase?: string) {
+  await exportArchive({ passphrase, now: NOW });
+  return fileSnapshot().get(pickWrittenArchive())!;
+}
+
+function pickBytes(bytes: Uint8Array) {
+  const uri = putFile('picked.ledgerly', bytes);
+  fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
+}
+
+beforeEach(async () => {
+  resetFileSystem();
+  resetFakePlatform();
+  await freshJournal();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('archive round trip: export, delete all data, restore', () => {
+  it.each([
+    ['without a passphrase', undefined],
+    ['with a passphrase', 'tr4der 🔐 phrase'],
+  ])('brings back every row, image byte and setting %s', async (_, passphrase) => {
+    await seedJournal();
+    const before = await journalState();
+
+    const exported = await exportArchive({ passphrase, now: NOW });
+    expect(exported.name).toBe('ledgerly-backup-2024-03-09.ledgerly');
+    expect(verifiedText(exported.counts)).toBe('Backup verified: 2 trades, 1 strategies, 3 images');
+    expect(await getLastBackup()).toEqual({ at: NOW.toISOString(), trades: 2 });
+    pickWrittenArchive();
+
+    await eraseAllData();
+    const empty = await journalState();
+    expect(empty).toEqual({ trades: [], strategies: [], images: [], settings: [] });
+    expect([...fileSnapshot().keys()].filter((uri) => uri.includes('/images/'))).toEqual([]);
+
+    const picked = (await pickArchiveFile())!;
+    expect(picked.sealed).toBe(Boolean(passphrase));
+    const archive = await openArchiveFile(picked, passphrase);
+    expect(await previewArchive(archive)).toMatchObject({
+      trades: 2,
+      strategies: 1,
+      images: 3,
+      newTrades: 2,
+      replacingTrades: 0,
+      dateRange: { first: '2024-03-05', last: '2024-03-08' },
+      createdAt: NOW.toISOString(),
+    });
+    await restoreArchive(archive, { mode: 'replace', restoreSettings: true });
+    expect(await journalState()).toEqual(before);
+  });
+
+  it('restores no settings unless asked', async () => {
+    await seedJournal();
+    pickBytes(await writtenArchive());
+    await eraseAllData();
+    await restoreArchive(await openArchiveFile((await pickArchiveFile())!), { mode: 'replace', restoreSettings: false });
+    expect((await journalState()).settings).toEqual([]);
+  });
+});
+
+describe('"Add only new" and "Replace existing" on a journal sharing ids with the archive', () => {
+  async function journalThatMovedOn() {
+    await seedJournal();
+    const file = await writtenArchive();
+    // Since the backup: t1 edited, t2 deleted, t3 added.
+    await insertTrade({ ...CLOSED, symbol: 'EDITED', updatedAt: '2024-03-10T00:00:00.000Z' });
+    await (await openDb()).run("DELETE FROM trades WHERE id = 't2'");
+    await insertTrade(makeTrade({ id: 't3', strategy: 's1', result: 'loss', pnl: -3 }));
+    return openArchiveFile({ bytes: file, sealed: false });
+  }
+  const symbols = async () => (await openDb()).all('SELECT id, symbol FROM trades ORDER BY id');
+  const counts = async () => (await openDb()).first('SELECT winCount, lossCount FROM strategies');
+
+  it('previews what is new and what would be replaced', async () => {
+    const preview = await previewArchive(await journalThatMovedOn());
+    expect(preview).toMatchObject({ newTrades: 1, replacingTrades: 1, newStrategies: 0, replacingStrategies: 1 });
+  });
+
+  it('"Add only new" keeps stored records and adds the rest', async () => {
+    const archive = await journalThatMovedOn();
+    await restoreArchive(archive, { mode: 'addOnly', restoreSettings: false });
+    expect(await symbols()).toEqual([
+      { id: 't1', symbol: 'EDITED' },
+      { id: 't2', symbol: 'BTCUSDT' },
+      { id: 't3', symbol: 'BTCUSDT' },
+    ]);
+    expect(await counts()).toEqual({ winCount: 1, lossCount: 1 });
+    // t1 kept its own images, and their files.
+    const images = await (await openDb()).all('SELECT trade_id, uri FROM trade_images ORDER BY id');
+    expect(images).toEqual(['a.jpg', 'b.png', 'c.jpg'].map((name) => ({ trade_id: 't1', uri: `images/${name}` })));
+    expect(fileSnapshot().get('file:///app/documents/images/a.jpg')).toEqual(JPEG_BYTES);
+  });
+
+  it('"Replace existing" puts the archived records in place of stored ones of the same id', async () => {
+    const archive = await journalThatMovedOn();
+    await restoreArchive(archive, { mode: 'replace', restoreSettings: false });
+    expect(await symbols()).toEqual([
+      { id: 't1', symbol: 'BTCUSDT' },
+      { id: 't2', symbol: 'BTCUSDT' },
+      { id: 't3', symbol: 'BTCUSDT' },
+    ]);
+    expect(await counts()).toEqual({ winCount: 1, lossCount: 1 });
+    const db = await openDb();
+    const images = await db.all<{ uri: string }>("SELECT uri FROM trade_images WHERE trade_id = 't1' ORDER BY id");
+    expect(images).toHaveLength(3);
+    // The files were still in place, so the restored ones came under fresh names and the old ones went.
+    const files = fileSnapshot();
+    expect(images.map(({ uri }) => files.get(`file:///app/documents/${uri}`))).toEqual([JPEG_BYTES, PNG_BYTES, THIRD_IMAGE]);
+    expect([...files.keys()].filter((uri) => uri.includes('/images/'))).toHaveLength(3);
+  });
+});
+
+describe('a restore that cannot go through changes nothing', () => {
+  async function refusedWith(make: (file: Uint8Array) => Uint8Array, passphrase?: string, typed = passphrase) {
+    await seedJournal();
+    const file = make(await writtenArchive(passphrase));
+    const before = await journalState();
+    const files = fileSnapshot();
+    let message = 'accepted';
+    try {
+      const archive = await openArchiveFile({ bytes: file, sealed: passphrase !== undefined }, typed);
+      await restoreArchive(archive, { mode: 'replace', restoreSettings: true });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(await journalState()).toEqual(before);
+    expect(fileSnapshot()).toEqual(files);
+    return message;
+  }
+  const flip = (at: (file: Uint8Array) => number) => (file: Uint8Array) =>
+    file.map((b, i) => (i === at(file) ? b ^ 0x10 : b));
+
+  const same = (file: Uint8Array) => file;
+
+  it.each([
+    ['a wrong passphrase', same, 'right one', 'Right one', ARCHIVE_MESSAGES.wrongPassphrase],
+    ['one flipped byte of a protected archive', flip((f) => f.length - 40), 'secret', 'secret', ARCHIVE_MESSAGES.wrongPassphrase],
+    ['one flipped byte of an image in a plain archive', flip((f) => f.length - 400), undefined, undefined, ARCHIVE_MESSAGES.damaged],
+    [
+      'an archive from a newer schema',
+      (file: Uint8Array) => rezip(file, (entries) => editJson(entries, 'manifest.json', (m) => (m.schemaVersion = 99))),
+      undefined,
+      undefined,
+      ARCHIVE_MESSAGES.newerVersion,
+    ],
+  ])('%s', async (_, make, passphrase, typed, message) => {
+    expect(await refusedWith(make, passphrase, typed)).toBe(message);
+  });
+});
+
+describe('the restore transaction', () => {
+  it('rolls back every row and moves no image when one record fails', async () => {
+    await seedJournal();
+    const archive = await openArchiveFile({ bytes: await writtenArchive(), sealed: false });
+    const before = await journalState();
+    const files = fileSnapshot();
+    const broken = { ...archive, trades: [...archive.trades, { id: 't9', symbol: null }] };
+    await (await openDb()).run("DELETE FROM trades WHERE id = 't2'");
+    const withoutT2 = await journalState();
+    await expect(restoreArchive(broken, { mode: 'replace', restoreSettings: true })).rejects.toThrow(/NOT NULL/);
+    expect(await journalState()).toEqual(withoutT2);
+    expect(withoutT2.trades).toHaveLength(before.trades.length - 1);
+    expect(fileSnapshot()).toEqual(files);
+  });
+});
+
+describe('verify after writing', () => {
+  it('keeps no file, shares nothing and records no backup when the written file does not read back', async () => {
+    await seedJournal();
+    const { File } = jest.requireMock('expo-file-system');
+    const write = File.prototype.write;
+    jest.spyOn(File.prototype, 'write').mockImplementation(function (this: { uri: string }, content: unknown) {
+      const bytes = content as Uint8Array;
+      // The storage flips one byte of what it was given.
+      write.call(this, this.uri.endsWith('.ledgerly') ? bytes.map((b, i) => (i === 100 ? b ^ 1 : b)) : content);
+    });
+    await expect(exportArchive({ passphrase: 'secret', now: NOW })).rejects.toThrow(ARCHIVE_MESSAGES.wrongPassphrase);
+    expect([...fileSnapshot().keys()].filter((uri) => uri.endsWith('.ledgerly'))).toEqual([]);
+    expect(fakeSharing.shareFileAndWait).not.toHaveBeenCalled();
+    expect(await getLastBackup()).toBeNull();
+  });
+});

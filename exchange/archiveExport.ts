@@ -1,0 +1,120 @@
+import { APP_VERSION } from '@/config/app';
+import { deleteDocument, readFileBytes, writeDocument } from '@/platform/documents';
+import { readImageBytes } from '@/platform/imageFiles';
+import { randomBytes } from '@/platform/randomBytes';
+import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
+import { readJournalSnapshot, type ArchivedImageRow } from '@/storage/archiveJournal';
+import { readArchivedSettings, setLastBackup } from '@/storage/backupRecord';
+
+import {
+  KDF_PARAMS,
+  NONCE_BYTES,
+  SALT_BYTES,
+  deriveArchiveKey,
+  openSealedArchive,
+  sealArchive,
+} from './archive/archiveCrypto';
+import { ArchiveError, type ArchiveCounts, type ArchiveImage } from './archive/archiveFormat';
+import { buildArchive } from './archive/buildArchive';
+import { imageKind } from './archive/imageKind';
+import { readArchive } from './archive/readArchive';
+
+const ARCHIVE_MIME_TYPE = 'application/octet-stream';
+const SAFE_NAME = /^[A-Za-z0-9._-]{1,100}$/;
+
+export type ArchiveStage = { step: 'collecting' } | { step: 'deriving'; fraction: number } | { step: 'writing' };
+
+export type ArchiveExportOptions = {
+  /** Seals the archive when given; never stored or logged. */
+  passphrase?: string;
+  onStage?: (stage: ArchiveStage) => void;
+  now?: Date;
+};
+
+export type ArchiveExportResult = { uri: string; name: string; counts: ArchiveCounts };
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** `ledgerly-backup-YYYY-MM-DD.ledgerly`, by the device's calendar. */
+export function archiveFileName(now: Date): string {
+  return `ledgerly-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.ledgerly`;
+}
+
+/**
+ * The images' bytes under names unique in the archive: the stored file's
+ * own name where it is a plain one, else one made from the trade and row.
+ * An image whose file is gone or is not an image cannot be restored, so it is
+ * left out (and logged) rather than failing the whole backup.
+ */
+async function collectImages(rows: readonly ArchivedImageRow[]): Promise<ArchiveImage[]> {
+  const images: ArchiveImage[] = [];
+  const names = new Set<string>();
+  for (const row of rows) {
+    let bytes: Uint8Array;
+    try {
+      bytes = await readImageBytes(row.uri);
+    } catch (error) {
+      console.warn(`Image ${row.id} of trade ${row.trade_id} could not be read and is not in the backup:`, error);
+      continue;
+    }
+    const kind = imageKind(bytes);
+    if (!kind) {
+      console.warn(`Image ${row.id} of trade ${row.trade_id} is not an image and is not in the backup`);
+      continue;
+    }
+    const own = row.uri.split('/').pop() ?? '';
+    let name = SAFE_NAME.test(own) && !/^\.+$/.test(own) ? own : `${row.trade_id}-${row.id}.${kind.extension}`;
+    if (names.has(name)) name = `${row.trade_id}-${row.id}-${name}`;
+    names.add(name);
+    images.push({ id: row.id, tradeId: row.trade_id, name, bytes });
+  }
+  return images;
+}
+
+const sameCounts = (a: ArchiveCounts, b: ArchiveCounts) =>
+  a.trades === b.trades && a.strategies === b.strategies && a.images === b.images;
+
+/**
+ * Writes the whole journal as a .ledgerly archive, reads the written file
+ * back and checks every hash and count, then offers it to the share sheet.
+ * A file that fails the check is removed and the export fails.
+ */
+export async function exportArchive({ passphrase, onStage, now = new Date() }: ArchiveExportOptions = {}): Promise<ArchiveExportResult> {
+  onStage?.({ step: 'collecting' });
+  const [snapshot, settings] = [await readJournalSnapshot(), await readArchivedSettings()];
+  const images = await collectImages(snapshot.images);
+  const counts = { trades: snapshot.trades.length, strategies: snapshot.strategies.length, images: images.length };
+  const createdAt = now.toISOString();
+  const zip = buildArchive(
+    { trades: snapshot.trades, strategies: snapshot.strategies, images, settings },
+    { appVersion: APP_VERSION, schemaVersion: snapshot.schemaVersion, createdAt },
+  );
+
+  let file = zip;
+  let key: Uint8Array | null = null;
+  if (passphrase) {
+    const salt = randomBytes(SALT_BYTES);
+    key = await deriveArchiveKey(passphrase, salt, KDF_PARAMS, (fraction) => onStage?.({ step: 'deriving', fraction }));
+    file = sealArchive(zip, key, { params: KDF_PARAMS, salt, nonce: randomBytes(NONCE_BYTES) });
+  }
+
+  onStage?.({ step: 'writing' });
+  const name = archiveFileName(now);
+  const uri = await writeDocument(name, file);
+  try {
+    const written = await readFileBytes(uri);
+    const opened = readArchive(key ? openSealedArchive(written, key) : written);
+    if (!sameCounts(opened.manifest.counts, counts)) throw new ArchiveError('The written backup does not hold the journal');
+  } catch (error) {
+    await deleteDocument(uri).catch((cause) => console.error('Failed to remove the unverified backup:', cause));
+    throw error;
+  }
+
+  if (await canShareFiles()) {
+    await shareFileAndWait(uri, ARCHIVE_MIME_TYPE);
+  } else {
+    console.log('Sharing not available on this device.');
+  }
+  await setLastBackup({ at: createdAt, trades: counts.trades });
+  return { uri, name, counts };
+}

@@ -1,0 +1,130 @@
+import { pickDocument } from '@/platform/documentPicker';
+import { readFileBytes } from '@/platform/documents';
+import { deleteImageFile, stageImageFiles, storedImagePath } from '@/platform/imageFiles';
+import { isImageFileReferenced } from '@/storage';
+import {
+  getSchemaVersion,
+  previewRestore,
+  restoreJournal,
+  type RestoreMode,
+  type RestorePreview,
+  type RestoreResult,
+} from '@/storage/archiveJournal';
+import { restoreArchivedSettings } from '@/storage/backupRecord';
+
+import { deriveArchiveKey, isSealedArchive, openSealedArchive, readSealedHeader } from './archive/archiveCrypto';
+import { ARCHIVE_MESSAGES, ArchiveError, type OpenedArchive } from './archive/archiveFormat';
+import { imageKind } from './archive/imageKind';
+import { readArchive } from './archive/readArchive';
+
+export type PickedArchive = { bytes: Uint8Array; sealed: boolean };
+
+/** Lets the user choose a backup file; null when cancelled. */
+export async function pickArchiveFile(): Promise<PickedArchive | null> {
+  const picked = await pickDocument();
+  if (picked.canceled) return null;
+  if (!picked.uri) throw new ArchiveError('⚠️ Failed to get file URI. Try selecting a different file or location.');
+  const bytes = await readFileBytes(picked.uri);
+  return { bytes, sealed: isSealedArchive(bytes) };
+}
+
+/**
+ * The checked contents of a picked file. A sealed one needs its passphrase;
+ * `onProgress` follows the key's derivation. Nothing is written.
+ */
+export async function openArchiveFile(
+  file: PickedArchive,
+  passphrase?: string,
+  onProgress?: (fraction: number) => void,
+): Promise<OpenedArchive> {
+  let zip = file.bytes;
+  if (file.sealed) {
+    if (!passphrase) throw new ArchiveError(ARCHIVE_MESSAGES.wrongPassphrase);
+    const header = readSealedHeader(file.bytes);
+    zip = openSealedArchive(file.bytes, await deriveArchiveKey(passphrase, header.salt, header.params, onProgress));
+  }
+  const archive = readArchive(zip);
+  if (archive.manifest.schemaVersion > (await getSchemaVersion())) throw new ArchiveError(ARCHIVE_MESSAGES.newerVersion);
+  return archive;
+}
+
+export type ArchivePreview = RestorePreview & {
+  createdAt: string;
+  trades: number;
+  strategies: number;
+  images: number;
+  /** First and last trade day (YYYY-MM-DD), or null without trades. */
+  dateRange: { first: string; last: string } | null;
+  hasSettings: boolean;
+};
+
+function dateRange(trades: OpenedArchive['trades']): ArchivePreview['dateRange'] {
+  const days = trades.map((trade) => trade.date).filter((day): day is string => typeof day === 'string' && day !== '');
+  if (days.length === 0) return null;
+  days.sort();
+  return { first: days[0], last: days[days.length - 1] };
+}
+
+/** What a restore of the archive would do to this journal. Reads only. */
+export async function previewArchive(archive: OpenedArchive): Promise<ArchivePreview> {
+  return {
+    ...(await previewRestore(archive.trades, archive.strategies)),
+    createdAt: archive.manifest.createdAt,
+    trades: archive.trades.length,
+    strategies: archive.strategies.length,
+    images: archive.images.length,
+    dateRange: dateRange(archive.trades),
+    hasSettings: Object.keys(archive.settings).length > 0,
+  };
+}
+
+export type RestoreChoice = { mode: RestoreMode; restoreSettings: boolean };
+
+async function removeUnreferenced(uris: readonly string[]) {
+  for (const uri of new Set(uris)) {
+    const path = storedImagePath(uri);
+    if (!path) continue;
+    try {
+      if (!(await isImageFileReferenced(path))) deleteImageFile(path);
+    } catch (error) {
+      console.error('Failed to delete image file:', error);
+    }
+  }
+}
+
+/**
+ * Restores the archive: its images are written to a folder of their own,
+ * then the rows go in as one transaction, and only after the commit do the
+ * images move into place. A failure before the commit leaves the journal and
+ * its images as they were. Settings are written only when chosen.
+ */
+export async function restoreArchive(archive: OpenedArchive, { mode, restoreSettings }: RestoreChoice): Promise<RestoreResult> {
+  const staged = await stageImageFiles(
+    archive.images.map((image) => ({
+      name: image.name,
+      bytes: image.bytes,
+      mimeType: imageKind(image.bytes)?.mimeType ?? 'application/octet-stream',
+    })),
+  );
+  let result: RestoreResult;
+  try {
+    result = await restoreJournal(
+      {
+        trades: archive.trades,
+        strategies: archive.strategies,
+        images: archive.images.map((image, i) => ({ tradeId: image.tradeId, uri: staged.paths[i] })),
+      },
+      mode,
+    );
+  } catch (error) {
+    staged.discard();
+    throw error;
+  }
+  await staged.commit();
+  // Images of trades kept as they were, and files whose rows were replaced.
+  const written = new Set(result.tradeIds);
+  const unused = staged.paths.filter((_, i) => !written.has(archive.images[i].tradeId));
+  await removeUnreferenced([...result.removedImageUris, ...unused]);
+  if (restoreSettings) await restoreArchivedSettings(archive.settings);
+  return result;
+}

@@ -1,0 +1,186 @@
+import type { SqlTransaction, SqlValue } from './connection';
+import { openDb, withTransaction } from './database';
+
+// The archive keeps and restores every column the tables have, so these
+// functions take the columns from the table itself rather than a fixed list:
+// a column added by a later schema step travels without a change here.
+
+type Row = Record<string, SqlValue>;
+type ColumnInfo = { name: string; type: string };
+type RestoreTable = 'trades' | 'strategies';
+
+export type ArchivedImageRow = { id: number; trade_id: string; uri: string };
+
+export type JournalSnapshot = {
+  trades: Row[];
+  strategies: Row[];
+  /** Image rows of stored trades, oldest first; rows left behind by deleted trades are not part of the journal. */
+  images: ArchivedImageRow[];
+  schemaVersion: number;
+};
+
+/** The whole journal as one consistent read, for an archive. */
+export function readJournalSnapshot(): Promise<JournalSnapshot> {
+  return withTransaction(async (tx) => ({
+    trades: await tx.all<Row>('SELECT * FROM trades ORDER BY date DESC'),
+    strategies: await tx.all<Row>('SELECT * FROM strategies ORDER BY createdAt DESC'),
+    images: await tx.all<ArchivedImageRow>(
+      'SELECT id, trade_id, uri FROM trade_images WHERE trade_id IN (SELECT id FROM trades) ORDER BY id',
+    ),
+    schemaVersion: (await tx.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
+  }));
+}
+
+export async function getSchemaVersion(): Promise<number> {
+  const db = await openDb();
+  return (await db.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
+}
+
+export type RestorePreview = {
+  newTrades: number;
+  replacingTrades: number;
+  newStrategies: number;
+  replacingStrategies: number;
+};
+
+const idsOf = (records: readonly { id?: unknown }[]) => records.map((record) => String(record.id));
+
+async function storedIds(tx: SqlTransaction, table: RestoreTable): Promise<Set<string>> {
+  const rows = await tx.all<{ id: string }>(`SELECT id FROM ${table}`);
+  return new Set(rows.map((row) => row.id));
+}
+
+/** How many of the records are new to the journal and how many share an id with a stored one. Reads only. */
+export function previewRestore(
+  trades: readonly { id?: unknown }[],
+  strategies: readonly { id?: unknown }[],
+): Promise<RestorePreview> {
+  return withTransaction(async (tx) => {
+    const [tradeIds, strategyIds] = [await storedIds(tx, 'trades'), await storedIds(tx, 'strategies')];
+    const replacingTrades = idsOf(trades).filter((id) => tradeIds.has(id)).length;
+    const replacingStrategies = idsOf(strategies).filter((id) => strategyIds.has(id)).length;
+    return {
+      newTrades: trades.length - replacingTrades,
+      replacingTrades,
+      newStrategies: strategies.length - replacingStrategies,
+      replacingStrategies,
+    };
+  });
+}
+
+/** 'replace': a record of a stored id takes its place whole. 'addOnly': stored ids are left as they are. */
+export type RestoreMode = 'replace' | 'addOnly';
+
+export type RestoreRecords = {
+  trades: readonly Record<string, unknown>[];
+  strategies: readonly Record<string, unknown>[];
+  /** The trades' images in their order, each with the address it is stored under. */
+  images: readonly { tradeId: string; uri: string }[];
+};
+
+export type RestoreResult = {
+  /** Ids of the trades written. */
+  tradeIds: string[];
+  trades: number;
+  strategies: number;
+  images: number;
+  /** Addresses of image rows the restore removed; their files may now be unreferenced. */
+  removedImageUris: string[];
+};
+
+const NUMERIC_TYPES = /INT|REAL|FLOA|DOUB|NUM/i;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+async function columnsOf(tx: SqlTransaction, table: RestoreTable): Promise<ColumnInfo[]> {
+  return tx.all<ColumnInfo>(`SELECT name, type FROM pragma_table_info('${table}')`);
+}
+
+/** A record's value as SQLite should get it; a value that would store a broken number fails the restore. */
+function columnValue(column: ColumnInfo, value: unknown): SqlValue {
+  if (value === null || (typeof value === 'number' && Number.isFinite(value))) return value;
+  if (typeof value !== 'string') throw new Error(`${column.name} must be a text, a number or null`);
+  if (!NUMERIC_TYPES.test(column.type)) return value;
+  const text = value.trim();
+  if (text === '') return null;
+  if (DECIMAL_TEXT.test(text) && Number.isFinite(Number(text))) return Number(text);
+  throw new Error(`${column.name} must be a number`);
+}
+
+async function writeRows(
+  tx: SqlTransaction,
+  table: RestoreTable,
+  records: readonly Record<string, unknown>[],
+  skip: Set<string>,
+): Promise<Set<string>> {
+  const columns = await columnsOf(tx, table);
+  const written = new Set<string>();
+  for (const record of records) {
+    if (typeof record.id !== 'string' || record.id === '') throw new Error(`A ${table} record has no id`);
+    if (skip.has(record.id) || written.has(record.id)) continue;
+    // Only the table's own columns, read from the record's own keys: unknown keys do nothing.
+    const present = columns.filter((column) => Object.prototype.hasOwnProperty.call(record, column.name));
+    const names = present.map((column) => column.name).join(', ');
+    const marks = present.map(() => '?').join(', ');
+    await tx.run(
+      `INSERT OR REPLACE INTO ${table} (${names}) VALUES (${marks})`,
+      present.map((column) => columnValue(column, record[column.name])),
+    );
+    written.add(record.id);
+  }
+  return written;
+}
+
+/**
+ * The win and loss counts of every strategy, counted from the stored trades.
+ * A restore brings trades and strategies from a file whose counts may not
+ * match the journal they land in.
+ */
+async function recountStrategies(tx: SqlTransaction): Promise<void> {
+  await tx.run(`UPDATE strategies SET
+    winCount = (SELECT COUNT(*) FROM trades WHERE trades.strategy = strategies.id AND trades.result = 'win'),
+    lossCount = (SELECT COUNT(*) FROM trades WHERE trades.strategy = strategies.id AND trades.result = 'loss')`);
+}
+
+/**
+ * Writes an archive's records in one transaction: all of them, or none when
+ * any fails. Each trade written gets the archive's images in place of the
+ * image rows it had. Strategy counts are recounted from the trades afterwards.
+ */
+export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Promise<RestoreResult> {
+  return withTransaction(async (tx) => {
+    const keepTrades = mode === 'addOnly' ? await storedIds(tx, 'trades') : new Set<string>();
+    const keepStrategies = mode === 'addOnly' ? await storedIds(tx, 'strategies') : new Set<string>();
+    const trades = await writeRows(tx, 'trades', records.trades, keepTrades);
+    const strategies = await writeRows(tx, 'strategies', records.strategies, keepStrategies);
+
+    const removedImageUris: string[] = [];
+    for (const tradeId of trades) {
+      const old = await tx.all<{ uri: string }>('SELECT uri FROM trade_images WHERE trade_id = ?', [tradeId]);
+      removedImageUris.push(...old.map((row) => row.uri));
+      await tx.run('DELETE FROM trade_images WHERE trade_id = ?', [tradeId]);
+    }
+    let images = 0;
+    for (const image of records.images) {
+      if (!trades.has(image.tradeId)) continue;
+      await tx.run('INSERT INTO trade_images (trade_id, uri) VALUES (?, ?)', [image.tradeId, image.uri]);
+      images++;
+    }
+    await recountStrategies(tx);
+    return { tradeIds: [...trades], trades: trades.size, strategies: strategies.size, images, removedImageUris };
+  });
+}
+
+/**
+ * Empties the journal in one transaction: every trade, strategy and image row.
+ * The schema stays at its version, so the journal works at once. Completes
+ * with the addresses of the image rows, whose files the caller removes.
+ */
+export function deleteAllJournalRows(): Promise<string[]> {
+  return withTransaction(async (tx) => {
+    const images = await tx.all<{ uri: string }>('SELECT uri FROM trade_images');
+    await tx.run('DELETE FROM trades');
+    await tx.run('DELETE FROM strategies');
+    await tx.run('DELETE FROM trade_images');
+    return images.map((row) => row.uri);
+  });
+}

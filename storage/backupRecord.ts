@@ -1,0 +1,64 @@
+import { getAllItems, getItem, removeAllItemsExcept, setItem, setItems } from './keyValueStore';
+
+// What the app keeps about backups themselves. These values describe files
+// outside the journal, so an archive neither carries nor restores them, and
+// deleting the journal's data leaves them: the backup made just before is
+// still the one to restore from.
+const LAST_BACKUP = 'lastBackup';
+const REMINDER_DISMISSED = 'backupReminderDismissedAt';
+const BOOKKEEPING = [LAST_BACKUP, REMINDER_DISMISSED];
+
+export type LastBackup = { at: string; trades: number };
+
+function parsed(text: string | null): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+export async function getLastBackup(): Promise<LastBackup | null> {
+  const value = parsed(await getItem(LAST_BACKUP)) as Partial<LastBackup> | null;
+  if (!value || typeof value.at !== 'string' || Number.isNaN(Date.parse(value.at))) return null;
+  return { at: value.at, trades: typeof value.trades === 'number' ? value.trades : 0 };
+}
+
+export function setLastBackup(record: LastBackup): Promise<void> {
+  return setItem(LAST_BACKUP, JSON.stringify(record));
+}
+
+export async function getReminderDismissedAt(): Promise<string | null> {
+  const value = parsed(await getItem(REMINDER_DISMISSED));
+  return typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null;
+}
+
+export function dismissBackupReminder(at: string): Promise<void> {
+  return setItem(REMINDER_DISMISSED, JSON.stringify(at));
+}
+
+/** Every stored setting (symbol history, tracked strategy, theme, …) by key, parsed. */
+export async function readArchivedSettings(): Promise<Record<string, unknown>> {
+  const settings: Record<string, unknown> = {};
+  for (const { key, value } of await getAllItems()) {
+    if (BOOKKEEPING.includes(key)) continue;
+    const setting = parsed(value);
+    // A value that is not JSON is broken already; the archive does not carry it.
+    if (setting !== null) settings[key] = setting;
+  }
+  return settings;
+}
+
+/** Writes an archive's settings back, all of them or none; its backup bookkeeping is not taken. */
+export function restoreArchivedSettings(settings: Record<string, unknown>): Promise<void> {
+  const entries = Object.entries(settings)
+    .filter(([key]) => !BOOKKEEPING.includes(key))
+    .map(([key, value]): [string, string] => [key, JSON.stringify(value)]);
+  return setItems(entries);
+}
+
+/** Removes every stored setting; the backup bookkeeping stays. */
+export function clearStoredSettings(): Promise<void> {
+  return removeAllItemsExcept(BOOKKEEPING);
+}
