@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 type DeleteButtonProps = {
   id: string;
   handleDelete: (id: string) => void;
@@ -10,15 +12,16 @@ type DeleteButtonProps = {
 
 /** The trash button; its owner asks for confirmation. */
 export function DeleteButton({ id, handleDelete, classname }: DeleteButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Delete"
       hitSlop={8}
       onPress={() => handleDelete(id)}
-      style={({ pressed }) => [classname ?? styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [classname ?? [styles.button, { backgroundColor: colors.deleteButton }], pressed && styles.pressed]}
     >
-      <Feather name="trash-2" size={18} color="#ffffff" />
+      <Feather name="trash-2" size={18} color={colors.onDeleteButton} />
     </Pressable>
   );
 }
@@ -28,7 +31,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ef4444',
     alignItems: 'center',
     justifyContent: 'center',
   },

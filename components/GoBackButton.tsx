@@ -2,21 +2,24 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 type GoBackButtonProps = { label?: string; onPress?: () => void };
 
 /** Leads back to the Trades list unless told otherwise. */
 export function GoBackButton({ label = 'Go Back', onPress }: GoBackButtonProps) {
   const router = useRouter();
   const { width } = useWindowDimensions();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress ?? (() => router.replace('/trades'))}
-      style={({ pressed }) => [styles.button, { width: width * 0.3 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { width: width * 0.3, backgroundColor: colors.backButton }, pressed && styles.pressed]}
     >
-      <Feather name="arrow-left" size={18} color="#ffffff" />
-      <Text style={styles.label} numberOfLines={1}>
+      <Feather name="arrow-left" size={18} color={colors.onBackButton} />
+      <Text style={[styles.label, { color: colors.onBackButton }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -30,12 +33,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     minWidth: 110,
-    backgroundColor: '#0f172a',
     borderRadius: 999,
     paddingVertical: 10,
     // 30 % of a 360-wide phone leaves little room: wider padding cuts the label short.
     paddingHorizontal: 8,
   },
   pressed: { opacity: 0.75 },
-  label: { color: '#ffffff', fontWeight: '600', fontSize: 15 },
+  label: { fontWeight: '600', fontSize: 15 },
 });

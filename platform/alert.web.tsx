@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };
@@ -35,14 +37,15 @@ function subscribe(listener: () => void) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const { colors } = useTheme();
   if (!current) return null;
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(current.id, cancel)}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
+        <View style={[styles.dialog, { backgroundColor: colors.surface }]} role="alertdialog" aria-label={current.title}>
+          <Text style={[styles.title, { color: colors.text }]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable
@@ -52,7 +55,12 @@ export function AlertHost() {
                 onPress={() => dismiss(current.id, button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? colors.destructiveText : colors.accentSoft },
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -65,12 +73,11 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#1e293b', borderRadius: 14, padding: 20, width: '100%', maxWidth: 360 },
-  title: { color: '#f8fafc', fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  message: { color: '#cbd5e1', fontSize: 15, lineHeight: 21 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { borderRadius: 14, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { color: '#38bdf8', fontSize: 15, fontWeight: '600' },
-  destructive: { color: '#f87171' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

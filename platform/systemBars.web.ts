@@ -1,5 +1,14 @@
+import type { BarContent } from '@/theme/types';
+
 // Draws nothing in a browser; exported so the root stays the same on every platform.
 export { StatusBar } from 'expo-status-bar';
 
-/** A browser has no navigation bar to colour. */
-export function applyNavigationBar(_background: string, _dark: boolean): void {}
+/**
+ * A browser has no navigation bar; the page behind the app (seen when it
+ * overscrolls) and the browser's own controls follow the scheme instead.
+ */
+export function applyNavigationBar(background: string, buttons: BarContent): void {
+  document.body.style.backgroundColor = background;
+  // Light buttons are drawn on a dark page.
+  document.documentElement.style.colorScheme = buttons === 'light' ? 'dark' : 'light';
+}

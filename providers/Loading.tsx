@@ -1,21 +1,29 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from './ThemeProvider';
+
 type LoadingProps = {
   size?: 'small' | 'large' | number;
+  /** The spinner's colour; the scheme's when none is given. */
   color?: string;
   message?: string;
 };
 
-export function Loading({ size = 'large', color = '#ffffffff', message }: LoadingProps) {
+export function Loading({ size = 'large', color, message }: LoadingProps) {
+  const { loading } = useTheme().colors;
   return (
-    <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel={message || 'Loading'}>
-      <ActivityIndicator size={size} color={color} />
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+    <View
+      style={[styles.container, { backgroundColor: loading.background }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={message || 'Loading'}
+    >
+      <ActivityIndicator size={size} color={color ?? loading.spinner} />
+      {message ? <Text style={[styles.message, { color: loading.message }]}>{message}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1e293b' },
-  message: { marginTop: 12, color: '#e2e8f0', fontSize: 15 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { marginTop: 12, fontSize: 15 },
 });

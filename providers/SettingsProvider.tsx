@@ -1,8 +1,13 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import type { ColorPreference, Scheme } from '@/theme/types';
+
+import { useColorPreference, useTheme } from './ThemeProvider';
+
 type SettingsValue = {
-  theme: string;
-  setTheme: (theme: string) => void;
+  /** The scheme in use, System already resolved. */
+  theme: Scheme;
+  setTheme: (theme: ColorPreference) => void;
   dateFormat: string;
   setDateFormat: (format: string) => void;
   currency: string;
@@ -11,14 +16,15 @@ type SettingsValue = {
 
 const SettingsContext = createContext<SettingsValue | null>(null);
 
-/** In-memory settings; every run starts dark. */
+/** The theme comes from the Appearance choice; date format and currency live in memory only. */
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [theme, setTheme] = useState('dark');
+  const theme = useTheme().scheme;
+  const setTheme = useColorPreference().setPreference;
   const [dateFormat, setDateFormat] = useState('MM/DD/YYYY');
   const [currency, setCurrency] = useState('$');
   const value = useMemo(
     () => ({ theme, setTheme, dateFormat, setDateFormat, currency, setCurrency }),
-    [theme, dateFormat, currency],
+    [theme, setTheme, dateFormat, currency],
   );
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -5,23 +5,33 @@ import { DbReadyContext } from '@/providers/DbReadyContext';
 import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
+import type { ColorPreference } from '@/theme/types';
 
 /** The app's providers around one screen, with the journal ready unless told otherwise. */
-export function AppProviders({ children, dbReady = true }: { children: ReactNode; dbReady?: boolean }) {
+type ProviderOptions = { dbReady?: boolean; appearance?: ColorPreference };
+
+export function AppProviders({ children, dbReady = true, appearance }: ProviderOptions & { children: ReactNode }) {
   return (
     <RefreshProvider>
       <DbReadyContext.Provider value={dbReady}>
-        <SettingsProvider>
-          <TrackingProvider>
-            <MoneySettingsProvider>{children}</MoneySettingsProvider>
-          </TrackingProvider>
-        </SettingsProvider>
+        <ThemeProvider initialPreference={appearance}>
+          <SettingsProvider>
+            <TrackingProvider>
+              <MoneySettingsProvider>{children}</MoneySettingsProvider>
+            </TrackingProvider>
+          </SettingsProvider>
+        </ThemeProvider>
       </DbReadyContext.Provider>
     </RefreshProvider>
   );
 }
 
-export function renderWithProviders(ui: ReactElement, options: { dbReady?: boolean } = {}) {
-  return render(<AppProviders dbReady={options.dbReady}>{ui}</AppProviders>);
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  return render(
+    <AppProviders dbReady={options.dbReady} appearance={options.appearance}>
+      {ui}
+    </AppProviders>,
+  );
 }

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSettings } from '@/providers/SettingsProvider';
-
-import { settingsPalette } from './settingsPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 export type ModalOption = { label: string; onPress: () => void };
 
@@ -24,7 +22,7 @@ const ANDROID_CLOSE_MS = 200;
  * share sheet presented while the dialog is being dismissed closes at once.
  */
 export function CustomModal({ visible, title, message, options = [], onClose }: CustomModalProps) {
-  const palette = settingsPalette(useSettings().theme);
+  const { colors } = useTheme();
   const chosen = useRef<(() => void) | null>(null);
 
   const startChosen = useCallback(() => {
@@ -47,23 +45,23 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={startChosen}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: palette.card }]} role="dialog" aria-label={title || undefined}>
-          {title ? <Text style={[styles.title, { color: palette.text }]}>{title}</Text> : null}
-          {message ? <Text style={[styles.message, { color: palette.muted }]}>{message}</Text> : null}
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
+        <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]} role="dialog" aria-label={title || undefined}>
+          {title ? <Text style={[styles.title, { color: colors.text }]}>{title}</Text> : null}
+          {message ? <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text> : null}
           {options.map((option) => (
             <Pressable
               key={option.label}
               accessibilityRole="button"
               accessibilityLabel={option.label}
               onPress={() => choose(option)}
-              style={styles.option}
+              style={[styles.option, { backgroundColor: colors.accent }]}
             >
-              <Text style={styles.optionText}>{option.label}</Text>
+              <Text style={[styles.optionText, { color: colors.onAccent }]}>{option.label}</Text>
             </Pressable>
           ))}
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onClose} style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: palette.muted }]}>Cancel</Text>
+            <Text style={[styles.cancelText, { color: colors.textMuted }]}>Cancel</Text>
           </Pressable>
         </View>
       </View>
@@ -72,12 +70,12 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 380, borderRadius: 14, padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   message: { fontSize: 15, lineHeight: 21 },
-  option: { backgroundColor: '#2563eb', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  optionText: { color: '#ffffff', fontWeight: '600', fontSize: 15 },
+  option: { borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  optionText: { fontWeight: '600', fontSize: 15 },
   cancel: { paddingVertical: 10, alignItems: 'center' },
   cancelText: { fontWeight: '600', fontSize: 15 },
 });

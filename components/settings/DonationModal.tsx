@@ -2,9 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { MAKER_LINKS } from '@/config/links';
 import { openExternalUrl } from '@/platform/links';
-import { useSettings } from '@/providers/SettingsProvider';
-
-import { settingsPalette } from './settingsPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type DonationModalProps = { visible: boolean; onClose: () => void };
 
@@ -14,14 +12,14 @@ function openPage(url: string) {
 
 /** The donation panel; opening a page leaves it open. */
 export function DonationModal({ visible, onClose }: DonationModalProps) {
-  const palette = settingsPalette(useSettings().theme);
+  const { colors } = useTheme();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { backgroundColor: palette.card }]} role="dialog" aria-label="Support the App 💛">
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
+        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised }]} role="dialog" aria-label="Support the App 💛">
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[styles.title, { color: palette.text }]}>Support the App 💛</Text>
-            <Text style={[styles.body, { color: palette.muted }]}>
+            <Text style={[styles.title, { color: colors.text }]}>Support the App 💛</Text>
+            <Text style={[styles.body, { color: colors.textMuted }]}>
               If you find this app helpful, you can support its development by donating. Every small contribution helps
               keep the project alive and improving!
             </Text>
@@ -29,20 +27,20 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
               accessibilityRole="button"
               accessibilityLabel="☕ Buy Me a Coffee"
               onPress={() => openPage(MAKER_LINKS.buyMeACoffee)}
-              style={[styles.button, styles.coffee]}
+              style={[styles.button, { backgroundColor: colors.coffee }]}
             >
-              <Text style={styles.coffeeText}>☕ Buy Me a Coffee</Text>
+              <Text style={[styles.buttonText, { color: colors.onCoffee }]}>☕ Buy Me a Coffee</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Donate via PayPal"
               onPress={() => openPage(MAKER_LINKS.payPal)}
-              style={[styles.button, styles.payPal]}
+              style={[styles.button, { backgroundColor: colors.payPal }]}
             >
-              <Text style={styles.payPalText}>Donate via PayPal</Text>
+              <Text style={[styles.buttonText, { color: colors.onAccent }]}>Donate via PayPal</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-              <Text style={[styles.closeText, { color: palette.muted }]}>Close</Text>
+              <Text style={[styles.closeText, { color: colors.textMuted }]}>Close</Text>
             </Pressable>
           </ScrollView>
         </View>
@@ -52,16 +50,13 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
   content: { padding: 24, gap: 14 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
   button: { borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
-  coffee: { backgroundColor: '#facc15' },
-  coffeeText: { color: '#1f2937', fontWeight: '700', fontSize: 15 },
-  payPal: { backgroundColor: '#0070ba' },
-  payPalText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  buttonText: { fontWeight: '700', fontSize: 15 },
   close: { paddingVertical: 10, alignItems: 'center' },
   closeText: { fontWeight: '600', fontSize: 15 },
 });

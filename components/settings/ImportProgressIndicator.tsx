@@ -1,20 +1,20 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
 import type { ImportProgress } from '@/storage/backupImport';
 
-import type { SettingsPalette } from './settingsPalette';
-
-export function ImportProgressIndicator({ progress, palette }: { progress: ImportProgress; palette: SettingsPalette }) {
+export function ImportProgressIndicator({ progress }: { progress: ImportProgress }) {
+  const { colors } = useTheme();
   const text = `Importing ${progress.done} of ${progress.total} records…`;
   return (
     <View
-      style={[styles.box, { backgroundColor: palette.card }]}
+      style={[styles.box, { backgroundColor: colors.surfaceRaised }]}
       accessibilityRole="progressbar"
       accessibilityLabel={text}
       accessibilityValue={{ min: 0, max: progress.total, now: progress.done }}
     >
-      <ActivityIndicator color={palette.accent} />
-      <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
+      <ActivityIndicator color={colors.accentSoft} />
+      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
     </View>
   );
 }

@@ -9,14 +9,14 @@ import { exportTradesToExcel } from '@/exchange/spreadsheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
 import { useStatsRefresh } from '@/providers/RefreshProvider';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 import { getAllStrategies, getAllTradeForSheets, getAllTrades } from '@/storage';
 import type { ImportProgress } from '@/storage/backupImport';
 
+import { AppearancePicker } from './AppearancePicker';
 import { CustomModal, type ModalOption } from './CustomModal';
 import { DonationModal } from './DonationModal';
 import { ImportProgressIndicator } from './ImportProgressIndicator';
-import { settingsPalette } from './settingsPalette';
 
 type DialogContent = { title: string; message: string; options: ModalOption[] };
 
@@ -47,7 +47,7 @@ function openPage(url: string) {
 }
 
 export function SettingsScreen() {
-  const palette = settingsPalette(useSettings().theme);
+  const { colors } = useTheme();
   const { refresh } = useStatsRefresh();
   const router = useRouter();
   const [dialog, setDialog] = useState<DialogContent>({ title: '', message: '', options: [] });
@@ -112,29 +112,30 @@ export function SettingsScreen() {
   ];
 
   return (
-    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.content}>
+    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content}>
       {rows.map((row) => (
         <Pressable
           key={row.label}
           accessibilityRole="button"
           accessibilityLabel={row.label}
           onPress={row.onPress}
-          style={[styles.row, { backgroundColor: palette.card }]}
+          style={[styles.row, { backgroundColor: colors.surfaceRaised }]}
         >
-          <Text style={[styles.rowText, { color: palette.text }]}>{row.label}</Text>
-          <Feather name="chevron-right" size={18} color={palette.muted} />
+          <Text style={[styles.rowText, { color: colors.text }]}>{row.label}</Text>
+          <Feather name="chevron-right" size={18} color={colors.textMuted} />
         </Pressable>
       ))}
-      {importProgress ? <ImportProgressIndicator progress={importProgress} palette={palette} /> : null}
-      <Text style={[styles.version, { color: palette.muted }]}>Ledgerly v1.0.0</Text>
+      <AppearancePicker />
+      {importProgress ? <ImportProgressIndicator progress={importProgress} /> : null}
+      <Text style={[styles.version, { color: colors.textMuted }]}>Ledgerly v1.0.0</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Donate"
         onPress={() => setDonationVisible(true)}
-        style={styles.donate}
+        style={[styles.donate, { backgroundColor: colors.donate }]}
       >
-        <Feather name="heart" size={18} color="#ffffff" />
-        <Text style={styles.donateText}>Donate</Text>
+        <Feather name="heart" size={18} color={colors.onAccent} />
+        <Text style={[styles.donateText, { color: colors.onAccent }]}>Donate</Text>
       </Pressable>
       <CustomModal
         visible={dialogVisible}
@@ -166,10 +167,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     alignSelf: 'center',
-    backgroundColor: '#e11d48',
     borderRadius: 999,
     paddingVertical: 10,
     paddingHorizontal: 22,
   },
-  donateText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  donateText: { fontWeight: '700', fontSize: 15 },
 });

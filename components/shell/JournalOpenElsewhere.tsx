@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 /** Shown instead of an empty journal when another browser tab holds the database. */
 export function JournalOpenElsewhere() {
+  const { colors } = useTheme();
   return (
-    <View style={styles.container} role="alert">
-      <Text style={styles.title}>Ledgerly is open in another tab</Text>
-      <Text style={styles.body}>
+    <View style={[styles.container, { backgroundColor: colors.surfaceRaised }]} role="alert">
+      <Text style={[styles.title, { color: colors.text }]}>Ledgerly is open in another tab</Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]}>
         Your journal can only be open in one tab at a time. Close the other tab, then reload this page.
       </Text>
     </View>
@@ -13,7 +16,7 @@ export function JournalOpenElsewhere() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#0f172a', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { color: '#f8fafc', fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  body: { color: '#cbd5e1', fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
+  body: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
 });

@@ -6,15 +6,18 @@ import { DbReadyContext } from '@/providers/DbReadyContext';
 import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
 
 import { initJournalOnce } from './initJournal';
 import { JournalOpenElsewhere } from './JournalOpenElsewhere';
 import { RootLayoutContent } from './RootLayoutContent';
+import { useStoredPreference } from './useStoredPreference';
 
 export function RootLayout() {
   const [ready, setReady] = useState(false);
   const [openElsewhere, setOpenElsewhere] = useState(false);
+  const preference = useStoredPreference();
 
   useEffect(() => {
     requestPersistentStorage();
@@ -31,13 +34,18 @@ export function RootLayout() {
     <SafeAreaProvider>
       <RefreshProvider>
         <DbReadyContext.Provider value={ready}>
-          <SettingsProvider>
-            <TrackingProvider>
-              <MoneySettingsProvider>
-                {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
-              </MoneySettingsProvider>
-            </TrackingProvider>
-          </SettingsProvider>
+          {/* The first themed paint waits for the stored Appearance choice. */}
+          {preference ? (
+            <ThemeProvider initialPreference={preference}>
+              <SettingsProvider>
+                <TrackingProvider>
+                  <MoneySettingsProvider>
+                    {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
+                  </MoneySettingsProvider>
+                </TrackingProvider>
+              </SettingsProvider>
+            </ThemeProvider>
+          ) : null}
         </DbReadyContext.Provider>
       </RefreshProvider>
     </SafeAreaProvider>

@@ -6,9 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
 import { applyNavigationBar, StatusBar } from '@/platform/systemBars';
-import { useSettings } from '@/providers/SettingsProvider';
-
-import { chromePalette } from './chromePalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -19,13 +17,12 @@ function tabIcon(name: FeatherName) {
 }
 
 export function RootLayoutContent() {
-  const { theme } = useSettings();
-  const palette = chromePalette(theme);
+  const palette = useTheme().colors.chrome;
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    applyNavigationBar(palette.navigationBar, theme === 'dark');
-  }, [palette.navigationBar, theme]);
+    applyNavigationBar(palette.navigationBar, palette.navigationBarContent);
+  }, [palette.navigationBar, palette.navigationBarContent]);
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.safeArea }]}>

@@ -3,23 +3,21 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { deleteStrategy, insertStrategy } from '@/storage';
 
 import { StrategyCard } from './StrategyCard';
 import { EMPTY_DRAFT, StrategyForm, type StrategyDraft } from './StrategyForm';
 import { percentFromInput, rankStrategies } from './strategyRanking';
-import { strategyPalette } from './strategyPalette';
 import { useStrategies } from './useStrategies';
 
 export function StrategiesScreen() {
-  const { theme } = useSettings();
+  const { colors } = useTheme();
   const { isTracked, toggleTracking } = useTracking();
   const { strategies, reload } = useStrategies();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<StrategyDraft>(EMPTY_DRAFT);
-  const palette = strategyPalette(theme);
   const { ranked, bestId } = rankStrategies(strategies);
 
   const handleSave = async () => {
@@ -68,7 +66,7 @@ export function StrategiesScreen() {
     // "Save Strategy" is pressed with the keyboard still up; without this the
     // first tap would only close the keyboard.
     <ScrollView
-      style={{ backgroundColor: palette.screen }}
+      style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -76,17 +74,16 @@ export function StrategiesScreen() {
         accessibilityRole="button"
         accessibilityLabel="Add Strategy"
         onPress={() => setFormOpen((open) => !open)}
-        style={styles.add}
+        style={[styles.add, { backgroundColor: colors.accent }]}
       >
-        <Feather name={formOpen ? 'minus' : 'plus'} size={18} color="#ffffff" />
-        <Text style={styles.addText}>Add Strategy</Text>
+        <Feather name={formOpen ? 'minus' : 'plus'} size={18} color={colors.onAccent} />
+        <Text style={[styles.addText, { color: colors.onAccent }]}>Add Strategy</Text>
       </Pressable>
       {formOpen ? (
         <StrategyForm
           draft={draft}
           onChange={(field, text) => setDraft((current) => ({ ...current, [field]: text }))}
           onSave={handleSave}
-          palette={palette}
         />
       ) : null}
       {ranked.map((strategy) => (
@@ -97,7 +94,6 @@ export function StrategiesScreen() {
           tracked={isTracked(strategy.id)}
           onToggleTracking={toggleTracking}
           onDelete={handleDelete}
-          palette={palette}
         />
       ))}
     </ScrollView>
@@ -111,9 +107,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#2563eb',
     borderRadius: 10,
     paddingVertical: 12,
   },
-  addText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+  addText: { fontWeight: '700', fontSize: 16 },
 });

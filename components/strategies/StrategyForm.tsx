@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { StrategyPalette } from './strategyPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 export type StrategyDraft = { name: string; description: string; takeProfit: string; stopLoss: string };
 
@@ -10,7 +10,6 @@ type StrategyFormProps = {
   draft: StrategyDraft;
   onChange: (field: keyof StrategyDraft, text: string) => void;
   onSave: () => void;
-  palette: StrategyPalette;
 };
 
 type FieldProps = {
@@ -18,25 +17,25 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-  palette: StrategyPalette;
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
 };
 
-function Field({ label, palette, multiline, ...input }: FieldProps) {
+function Field({ label, multiline, ...input }: FieldProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: palette.text }]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
-        placeholderTextColor={palette.muted}
+        placeholderTextColor={colors.textMuted}
         multiline={multiline}
         numberOfLines={multiline ? 4 : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[
           styles.input,
           multiline && styles.multiline,
-          { color: palette.text, backgroundColor: palette.input, borderColor: palette.border },
+          { color: colors.text, backgroundColor: colors.surface, borderColor: colors.border },
         ]}
         {...input}
       />
@@ -44,17 +43,17 @@ function Field({ label, palette, multiline, ...input }: FieldProps) {
   );
 }
 
-export function StrategyForm({ draft, onChange, onSave, palette }: StrategyFormProps) {
+export function StrategyForm({ draft, onChange, onSave }: StrategyFormProps) {
+  const { colors } = useTheme();
   const set = (field: keyof StrategyDraft) => (text: string) => onChange(field, text);
   return (
-    <View style={[styles.form, { backgroundColor: palette.card }]}>
-      <Field label="Strategy Name" placeholder="Enter strategy name" value={draft.name} onChangeText={set('name')} palette={palette} />
+    <View style={[styles.form, { backgroundColor: colors.surfaceRaised }]}>
+      <Field label="Strategy Name" placeholder="Enter strategy name" value={draft.name} onChangeText={set('name')} />
       <Field
         label="Description"
         placeholder="Write a short description..."
         value={draft.description}
         onChangeText={set('description')}
-        palette={palette}
         multiline
       />
       <View style={styles.pair}>
@@ -65,7 +64,6 @@ export function StrategyForm({ draft, onChange, onSave, palette }: StrategyFormP
             keyboardType="decimal-pad"
             value={draft.takeProfit}
             onChangeText={set('takeProfit')}
-            palette={palette}
           />
         </View>
         <View style={styles.half}>
@@ -75,12 +73,13 @@ export function StrategyForm({ draft, onChange, onSave, palette }: StrategyFormP
             keyboardType="decimal-pad"
             value={draft.stopLoss}
             onChangeText={set('stopLoss')}
-            palette={palette}
           />
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Save Strategy" onPress={onSave} style={styles.save}>
-        <Text style={styles.saveText}>Save Strategy</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Save Strategy" onPress={onSave}
+        style={[styles.save, { backgroundColor: colors.accent }]}
+      >
+        <Text style={[styles.saveText, { color: colors.onAccent }]}>Save Strategy</Text>
       </Pressable>
     </View>
   );
@@ -94,6 +93,6 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 96 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  save: { backgroundColor: '#2563eb', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  saveText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  save: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  saveText: { fontWeight: '700', fontSize: 15 },
 });

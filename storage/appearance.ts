@@ -1,0 +1,24 @@
+import { parsePreference, serializePreference } from '@/theme/scheme';
+import type { ColorPreference } from '@/theme/types';
+
+import { getItem, setItem } from './keyValueStore';
+
+const COLOR_SCHEME = 'colorScheme';
+
+/** The stored Appearance choice; a failed read or bad value gives the default, so the app still starts. */
+export async function loadColorPreference(): Promise<ColorPreference> {
+  try {
+    return parsePreference(await getItem(COLOR_SCHEME));
+  } catch (error) {
+    console.warn('Failed to load appearance:', error);
+    return parsePreference(null);
+  }
+}
+
+export async function saveColorPreference(preference: ColorPreference): Promise<void> {
+  try {
+    await setItem(COLOR_SCHEME, serializePreference(preference));
+  } catch (error) {
+    console.warn('Failed to save appearance:', error);
+  }
+}
