@@ -3,6 +3,7 @@
 // one line per figure and met / MISSED per target, writes bench/results.json
 // and exits non-zero when a target is missed. `--quick` skips the 100k journal.
 // A new scenario returns rows made with report.row and is listed here.
+const { archiveKey } = require('./archiveKey');
 const { importScenario } = require('./importScenario');
 const { finish, print } = require('./report');
 const { WHERE } = require('./where');
@@ -25,6 +26,7 @@ async function main() {
   record(await importScenario(10_000));
   record(await search(tenK, 10_000));
   record(await tableNames(tenK, 10_000));
+  record(await archiveKey());
 
   finish(results, [WHERE.node]);
 }

@@ -50,6 +50,14 @@ module.exports = [
     met: (r) => r.ratio <= 2,
   },
   {
+    // A phone without a JIT runs this several times slower, behind a progress bar.
+    name: 'archive_key_scrypt',
+    n: 2 ** 15,
+    where: WHERE.node,
+    text: 'the key of a protected backup in at most 500 ms',
+    met: (r) => r.median_ms <= 500,
+  },
+  {
     name: 'web_first_tile',
     n: 10_000,
     where: WHERE.chromium,
