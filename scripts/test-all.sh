@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check, in order: types, lint, unit tests, both exports, browser tests.
+# Every check, in order: types, lint, unit tests, the web, Android and iOS exports,
+# the generated native projects, browser tests.
 # Ends with one line "N passed, N failed" over jest and the browser suite.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -33,6 +34,12 @@ npx expo export --platform web --output-dir dist
 
 step "android export"
 npx expo export --platform android --output-dir dist-android
+
+step "ios export"
+npx expo export --platform ios --output-dir dist-ios
+
+step "native projects"
+bash scripts/check-prebuild.sh
 
 step "browser tests"
 e2e_status=0

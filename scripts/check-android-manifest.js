@@ -1,0 +1,29 @@
+// Checks a generated AndroidManifest.xml: ledgerly: links open the app, and the
+// permissions the app never uses are marked for removal, so that no library's
+// manifest can add them back when Gradle merges the manifests.
+const fs = require('fs');
+
+const UNUSED = ['CAMERA', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'];
+
+const xml = fs.readFileSync(process.argv[2], 'utf8');
+const problems = [];
+
+const opensLinks = (xml.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? []).some(
+  (filter) =>
+    filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+    filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+    filter.includes('<data android:scheme="ledgerly"/>'),
+);
+if (!opensLinks) problems.push('no intent filter opens ledgerly: links');
+
+for (const name of UNUSED) {
+  const tags = xml.match(new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*>`, 'g')) ?? [];
+  if (tags.some((tag) => !tag.includes('tools:node="remove"'))) problems.push(`${name} is requested`);
+  else if (tags.length === 0) problems.push(`${name} is not marked for removal`);
+}
+
+if (problems.length > 0) {
+  console.error(`AndroidManifest.xml: ${problems.join('; ')}`);
+  process.exit(1);
+}
+console.log(`AndroidManifest.xml: ledgerly: links open the app; ${UNUSED.join(', ')} removed`);
