@@ -11,6 +11,7 @@ const path = require('path');
 const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies } = require('@/storage');
 const { buildSearchIndex, searchTrades } = require('@/components/trades/searchTrades');
 const { cellText, strategyNamesById } = require('@/components/trades/tableCells');
+const { SEARCH_COLUMNS, TABLE_ROW_COLUMNS } = require('@/components/trades/tradeRows');
 
 const { dashboardLoad } = require('./dashboardLoad');
 const { closedJournal, makeJournal, openJournal } = require('./journals');
@@ -85,7 +86,7 @@ async function monthGroups({ dir, file }, count) {
  */
 async function search({ dir }, count) {
   await openJournal(dir);
-  const trades = await getAllTrades();
+  const trades = await getAllTrades(SEARCH_COLUMNS);
   const plainIndex = () => {
     const index = [];
     for (const trade of trades) {
@@ -121,7 +122,7 @@ async function search({ dir }, count) {
 /** The table's Strategy column: one read of the strategies, then a name looked up for every row. */
 async function tableNames({ dir, file }, count) {
   await openJournal(dir);
-  const trades = await getAllTrades();
+  const trades = await getAllTrades(TABLE_ROW_COLUMNS);
   const raw = readOnly(file);
   const subject = async () => {
     const names = strategyNamesById(await getAllStrategies());

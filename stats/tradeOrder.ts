@@ -26,16 +26,3 @@ export function inTimeOrder<T extends Timed>(trades: readonly T[]): T[] {
   keyed.sort((a, b) => a.exit - b.exit || a.entry - b.entry || compareIds(a.id, b.id));
   return keyed.map(({ trade }) => trade);
 }
-
-type Listed = { date: string; entryTime?: string | null; id: string };
-
-const textOrder = (a: string | null | undefined, b: string | null | undefined): number => {
-  const left = a ?? '';
-  const right = b ?? '';
-  return left < right ? -1 : left > right ? 1 : 0;
-};
-
-/** The journal lists' order, as storage sorts them: `date`, then entry time, then id, newest first. */
-export function newestListedFirst(a: Listed, b: Listed): number {
-  return textOrder(b.date, a.date) || textOrder(b.entryTime, a.entryTime) || textOrder(b.id, a.id);
-}

@@ -12,10 +12,26 @@ function causeMessage(cause: unknown): unknown {
   return cause instanceof Error ? cause.message : cause;
 }
 
-export async function getAllTrades(): Promise<Trade[]> {
+/** A column of `trades`; readers take a list of them, so each screen reads only what it draws. */
+export type TradeColumn = keyof Trade;
+
+const COLUMN_NAME = /^[A-Za-z]+$/;
+
+// Column names come from the app's own lists, never from input; the check
+// keeps a mistaken one from becoming SQL.
+function selection(columns: readonly TradeColumn[] | undefined): string {
+  if (!columns) return '*';
+  for (const column of columns) {
+    if (!COLUMN_NAME.test(column)) throw new Error(`Not a trade column: ${column}`);
+  }
+  return [...new Set(columns)].join(', ');
+}
+
+/** Every trade, newest `date` first; `columns` names what to read (every column when left out). */
+export async function getAllTrades<C extends TradeColumn = TradeColumn>(columns?: readonly C[]): Promise<Pick<Trade, C>[]> {
   try {
     const db = await openDb();
-    return await db.all<Trade>('SELECT * FROM trades ORDER BY date DESC, entryTime DESC, id DESC');
+    return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ORDER BY date DESC, entryTime DESC, id DESC`);
   } catch (error) {
     console.error('DB query failed:', error);
     throw error;
@@ -40,13 +56,17 @@ export async function getTradeById(id: string): Promise<Trade | null> {
   return db.first<Trade>('SELECT * FROM trades WHERE id = ?', [id]);
 }
 
-/** Trades whose exit falls in the given UTC calendar month (YYYY-MM). */
-export async function getTradesByMonth(month: string): Promise<Trade[]> {
+async function exitingBetween<C extends TradeColumn>(start: string, end: string, columns?: readonly C[]) {
+  const db = await openDb();
+  return db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades WHERE exitTime >= ? AND exitTime < ?`, [start, end]);
+}
+
+/** Trades whose exit falls in the given UTC calendar month (YYYY-MM); `columns` as for `getAllTrades`. */
+export async function getTradesByMonth<C extends TradeColumn = TradeColumn>(month: string, columns?: readonly C[]) {
   const [year, monthNumber] = month.split('-').map(Number);
   const start = new Date(Date.UTC(year, monthNumber - 1, 1)).toISOString();
   const end = new Date(Date.UTC(year, monthNumber, 1)).toISOString();
-  const db = await openDb();
-  return db.all<Trade>('SELECT * FROM trades WHERE exitTime >= ? AND exitTime < ?', [start, end]);
+  return exitingBetween(start, end, columns);
 }
 
 /**
@@ -54,12 +74,11 @@ export async function getTradesByMonth(month: string): Promise<Trade[]> {
  * its midnight to the next. On a daylight-saving change that is 23 or 25
  * hours, not 24, so the window always matches the days `getAllTradeDays` lists.
  */
-export async function getTradesByDay(day: string): Promise<Trade[]> {
+export async function getTradesByDay<C extends TradeColumn = TradeColumn>(day: string, columns?: readonly C[]) {
   const [year, month, date] = day.split('-').map(Number);
   const start = new Date(year, month - 1, date).toISOString();
   const end = new Date(year, month - 1, date + 1).toISOString();
-  const db = await openDb();
-  return db.all<Trade>('SELECT * FROM trades WHERE exitTime >= ? AND exitTime < ?', [start, end]);
+  return exitingBetween(start, end, columns);
 }
 
 /** Distinct UTC exit months, ascending; a trade with no exit gives one null entry first. */
@@ -110,13 +129,22 @@ function localMonthKey(iso: string): string {
   return `${instant.getFullYear()}-${String(instant.getMonth() + 1).padStart(2, '0')}`;
 }
 
-/** Open trades apart, closed trades grouped by the local month of their exit, newest first. */
-export async function getAllTradesFilteredByMonth(): Promise<TradesByMonth> {
+type Grouped = Pick<Trade, 'exitPrice' | 'exitTime'>;
+
+/**
+ * Open trades apart, closed trades grouped by the local month of their exit,
+ * newest first; `columns` as for `getAllTrades` (the exit, which groups them, always comes).
+ */
+export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeColumn>(
+  columns?: readonly C[],
+): Promise<TradesByMonth<Pick<Trade, C> & Grouped>> {
+  type Row = Pick<Trade, C> & Grouped;
   try {
     const db = await openDb();
-    const trades = await db.all<Trade>('SELECT * FROM trades ORDER BY exitTime DESC, entryTime DESC, id DESC');
-    const openTrades: Trade[] = [];
-    const groups = new Map<string, Trade[]>();
+    const read = columns ? [...columns, 'exitPrice' as const, 'exitTime' as const] : undefined;
+    const trades = await db.all<Row>(`SELECT ${selection(read)} FROM trades ORDER BY exitTime DESC, entryTime DESC, id DESC`);
+    const openTrades: Row[] = [];
+    const groups = new Map<string, Row[]>();
     for (const trade of trades) {
       if (trade.exitPrice === null) {
         openTrades.push(trade);

@@ -70,8 +70,8 @@ export type TradeSheetRow = Pick<
   'id' | 'symbol' | 'entryPrice' | 'entryTime' | 'exitPrice' | 'exitTime' | 'pnl' | 'tradeType' | 'status' | 'result'
 >;
 
-export type MonthGroup = { month: string; trades: Trade[] };
+export type MonthGroup<T = Trade> = { month: string; trades: T[] };
 
-export type TradesByMonth = { openTrades: Trade[]; monthlyTrades: MonthGroup[] };
+export type TradesByMonth<T = Trade> = { openTrades: T[]; monthlyTrades: MonthGroup<T>[] };
 
 export type RunResult = { changes: number; lastInsertRowId: number };

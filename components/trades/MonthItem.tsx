@@ -5,15 +5,15 @@ import { gainColor, lossColor } from '@/components/colors';
 import { formatMonthYearShort } from '@/stats/dateText';
 import { toFixedText } from '@/stats/numberText';
 import { getTotalPnLPercentage } from '@/stats/tradeHelper';
-import type { Trade } from '@/storage';
 
 import { listPalette } from './listPalette';
 import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
+import type { TradeTile } from './tradeRows';
 
 type MonthItemProps = {
   month: string;
-  trades: Trade[];
+  trades: TradeTile[];
   theme: string;
   onTradePress: (id: string) => void;
   expanded: boolean;
@@ -23,7 +23,7 @@ type MonthItemProps = {
 const ZERO_GREY = '#9ca3af';
 
 /** "+12.35%", "0.00%" or "-0.00%", coloured by the sign of the unrounded total. */
-export function monthTotal(trades: Trade[]): { text: string; color: string } {
+export function monthTotal(trades: TradeTile[]): { text: string; color: string } {
   const total = getTotalPnLPercentage(trades);
   const text = `${total > 0 ? '+' : ''}${toFixedText(total, 2)}%`;
   return { text, color: total > 0 ? gainColor : total < 0 ? lossColor : ZERO_GREY };

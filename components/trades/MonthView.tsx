@@ -1,15 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { MonthGroup, Trade, TradesByMonth } from '@/storage';
+import type { MonthGroup, TradesByMonth } from '@/storage';
 
 import { listPalette } from './listPalette';
 import { MonthItem } from './MonthItem';
 import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
+import type { TradeTile } from './tradeRows';
 
 type MonthViewProps = {
-  grouped: TradesByMonth;
+  grouped: TradesByMonth<TradeTile>;
   theme: string;
   openExpanded: boolean;
   onToggleOpen: () => void;
@@ -20,11 +21,11 @@ type MonthViewProps = {
 // the months, so a long list of open trades or months scrolls without drawing it all.
 type Row =
   | { kind: 'openHeader'; key: string }
-  | { kind: 'openTrade'; key: string; trade: Trade }
+  | { kind: 'openTrade'; key: string; trade: TradeTile }
   | { kind: 'divider'; key: string }
-  | { kind: 'month'; key: string; group: MonthGroup };
+  | { kind: 'month'; key: string; group: MonthGroup<TradeTile> };
 
-function monthViewRows({ openTrades, monthlyTrades }: TradesByMonth, openExpanded: boolean): Row[] {
+function monthViewRows({ openTrades, monthlyTrades }: TradesByMonth<TradeTile>, openExpanded: boolean): Row[] {
   const rows: Row[] = [];
   if (openTrades.length > 0) {
     rows.push({ kind: 'openHeader', key: 'open' });

@@ -2,14 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDark } from '@/components/colors';
 import { shortestText } from '@/stats/numberText';
-import type { Trade } from '@/storage';
-
 import { dayKeyText } from './dayKeyText';
+import type { SearchRow } from './tradeRows';
 
 /** Every entry has this height, so a long result list is placed without measuring. */
 export const SEARCH_RESULT_HEIGHT = 162;
 
-type SearchResultProps = { trade: Trade; theme: string; onPress: () => void };
+type SearchResultProps = { trade: SearchRow; theme: string; onPress: () => void };
 
 const numberText = (value: number | null) => (value == null ? '' : shortestText(value));
 

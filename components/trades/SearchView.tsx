@@ -5,29 +5,31 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRende
 
 import { darkBgColor, darkItem, isDark } from '@/components/colors';
 import { useSettings } from '@/providers/SettingsProvider';
-import type { Trade } from '@/storage';
 
 import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
-import { buildSearchIndex, searchTrades } from './searchTrades';
+import { searchTrades } from './searchTrades';
+import type { SearchRow } from './tradeRows';
+import { useSearchIndex } from './useSearchIndex';
+
+const NO_RESULTS: SearchRow[] = [];
 
 type SearchViewProps = {
-  trades: Trade[];
   searchModalVisible: boolean;
   setSearchModalVisible: (visible: boolean) => void;
 };
 
 /** Stays mounted while hidden, so the query is still there when the panel opens again. */
-export function SearchView({ trades, searchModalVisible, setSearchModalVisible }: SearchViewProps) {
+export function SearchView({ searchModalVisible, setSearchModalVisible }: SearchViewProps) {
   const router = useRouter();
   const { theme } = useSettings();
   const [query, setQuery] = useState('');
   // Lower-casing 10,000 trades on every keystroke would cost most of a frame.
-  const index = useMemo(() => buildSearchIndex(trades), [trades]);
-  const results = useMemo(() => searchTrades(index, query), [index, query]);
+  const index = useSearchIndex(searchModalVisible);
+  const results = useMemo(() => (index ? searchTrades(index, query) : NO_RESULTS), [index, query]);
   const dark = isDark(theme);
   const iconColor = dark ? '#ffffff' : '#0f172a';
 
-  const renderResult = useCallback<ListRenderItem<Trade>>(
+  const renderResult = useCallback<ListRenderItem<SearchRow>>(
     ({ item }) => (
       <SearchResult trade={item} theme={theme} onPress={() => router.push({ pathname: '/trades/[id]', params: { id: item.id } })} />
     ),

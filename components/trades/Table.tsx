@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Trade } from '@/storage';
-
 import { cellText, columnWidths, pnlCell, TABLE_COLUMNS } from './tableCells';
+import type { TableRow } from './tradeRows';
 import { useStrategyNames } from './useStrategyNames';
 
-type TableProps = { trades: Trade[] };
+type TableProps = { trades: TableRow[] };
 
 const ROW_HEIGHT = 40;
 const HEADER_SHADE = '#1f2937';
@@ -19,7 +18,7 @@ export function Table({ trades }: TableProps) {
   const widths = useMemo(() => columnWidths(trades), [trades]);
   const tableWidth = widths.reduce((sum, width) => sum + width, 0);
 
-  const renderRow = useCallback<ListRenderItem<Trade>>(
+  const renderRow = useCallback<ListRenderItem<TableRow>>(
     ({ item, index }) => (
       <View style={[styles.row, { backgroundColor: index % 2 === 0 ? DARK_SHADE : HEADER_SHADE }]}>
         {TABLE_COLUMNS.map(({ key }, column) => (

@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Trade } from '@/storage';
-
 import { TRADE_TILE_GAP, TRADE_TILE_HEIGHT, TradeItem } from './TradeItem';
+import type { TradeTile } from './tradeRows';
 
-type TilesViewProps = { trades: Trade[]; theme: string; onTradePress: (id: string) => void };
+type TilesViewProps = { trades: TradeTile[]; theme: string; onTradePress: (id: string) => void };
 
 const ROW_LENGTH = TRADE_TILE_HEIGHT + TRADE_TILE_GAP;
 const CONTENT_PADDING = 12;
 
 export function TilesView({ trades, theme, onTradePress }: TilesViewProps) {
-  const renderTile = useCallback<ListRenderItem<Trade>>(
+  const renderTile = useCallback<ListRenderItem<TradeTile>>(
     ({ item }) => <TradeItem trade={item} theme={theme} onPress={() => onTradePress(item.id)} />,
     [theme, onTradePress],
   );

@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { gainColor, lossColor } from '@/components/colors';
 import { toFixedText } from '@/stats/numberText';
 import { formatDate } from '@/stats/dateText';
-import type { Trade } from '@/storage';
-
 import { listPalette } from './listPalette';
 import { tilePriceText } from './tilePriceText';
+import type { TradeTile } from './tradeRows';
 
 /** Every tile has this height, so long lists can place rows without measuring them. */
 export const TRADE_TILE_HEIGHT = 104;
 export const TRADE_TILE_GAP = 10;
 
-type TradeItemProps = { trade: Trade; onPress: () => void; theme: string };
+type TradeItemProps = { trade: TradeTile; onPress: () => void; theme: string };
 
 // A level of 0 means "not set" on the form.
 const isSet = (level: number | null): level is number => level != null && Number(level) !== 0;
@@ -22,7 +21,7 @@ function timedPrice(price: number, time: string | null): string {
   return `${tilePriceText(price)} -${time ? ` ${formatDate(time)}` : ''}`;
 }
 
-function levelsText(trade: Trade): string {
+function levelsText(trade: TradeTile): string {
   const levels: string[] = [];
   if (isSet(trade.takeProfit)) levels.push(`TP: ${tilePriceText(Number(trade.takeProfit))}`);
   if (isSet(trade.stopLoss)) levels.push(`SL: ${tilePriceText(Number(trade.stopLoss))}`);

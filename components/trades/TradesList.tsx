@@ -24,7 +24,7 @@ export function TradesList() {
   const [viewMode, setViewMode] = useState<ViewMode>('tiles');
   const [openExpanded, setOpenExpanded] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
-  const { trades, grouped, loading } = useTradesLoad(viewMode);
+  const { tiles, table, grouped, loading } = useTradesLoad(viewMode);
 
   const openTrade = useCallback((id: string) => router.push({ pathname: '/trades/[id]', params: { id } }), [router]);
   const toggleOpen = useCallback(() => setOpenExpanded((open) => !open), []);
@@ -43,9 +43,10 @@ export function TradesList() {
         />
       );
     }
-    if (trades.length === 0) return <Text style={[styles.empty, { color: palette.text }]}>{EMPTY_TEXT}</Text>;
-    if (viewMode === 'table') return <Table trades={trades} />;
-    return <TilesView trades={trades} theme={theme} onTradePress={openTrade} />;
+    const shown = viewMode === 'table' ? table : tiles;
+    if (shown.length === 0) return <Text style={[styles.empty, { color: palette.text }]}>{EMPTY_TEXT}</Text>;
+    if (viewMode === 'table') return <Table trades={table} />;
+    return <TilesView trades={tiles} theme={theme} onTradePress={openTrade} />;
   }
 
   return (
@@ -65,7 +66,7 @@ export function TradesList() {
         </View>
       </View>
       <View style={styles.body}>{body()}</View>
-      <SearchView trades={trades} searchModalVisible={searchVisible} setSearchModalVisible={setSearchVisible} />
+      <SearchView searchModalVisible={searchVisible} setSearchModalVisible={setSearchVisible} />
     </View>
   );
 }

@@ -1,9 +1,11 @@
 import { gainColor, lossColor } from '@/components/colors';
 import { formatDate } from '@/stats/dateText';
 import { shortestText, toFixedText } from '@/stats/numberText';
-import type { Strategy, Trade } from '@/storage';
+import type { Strategy } from '@/storage';
 
-export type TableColumn = { key: keyof Trade; header: string; width: number };
+import type { TableRow } from './tradeRows';
+
+export type TableColumn = { key: keyof TableRow; header: string; width: number };
 
 export const TABLE_COLUMNS: readonly TableColumn[] = [
   { key: 'symbol', header: 'Symbol', width: 80 },
@@ -23,7 +25,7 @@ export const TABLE_COLUMNS: readonly TableColumn[] = [
 ];
 
 // The times, the emotion and the strategy may end in an ellipsis; every other cell shows whole.
-const CUT_KEYS: ReadonlySet<keyof Trade> = new Set(['entryTime', 'exitTime', 'emotion', 'strategy']);
+const CUT_KEYS: ReadonlySet<keyof TableRow> = new Set(['entryTime', 'exitTime', 'emotion', 'strategy']);
 // Texts cannot be measured before they are drawn: this is wider than the 13-unit
 // table font's average character, so symbols, prices and choices fit.
 const CHAR_WIDTH = 8.5;
@@ -42,7 +44,7 @@ export function pnlCell(pnl: number | null): { text: string; color: string } {
 }
 
 /** The text of one cell; strategy names come from one lookup of all strategies. */
-export function cellText(trade: Trade, key: keyof Trade, strategyNames: ReadonlyMap<string, string>): string {
+export function cellText(trade: TableRow, key: keyof TableRow, strategyNames: ReadonlyMap<string, string>): string {
   switch (key) {
     case 'entryPrice':
       return shortestText(trade.entryPrice);
@@ -75,7 +77,7 @@ export function strategyNamesById(strategies: readonly Strategy[]): ReadonlyMap<
 }
 
 /** Each column's width: its minimum, or wider where a cell that shows whole needs the room. */
-export function columnWidths(trades: readonly Trade[]): number[] {
+export function columnWidths(trades: readonly TableRow[]): number[] {
   return TABLE_COLUMNS.map(({ key, width }) => {
     if (CUT_KEYS.has(key)) return width;
     let longest = 0;

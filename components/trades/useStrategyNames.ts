@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useDbReady } from '@/providers/DbReadyContext';
-import { getAllStrategies, type Trade } from '@/storage';
+import { getAllStrategies } from '@/storage';
 
 import { strategyNamesById } from './tableCells';
 
@@ -12,7 +12,7 @@ const NO_NAMES: ReadonlyMap<string, string> = new Map();
  * when the trades change (a strategy may have been added meanwhile). A failed
  * read keeps the names shown so far.
  */
-export function useStrategyNames(trades: readonly Trade[]): ReadonlyMap<string, string> {
+export function useStrategyNames(trades: readonly unknown[]): ReadonlyMap<string, string> {
   const dbReady = useDbReady();
   const [names, setNames] = useState(NO_NAMES);
 

@@ -3,37 +3,34 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useDbReady } from '@/providers/DbReadyContext';
 import { useStatsRefresh } from '@/providers/RefreshProvider';
-import { getAllTrades, getAllTradesFilteredByMonth, type Trade, type TradesByMonth } from '@/storage';
-import { newestListedFirst } from '@/stats/tradeOrder';
+import { getAllTrades, getAllTradesFilteredByMonth, type TradesByMonth } from '@/storage';
 
+import { TABLE_ROW_COLUMNS, TILE_COLUMNS, type TableRow, type TradeTile } from './tradeRows';
 import type { ViewMode } from './viewMode';
 
-const NO_GROUPS: TradesByMonth = { openTrades: [], monthlyTrades: [] };
-
-// The month view's one read also gives the flat list the search needs, in the
-// flat list's own order (newest first), so no second read of the table.
-function flatList({ openTrades, monthlyTrades }: TradesByMonth): Trade[] {
-  const all = [...openTrades, ...monthlyTrades.flatMap((group) => group.trades)];
-  return all.sort(newestListedFirst);
-}
+const NO_GROUPS: TradesByMonth<TradeTile> = { openTrades: [], monthlyTrades: [] };
 
 export type TradesLoad = {
-  /** All trades, newest first (`date`, entry time, id): the tiles, the table and the search (in every view) read it. */
-  trades: Trade[];
+  /** The tiles view's trades, newest first (`date`, entry time, id). */
+  tiles: TradeTile[];
+  /** The table view's trades, in the same order. */
+  table: TableRow[];
   /** Open trades apart and closed ones by month: the month view reads it. */
-  grouped: TradesByMonth;
+  grouped: TradesByMonth<TradeTile>;
   loading: boolean;
 };
 
 /**
- * Reads the current view's trades on every focus, and again while focused when
- * the journal becomes ready, the view changes or another screen wrote. A load
- * that lost focus or was overtaken by a newer one stores nothing.
+ * Reads the current view's trades, only the columns that view draws, on every
+ * focus, and again while focused when the journal becomes ready, the view
+ * changes or another screen wrote. A load that lost focus or was overtaken by
+ * a newer one stores nothing.
  */
 export function useTradesLoad(viewMode: ViewMode): TradesLoad {
   const dbReady = useDbReady();
   const { refreshKey } = useStatsRefresh();
-  const [trades, setTrades] = useState<Trade[]>([]);
+  const [tiles, setTiles] = useState<TradeTile[]>([]);
+  const [table, setTable] = useState<TableRow[]>([]);
   const [grouped, setGrouped] = useState(NO_GROUPS);
   // The view whose load has ended, so a newly chosen view shows the loading view at once.
   const [settledView, setSettledView] = useState<ViewMode | null>(null);
@@ -53,14 +50,14 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
       (async () => {
         try {
           if (viewMode === 'monthTiles') {
-            const result = await getAllTradesFilteredByMonth();
-            if (stillWanted()) {
-              setGrouped(result);
-              setTrades(flatList(result));
-            }
+            const result = await getAllTradesFilteredByMonth(TILE_COLUMNS);
+            if (stillWanted()) setGrouped(result);
+          } else if (viewMode === 'table') {
+            const result = await getAllTrades(TABLE_ROW_COLUMNS);
+            if (stillWanted()) setTable(result);
           } else {
-            const result = await getAllTrades();
-            if (stillWanted()) setTrades(result);
+            const result = await getAllTrades(TILE_COLUMNS);
+            if (stillWanted()) setTiles(result);
           }
         } catch (error) {
           console.error('Failed to load trades:', error);
@@ -77,5 +74,5 @@ export function useTradesLoad(viewMode: ViewMode): TradesLoad {
     }, [dbReady, viewMode, refreshKey]),
   );
 
-  return { trades, grouped, loading: settledView !== viewMode };
+  return { tiles, table, grouped, loading: settledView !== viewMode };
 }

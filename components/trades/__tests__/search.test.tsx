@@ -3,6 +3,8 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert, type AlertButton } from 'react-native';
 
 import { insertTrade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
@@ -73,7 +75,27 @@ describe('the search panel', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByLabelText('Search trades'), 'xrp');
-    expect(screen.getByText('Type: LONG')).toBeTruthy();
+    // The panel reads what it searches when it opens.
+    expect(await screen.findByText('Type: LONG')).toBeTruthy();
+  });
+
+  it('reads the journal again at the next opening after a trade was deleted elsewhere', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await insertTrade(makeTrade({ id: 'x1', symbol: 'XRPUSDT' }));
+    await openSearch();
+    fireEvent.changeText(screen.getByLabelText('Search trades'), 'xrp');
+    expect(await screen.findByText('Type: LONG')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+
+    await act(async () => router.push({ pathname: '/trades/[id]', params: { id: 'x1' } }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    const buttons = alert.mock.calls.find(([title]) => title === 'Delete Trade')?.[2] as AlertButton[];
+    await act(async () => buttons.find((button) => button.text === 'Delete')?.onPress?.());
+    await waitFor(() => expect(screen).toHavePathname('/trades'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(screen.queryByText('Type: LONG')).toBeNull());
+    expect(screen.getByLabelText('Search trades').props.value).toBe('xrp');
   });
 
   it('keeps its query while hidden and opens a result without closing', async () => {
