@@ -1,9 +1,30 @@
-// The dashboard's figures written out by hand: one loop over the closed
-// trades, in the order given. The baseline of dashboard_all_time, and a
-// check that the app's figures are the same.
+// The dashboard's figures written out by hand: the closed trades sorted by
+// exit, entry and id, then one loop. The baseline of dashboard_all_time, and
+// a check that the app's figures are the same.
+
+// A missing or unreadable time sorts last.
+const sortKey = (iso) => {
+  const ms = iso ? Date.parse(iso) : NaN;
+  return Number.isNaN(ms) ? Infinity : ms;
+};
+
+function inTimeOrder(rows) {
+  const keyed = [];
+  for (const trade of rows) {
+    if (trade.status === 'closed') keyed.push({ trade, exit: sortKey(trade.exitTime), entry: sortKey(trade.entryTime) });
+  }
+  keyed.sort((a, b) => a.exit - b.exit || a.entry - b.entry || (a.trade.id < b.trade.id ? -1 : a.trade.id > b.trade.id ? 1 : 0));
+  return keyed.map(({ trade }) => trade);
+}
+
+function outcome(trade) {
+  if (trade.result === 'win' || trade.result === 'loss' || trade.result === 'breakeven') return trade.result;
+  const pnl = trade.pnl ?? 0;
+  return pnl > 0 ? 'win' : pnl < 0 ? 'loss' : 'breakeven';
+}
 
 function plainDashboard(rows) {
-  const closedTrades = [];
+  const closedTrades = inTimeOrder(rows);
   let moveSum = 0;
   let moves = 0;
   let maxWin = 0;
@@ -24,9 +45,7 @@ function plainDashboard(rows) {
   let losses = 0;
   let breakevens = 0;
 
-  for (const trade of rows) {
-    if (trade.status !== 'closed') continue;
-    closedTrades.push(trade);
+  for (const trade of closedTrades) {
     const { entryPrice: entry, exitPrice: exit } = trade;
     const move = trade.tradeType === 'short' ? ((entry - (exit ?? 0)) / entry) * 100 : (((exit ?? 0) - entry) / entry) * 100;
     if (Number.isFinite(entry) && entry > 0 && Number.isFinite(exit)) {
@@ -49,15 +68,16 @@ function plainDashboard(rows) {
     equity += pnl;
     if (equity > peak) peak = equity;
     if (peak - equity > maxDrawdown) maxDrawdown = peak - equity;
-    winRun = pnl > 0 ? winRun + 1 : 0;
-    lossRun = pnl < 0 ? lossRun + 1 : 0;
+    const won = outcome(trade);
+    winRun = won === 'win' ? winRun + 1 : 0;
+    lossRun = won === 'loss' ? lossRun + 1 : 0;
     if (winRun > maxWinStreak) maxWinStreak = winRun;
     if (lossRun > maxLossStreak) maxLossStreak = lossRun;
     if (pnl > 0) profit += pnl;
     else loss += Math.abs(pnl);
-    if (pnl > 0) wins += 1;
-    else if (pnl < 0) losses += 1;
-    else if (pnl === 0) breakevens += 1;
+    if (won === 'win') wins += 1;
+    else if (won === 'loss') losses += 1;
+    else breakevens += 1;
   }
 
   const orZero = (value) => (Number.isNaN(value) ? 0 : value);
