@@ -180,6 +180,11 @@ describe('trade durations', () => {
     expect(formatDuration(stats.longestDuration)).toBe('1h 2m 5s');
   });
 
+  it('takes the longest and the shortest over every trade, wherever it stands', () => {
+    const at = (seconds: number) => timed('2024-03-05T10:00:00.000Z', new Date(Date.parse('2024-03-05T10:00:00.000Z') + seconds * 1000).toISOString());
+    expect(getTradeDurationStats([at(60), at(3600), at(30)])).toEqual({ longestDuration: 3600, shortestDuration: 30 });
+  });
+
   it('passes over trades without two readable times', () => {
     const trades = [timed(), timed('', '2024-03-05T11:00:00.000Z'), timed('2024-03-05T10:00:00.000Z', 'later')];
     expect(getTradeDurationStats(trades)).toEqual({ longestDuration: 0, shortestDuration: 0 });
@@ -248,6 +253,19 @@ describe('emotions', () => {
         { data: [0, 0, 0, 0, 1, 0], color: '#f87171' },
       ],
     });
+  });
+
+  it('counts a win and a loss under every emotion of the form', () => {
+    // Each emotion its own number of wins, so a count under the wrong label shows.
+    const labels = ['😨 Fearful', '😎 Confident', '😐 Calm', '😈 Greedy', '😟 Anxious', '😢 Regretful'];
+    const trades = labels.flatMap((label, index) => [
+      ...Array.from({ length: index + 1 }, () => felt(label, 'win')),
+      felt(label, 'loss'),
+    ]);
+    expect(getEmotionVsOutcome(trades).datasets.map((set) => set.data)).toEqual([
+      [1, 2, 3, 4, 5, 6],
+      [1, 1, 1, 1, 1, 1],
+    ]);
   });
 });
 

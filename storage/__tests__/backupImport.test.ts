@@ -83,7 +83,7 @@ describe('importJournalRecords', () => {
     expect(await getAllTrades()).toEqual([]);
   });
 
-  it.each([['NaN'], ['Infinity'], ['1e400'], ['5,5'], ['0x1F']])(
+  it.each([['NaN'], ['Infinity'], ['1e400'], ['5,5'], ['1,2,3'], ['0x1F'], ['0x15']])(
     'fails a record whose pnl is the text %s rather than store a broken number',
     async (pnl) => {
       const result = await importJournalRecords({ trades: [{ ...makeTrade({ id: 't1' }), pnl }], strategies: [] });
@@ -95,6 +95,17 @@ describe('importJournalRecords', () => {
   it('reads a number written as text in a number column as that number', async () => {
     await importJournalRecords({ trades: [{ ...makeTrade({ id: 't1' }), entryPrice: ' 123.45', stopLoss: '' }], strategies: [] });
     expect(await getTradeById('t1')).toMatchObject({ entryPrice: 123.45, stopLoss: null });
+  });
+
+  it.each([
+    ['-12.5', -12.5],
+    ['12', 12],
+    ['.55', 0.55],
+    ['1e3', 1000],
+    ['1e-5', 0.00001],
+  ])('reads the number text %s in a backup as %p', async (pnl, value) => {
+    await importJournalRecords({ trades: [{ ...makeTrade({ id: 't1' }), pnl }], strategies: [] });
+    expect((await getTradeById('t1'))?.pnl).toBe(value);
   });
 
   it('reports progress from 0 up to the number of records', async () => {

@@ -16,11 +16,12 @@ it('selects the local day, 22:00 UTC of the day before up to 22:00 UTC', async (
   expect(ids).toEqual(['first', 'last']);
 });
 
-it('lists the local days of the exits, so every listed day finds its trades', async () => {
-  // 23:30 UTC on the 4th is already the 5th here.
+it('lists the local days of the exits, each once, so every listed day finds its trades', async () => {
+  // 23:30 UTC on the 4th is already the 5th here, as is 18:00 UTC on the 5th.
   await insertTrade(makeTrade({ id: 'late', exitTime: '2024-03-04T23:30:00.000Z' }));
+  await insertTrade(makeTrade({ id: 'evening', exitTime: '2024-03-05T18:00:00.000Z' }));
   await insertTrade(makeTrade({ id: 'noon', exitTime: '2024-03-03T12:00:00.000Z' }));
   const days = await getAllTradeDays();
   expect(days).toEqual(['2024-03-05', '2024-03-03']);
-  expect((await getTradesByDay(days[0]!)).map((t) => t.id)).toEqual(['late']);
+  expect((await getTradesByDay(days[0]!)).map((t) => t.id).sort()).toEqual(['evening', 'late']);
 });
