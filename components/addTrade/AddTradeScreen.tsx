@@ -1,28 +1,36 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { CheckBox } from '@/components/tradeForm/CheckBox';
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
-import { FieldLabel } from '@/components/tradeForm/FieldLabel';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { formPalette } from '@/components/tradeForm/formPalette';
 import { showAlert } from '@/platform/alert';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useSettings } from '@/providers/SettingsProvider';
+import { pointValueOf } from '@/stats/money';
 
 import { findStrategy } from './addTradeState';
 import { ChartImages } from './ChartImages';
+import { ConfidencePicker } from './ConfidencePicker';
 import { DirectionButtons } from './DirectionButtons';
 import type { TradeField } from './formValues';
 import { LevelFields } from './LevelFields';
 import { LevelHitButtons } from './LevelHitButtons';
+import { MistakeChips } from './MistakeChips';
 import { SaveButton } from './SaveButton';
+import { SizeFields } from './SizeFields';
+import { StrategyPicker } from './StrategyPicker';
 import { SymbolField } from './SymbolField';
+import { TagsField } from './TagsField';
+import { TimeField } from './TimeField';
 import { useAddTradeForm } from './useAddTradeForm';
+import { useEntryChoices } from './useEntryChoices';
 import { useSymbolSuggestions } from './useSymbolSuggestions';
 import { useTradeImages } from './useTradeImages';
 import { useTradeSubmit } from './useTradeSubmit';
@@ -38,6 +46,9 @@ export function AddTradeScreen() {
   const editing = routeId !== undefined;
   const { theme } = useSettings();
   const palette = formPalette(theme);
+  const colorScheme = theme === 'dark' ? 'dark' : 'light';
+  const { pointValues } = useMoneySettings();
+  const { usedTags, mistakes } = useEntryChoices();
   const scroll = useRef<ScrollView>(null);
   // Drawn edge to edge, Android no longer shrinks the window for the keyboard:
   // the form makes room itself. Above this screen: the status bar strip and the tab's header.
@@ -51,9 +62,13 @@ export function AddTradeScreen() {
 
   const { form } = state;
   const strategy = findStrategy(state);
-  const updateField = (field: TradeField, text: string) => dispatch({ type: 'fieldChanged', field, text });
+  const updateField = (field: TradeField, text: string) => dispatch({ type: 'fieldChanged', field, text, now: new Date() });
   const scrollToEnd = () => scroll.current?.scrollToEnd({ animated: true });
-  const exitShown = !state.hasLevels || form.exitPrice.trim() !== '';
+  // An edited trade is being closed or corrected: its exit price is always offered.
+  const exitShown = !state.hasLevels || editing || form.exitPrice.trim() !== '';
+  const exitGiven = form.exitPrice.trim() !== '' && form.exitTime !== '';
+  const chooseTime = (field: 'entryTime' | 'exitTime') => (time: Date) => dispatch({ type: 'timeChosen', field, time });
+  const changeTags = (tags: readonly string[]) => dispatch({ type: 'tagsChanged', tags });
   // A level copied into a hidden exit price reveals its field, which lengthens
   // the form after the scroll began: the scroll then follows to the new end.
   const followToEnd = useRef(false);
@@ -115,21 +130,22 @@ export function AddTradeScreen() {
           onSelect={handleSymbolSelect}
           palette={palette}
         />
-        {state.selectedStrategyId ? (
-          <View style={styles.field}>
-            <FieldLabel label="Strategy" palette={palette} />
-            <TextInput
-              accessibilityLabel="Strategy"
-              value={strategy?.name ?? ''}
-              editable={false}
-              style={[styles.readOnly, { color: palette.text, backgroundColor: palette.field, borderColor: palette.border }]}
-            />
-          </View>
-        ) : null}
+        <StrategyPicker
+          value={state.selectedStrategyId}
+          strategies={state.strategies}
+          onChange={(id) => dispatch({ type: 'strategyPicked', id })}
+        />
         <DirectionButtons
           direction={state.direction}
           onChoose={(direction) => dispatch({ type: 'directionChosen', direction })}
           palette={palette}
+        />
+        <TimeField
+          label="Entry Time"
+          value={form.entryTime}
+          onChange={chooseTime('entryTime')}
+          palette={palette}
+          colorScheme={colorScheme}
         />
         <FormInput
           name="entryPrice"
@@ -138,6 +154,14 @@ export function AddTradeScreen() {
           value={form.entryPrice}
           onChange={(text) => updateField('entryPrice', text)}
           errors={errors}
+        />
+        <SizeFields
+          quantity={form.quantity}
+          fees={form.fees}
+          pointValue={pointValueOf(form.symbol, pointValues)}
+          errors={errors}
+          onChange={updateField}
+          palette={palette}
         />
         <CheckBox label="TP/SL" checked={state.hasLevels} onToggle={() => dispatch({ type: 'levelsToggled' })} />
         {state.hasLevels && state.selectedStrategyId ? (
@@ -164,6 +188,16 @@ export function AddTradeScreen() {
             onChange={(text) => updateField('exitPrice', text)}
           />
         ) : null}
+        {exitShown && exitGiven ? (
+          <TimeField
+            label="Exit Time"
+            value={form.exitTime}
+            onChange={chooseTime('exitTime')}
+            error={errors.exitTime}
+            palette={palette}
+            colorScheme={colorScheme}
+          />
+        ) : null}
         <Dropdown
           label="Market Context"
           value={form.marketContext}
@@ -176,6 +210,12 @@ export function AddTradeScreen() {
           onValueChange={(value) => updateField('emotion', value)}
           items={emotionItems}
         />
+        <ConfidencePicker value={form.confidence} onChange={(value) => updateField('confidence', value)} palette={palette} />
+        <FormInput label="Entry Reason" value={form.entryReason} onChange={(text) => updateField('entryReason', text)} multiline />
+        <FormInput label="Exit Reason" value={form.exitReason} onChange={(text) => updateField('exitReason', text)} multiline />
+        <FormInput label="Notes" value={form.notes} onChange={(text) => updateField('notes', text)} multiline />
+        <TagsField tags={form.tags} usedTags={usedTags} onChange={changeTags} palette={palette} />
+        <MistakeChips tags={form.tags} choices={mistakes} onChange={changeTags} palette={palette} />
         <ChartImages images={images} onAdd={pickChartImage} onRemove={removeImage} palette={palette} />
         {state.hasLevels ? (
           <LevelHitButtons onStopLossHit={handleStopLossHit} onTakeProfitHit={handleTakeProfitHit} />
@@ -191,6 +231,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
   form: { paddingHorizontal: 16, paddingBottom: 24 },
-  field: { marginBottom: 14 },
-  readOnly: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
 });

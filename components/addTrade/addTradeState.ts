@@ -19,7 +19,11 @@ export type AddTradeState = {
 };
 
 export type AddTradeAction =
-  | { type: 'fieldChanged'; field: TradeField; text: string }
+  /** `now` is when the text changed: the first exit price given stamps the exit time with it. */
+  | { type: 'fieldChanged'; field: TradeField; text: string; now: Date }
+  | { type: 'timeChosen'; field: 'entryTime' | 'exitTime'; time: Date }
+  | { type: 'tagsChanged'; tags: readonly string[] }
+  | { type: 'strategyPicked'; id: string }
   | { type: 'directionChosen'; direction: Direction }
   | { type: 'levelsToggled' }
   | { type: 'autoCalcToggled' }
@@ -52,8 +56,17 @@ function selectStrategy(state: AddTradeState, id: string): AddTradeState {
 
 function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeState {
   switch (action.type) {
-    case 'fieldChanged':
-      return { ...state, form: { ...state.form, [action.field]: action.text } };
+    case 'fieldChanged': {
+      const form = { ...state.form, [action.field]: action.text };
+      if (action.field === 'exitPrice' && !form.exitTime && action.text.trim()) form.exitTime = action.now.toISOString();
+      return { ...state, form };
+    }
+    case 'timeChosen':
+      return { ...state, form: { ...state.form, [action.field]: action.time.toISOString() } };
+    case 'tagsChanged':
+      return { ...state, form: { ...state.form, tags: action.tags } };
+    case 'strategyPicked':
+      return { ...state, selectedStrategyId: action.id, form: { ...state.form, strategy: action.id } };
     case 'directionChosen':
       return { ...state, direction: action.direction };
     case 'levelsToggled':

@@ -1,8 +1,8 @@
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
 import { shortestText } from '@/stats/numberText';
-import type { Trade } from '@/storage';
+import { parseTags, type Trade } from '@/storage';
 
-/** The trade form: every field as the text the user sees. */
+/** The trade form: every field as the text the user sees, and the chosen tags. */
 export type TradeFormValues = {
   symbol: string;
   strategy: string;
@@ -14,15 +14,26 @@ export type TradeFormValues = {
   stopLoss: string;
   marketContext: string;
   emotion: string;
-  date: string;
+  /** ISO 8601 UTC, as stored. */
+  entryTime: string;
+  /** ISO 8601 UTC; empty until an exit price is first given. */
+  exitTime: string;
+  quantity: string;
+  fees: string;
+  notes: string;
+  /** "1" to "5", or empty. */
+  confidence: string;
+  /** Tags and `mistake:` tags together, in the order chosen. */
+  tags: readonly string[];
 };
 
-export type TradeField = keyof TradeFormValues;
+export type TradeField = Exclude<keyof TradeFormValues, 'tags'>;
 
 export type Direction = 'long' | 'short';
 
-/** A new trade's form, dated with today's UTC day. */
+/** A new trade's form, entered now. */
 export function blankForm(now: Date): TradeFormValues {
+  const entryTime = now.toISOString();
   return {
     symbol: '',
     strategy: '',
@@ -34,25 +45,38 @@ export function blankForm(now: Date): TradeFormValues {
     stopLoss: '',
     marketContext: marketContext[0],
     emotion: EMOTIONS[0],
-    date: now.toISOString().slice(0, 10),
+    entryTime,
+    exitTime: '',
+    quantity: '1',
+    fees: '0',
+    notes: '',
+    confidence: '',
+    tags: [],
   };
 }
 
-const priceText = (value: number | null): string => (value == null ? '' : shortestText(value));
+const numberText = (value: number | null): string => (value == null ? '' : shortestText(value));
 
-/** The form as a stored trade fills it for completing or closing. */
+/** The form as a stored trade fills it for editing. */
 export function formFromTrade(trade: Trade): TradeFormValues {
   return {
     symbol: trade.symbol,
     strategy: trade.strategy ?? '',
     entryReason: trade.entryReason ?? '',
     exitReason: trade.exitReason ?? '',
-    entryPrice: priceText(trade.entryPrice),
-    exitPrice: priceText(trade.exitPrice),
-    takeProfit: priceText(trade.takeProfit),
-    stopLoss: priceText(trade.stopLoss),
+    entryPrice: numberText(trade.entryPrice),
+    exitPrice: numberText(trade.exitPrice),
+    takeProfit: numberText(trade.takeProfit),
+    stopLoss: numberText(trade.stopLoss),
     marketContext: trade.marketContext ?? '',
     emotion: trade.emotion ?? '',
-    date: trade.date,
+    entryTime: trade.entryTime,
+    exitTime: trade.exitTime ?? '',
+    // Trades from before sizes were recorded hold one unit and no fees.
+    quantity: numberText(trade.quantity ?? 1),
+    fees: numberText(trade.fees ?? 0),
+    notes: trade.notes ?? '',
+    confidence: trade.confidenceLevel == null ? '' : String(trade.confidenceLevel),
+    tags: parseTags(trade.tags),
   };
 }

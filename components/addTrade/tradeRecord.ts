@@ -1,17 +1,20 @@
+import { moneyAtRisk } from '@/stats/money';
 import { readPrice } from '@/stats/numberText';
 import { pnlPercent } from '@/stats/tradePnl';
 import { getResultFromTrade } from '@/stats/tradeHelper';
-import type { Trade, TradeInput } from '@/storage';
+import { tagsColumn, type Trade, type TradeInput } from '@/storage';
 
 import type { Direction, TradeFormValues } from './formValues';
 
 export type TradeDraft = {
   form: TradeFormValues;
   direction: Direction;
-  /** The route's `id`: the trade being completed or closed. */
+  /** The route's `id`: the trade being edited. */
   routeId: string | undefined;
   /** The stored version of that trade, when it was found. */
   loadedTrade: Trade | null;
+  /** Money per point of price for the trade's symbol. */
+  pointValue: number;
   now: Date;
 };
 
@@ -22,13 +25,24 @@ const levelOf = (text: string): number | null => {
   return Number.isNaN(level) ? null : level;
 };
 
-/** The trade record a save writes: open without an exit price, closed with its P&L and result otherwise. */
-export function buildTradeRecord({ form, direction, routeId, loadedTrade, now }: TradeDraft): TradeInput {
+const confidenceOf = (text: string): number | null => (text ? Number(text) : null);
+
+/**
+ * The record a save writes: only the columns the form owns, so an edit keeps
+ * whatever else the stored row holds. Open without an exit price; closed
+ * with its P&L, result and risk otherwise.
+ */
+export function buildTradeRecord({ form, direction, routeId, loadedTrade, pointValue, now }: TradeDraft): TradeInput {
   const saveTime = now.toISOString();
   const entryPrice = readPrice(form.entryPrice);
   const exit = readPrice(form.exitPrice);
   const exitPrice = Number.isNaN(exit) ? null : exit;
-  const keepsExitTime = loadedTrade?.exitPrice != null && loadedTrade.exitTime;
+  const quantity = readPrice(form.quantity);
+  const fees = readPrice(form.fees);
+  const stopLoss = levelOf(form.stopLoss);
+  // The day lists follow the entry time; a trade whose entry is left as it
+  // was keeps its stored day (a backup's may differ from its entry's UTC day).
+  const date = loadedTrade && loadedTrade.entryTime === form.entryTime ? loadedTrade.date : form.entryTime.slice(0, 10);
   return {
     id: routeId ?? String(now.getTime()),
     symbol: form.symbol.trim().toUpperCase(),
@@ -36,21 +50,24 @@ export function buildTradeRecord({ form, direction, routeId, loadedTrade, now }:
     entryReason: form.entryReason,
     exitReason: form.exitReason,
     entryPrice,
-    entryTime: loadedTrade?.entryTime ?? saveTime,
+    entryTime: form.entryTime,
     exitPrice,
-    exitTime: exitPrice === null ? null : keepsExitTime ? loadedTrade.exitTime : saveTime,
+    exitTime: exitPrice === null ? null : form.exitTime || saveTime,
     takeProfit: levelOf(form.takeProfit),
-    stopLoss: levelOf(form.stopLoss),
+    stopLoss,
     emotion: form.emotion,
     marketContext: form.marketContext,
-    quantity: 1,
+    quantity,
+    fees,
     pnl: pnlPercent(entryPrice, exitPrice ?? entryPrice, direction),
-    date: form.date,
+    date,
     tradeType: direction,
     status: exitPrice === null ? 'open' : 'closed',
-    notes: null,
+    notes: form.notes.trim() ? form.notes : null,
     result: exitPrice === null ? null : getResultFromTrade(entryPrice, exitPrice, direction),
-    exchange: null,
+    tags: tagsColumn(form.tags),
+    confidenceLevel: confidenceOf(form.confidence),
+    capitalAtRisk: moneyAtRisk({ entryPrice, stopLoss, quantity }, pointValue),
     createdAt: loadedTrade?.createdAt ?? saveTime,
     updatedAt: saveTime,
   };

@@ -3,11 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
 import { showAlert } from '@/platform/alert';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { pointValueOf } from '@/stats/money';
 import type { TradeImage } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
 
 import type { AddTradeState } from './addTradeState';
+import { entryFailures } from './entryRules';
 import { buildTradeRecord } from './tradeRecord';
 
 type SubmitInput = {
@@ -22,6 +25,7 @@ type SubmitInput = {
 export function useTradeSubmit({ state, routeId, images, scrollToTop }: SubmitInput) {
   const router = useRouter();
   const { refresh } = useStatsRefresh();
+  const { pointValues } = useMoneySettings();
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [saving, setSaving] = useState(false);
   // A ref, not the state: a second press in the same frame must already see the save running.
@@ -30,8 +34,9 @@ export function useTradeSubmit({ state, routeId, images, scrollToTop }: SubmitIn
   const handleSubmit = useCallback(async () => {
     if (running.current) return;
     const validation = tradeInputSchema.validate(state.form, { isChecked: state.hasLevels });
-    if (!validation.success) {
-      setErrors(toErrorMap(validation.failures));
+    const failures = [...(validation.success ? [] : validation.failures), ...entryFailures(state.form)];
+    if (failures.length > 0) {
+      setErrors(toErrorMap(failures));
       scrollToTop();
       return;
     }
@@ -44,6 +49,7 @@ export function useTradeSubmit({ state, routeId, images, scrollToTop }: SubmitIn
         direction: state.direction,
         routeId,
         loadedTrade: state.loadedTrade,
+        pointValue: pointValueOf(state.form.symbol, pointValues),
         now: new Date(),
       });
       await saveTrade({ trade, previous: state.loadedTrade, images });
@@ -56,7 +62,7 @@ export function useTradeSubmit({ state, routeId, images, scrollToTop }: SubmitIn
       running.current = false;
       setSaving(false);
     }
-  }, [state, routeId, images, scrollToTop, refresh, router]);
+  }, [state, routeId, images, scrollToTop, refresh, router, pointValues]);
 
   return { handleSubmit, errors, saving };
 }

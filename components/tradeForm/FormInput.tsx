@@ -16,6 +16,8 @@ type FormInputProps = {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   optional?: string;
   errors?: Readonly<Record<string, string | undefined>>;
+  /** Several lines of text, growing with what is typed. */
+  multiline?: boolean;
 };
 
 /** A labelled single-line field; text and error both come from the caller. */
@@ -29,6 +31,7 @@ export function FormInput({
   autoCapitalize = 'none',
   optional = '',
   errors = {},
+  multiline = false,
 }: FormInputProps) {
   const { theme } = useSettings();
   const palette = formPalette(theme);
@@ -44,8 +47,10 @@ export function FormInput({
         placeholderTextColor={palette.muted}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
+        multiline={multiline}
         style={[
           styles.input,
+          multiline ? styles.multiline : null,
           { color: palette.text, backgroundColor: palette.field, borderColor: palette.border },
           error ? styles.inputError : null,
         ]}
@@ -58,6 +63,7 @@ export function FormInput({
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  multiline: { minHeight: 88, textAlignVertical: 'top' },
   inputError: { borderWidth: 2, borderColor: errorColor },
   error: { color: errorColor, fontSize: 12, marginTop: 4 },
 });

@@ -7,7 +7,8 @@ export type ValidationResult = { success: true } | { success: false; failures: F
 /** The form's TP/SL switch: the levels are only required while it is on. */
 export type ValidationContext = { isChecked?: unknown };
 
-type FormTexts = Readonly<Record<string, string | null | undefined>>;
+// The form's texts; other values it holds (its tag list) are not checked here.
+type FormTexts = Readonly<Record<string, unknown>>;
 
 type Rule = {
   field: string;
@@ -56,7 +57,7 @@ export const tradeInputSchema = {
     const failures: FieldFailure[] = [];
     for (const rule of rules) {
       if (!rule.applies(context)) continue;
-      const message = failureOf(rule, values[rule.field]);
+      const message = failureOf(rule, values[rule.field] as string | null | undefined);
       if (message) failures.push({ field: rule.field, message });
     }
     return failures.length === 0 ? { success: true } : { success: false, failures };

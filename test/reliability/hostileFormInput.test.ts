@@ -44,7 +44,7 @@ it.each(CASES)('%s', async (_label, symbol, entryPrice, outcome) => {
   }
   expect(validation).toEqual({ success: true });
   const now = new Date(NOW.getTime() + savedIds.length);
-  const trade = buildTradeRecord({ form, direction: 'long', routeId: undefined, loadedTrade: null, now });
+  const trade = buildTradeRecord({ form, direction: 'long', routeId: undefined, loadedTrade: null, pointValue: 1, now });
   await saveTrade({ trade, previous: null, images: [] });
   savedIds.push(trade.id);
   expect(await getTradeById(trade.id)).toMatchObject({ status: 'open', ...outcome.stored });

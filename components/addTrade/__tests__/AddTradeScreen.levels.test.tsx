@@ -4,7 +4,7 @@ import { insertTrade } from '@/storage';
 import { setItem } from '@/storage/keyValueStore';
 import { freshJournal, makeTrade } from '@/test/journal';
 
-import { field, renderAddTrade, tpSlBox, trackStrategy, valueOf, waitForTpSl } from '../testing/screenHarness';
+import { field, pickedLabel, renderAddTrade, tpSlBox, trackStrategy, valueOf, waitForTpSl } from '../testing/screenHarness';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
 
@@ -21,7 +21,7 @@ describe('a new trade with a tracked strategy of 2 % / 1 %', () => {
     await trackStrategy();
     await renderAddTrade();
     await waitForTpSl(true);
-    expect(valueOf('Strategy')).toBe('Breakout');
+    expect(pickedLabel('Strategy')).toBe('Breakout');
 
     jest.useFakeTimers();
     typeEntry('100');
@@ -39,7 +39,7 @@ describe('a new trade with a tracked strategy of 2 % / 1 %', () => {
     await setItem('trackedStrategies', JSON.stringify(['gone']));
     await renderAddTrade();
     await waitForTpSl(true);
-    expect(valueOf('Strategy')).toBe('');
+    expect(pickedLabel('Strategy')).toBe('');
 
     jest.useFakeTimers();
     typeEntry('100');
@@ -59,7 +59,7 @@ describe('editing a stored trade', () => {
     expect(screen.getByText('Update Trade')).toBeTruthy();
     await waitForTpSl(true);
     // The trade has no strategy: the tracked one must not be put on it.
-    expect(screen.queryByLabelText('Strategy')).toBeNull();
+    expect(pickedLabel('Strategy')).toBe('No strategy');
     expect([valueOf('Take Profit*'), valueOf('Stop Loss*')]).toEqual(['120', '']);
     fireEvent.press(tpSlBox());
     await waitForTpSl(false);

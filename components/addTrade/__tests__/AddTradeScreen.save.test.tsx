@@ -61,7 +61,8 @@ describe('saving a new trade', () => {
       marketContext: 'Uptrend',
       emotion: '😐 Calm',
     });
-    expect(trade.exitTime).toBe(trade.entryTime);
+    // Entered when the form opened, exited when the exit price was given.
+    expect(trade.exitTime! >= trade.entryTime).toBe(true);
     expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: trade.id } });
     expect(await getStrategyById('S1')).toMatchObject({ winCount: 1, lossCount: 0 });
     expect(await getInputHistory()).toEqual(['BTCUSDT']);
@@ -152,8 +153,8 @@ describe('closing an open trade', () => {
     await waitFor(() => expect(thumbnails()).toEqual(['file:///b.jpg']));
     expect((await getTradeImages('t1')).map((image) => image.uri)).toEqual(['file:///b.jpg']);
 
-    fireEvent.changeText(field('Exit Price'), '95');
     const before = new Date().toISOString();
+    fireEvent.changeText(field('Exit Price'), '95');
     save('Save/Close Trade');
     await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: 't1' } }));
     const closed = await getTradeById('t1');

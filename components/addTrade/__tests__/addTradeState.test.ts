@@ -40,7 +40,7 @@ describe('the loaded trade against the tracked preselection', () => {
 
 describe('levels from the strategy', () => {
   const typed = (text: string): AddTradeAction[] => [
-    { type: 'fieldChanged', field: 'entryPrice', text },
+    { type: 'fieldChanged', field: 'entryPrice', text, now: new Date() },
     { type: 'entrySettled', text },
   ];
   const levels = (...actions: AddTradeAction[]) => {
@@ -60,7 +60,7 @@ describe('levels from the strategy', () => {
 
   it('overwrites hand-typed levels when the direction changes', () => {
     expect(
-      levels(strategiesLoaded, ...typed('100'), { type: 'fieldChanged', field: 'takeProfit', text: '150' }, { type: 'directionChosen', direction: 'short' }),
+      levels(strategiesLoaded, ...typed('100'), { type: 'fieldChanged', field: 'takeProfit', text: '150', now: new Date() }, { type: 'directionChosen', direction: 'short' }),
     ).toEqual(['98', '101']);
   });
 });

@@ -1,11 +1,13 @@
 import { makeTrade } from '@/test/journal';
 
-import { blankForm, type TradeFormValues } from '../formValues';
-import { buildTradeRecord } from '../tradeRecord';
+import { blankForm, formFromTrade, type TradeFormValues } from '../formValues';
+import { buildTradeRecord, type TradeDraft } from '../tradeRecord';
 
 const now = new Date('2024-05-01T09:30:00.123Z');
 const saveTime = now.toISOString();
 const form = (values: Partial<TradeFormValues>) => ({ ...blankForm(now), symbol: 'BTCUSDT', entryPrice: '100', ...values });
+const build = (draft: Partial<TradeDraft> & Pick<TradeDraft, 'form'>) =>
+  buildTradeRecord({ direction: 'long', routeId: undefined, loadedTrade: null, pointValue: 1, now, ...draft });
 
 describe('buildTradeRecord', () => {
   it.each([
@@ -15,7 +17,7 @@ describe('buildTradeRecord', () => {
     ['a breakeven', { exitPrice: '100' }, 'long', { result: 'breakeven', pnl: 0 }],
     ['an exit with no leading number', { exitPrice: 'soon' }, 'long', { status: 'open', exitPrice: null, result: null }],
   ] as const)('derives %s', (_case, values, direction, expected) => {
-    expect(buildTradeRecord({ form: form(values), direction, routeId: undefined, loadedTrade: null, now })).toMatchObject({
+    expect(build({ form: form(values), direction })).toMatchObject({
       entryTime: saveTime,
       createdAt: saveTime,
       updatedAt: saveTime,
@@ -24,19 +26,43 @@ describe('buildTradeRecord', () => {
   });
 
   it('makes a new id from the clock and stores the symbol trimmed and upper-cased, levels as numbers', () => {
-    const record = buildTradeRecord({
-      form: form({ symbol: '  btcusdt ', takeProfit: '102.5x', stopLoss: '' }),
-      direction: 'long',
-      routeId: undefined,
-      loadedTrade: null,
-      now,
-    });
+    const record = build({ form: form({ symbol: '  btcusdt ', takeProfit: '102.5x', stopLoss: '' }) });
     expect(record).toMatchObject({ id: String(now.getTime()), symbol: 'BTCUSDT', takeProfit: 102.5, stopLoss: null });
   });
 
-  it('closing an open trade keeps its id, entry and creation times and stamps the exit now', () => {
+  it('stores size, fees, words, tags, confidence and the money at risk at the symbol’s point value', () => {
+    const record = build({
+      form: form({ quantity: '3', fees: '1.5', stopLoss: '98', notes: 'Late entry', confidence: '4', tags: [' news', 'mistake:FOMO', 'news'] }),
+      pointValue: 50,
+    });
+    expect(record).toMatchObject({
+      quantity: 3,
+      fees: 1.5,
+      notes: 'Late entry',
+      confidenceLevel: 4,
+      tags: '["news","mistake:FOMO"]',
+      capitalAtRisk: 300,
+    });
+    expect(build({ form: form({}) })).toMatchObject({ notes: null, tags: null, confidenceLevel: null, capitalAtRisk: null, quantity: 1, fees: 0 });
+  });
+
+  it('dates a back-filled trade by its chosen entry, and an edit whose entry stays keeps its stored day', () => {
+    const backFilled = form({ entryTime: '2024-04-29T23:30:00.000Z', exitPrice: '101', exitTime: '2024-04-30T01:00:00.000Z' });
+    expect(build({ form: backFilled })).toMatchObject({
+      date: '2024-04-29',
+      entryTime: '2024-04-29T23:30:00.000Z',
+      exitTime: '2024-04-30T01:00:00.000Z',
+    });
+    const loadedTrade = makeTrade({ id: 't1', date: '2024-03-04' });
+    const kept = build({ form: formFromTrade(loadedTrade), routeId: 't1', loadedTrade });
+    expect(kept).toMatchObject({ date: '2024-03-04', entryTime: loadedTrade.entryTime, exitTime: loadedTrade.exitTime });
+    const moved = build({ form: { ...formFromTrade(loadedTrade), entryTime: '2024-03-01T08:00:00.000Z' }, routeId: 't1', loadedTrade });
+    expect(moved.date).toBe('2024-03-01');
+  });
+
+  it('closing an open trade keeps its id and creation time', () => {
     const loadedTrade = makeTrade({ id: 't1', exitPrice: null, exitTime: null, status: 'open', result: null, pnl: 0 });
-    const record = buildTradeRecord({ form: form({ exitPrice: '95' }), direction: 'long', routeId: 't1', loadedTrade, now });
+    const record = build({ form: { ...formFromTrade(loadedTrade), exitPrice: '95' }, routeId: 't1', loadedTrade });
     expect(record).toMatchObject({
       id: 't1',
       entryTime: loadedTrade.entryTime,
@@ -46,11 +72,5 @@ describe('buildTradeRecord', () => {
       result: 'loss',
       pnl: -5,
     });
-  });
-
-  it('re-saving a closed trade keeps its exit time', () => {
-    const loadedTrade = makeTrade({ id: 't1' });
-    const record = buildTradeRecord({ form: form({ exitPrice: '111' }), direction: 'long', routeId: 't1', loadedTrade, now });
-    expect(record.exitTime).toBe(loadedTrade.exitTime);
   });
 });

@@ -39,3 +39,9 @@ export const valueOf = (label: string) => field(label).props.value;
 export const tpSlBox = () => screen.getByRole('checkbox', { name: 'TP/SL' });
 export const waitForTpSl = (checked: boolean) =>
   waitFor(() => expect(screen.getByRole('checkbox', { name: 'TP/SL', checked })).toBeTruthy());
+
+/** The entry a drop-down shows as chosen. */
+export const pickedLabel = (label: string) => {
+  const { items, selectedIndex } = field(label).props;
+  return items[selectedIndex].label;
+};

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TagChip } from '@/components/tags/TagChip';
+import { FieldLabel } from '@/components/tradeForm/FieldLabel';
+import type { FormPalette } from '@/components/tradeForm/formPalette';
+
+const LEVELS = ['1', '2', '3', '4', '5'];
+
+type ConfidencePickerProps = { value: string; onChange: (value: string) => void; palette: FormPalette };
+
+/** Confidence 1 to 5; tapping the chosen level again clears it. */
+export function ConfidencePicker({ value, onChange, palette }: ConfidencePickerProps) {
+  return (
+    <View style={styles.container}>
+      <FieldLabel label="Confidence" optional="(1–5)" palette={palette} />
+      <View style={styles.row} accessibilityLabel="Confidence">
+        {LEVELS.map((level) => (
+          <TagChip
+            key={level}
+            label={level}
+            palette={palette}
+            selected={value === level}
+            onPress={() => onChange(value === level ? '' : level)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 14 },
+  row: { flexDirection: 'row', gap: 8 },
+});

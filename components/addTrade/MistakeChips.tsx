@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TagChip } from '@/components/tags/TagChip';
+import { FieldLabel } from '@/components/tradeForm/FieldLabel';
+import type { FormPalette } from '@/components/tradeForm/formPalette';
+import { isMistake, mistakeName, mistakeTag } from '@/storage';
+
+type MistakeChipsProps = {
+  tags: readonly string[];
+  /** The user's list of mistakes. */
+  choices: readonly string[];
+  onChange: (tags: readonly string[]) => void;
+  palette: FormPalette;
+};
+
+/** One tap marks a mistake on the trade, another takes it off; a stored mistake no longer listed still shows. */
+export function MistakeChips({ tags, choices, onChange, palette }: MistakeChipsProps) {
+  const marked = tags.filter(isMistake).map(mistakeName);
+  const shown = [...new Set([...choices, ...marked])];
+  if (shown.length === 0) return null;
+  const toggle = (mistake: string) => {
+    const tag = mistakeTag(mistake);
+    onChange(tags.includes(tag) ? tags.filter((t) => t !== tag) : [...tags, tag]);
+  };
+  return (
+    <View style={styles.container}>
+      <FieldLabel label="Mistakes" palette={palette} />
+      <View style={styles.chips}>
+        {shown.map((mistake) => (
+          <TagChip
+            key={mistake}
+            label={mistake}
+            palette={palette}
+            selected={marked.includes(mistake)}
+            onPress={() => toggle(mistake)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 14 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
