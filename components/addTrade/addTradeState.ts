@@ -89,6 +89,8 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
           ...state,
           loadedTrade: trade,
           direction,
+          // A stored trade keeps its own levels until the user asks for the strategy's.
+          autoCalc: false,
           hasLevels: hasLevel(trade.takeProfit) || hasLevel(trade.stopLoss),
           form: formFromTrade(trade),
         },

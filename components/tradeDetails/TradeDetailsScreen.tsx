@@ -4,13 +4,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
+import { formPalette } from '@/components/tradeForm/formPalette';
 import { Loading } from '@/providers/Loading';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useSettings } from '@/providers/SettingsProvider';
+import { pointValueOf } from '@/stats/money';
+import { isMistake, mistakeName, parseTags } from '@/storage';
 
 import { detailLines } from './detailLines';
 import { detailsPalette } from './detailsPalette';
 import { DetailRow } from './DetailRow';
 import { DetailRowImage } from './DetailRowImage';
+import { DetailRowTags } from './DetailRowTags';
 import { useTradeDetails } from './useTradeDetails';
 import { useLeaveDetails, useTradeDeletion } from './useTradeDeletion';
 
@@ -19,6 +24,7 @@ export function TradeDetailsScreen() {
   const router = useRouter();
   const { theme } = useSettings();
   const palette = detailsPalette(theme);
+  const { pointValues, currency } = useMoneySettings();
   const { loading, trade, images } = useTradeDetails(id);
   const handleDelete = useTradeDeletion();
   const leave = useLeaveDetails();
@@ -36,30 +42,32 @@ export function TradeDetailsScreen() {
     );
   }
 
+  const tags = parseTags(trade.tags);
+  const money = { pointValue: pointValueOf(trade.symbol, pointValues), currency };
   return (
     <ScrollView style={{ backgroundColor: palette.page }} contentContainerStyle={styles.page}>
       <GoBackButton />
       <View style={styles.actions}>
-        {trade.status === 'open' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Edit"
-            hitSlop={8}
-            onPress={() => router.push({ pathname: '/trades/new', params: { id: trade.id } })}
-            style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
-          >
-            <Feather name="edit-2" size={18} color="#422006" />
-          </Pressable>
-        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          hitSlop={8}
+          onPress={() => router.push({ pathname: '/trades/new', params: { id: trade.id } })}
+          style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+        >
+          <Feather name="edit-2" size={18} color="#422006" />
+        </Pressable>
         <DeleteButton id={trade.id} handleDelete={handleDelete} />
       </View>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
         {trade.symbol} Trade Details
       </Text>
       <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>
-        {detailLines(trade).map(({ label, value, color }) => (
+        {detailLines(trade, money).map(({ label, value, color }) => (
           <DetailRow key={label} label={label} value={value} valueClass={color ?? palette.text} />
         ))}
+        <DetailRowTags label="Tags" tags={tags.filter((tag) => !isMistake(tag))} palette={formPalette(theme)} />
+        <DetailRowTags label="Mistakes" tags={tags.filter(isMistake).map(mistakeName)} palette={formPalette(theme)} />
         <DetailRowImage label="Images" value={images} />
       </View>
     </ScrollView>

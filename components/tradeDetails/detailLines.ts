@@ -1,6 +1,7 @@
 import { gainColor, lossColor } from '@/components/colors';
 import { formatDate } from '@/stats/dateText';
-import { toFixedText } from '@/stats/numberText';
+import { moneyPnl, moneyText, rMultiple, rText } from '@/stats/money';
+import { shortestText, toFixedText } from '@/stats/numberText';
 import type { Trade } from '@/storage';
 
 /** One line of the details card; `color` is set only where the value's colour carries meaning. */
@@ -8,11 +9,17 @@ export type DetailLine = { label: string; value: string; color?: string };
 
 const twoDecimals = (value: number | null) => (value == null ? 'N/A' : toFixedText(Number(value), 2));
 
+/** How money figures are shown: the symbol's point value and the chosen currency. */
+export type MoneyDisplay = { pointValue: number; currency: string };
+
+const signColor = (value: number) => (value >= 0 ? gainColor : lossColor);
+
 /** The card's lines, in order; optional lines appear only when the trade has a value for them. */
-export function detailLines(trade: Trade): DetailLine[] {
+export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay): DetailLine[] {
   const lines: DetailLine[] = [
     { label: 'Entry Price', value: twoDecimals(trade.entryPrice) },
     { label: 'Entry Time', value: formatDate(trade.entryTime) },
+    { label: 'Quantity', value: shortestText(trade.quantity ?? 1) },
   ];
   const optional = (label: string, value: string | null | undefined) => {
     if (value) lines.push({ label, value });
@@ -32,7 +39,15 @@ export function detailLines(trade: Trade): DetailLine[] {
     value: trade.pnl == null ? 'N/A' : `${toFixedText(trade.pnl, 2)}%`,
     color: (trade.pnl ?? 0) >= 0 ? gainColor : lossColor,
   });
+  const money = moneyPnl(trade, pointValue);
+  if (money !== null) lines.push({ label: 'Net P&L', value: moneyText(money, currency), color: signColor(money) });
+  if (trade.fees) lines.push({ label: 'Fees', value: moneyText(trade.fees, currency) });
+  const r = rMultiple(trade, pointValue);
+  if (r !== null) lines.push({ label: 'R Multiple', value: rText(r), color: signColor(r) });
+  if (trade.capitalAtRisk != null) lines.push({ label: 'Capital at Risk', value: moneyText(trade.capitalAtRisk, currency) });
   lines.push({ label: 'Status', value: trade.status ?? 'N/A' });
   optional('Result', trade.result);
+  if (trade.confidenceLevel != null) lines.push({ label: 'Confidence', value: `${trade.confidenceLevel}/5` });
+  optional('Notes', trade.notes);
   return lines;
 }

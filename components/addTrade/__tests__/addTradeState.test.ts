@@ -54,6 +54,8 @@ describe('levels from the strategy', () => {
     ['a strategy without a take-profit percent', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: null }] }, ...typed('100')], ['100', '99']],
     ['an entry with no number', [strategiesLoaded, ...typed('abc')], ['', '']],
     ['auto-calculation off', [strategiesLoaded, { type: 'autoCalcToggled' }, ...typed('100')], ['', '']],
+    ['an edited trade’s own levels, until asked', [strategiesLoaded, { type: 'tradeLoaded', trade: makeTrade({ strategy: 'S1', takeProfit: 120, stopLoss: 90 }) }, { type: 'entrySettled', text: '100' }], ['120', '90']],
+    ['an edited trade with auto-calculation switched on', [strategiesLoaded, { type: 'tradeLoaded', trade: makeTrade({ strategy: 'S1', takeProfit: 120 }) }, { type: 'autoCalcToggled' }, { type: 'entrySettled', text: '100' }], ['102', '99']],
   ] as [string, AddTradeAction[], string[]][])('computes %s', (_case, actions, expected) => {
     expect(levels(...actions)).toEqual(expected);
   });

@@ -10,7 +10,8 @@ import { gainColor, lossColor } from '@/components/colors';
 import { renderTradesRoutes } from '@/components/trades/testing/renderTradesRoutes';
 import { getStrategyById, getTradeById, insertStrategy, insertTrade, saveTradeImages, type Trade } from '@/storage';
 import { openDb } from '@/storage/database';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { savePointValue } from '@/storage/moneySettings';
+import { freshJournal, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
 
 let alert: jest.SpyInstance;
 
@@ -53,16 +54,27 @@ describe('what the screen shows', () => {
     await waitFor(() => expect(screen).toHavePathname('/trades'));
   });
 
-  it('offers Edit for an open trade only, opening the form on that trade', async () => {
-    await insertTrade(makeTrade({ id: 'closed1', symbol: 'DONE' }));
-    await showDetails(makeTrade({ id: 'open1', symbol: 'LIVE', status: 'open', exitPrice: null, exitTime: null }));
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    await waitFor(() => expect(screen).toHavePathnameWithParams('/trades/new?id=open1'));
-
-    await act(async () => router.push('/trades/closed1'));
-    await waitFor(() => expect(screen.getByText('DONE Trade Details')).toBeTruthy());
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+  it('offers Edit for every trade, opening the form on that trade', async () => {
+    await insertTrade(makeTrade({ id: 'open1', symbol: 'LIVE', status: 'open', exitPrice: null, exitTime: null }));
+    await showDetails(makeTrade({ id: 'closed1', symbol: 'DONE' }));
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/trades/new?id=closed1'));
+  });
+
+  it('shows size, money P&L, R, risk, confidence, notes, tags and mistakes, each only when there', async () => {
+    await savePointValue('MES', 5);
+    const trade = makeFullTrade({ symbol: 'MES', entryPrice: 100, exitPrice: 98, stopLoss: 95, quantity: 2, fees: 1.5 });
+    await showDetails({ ...trade, capitalAtRisk: 50, tags: '["breakout","mistake:Moved stop"]' });
+    expect(line('Quantity')).toHaveProp('accessibilityLabel', 'Quantity: 2');
+    expect(line('Net P&L')).toHaveProp('accessibilityLabel', 'Net P&L: -21.50 USD');
+    expect(line('Fees')).toHaveProp('accessibilityLabel', 'Fees: 1.50 USD');
+    expect(line('R Multiple')).toHaveProp('accessibilityLabel', 'R Multiple: -0.43R');
+    expect(line('Capital at Risk')).toHaveProp('accessibilityLabel', 'Capital at Risk: 50.00 USD');
+    expect(line('Confidence')).toHaveProp('accessibilityLabel', 'Confidence: 4/5');
+    expect(line('Notes')).toHaveProp('accessibilityLabel', 'Notes: Waited for the retest');
+    expect(line('Tags')).toHaveProp('accessibilityLabel', 'Tags: breakout');
+    expect(line('Mistakes')).toHaveProp('accessibilityLabel', 'Mistakes: Moved stop');
   });
 
   it('shows the card lines with their fallbacks and leaves out the empty ones', async () => {
@@ -73,7 +85,10 @@ describe('what the screen shows', () => {
     expect(line('Stop Loss (SL)')).toHaveProp('accessibilityLabel', 'Stop Loss (SL): N/A');
     expect(line('Emotion')).toHaveProp('accessibilityLabel', 'Emotion: Not set');
     expect(line('Strategy')).toHaveProp('accessibilityLabel', 'Strategy: s-gone');
-    expect(screen.queryByLabelText(/^Exit Reason/)).toBeNull();
+    for (const empty of ['Exit Reason', 'Fees', 'R Multiple', 'Capital at Risk', 'Confidence', 'Notes', 'Tags', 'Mistakes']) {
+      expect(screen.queryByLabelText(new RegExp(`^${empty}:`))).toBeNull();
+    }
+    expect(line('Net P&L')).toHaveProp('accessibilityLabel', 'Net P&L: 10.00 USD');
     expect(screen.queryByText('Images')).toBeNull();
   });
 
