@@ -8,6 +8,9 @@ export type PickedDocument =
       answer: DocumentPicker.DocumentPickerResult;
       /** Where the chosen file can be read; missing when the picker gave none. */
       uri: string | undefined;
+      /** The file's name and size in bytes, when the picker tells. */
+      name?: string;
+      size?: number;
     };
 
 /** Lets the user choose one file of any type, copied into the app's cache first. */
@@ -20,5 +23,6 @@ export async function pickDocument(): Promise<PickedDocument> {
     base64: false,
   });
   if (answer.canceled) return { canceled: true };
-  return { canceled: false, answer, uri: answer.assets[0]?.uri || undefined };
+  const asset = answer.assets[0];
+  return { canceled: false, answer, uri: asset?.uri || undefined, name: asset?.name, size: asset?.size };
 }

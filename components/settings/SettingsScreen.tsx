@@ -97,6 +97,7 @@ export function SettingsScreen() {
           ],
         }),
     },
+    { label: '📥 Import from CSV', onPress: () => router.push('/settings/import-csv') },
     {
       label: 'ℹ️ About App',
       onPress: () =>

@@ -35,7 +35,7 @@ export function writtenFile(name: string): string | Uint8Array | undefined {
 export function pickFile(name: string, text: string) {
   const uri = `file:///cache/${name}`;
   files.set(uri, text);
-  fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
+  fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri, name, size: text.length });
   return uri;
 }
 

@@ -1,0 +1,36 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { CsvImportPalette } from './csvImportPalette';
+
+type ActionButtonProps = { label: string; onPress: () => void; palette: CsvImportPalette; disabled?: boolean; busy?: boolean };
+
+export function ActionButton({ label, onPress, palette, disabled = false, busy = false }: ActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, (disabled || pressed) && styles.dimmed]}
+    >
+      {busy ? <ActivityIndicator color={palette.buttonText} /> : null}
+      <Text style={[styles.label, { color: palette.buttonText }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  dimmed: { opacity: 0.6 },
+  label: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});

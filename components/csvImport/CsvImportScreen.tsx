@@ -1,0 +1,134 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GoBackButton } from '@/components/GoBackButton';
+import { FormInput } from '@/components/tradeForm/FormInput';
+import { importTag, mappingProblem } from '@/exchange/csv/importTrades';
+import { savePreset } from '@/exchange/csv/presetStore';
+import { useSettings } from '@/providers/SettingsProvider';
+
+import { ActionButton } from './ActionButton';
+import { csvImportPalette, type CsvImportPalette } from './csvImportPalette';
+import { MappingForm } from './MappingForm';
+import { PreviewSection } from './PreviewSection';
+import { useCsvPreview } from './useCsvPreview';
+import { useCsvSession, type CsvSession } from './useCsvSession';
+import { useCsvWrite } from './useCsvWrite';
+import { useMoneySettings } from './useMoneySettings';
+
+const percent = (progress: { done: number; total: number } | null) =>
+  progress && progress.total > 0 ? Math.floor((progress.done / progress.total) * 100) : 0;
+
+function Busy({ text, palette }: { text: string; palette: CsvImportPalette }) {
+  return (
+    <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={text}>
+      <ActivityIndicator color={palette.accent} />
+      <Text style={{ color: palette.text }}>{text}</Text>
+    </View>
+  );
+}
+
+function PresetSaver({ session, palette }: { session: CsvSession; palette: CsvImportPalette }) {
+  const [name, setName] = useState(session.presetName ?? '');
+  const [saved, setSaved] = useState<string | null>(null);
+  const save = async () => {
+    try {
+      await savePreset(name, session.table.headers, session.settings);
+      setSaved(`Preset "${name.trim()}" saved.`);
+    } catch (error) {
+      console.error('Saving the preset failed:', error);
+      setSaved('The preset could not be saved.');
+    }
+  };
+  return (
+    <View>
+      <FormInput label="Preset Name" value={name} onChange={setName} placeholder="My broker" />
+      <ActionButton label="Save Preset" onPress={save} palette={palette} disabled={!name.trim()} />
+      {saved ? <Text style={[styles.note, { color: palette.muted }]}>{saved}</Text> : null}
+    </View>
+  );
+}
+
+/** Brings a broker's CSV file into the journal: choose, check the mapping and preview, import. */
+export function CsvImportScreen() {
+  const palette = csvImportPalette(useSettings().theme);
+  const router = useRouter();
+  const { state: file, chooseFile, changeSettings } = useCsvSession();
+  const session = file.status === 'ready' ? file.session : null;
+  const { pointValues, currency, takePointValue } = useMoneySettings();
+  const { built, preview, busy, failure } = useCsvPreview(session?.table ?? null, session?.settings ?? null, pointValues);
+  const { state: write, write: writeTrades, reset: resetWrite } = useCsvWrite();
+  const problem = session ? mappingProblem(session.settings.mapping, session.settings.shape) : null;
+
+  const choose = () => {
+    resetWrite();
+    chooseFile();
+  };
+  const startImport = () => {
+    if (!session || !built) return;
+    writeTrades(built, session.settings, importTag(session.presetName, session.fileName));
+  };
+  const usePointValueOf = (symbol: string, value: number) => {
+    takePointValue(symbol, value).catch((error) => console.error('Saving the point value failed:', error));
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <GoBackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))} />
+      <Text style={[styles.title, { color: palette.text }]}>Import from CSV</Text>
+      <Text style={[styles.note, { color: palette.muted }]}>
+        Round trips, executions or paired fills from your broker. The file stays on this device.
+      </Text>
+      <ActionButton label="Choose CSV File" onPress={choose} palette={palette} busy={file.status === 'reading'} />
+      {file.status === 'reading' ? <Busy text={`Reading file… ${percent(file.progress)}%`} palette={palette} /> : null}
+      {file.status === 'failed' ? <Text style={[styles.message, { color: palette.error }]}>{file.message}</Text> : null}
+
+      {session ? (
+        <>
+          <Text style={[styles.note, { color: palette.text }]}>
+            {session.fileName} · {session.table.rows.length} rows
+            {session.presetName ? ` · Preset: ${session.presetName}` : ''}
+          </Text>
+          <MappingForm headers={session.table.headers} settings={session.settings} onChange={(change) => changeSettings(change)} palette={palette} />
+          <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} palette={palette} />
+          {problem ? <Text style={[styles.message, { color: palette.error }]}>{problem}</Text> : null}
+          {failure ? <Text style={[styles.message, { color: palette.error }]}>{failure}</Text> : null}
+          {busy ? <Busy text="Reading rows…" palette={palette} /> : null}
+          {preview && built && !problem ? (
+            <>
+              <PreviewSection preview={preview} errors={built.errors} currency={currency} palette={palette} onUsePointValue={usePointValueOf} />
+              <ActionButton
+                label={`Import ${preview.total} Trades`}
+                onPress={startImport}
+                palette={palette}
+                disabled={preview.total === 0 || write.status === 'done'}
+                busy={write.status === 'writing'}
+              />
+            </>
+          ) : null}
+        </>
+      ) : null}
+
+      {write.status === 'writing' ? <Busy text={`Writing trades… ${percent(write.progress)}%`} palette={palette} /> : null}
+      {write.status === 'failed' ? <Text style={[styles.message, { color: palette.error }]}>{write.message}</Text> : null}
+      {write.status === 'done' ? (
+        <View style={styles.done}>
+          <Text style={[styles.message, { color: palette.text }]} accessibilityLiveRegion="polite">
+            {write.summary}
+          </Text>
+          <ActionButton label="View Trades" onPress={() => router.navigate('/trades')} palette={palette} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12, paddingBottom: 48 },
+  title: { fontSize: 22, fontWeight: '800' },
+  note: { fontSize: 14 },
+  message: { fontSize: 15, fontWeight: '600' },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  done: { gap: 10 },
+});

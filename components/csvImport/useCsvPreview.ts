@@ -1,0 +1,40 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { buildTrades, type BuildResult, type ImportSettings } from '@/exchange/csv/buildTrades';
+import { buildPreview } from '@/exchange/csv/preview';
+import type { CsvTable } from '@/exchange/csv/readCsv';
+import type { PointValues } from '@/stats/money';
+
+type Built = { table: CsvTable; settings: ImportSettings; result: BuildResult };
+
+/**
+ * The trades the file gives under the current settings, rebuilt whenever
+ * they change; a build overtaken by a newer change is dropped. `busy` while
+ * the shown result is not the current settings' one.
+ */
+export function useCsvPreview(table: CsvTable | null, settings: ImportSettings | null, pointValues: PointValues) {
+  const [built, setBuilt] = useState<Built | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!table || !settings) return;
+    let cancelled = false;
+    buildTrades(table, settings, () => cancelled)
+      .then((result) => {
+        if (cancelled || !result) return;
+        setFailure(null);
+        setBuilt({ table, settings, result });
+      })
+      .catch((error) => {
+        console.error('CSV preview failed:', error);
+        if (!cancelled) setFailure('The preview could not be made from this file.');
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [table, settings]);
+
+  const current = built && built.table === table && built.settings === settings ? built.result : null;
+  const preview = useMemo(() => (current ? buildPreview(current, pointValues) : null), [current, pointValues]);
+  return { built: current, preview, busy: !!table && !current && !failure, failure };
+}

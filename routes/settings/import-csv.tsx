@@ -1,0 +1,1 @@
+export { CsvImportScreen as default } from '@/components/csvImport/CsvImportScreen';
