@@ -1,8 +1,9 @@
 import { getResultFromTrade } from '@/stats/tradeHelper';
 import { pnlPercent } from '@/stats/tradePnl';
 
-import type { SqlTransaction, SqlValue } from './connection';
+import type { SqlValue } from './connection';
 import { withTransaction } from './database';
+import type { Trade } from './types';
 
 /** A trade from a broker's file; what follows from it (result, P&L, status, ids) is derived here. */
 export type CsvTradeInput = {
@@ -42,11 +43,12 @@ export function duplicateKey(
 // SQLite's limit of bound values.
 const BATCH_ROWS = 200;
 
-const BASE_COLUMNS = [
+const COLUMNS = [
   'id', 'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
   'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType', 'status', 'notes',
-  'result', 'tags', 'createdAt', 'updatedAt',
-] as const;
+  'result', 'tags', 'fees', 'createdAt', 'updatedAt',
+] as const satisfies readonly (keyof Trade)[];
+type Column = (typeof COLUMNS)[number];
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -65,12 +67,6 @@ function check(trade: CsvTradeInput, index: number) {
   if (trade.exitTime !== null && !(ISO_UTC.test(trade.exitTime) && trade.exitTime >= trade.entryTime)) {
     fail('exit time is not an ISO UTC time after the entry');
   }
-}
-
-/** Column names of `trades`: journals from before fees have no `fees` column. */
-async function tradeColumns(tx: SqlTransaction): Promise<Set<string>> {
-  const rows = await tx.all<{ name: string }>('PRAGMA table_info(trades)');
-  return new Set(rows.map((row) => row.name));
 }
 
 function insertSql(columns: readonly string[], rows: number): string {
@@ -97,8 +93,6 @@ export async function importCsvTrades(
     );
     const seen = new Set(stored.map((row) => duplicateKey(row.symbol, row.entryTime, row.tradeType, row.entryPrice, row.quantity)));
     const takenIds = new Set(stored.map((row) => row.id));
-    const withFees = (await tradeColumns(tx)).has('fees');
-    const columns: string[] = withFees ? [...BASE_COLUMNS, 'fees'] : [...BASE_COLUMNS];
 
     const now = new Date();
     const stamp = now.toISOString();
@@ -123,39 +117,40 @@ export async function importCsvTrades(
       }
       seen.add(key);
       const closed = trade.exitPrice !== null;
-      const values: SqlValue[] = [
-        freshId(),
+      const row: Record<Column, SqlValue> = {
+        id: freshId(),
         symbol,
-        '',
-        '',
-        '',
-        trade.entryPrice,
-        trade.entryTime,
-        trade.exitPrice,
-        trade.exitTime,
-        null,
-        null,
-        null,
-        null,
-        trade.quantity,
-        pnlPercent(trade.entryPrice, trade.exitPrice ?? trade.entryPrice, trade.tradeType),
-        trade.entryTime.slice(0, 10),
-        trade.tradeType,
-        closed ? 'closed' : 'open',
-        trade.notes,
-        trade.exitPrice === null ? null : getResultFromTrade(trade.entryPrice, trade.exitPrice, trade.tradeType),
+        strategy: '',
+        entryReason: '',
+        exitReason: '',
+        entryPrice: trade.entryPrice,
+        entryTime: trade.entryTime,
+        exitPrice: trade.exitPrice,
+        exitTime: trade.exitTime,
+        takeProfit: null,
+        stopLoss: null,
+        emotion: null,
+        marketContext: null,
+        quantity: trade.quantity,
+        pnl: pnlPercent(trade.entryPrice, trade.exitPrice ?? trade.entryPrice, trade.tradeType),
+        date: trade.entryTime.slice(0, 10),
+        tradeType: trade.tradeType,
+        status: closed ? 'closed' : 'open',
+        notes: trade.notes,
+        result: trade.exitPrice === null ? null : getResultFromTrade(trade.entryPrice, trade.exitPrice, trade.tradeType),
         tags,
-        stamp,
-        stamp,
-      ];
-      if (withFees) values.push(trade.fees);
+        fees: trade.fees,
+        createdAt: stamp,
+        updatedAt: stamp,
+      };
+      const values = COLUMNS.map((column) => row[column]);
       fresh.push(values);
     }
 
     onProgress?.({ done: 0, total: fresh.length });
     for (let start = 0; start < fresh.length; start += BATCH_ROWS) {
       const batch = fresh.slice(start, start + BATCH_ROWS);
-      await tx.run(insertSql(columns, batch.length), batch.flat());
+      await tx.run(insertSql(COLUMNS, batch.length), batch.flat());
       onProgress?.({ done: start + batch.length, total: fresh.length });
     }
     return { imported: fresh.length, duplicates };
