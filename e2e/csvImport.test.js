@@ -1,0 +1,77 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { launchApp } = require('./harness');
+
+// A broker's fills: two AAPL buys closed by one sell, a TSLA short, and an
+// AAPL buy still open at the end. "Px" is no header the import
+// knows, so the user maps it by hand.
+const FILLS = [
+  'Trade Date,Time,Symbol,Side,Qty,Px,Fill Price,Commission',
+  '03/08/2024,09:30:00,AAPL,BOT,10,170.00,0,1.00',
+  '03/08/2024,09:45:00,AAPL,BOT,10,172.00,0,1.00',
+  '03/08/2024,10:00:00,AAPL,SLD,20,175.00,0,1.00',
+  '03/11/2024,09:30:00,TSLA,Sell Short,5,180.00,0,1.00',
+  '03/11/2024,09:40:00,TSLA,Buy to Cover,5,178.00,0,1.00',
+  '03/11/2024,10:00:00,AAPL,B,5,171.00,0,0.50',
+  '03/11/2024,10:05:00,AAPL,B,five,171.00,0,0.50',
+  '',
+].join('\n');
+
+async function chooseFile(page, name, text) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose CSV File' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+}
+
+describe('CSV import in the browser', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+    await app.goto('/settings');
+  });
+  after(() => app?.close());
+
+  it('imports a fills file: mapping changed by hand, preview, import, trades in the list and the month view', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: '📥 Import from CSV' }).click();
+    await page.waitForURL(/\/settings\/import-csv$/);
+    await chooseFile(page, 'fills.csv', FILLS);
+    await page.getByText('fills.csv · 7 rows').waitFor({ timeout: 30000 });
+    assert.equal(await page.getByLabel('File Type').inputValue(), 'executions');
+
+    // Every price reads 0 from the wrong column: the fills are refused.
+    await page.getByText('Line 2: Price must be above 0').waitFor();
+    await page.getByLabel('Price', { exact: true }).selectOption({ label: 'Px' });
+    await page.getByLabel('File Time Zone').selectOption('America/New_York');
+    await page.getByText('Preview: 3 of 3 trades').waitFor();
+    await page.getByText('AAPL · Long · Qty 20').waitFor();
+    await page.getByText('TSLA · Short · Qty 5').waitFor();
+    await page.getByText('AAPL · Long · Qty 5').waitFor();
+    await page.getByText('Rows with errors: 1').waitFor();
+    await page.getByText('Line 8: Quantity "five" is not a number').waitFor();
+
+    await page.getByRole('button', { name: 'Import 3 Trades' }).click();
+    await page.getByText('Imported 3 trades · 0 duplicates skipped · 1 rows with errors').waitFor({ timeout: 30000 });
+
+    await page.getByRole('button', { name: 'View Trades' }).click();
+    await page.getByRole('button', { name: 'Months' }).click();
+    await page.getByText('Open Trades (1)').waitFor();
+    await page.getByText('March 2024').first().waitFor();
+    await page.getByRole('button', { name: 'Table' }).click();
+    for (const symbol of ['AAPL', 'TSLA']) await page.getByText(symbol, { exact: true }).first().waitFor();
+    assert.equal(await page.getByText('TSLA', { exact: true }).count(), 1);
+  });
+
+  it('imports the same file again and adds nothing', async () => {
+    const { page } = app;
+    await app.goto('/settings/import-csv');
+    await chooseFile(page, 'fills.csv', FILLS);
+    await page.getByText('fills.csv · 7 rows').waitFor({ timeout: 30000 });
+    await page.getByLabel('Price', { exact: true }).selectOption({ label: 'Px' });
+    await page.getByLabel('File Time Zone').selectOption('America/New_York');
+    await page.getByRole('button', { name: 'Import 3 Trades' }).click();
+    await page.getByText('Imported 0 trades · 3 duplicates skipped · 1 rows with errors').waitFor({ timeout: 30000 });
+    assert.deepEqual(app.errors, []);
+  });
+});
