@@ -1,9 +1,10 @@
 // `npm run bench`: times the app's storage and statistics code in Node, on
 // real SQLite files through better-sqlite3, against plain baselines; prints
 // one line per figure and met / MISSED per target, writes bench/results.json
-// and exits non-zero when a target is missed. `--quick` skips the 100k journal.
+// and exits non-zero when a target is missed. `--quick` skips the 100k journal and the 100k-row CSV import.
 // A new scenario returns rows made with report.row and is listed here.
 const { archiveKey } = require('./archiveKey');
+const { csvImportScenario } = require('./csvImportScenario');
 const { importScenario } = require('./importScenario');
 const { finish, print } = require('./report');
 const { WHERE } = require('./where');
@@ -27,6 +28,7 @@ async function main() {
   record(await search(tenK, 10_000));
   record(await tableNames(tenK, 10_000));
   record(await archiveKey());
+  if (!quick) record(await csvImportScenario(100_000));
 
   finish(results, [WHERE.node]);
 }

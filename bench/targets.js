@@ -85,4 +85,11 @@ module.exports = [
     text: 'main JS at most 2.3 MB',
     met: (r) => r.value <= 2.3 * MB,
   },
+  {
+    name: 'csv_import',
+    n: 100_000,
+    where: WHERE.node,
+    text: 'ratio <= 3 against papaparse alone plus a raw batched insert of the same trades',
+    met: (r) => r.ratio <= 3,
+  },
 ];

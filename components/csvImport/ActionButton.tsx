@@ -1,10 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { CsvImportPalette } from './csvImportPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
-type ActionButtonProps = { label: string; onPress: () => void; palette: CsvImportPalette; disabled?: boolean; busy?: boolean };
+type ActionButtonProps = { label: string; onPress: () => void; disabled?: boolean; busy?: boolean };
 
-export function ActionButton({ label, onPress, palette, disabled = false, busy = false }: ActionButtonProps) {
+export function ActionButton({ label, onPress, disabled = false, busy = false }: ActionButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -12,10 +13,10 @@ export function ActionButton({ label, onPress, palette, disabled = false, busy =
       accessibilityState={{ disabled: disabled || busy, busy }}
       disabled={disabled || busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, (disabled || pressed) && styles.dimmed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: colors.accent }, (disabled || pressed) && styles.dimmed]}
     >
-      {busy ? <ActivityIndicator color={palette.buttonText} /> : null}
-      <Text style={[styles.label, { color: palette.buttonText }]}>{label}</Text>
+      {busy ? <ActivityIndicator color={colors.onAccent} /> : null}
+      <Text style={[styles.label, { color: colors.onAccent }]}>{label}</Text>
     </Pressable>
   );
 }

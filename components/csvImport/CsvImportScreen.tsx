@@ -6,10 +6,9 @@ import { GoBackButton } from '@/components/GoBackButton';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { importTag, mappingProblem } from '@/exchange/csv/importTrades';
 import { savePreset } from '@/exchange/csv/presetStore';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { ActionButton } from './ActionButton';
-import { csvImportPalette, type CsvImportPalette } from './csvImportPalette';
 import { MappingForm } from './MappingForm';
 import { PreviewSection } from './PreviewSection';
 import { useCsvPreview } from './useCsvPreview';
@@ -20,16 +19,18 @@ import { useMoneySettings } from './useMoneySettings';
 const percent = (progress: { done: number; total: number } | null) =>
   progress && progress.total > 0 ? Math.floor((progress.done / progress.total) * 100) : 0;
 
-function Busy({ text, palette }: { text: string; palette: CsvImportPalette }) {
+function Busy({ text }: { text: string }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={text}>
-      <ActivityIndicator color={palette.accent} />
-      <Text style={{ color: palette.text }}>{text}</Text>
+      <ActivityIndicator color={colors.accentSoft} />
+      <Text style={{ color: colors.text }}>{text}</Text>
     </View>
   );
 }
 
-function PresetSaver({ session, palette }: { session: CsvSession; palette: CsvImportPalette }) {
+function PresetSaver({ session }: { session: CsvSession }) {
+  const { colors } = useTheme();
   const [name, setName] = useState(session.presetName ?? '');
   const [saved, setSaved] = useState<string | null>(null);
   const save = async () => {
@@ -44,15 +45,15 @@ function PresetSaver({ session, palette }: { session: CsvSession; palette: CsvIm
   return (
     <View>
       <FormInput label="Preset Name" value={name} onChange={setName} placeholder="My broker" />
-      <ActionButton label="Save Preset" onPress={save} palette={palette} disabled={!name.trim()} />
-      {saved ? <Text style={[styles.note, { color: palette.muted }]}>{saved}</Text> : null}
+      <ActionButton label="Save Preset" onPress={save} disabled={!name.trim()} />
+      {saved ? <Text style={[styles.note, { color: colors.textMuted }]}>{saved}</Text> : null}
     </View>
   );
 }
 
 /** Brings a broker's CSV file into the journal: choose, check the mapping and preview, import. */
 export function CsvImportScreen() {
-  const palette = csvImportPalette(useSettings().theme);
+  const { colors } = useTheme();
   const router = useRouter();
   const { state: file, chooseFile, changeSettings } = useCsvSession();
   const session = file.status === 'ready' ? file.session : null;
@@ -74,34 +75,34 @@ export function CsvImportScreen() {
   };
 
   return (
-    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GoBackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))} />
-      <Text style={[styles.title, { color: palette.text }]}>Import from CSV</Text>
-      <Text style={[styles.note, { color: palette.muted }]}>
+      <Text style={[styles.title, { color: colors.text }]}>Import from CSV</Text>
+      <Text style={[styles.note, { color: colors.textMuted }]}>
         Round trips, executions or paired fills from your broker. The file stays on this device.
       </Text>
-      <ActionButton label="Choose CSV File" onPress={choose} palette={palette} busy={file.status === 'reading'} />
-      {file.status === 'reading' ? <Busy text={`Reading file… ${percent(file.progress)}%`} palette={palette} /> : null}
-      {file.status === 'failed' ? <Text style={[styles.message, { color: palette.error }]}>{file.message}</Text> : null}
+      <ActionButton label="Choose CSV File" onPress={choose} busy={file.status === 'reading'} />
+      {file.status === 'reading' ? <Busy text={`Reading file… ${percent(file.progress)}%`} /> : null}
+      {file.status === 'failed' ? <Text style={[styles.message, { color: colors.negative }]}>{file.message}</Text> : null}
 
       {session ? (
         <>
-          <Text style={[styles.note, { color: palette.text }]}>
+          <Text style={[styles.note, { color: colors.text }]}>
             {session.fileName} · {session.table.rows.length} rows
             {session.presetName ? ` · Preset: ${session.presetName}` : ''}
           </Text>
-          <MappingForm headers={session.table.headers} settings={session.settings} onChange={(change) => changeSettings(change)} palette={palette} />
-          <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} palette={palette} />
-          {problem ? <Text style={[styles.message, { color: palette.error }]}>{problem}</Text> : null}
-          {failure ? <Text style={[styles.message, { color: palette.error }]}>{failure}</Text> : null}
-          {busy ? <Busy text="Reading rows…" palette={palette} /> : null}
+          <MappingForm headers={session.table.headers} settings={session.settings} onChange={(change) => changeSettings(change)} />
+          <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} />
+          {problem ? <Text style={[styles.message, { color: colors.negative }]}>{problem}</Text> : null}
+          {failure ? <Text style={[styles.message, { color: colors.negative }]}>{failure}</Text> : null}
+          {busy ? <Busy text="Reading rows…" /> : null}
           {preview && built && !problem ? (
             <>
-              <PreviewSection preview={preview} errors={built.errors} currency={currency} palette={palette} onUsePointValue={usePointValueOf} />
+              <PreviewSection preview={preview} errors={built.errors} currency={currency} onUsePointValue={usePointValueOf} />
               <ActionButton
                 label={`Import ${preview.total} Trades`}
                 onPress={startImport}
-                palette={palette}
+               
                 disabled={preview.total === 0 || write.status === 'done'}
                 busy={write.status === 'writing'}
               />
@@ -110,14 +111,14 @@ export function CsvImportScreen() {
         </>
       ) : null}
 
-      {write.status === 'writing' ? <Busy text={`Writing trades… ${percent(write.progress)}%`} palette={palette} /> : null}
-      {write.status === 'failed' ? <Text style={[styles.message, { color: palette.error }]}>{write.message}</Text> : null}
+      {write.status === 'writing' ? <Busy text={`Writing trades… ${percent(write.progress)}%`} /> : null}
+      {write.status === 'failed' ? <Text style={[styles.message, { color: colors.negative }]}>{write.message}</Text> : null}
       {write.status === 'done' ? (
         <View style={styles.done}>
-          <Text style={[styles.message, { color: palette.text }]} accessibilityLiveRegion="polite">
+          <Text style={[styles.message, { color: colors.text }]} accessibilityLiveRegion="polite">
             {write.summary}
           </Text>
-          <ActionButton label="View Trades" onPress={() => router.navigate('/trades')} palette={palette} />
+          <ActionButton label="View Trades" onPress={() => router.navigate('/trades')} />
         </View>
       ) : null}
     </ScrollView>

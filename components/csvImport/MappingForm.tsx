@@ -6,8 +6,8 @@ import type { ImportSettings } from '@/exchange/csv/buildTrades';
 import { FIELD_LABELS, guessMapping, SHAPE_FIELDS, SHAPE_LABELS, type ColumnMapping, type FieldKey, type Shape } from '@/exchange/csv/columns';
 import { timeZoneList, type DateOrder } from '@/exchange/csv/dates';
 import type { DecimalSeparator } from '@/exchange/csv/numbers';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import type { CsvImportPalette } from './csvImportPalette';
 
 const NO_COLUMN = '';
 
@@ -25,11 +25,11 @@ type MappingFormProps = {
   headers: readonly string[];
   settings: ImportSettings;
   onChange: (change: Partial<ImportSettings>) => void;
-  palette: CsvImportPalette;
 };
 
 /** The file's shape, a column for each field, and how its dates and numbers read; every choice can be changed. */
-export function MappingForm({ headers, settings, onChange, palette }: MappingFormProps) {
+export function MappingForm({ headers, settings, onChange }: MappingFormProps) {
+  const { colors } = useTheme();
   const columnItems = useMemo<DropdownItem[]>(
     () => [{ label: '— none —', value: NO_COLUMN }, ...headers.map((header, index) => ({ label: header || `Column ${index + 1}`, value: String(index) }))],
     [headers],
@@ -58,7 +58,7 @@ export function MappingForm({ headers, settings, onChange, palette }: MappingFor
         items={SHAPE_ITEMS}
         onValueChange={(shape) => onChange({ shape: shape as Shape, mapping: guessMapping(headers, shape as Shape) })}
       />
-      <Text style={[styles.heading, { color: palette.text }]}>Columns</Text>
+      <Text style={[styles.heading, { color: colors.text }]}>Columns</Text>
       {SHAPE_FIELDS[settings.shape].map(({ key }) =>
         key === 'fees' ? (
           // One picker per fee column taken, and one more to add another.
@@ -81,7 +81,7 @@ export function MappingForm({ headers, settings, onChange, palette }: MappingFor
           />
         ),
       )}
-      <Text style={[styles.heading, { color: palette.text }]}>Dates and numbers</Text>
+      <Text style={[styles.heading, { color: colors.text }]}>Dates and numbers</Text>
       <Dropdown label="Date Order" value={settings.dateOrder} items={DATE_ORDER_ITEMS} onValueChange={(order) => onChange({ dateOrder: order as DateOrder })} />
       <Dropdown label="File Time Zone" value={settings.timeZone} items={zoneItems} onValueChange={(timeZone) => onChange({ timeZone })} />
       <Dropdown

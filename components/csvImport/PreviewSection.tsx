@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Preview, PreviewTrade } from '@/exchange/csv/preview';
 import type { RowError } from '@/exchange/csv/types';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { ActionButton } from './ActionButton';
-import type { CsvImportPalette } from './csvImportPalette';
 import { amountText, localTimeText, moneyOrDash } from './previewText';
 
 // Beyond this many, a list of failed rows says how many more there are
@@ -15,26 +15,26 @@ type PreviewSectionProps = {
   preview: Preview;
   errors: readonly RowError[];
   currency: string;
-  palette: CsvImportPalette;
   onUsePointValue: (symbol: string, value: number) => void;
 };
 
-function TradeRow({ trade, currency, palette }: { trade: PreviewTrade; currency: string; palette: CsvImportPalette }) {
-  const pnlColor = trade.moneyPnl === null ? palette.muted : trade.moneyPnl < 0 ? palette.loss : palette.gain;
+function TradeRow({ trade, currency }: { trade: PreviewTrade; currency: string }) {
+  const { colors } = useTheme();
+  const pnlColor = trade.moneyPnl === null ? colors.textMuted : trade.moneyPnl < 0 ? colors.negative : colors.positive;
   return (
-    <View style={[styles.trade, { backgroundColor: palette.card }]}>
-      <Text style={[styles.tradeTitle, { color: palette.text }]}>
+    <View style={[styles.trade, { backgroundColor: colors.surfaceRaised }]}>
+      <Text style={[styles.tradeTitle, { color: colors.text }]}>
         {trade.symbol} · {trade.direction === 'long' ? 'Long' : 'Short'} · Qty {amountText(trade.quantity)}
       </Text>
-      <Text style={[styles.line, { color: palette.muted }]}>
+      <Text style={[styles.line, { color: colors.textMuted }]}>
         {localTimeText(trade.entryTime)} → {trade.exitTime === null ? 'open' : localTimeText(trade.exitTime)}
       </Text>
-      <Text style={[styles.line, { color: palette.text }]}>
+      <Text style={[styles.line, { color: colors.text }]}>
         {amountText(trade.entryPrice)} → {trade.exitPrice === null ? '—' : amountText(trade.exitPrice)} · Fees {moneyOrDash(trade.fees, currency)}
       </Text>
       <Text style={[styles.line, { color: pnlColor }]}>P&L {moneyOrDash(trade.moneyPnl, currency)}</Text>
       {trade.pnlMismatch ? (
-        <Text style={[styles.line, { color: palette.warning }]}>
+        <Text style={[styles.line, { color: colors.text }]}>
           ⚠️ The file says {moneyOrDash(trade.brokerPnl, currency)}
         </Text>
       ) : null}
@@ -43,42 +43,43 @@ function TradeRow({ trade, currency, palette }: { trade: PreviewTrade; currency:
 }
 
 /** The first trades as they will be stored, what differs from the file's own P&L, and every row that failed. */
-export function PreviewSection({ preview, errors, currency, palette, onUsePointValue }: PreviewSectionProps) {
+export function PreviewSection({ preview, errors, currency, onUsePointValue }: PreviewSectionProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.section}>
-      <Text style={[styles.heading, { color: palette.text }]}>
+      <Text style={[styles.heading, { color: colors.text }]}>
         Preview: {Math.min(preview.trades.length, preview.total)} of {preview.total} trades
       </Text>
       {preview.mismatches > 0 ? (
-        <Text style={[styles.note, { color: palette.warning }]}>
+        <Text style={[styles.note, { color: colors.text }]}>
           ⚠️ {preview.mismatches} trades differ from the file&apos;s P&L by more than a cent.
         </Text>
       ) : null}
       {preview.suggestions.map(({ symbol, pointValue }) => (
-        <View key={symbol} style={[styles.suggestion, { backgroundColor: palette.card }]}>
-          <Text style={[styles.note, { color: palette.text }]}>
+        <View key={symbol} style={[styles.suggestion, { backgroundColor: colors.surfaceRaised }]}>
+          <Text style={[styles.note, { color: colors.text }]}>
             The file&apos;s P&L for {symbol} is {pointValue} × price move × quantity on every row.
           </Text>
           <ActionButton
             label={`Use ${pointValue} as point value for ${symbol}`}
             onPress={() => onUsePointValue(symbol, pointValue)}
-            palette={palette}
+           
           />
         </View>
       ))}
       {preview.trades.map((trade) => (
-        <TradeRow key={`${trade.line}-${trade.symbol}-${trade.entryTime}-${trade.exitTime}`} trade={trade} currency={currency} palette={palette} />
+        <TradeRow key={`${trade.line}-${trade.symbol}-${trade.entryTime}-${trade.exitTime}`} trade={trade} currency={currency} />
       ))}
       {errors.length > 0 ? (
         <View style={styles.errors}>
-          <Text style={[styles.heading, { color: palette.error }]}>Rows with errors: {errors.length}</Text>
+          <Text style={[styles.heading, { color: colors.negative }]}>Rows with errors: {errors.length}</Text>
           {errors.slice(0, ERRORS_SHOWN).map((error) => (
-            <Text key={error.line} style={[styles.line, { color: palette.error }]}>
+            <Text key={error.line} style={[styles.line, { color: colors.negative }]}>
               Line {error.line}: {error.reason}
             </Text>
           ))}
           {errors.length > ERRORS_SHOWN ? (
-            <Text style={[styles.line, { color: palette.error }]}>…and {errors.length - ERRORS_SHOWN} more rows with errors</Text>
+            <Text style={[styles.line, { color: colors.negative }]}>…and {errors.length - ERRORS_SHOWN} more rows with errors</Text>
           ) : null}
         </View>
       ) : null}

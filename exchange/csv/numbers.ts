@@ -7,10 +7,13 @@ const LEADING = /^[^\d+\-(.,]+/;
 const TRAILING = /[^\d).]+$/;
 const SIGNED_CURRENCY = /^([+-])[^\d.,+-]+/;
 const GROUPING = /[\s'\u00a0\u202f]/g;
+const PLAIN = /^-?\d+(\.\d+)?$/;
 const CLEAN = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** The number a cell holds, null for an empty cell, NaN when it holds no number. */
 export function parseNumber(text: string, decimal: DecimalSeparator): number | null {
+  // Most cells are plain numbers; they skip the clean-up below.
+  if (decimal === '.' && PLAIN.test(text)) return Number(text);
   let value = text.trim();
   if (value === '') return null;
   value = value.replace(GROUPING, '').replace(LEADING, '').replace(TRAILING, '');

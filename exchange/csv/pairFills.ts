@@ -6,76 +6,70 @@ type Lot = { line: number; time: number; quantity: number; price: number; feePer
 // zero is flat.
 const FLAT = 1e-9;
 
+/** One symbol's position from flat to flat; plain numeric fields, as it runs once per fill. */
 class Position {
   private lots: Lot[] = [];
+  private firstLine = 0;
+  private firstTime = 0;
   /** Signed size: positive long, negative short. */
   size = 0;
-  private opened = { quantity: 0, cost: 0, fees: 0 };
-  private closed = { quantity: 0, proceeds: 0, fees: 0, lotCost: 0, lotFees: 0, time: 0 };
+  private openedQuantity = 0;
+  private openedCost = 0;
+  private openedFees = 0;
+  private closedQuantity = 0;
+  private closedProceeds = 0;
+  private closedFees = 0;
+  private closedLotCost = 0;
+  private closedLotFees = 0;
+  private closedTime = 0;
 
   constructor(private readonly symbol: string) {}
 
-  private get direction() {
-    return this.size > 0 ? ('long' as const) : ('short' as const);
-  }
-
   open(fill: Fill, quantity: number, fees: number) {
-    const sign = Math.sign(fill.quantity);
+    if (this.openedQuantity === 0) {
+      this.firstLine = fill.line;
+      this.firstTime = fill.time;
+    }
     this.lots.push({ line: fill.line, time: fill.time, quantity, price: fill.price, feePerUnit: fees / quantity });
-    this.opened.quantity += quantity;
-    this.opened.cost += quantity * fill.price;
-    this.opened.fees += fees;
-    this.size += sign * quantity;
+    this.openedQuantity += quantity;
+    this.openedCost += quantity * fill.price;
+    this.openedFees += fees;
+    this.size += Math.sign(fill.quantity) * quantity;
   }
 
   /** Closes up to `quantity` first in, first out; the trade when that made the position flat. */
   close(fill: Fill, quantity: number, fees: number): ParsedTrade | null {
-    const direction = this.direction;
+    const direction = this.size > 0 ? 'long' : 'short';
     let left = quantity;
     while (left > FLAT && this.lots.length > 0) {
       const lot = this.lots[0];
       const taken = Math.min(lot.quantity, left);
-      this.closed.lotCost += taken * lot.price;
-      this.closed.lotFees += taken * lot.feePerUnit;
+      this.closedLotCost += taken * lot.price;
+      this.closedLotFees += taken * lot.feePerUnit;
       lot.quantity -= taken;
       left -= taken;
       if (lot.quantity <= FLAT) this.lots.shift();
     }
-    this.closed.quantity += quantity;
-    this.closed.proceeds += quantity * fill.price;
-    this.closed.fees += fees;
-    this.closed.time = fill.time;
+    this.closedQuantity += quantity;
+    this.closedProceeds += quantity * fill.price;
+    this.closedFees += fees;
+    this.closedTime = fill.time;
     this.size -= Math.sign(this.size) * quantity;
     if (Math.abs(this.size) > FLAT) return null;
-    const first = this.firstLot();
-    const trade: ParsedTrade = {
-      ...first,
-      direction,
-      entryPrice: this.opened.cost / this.opened.quantity,
-      exitTime: fill.time,
-      exitPrice: this.closed.proceeds / this.closed.quantity,
-      quantity: this.opened.quantity,
-      fees: this.opened.fees + this.closed.fees,
-    };
+    const trade = this.trade(direction, this.openedCost / this.openedQuantity, fill.time, this.closedProceeds / this.closedQuantity, this.openedQuantity, this.openedFees + this.closedFees);
     this.reset();
     return trade;
   }
 
-  private firstOpen = { line: 0, time: 0 };
-
-  private firstLot() {
-    return { line: this.firstOpen.line, symbol: this.symbol, entryTime: this.firstOpen.time, brokerPnl: null, notes: null };
-  }
-
-  noteFirst(fill: Fill) {
-    if (this.opened.quantity === 0) this.firstOpen = { line: fill.line, time: fill.time };
+  private trade(direction: ParsedTrade['direction'], entryPrice: number, exitTime: number | null, exitPrice: number | null, quantity: number, fees: number, line = this.firstLine, entryTime = this.firstTime): ParsedTrade {
+    return { line, symbol: this.symbol, direction, entryTime, entryPrice, exitTime, exitPrice, quantity, fees, brokerPnl: null, notes: null };
   }
 
   private reset() {
     this.lots = [];
     this.size = 0;
-    this.opened = { quantity: 0, cost: 0, fees: 0 };
-    this.closed = { quantity: 0, proceeds: 0, fees: 0, lotCost: 0, lotFees: 0, time: 0 };
+    this.openedQuantity = this.openedCost = this.openedFees = 0;
+    this.closedQuantity = this.closedProceeds = this.closedFees = this.closedLotCost = this.closedLotFees = this.closedTime = 0;
   }
 
   /**
@@ -84,38 +78,29 @@ class Position {
    */
   finish(): ParsedTrade[] {
     if (this.lots.length === 0) return [];
-    const direction = this.direction;
+    const direction = this.size > 0 ? 'long' : 'short';
     const trades: ParsedTrade[] = [];
-    if (this.closed.quantity > FLAT) {
-      trades.push({
-        ...this.firstLot(),
-        direction,
-        entryPrice: this.closed.lotCost / this.closed.quantity,
-        exitTime: this.closed.time,
-        exitPrice: this.closed.proceeds / this.closed.quantity,
-        quantity: this.closed.quantity,
-        fees: this.closed.lotFees + this.closed.fees,
-      });
+    if (this.closedQuantity > FLAT) {
+      trades.push(
+        this.trade(direction, this.closedLotCost / this.closedQuantity, this.closedTime, this.closedProceeds / this.closedQuantity, this.closedQuantity, this.closedLotFees + this.closedFees),
+      );
     }
-    const quantity = this.lots.reduce((sum, lot) => sum + lot.quantity, 0);
+    let quantity = 0;
+    let cost = 0;
+    let fees = 0;
+    for (const lot of this.lots) {
+      quantity += lot.quantity;
+      cost += lot.quantity * lot.price;
+      fees += lot.quantity * lot.feePerUnit;
+    }
     const first = this.lots[0];
-    trades.push({
-      line: first.line,
-      symbol: this.symbol,
-      direction,
-      entryTime: first.time,
-      entryPrice: this.lots.reduce((sum, lot) => sum + lot.quantity * lot.price, 0) / quantity,
-      exitTime: null,
-      exitPrice: null,
-      quantity,
-      fees: this.lots.reduce((sum, lot) => sum + lot.quantity * lot.feePerUnit, 0),
-      brokerPnl: null,
-      notes: null,
-    });
+    trades.push(this.trade(direction, cost / quantity, null, null, quantity, fees, first.line, first.time));
     this.reset();
     return trades;
   }
 }
+
+const byTimeThenLine = (a: { time: number; line: number }, b: { time: number; line: number }) => a.time - b.time || a.line - b.line;
 
 /**
  * Fills paired into trades per symbol, in time order (the file's order for
@@ -133,13 +118,11 @@ export function pairFills(fills: readonly Fill[]): ParsedTrade[] {
   }
   const trades: ParsedTrade[] = [];
   for (const [symbol, list] of bySymbol) {
-    list.sort((a, b) => a.time - b.time || a.line - b.line);
+    list.sort(byTimeThenLine);
     const position = new Position(symbol);
     for (const fill of list) {
       const quantity = Math.abs(fill.quantity);
-      const sameWay = Math.abs(position.size) <= FLAT || Math.sign(fill.quantity) === Math.sign(position.size);
-      if (sameWay) {
-        position.noteFirst(fill);
+      if (Math.abs(position.size) <= FLAT || Math.sign(fill.quantity) === Math.sign(position.size)) {
         position.open(fill, quantity, fill.fees);
         continue;
       }
@@ -147,10 +130,7 @@ export function pairFills(fills: readonly Fill[]): ParsedTrade[] {
       const trade = position.close(fill, closing, (fill.fees * closing) / quantity);
       if (trade) trades.push(trade);
       const rest = quantity - closing;
-      if (rest > FLAT) {
-        position.noteFirst(fill);
-        position.open(fill, rest, (fill.fees * rest) / quantity);
-      }
+      if (rest > FLAT) position.open(fill, rest, (fill.fees * rest) / quantity);
     }
     trades.push(...position.finish());
   }

@@ -1,0 +1,136 @@
+// A broker's executions file of 100,000 fills through the whole CSV import
+// (read, detect, map, pair, dedupe, batched write) against parsing the same
+// text alone with papaparse plus a raw batched insert of the trades it gives.
+// Both end with the same trades in the journal, checked before timing.
+require('./register');
+const assert = require('assert');
+const Database = require('better-sqlite3');
+const Papa = require('papaparse');
+
+const { buildTrades } = require('@/exchange/csv/buildTrades');
+const { detectSettings } = require('@/exchange/csv/detectSettings');
+const { importBuiltTrades, toTradeInput } = require('@/exchange/csv/importTrades');
+const { readCsv } = require('@/exchange/csv/readCsv');
+const { openDb } = require('@/storage');
+
+const { makeJournal, openJournal } = require('./journals');
+const { WHERE, row } = require('./report');
+const { compare } = require('./timing');
+
+const DURABLE = 'PRAGMA synchronous = FULL';
+const SYMBOLS = ['AAPL', 'MSFT', 'TSLA', 'NVDA', 'AMZN', 'META', 'ES', 'NQ'];
+
+const pad = (value) => String(value).padStart(2, '0');
+
+/**
+ * Fills in a fixed pseudo-random pattern: per symbol, positions of two to
+ * four fills (scale in, scale out, some shorts), times a minute apart in
+ * New York time, two fee columns.
+ */
+function executionsFile(fills) {
+  let seed = 7;
+  const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+  const lines = ['Date,Time,Symbol,Side,Qty,Price,Comm,TransFee'];
+  const open = new Map(SYMBOLS.map((symbol) => [symbol, 0]));
+  let minute = 0;
+  while (lines.length <= fills) {
+    const symbol = SYMBOLS[Math.floor(random() * SYMBOLS.length)];
+    const position = open.get(symbol);
+    let quantity;
+    if (position === 0) quantity = (random() < 0.3 ? -1 : 1) * (1 + Math.floor(random() * 10));
+    else if (random() < 0.3) quantity = Math.sign(position) * (1 + Math.floor(random() * 5));
+    else quantity = -position;
+    open.set(symbol, position + quantity);
+    const at = new Date(Date.UTC(2020, 0, 2, 14, 30) + minute++ * 60_000);
+    const date = `${pad(at.getUTCMonth() + 1)}/${pad(at.getUTCDate())}/${at.getUTCFullYear()}`;
+    const time = `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
+    const price = (100 + random() * 50).toFixed(2);
+    const side = quantity > 0 ? 'BOT' : 'SLD';
+    lines.push(`${date},${time},${symbol},${side},${Math.abs(quantity)},${price},1.00,0.05`);
+  }
+  return `${lines.join('\r\n')}\r\n`;
+}
+
+const COLUMNS = ['id', 'symbol', 'strategy', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'quantity', 'pnl', 'date', 'tradeType', 'status', 'result', 'tags', 'fees', 'createdAt', 'updatedAt'];
+
+function rawInsert(file, rows) {
+  const db = new Database(file);
+  db.exec(DURABLE);
+  const batch = 200;
+  const statements = new Map();
+  const statement = (count) => {
+    if (!statements.has(count)) {
+      const values = Array(count).fill(`(${COLUMNS.map(() => '?').join(', ')})`).join(', ');
+      statements.set(count, db.prepare(`INSERT INTO trades (${COLUMNS.join(', ')}) VALUES ${values}`));
+    }
+    return statements.get(count);
+  };
+  db.transaction(() => {
+    for (let start = 0; start < rows.length; start += batch) {
+      const slice = rows.slice(start, start + batch);
+      statement(slice.length).run(slice.flat());
+    }
+  })();
+  db.close();
+}
+
+const tradeSummary = (file) => {
+  const db = new Database(file, { readonly: true });
+  const rows = db.prepare('SELECT symbol, entryTime, entryPrice, exitPrice, quantity, fees, pnl, result FROM trades ORDER BY symbol, entryTime, quantity').all();
+  db.close();
+  return rows;
+};
+
+async function appImport(text) {
+  const table = await readCsv(text);
+  const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
+  const built = await buildTrades(table, settings);
+  return importBuiltTrades(built, settings.mapping, settings.shape, 'import:bench.csv');
+}
+
+async function csvImportScenario(fills) {
+  const text = executionsFile(fills);
+  // The trades the file gives, worked out once outside the timing for the baseline to write.
+  const table = await readCsv(text);
+  const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
+  const trades = (await buildTrades(table, settings)).trades.map(toTradeInput);
+  const stamp = new Date().toISOString();
+  const rows = trades.map((trade, index) => {
+    const move = trade.tradeType === 'short' ? trade.entryPrice - (trade.exitPrice ?? trade.entryPrice) : (trade.exitPrice ?? trade.entryPrice) - trade.entryPrice;
+    const pnl = Number(((move / trade.entryPrice) * 100).toFixed(2));
+    const result = trade.exitPrice === null ? null : move === 0 ? 'breakeven' : move > 0 ? 'win' : 'loss';
+    return [String(index), trade.symbol, '', trade.entryPrice, trade.entryTime, trade.exitPrice, trade.exitTime, trade.quantity, pnl, trade.entryTime.slice(0, 10), trade.tradeType, trade.exitPrice === null ? 'open' : 'closed', result, '["import:bench.csv"]', trade.fees, stamp, stamp];
+  });
+
+  let run = 0;
+  let target = null;
+  const before = async (name) => {
+    target = await makeJournal(`csv-${name}-${run++}`);
+    if (name === 'subject') {
+      await openJournal(target.dir);
+      await (await openDb()).exec(DURABLE);
+    }
+  };
+  const subject = () => appImport(text);
+  const baseline = () => {
+    Papa.parse(text, { header: false, skipEmptyLines: true });
+    rawInsert(target.file, rows);
+  };
+
+  await before('subject');
+  const subjectFile = target.file;
+  await subject();
+  await before('check');
+  baseline();
+  // toFixed and the app's rounding agree but for exact halves, which these prices do not make.
+  assert.deepStrictEqual(tradeSummary(subjectFile), tradeSummary(target.file), 'csv_import: the baseline stores other trades');
+
+  const times = await compare({ runs: 5, before, subject, baselines: { parseAndInsert: baseline } });
+  return row('csv_import', fills, WHERE.node, {
+    median_ms: times.subject,
+    baseline_ms: times.parseAndInsert,
+    trades: trades.length,
+  });
+}
+
+module.exports = { csvImportScenario, executionsFile };
