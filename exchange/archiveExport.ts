@@ -14,7 +14,7 @@ import {
   openSealedArchive,
   sealArchive,
 } from './archive/archiveCrypto';
-import { ArchiveError, type ArchiveCounts, type ArchiveImage } from './archive/archiveFormat';
+import { ARCHIVE_MESSAGES, ArchiveError, type ArchiveCounts, type ArchiveImage } from './archive/archiveFormat';
 import { buildArchive } from './archive/buildArchive';
 import { imageKind } from './archive/imageKind';
 import { readArchive } from './archive/readArchive';
@@ -104,10 +104,10 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   try {
     const written = await readFileBytes(uri);
     const opened = readArchive(key ? openSealedArchive(written, key) : written);
-    if (!sameCounts(opened.manifest.counts, counts)) throw new ArchiveError('The written backup does not hold the journal');
+    if (!sameCounts(opened.manifest.counts, counts)) throw new Error('The written counts differ from the journal');
   } catch (error) {
     await deleteDocument(uri).catch((cause) => console.error('Failed to remove the unverified backup:', cause));
-    throw error;
+    throw new ArchiveError(ARCHIVE_MESSAGES.notVerified, { cause: error });
   }
 
   if (await canShareFiles()) {

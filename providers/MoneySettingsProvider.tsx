@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useSettingsReload } from '@/providers/RefreshProvider';
 import { DEFAULT_CURRENCY, type PointValues } from '@/stats/money';
 import { getCurrency, getPointValues, removePointValue, saveCurrency, savePointValue } from '@/storage/moneySettings';
 
@@ -17,6 +18,8 @@ const MoneySettingsContext = createContext<MoneySettingsValue | null>(null);
 export function MoneySettingsProvider({ children }: { children: ReactNode }) {
   const [currency, setCurrencyState] = useState(DEFAULT_CURRENCY);
   const [pointValues, setPointValues] = useState<PointValues>({});
+  // Read again when a restore or a delete of all data changed the stored values.
+  const { settingsKey } = useSettingsReload();
 
   useEffect(() => {
     let active = true;
@@ -28,7 +31,7 @@ export function MoneySettingsProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [settingsKey]);
 
   const setCurrency = useCallback(async (next: string) => {
     await saveCurrency(next);

@@ -2,19 +2,38 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 type RefreshValue = { refresh: () => void; refreshKey: number };
 
-const RefreshContext = createContext<RefreshValue | null>(null);
+type SettingsReloadValue = {
+  /** Has the providers that keep stored settings read them again (after a restore or a delete of all data). */
+  reloadSettings: () => void;
+  settingsKey: number;
+};
 
-/** A counter that data screens watch to read the journal again after a write. */
+const RefreshContext = createContext<RefreshValue | null>(null);
+// A provider used on its own (in a test) simply never reloads.
+const SettingsReloadContext = createContext<SettingsReloadValue>({ reloadSettings: () => undefined, settingsKey: 0 });
+
+/** Counters that data screens and settings providers watch to read again after a write. */
 export function RefreshProvider({ children }: { children: ReactNode }) {
   const [refreshKey, setRefreshKey] = useState(0);
-  // A functional update, so two refreshes in one tick both count.
+  const [settingsKey, setSettingsKey] = useState(0);
+  // Functional updates, so two refreshes in one tick both count.
   const refresh = useCallback(() => setRefreshKey((key) => key + 1), []);
+  const reloadSettings = useCallback(() => setSettingsKey((key) => key + 1), []);
   const value = useMemo(() => ({ refresh, refreshKey }), [refresh, refreshKey]);
-  return <RefreshContext.Provider value={value}>{children}</RefreshContext.Provider>;
+  const settings = useMemo(() => ({ reloadSettings, settingsKey }), [reloadSettings, settingsKey]);
+  return (
+    <RefreshContext.Provider value={value}>
+      <SettingsReloadContext.Provider value={settings}>{children}</SettingsReloadContext.Provider>
+    </RefreshContext.Provider>
+  );
 }
 
 export function useStatsRefresh(): RefreshValue {
   const value = useContext(RefreshContext);
   if (!value) throw new Error('useStatsRefresh must be used within StatsRefreshProvider');
   return value;
+}
+
+export function useSettingsReload(): SettingsReloadValue {
+  return useContext(SettingsReloadContext);
 }

@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { saveColorPreference } from '@/storage/appearance';
+import { useSettingsReload } from '@/providers/RefreshProvider';
+import { loadColorPreference, saveColorPreference } from '@/storage/appearance';
 import { DEFAULT_PREFERENCE, resolveScheme } from '@/theme/scheme';
 import { font, space } from '@/theme/scale';
 import { colorsFor } from '@/theme/themes';
@@ -21,6 +22,17 @@ type ThemeProviderProps = { initialPreference?: ColorPreference; children: React
 export function ThemeProvider({ initialPreference = DEFAULT_PREFERENCE, children }: ThemeProviderProps) {
   const [preference, setPreferenceState] = useState(initialPreference);
   const device = useColorScheme();
+  const { settingsKey } = useSettingsReload();
+
+  // A restore or a delete of all data changed the stored choice.
+  useEffect(() => {
+    if (settingsKey === 0) return;
+    let active = true;
+    loadColorPreference().then((stored) => active && setPreferenceState(stored));
+    return () => {
+      active = false;
+    };
+  }, [settingsKey]);
   const scheme = resolveScheme(preference, device);
 
   const setPreference = useCallback((next: ColorPreference) => {

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useSettingsReload } from '@/providers/RefreshProvider';
 import { getItem, setItem } from '@/storage/keyValueStore';
 
 const TRACKED_KEY = 'trackedStrategies';
@@ -18,6 +19,8 @@ export function TrackingProvider({ children }: { children: ReactNode }) {
   const loaded = useRef(false);
   // The set as last changed, so two toggles in one tick see each other.
   const latest = useRef(trackedStrategies);
+  // Read again when a restore or a delete of all data changed the stored value.
+  const { settingsKey } = useSettingsReload();
 
   useEffect(() => {
     let active = true;
@@ -25,9 +28,11 @@ export function TrackingProvider({ children }: { children: ReactNode }) {
       try {
         const stored = await getItem(TRACKED_KEY);
         console.log('Stored: ', stored);
-        if (stored && active) {
-          const ids = JSON.parse(stored) as unknown;
-          if (!Array.isArray(ids)) throw new Error('stored value is not a list');
+        if (!active) return;
+        const ids = stored ? (JSON.parse(stored) as unknown) : [];
+        if (!Array.isArray(ids)) throw new Error('stored value is not a list');
+        // At start an empty store keeps a toggle made meanwhile; a later read is the truth.
+        if (stored || settingsKey > 0) {
           latest.current = new Set(ids.map(String));
           setTrackedStrategies(latest.current);
         }
@@ -40,7 +45,7 @@ export function TrackingProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [settingsKey]);
 
 
   const toggleTracking = useCallback((id: string) => {

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useBackupControls } from '@/components/backup/useBackupControls';
 import { MAKER_LINKS } from '@/config/links';
 import { exportBackup, importBackupFromPicker } from '@/exchange/backup';
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
@@ -17,6 +18,8 @@ import { AppearancePicker } from './AppearancePicker';
 import { CustomModal, type ModalOption } from './CustomModal';
 import { DonationModal } from './DonationModal';
 import { ImportProgressIndicator } from './ImportProgressIndicator';
+
+const BACKUP_ROW = '💾 Backup Data';
 
 type DialogContent = { title: string; message: string; options: ModalOption[] };
 
@@ -54,6 +57,7 @@ export function SettingsScreen() {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [donationVisible, setDonationVisible] = useState(false);
   const [importProgress, setImportProgress] = useState<ImportProgress | null>(null);
+  const backup = useBackupControls();
 
   // About a hundred updates per import: a render after every record would
   // cost a large file more time than writing it.
@@ -86,7 +90,7 @@ export function SettingsScreen() {
         }),
     },
     {
-      label: '💾 Backup Data',
+      label: BACKUP_ROW,
       onPress: () =>
         openDialog({
           title: 'Backup Data',
@@ -94,6 +98,7 @@ export function SettingsScreen() {
           options: [
             { label: 'Export to JSON file', onPress: exportJsonBackup },
             { label: 'Import from JSON file', onPress: importJsonBackup },
+            ...backup.archiveOptions,
           ],
         }),
     },
@@ -110,21 +115,26 @@ export function SettingsScreen() {
           ],
         }),
     },
+    { label: '🗑️ Delete All Data', onPress: backup.openDeleteAll },
   ];
 
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content}>
       {rows.map((row) => (
-        <Pressable
-          key={row.label}
-          accessibilityRole="button"
-          accessibilityLabel={row.label}
-          onPress={row.onPress}
-          style={[styles.row, { backgroundColor: colors.surfaceRaised }]}
-        >
-          <Text style={[styles.rowText, { color: colors.text }]}>{row.label}</Text>
-          <Feather name="chevron-right" size={18} color={colors.textMuted} />
-        </Pressable>
+        <Fragment key={row.label}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            onPress={row.onPress}
+            style={[styles.row, { backgroundColor: colors.surfaceRaised }]}
+          >
+            <Text style={[styles.rowText, { color: colors.text }]}>{row.label}</Text>
+            <Feather name="chevron-right" size={18} color={colors.textMuted} />
+          </Pressable>
+          {row.label === BACKUP_ROW ? (
+            <Text style={[styles.lastBackup, { color: colors.textMuted }]}>{backup.lastBackupText}</Text>
+          ) : null}
+        </Fragment>
       ))}
       <AppearancePicker />
       {importProgress ? <ImportProgressIndicator progress={importProgress} /> : null}
@@ -146,6 +156,7 @@ export function SettingsScreen() {
         onClose={() => setDialogVisible(false)}
       />
       <DonationModal visible={donationVisible} onClose={() => setDonationVisible(false)} />
+      {backup.dialogs}
     </ScrollView>
   );
 }
@@ -161,6 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   rowText: { fontSize: 16, fontWeight: '600' },
+  lastBackup: { fontSize: 13, paddingHorizontal: 4 },
   version: { textAlign: 'center', marginTop: 12, fontSize: 13 },
   donate: {
     flexDirection: 'row',

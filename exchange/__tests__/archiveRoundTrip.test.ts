@@ -246,7 +246,7 @@ describe('verify after writing', () => {
       // The storage flips one byte of what it was given.
       write.call(this, this.uri.endsWith('.ledgerly') ? bytes.map((b, i) => (i === 100 ? b ^ 1 : b)) : content);
     });
-    await expect(exportArchive({ passphrase: 'secret', now: NOW })).rejects.toThrow(ARCHIVE_MESSAGES.wrongPassphrase);
+    await expect(exportArchive({ passphrase: 'secret', now: NOW })).rejects.toThrow(ARCHIVE_MESSAGES.notVerified);
     expect([...fileSnapshot().keys()].filter((uri) => uri.endsWith('.ledgerly'))).toEqual([]);
     expect(fakeSharing.shareFileAndWait).not.toHaveBeenCalled();
     expect(await getLastBackup()).toBeNull();

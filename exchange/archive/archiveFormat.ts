@@ -69,6 +69,7 @@ export const ARCHIVE_MESSAGES = {
   entryLarger: 'This backup is damaged: a file in it is larger than it says.',
   damaged: 'This backup is damaged: its contents do not match its checksums.',
   notAnImage: 'This backup was refused: one of its images is not an image.',
+  notVerified: 'The backup did not verify: the written file did not read back as the journal, so it was removed.',
 } as const;
 
 export const archiveImagePath = (name: string) => `${IMAGES_FOLDER}${name}`;

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+
+type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
+
+/** The card the backup dialogs share; the system back action closes it unless `onClose` ignores it. */
+export function BackupDialogFrame({ visible, title, onClose, children }: FrameProps) {
+  const { colors, space, font } = useTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop, padding: space.xl }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.xl - 4, gap: space.md }]}
+          role="dialog"
+          aria-label={title}
+        >
+          <ScrollView contentContainerStyle={{ gap: space.md }} keyboardShouldPersistTaps="handled">
+            <Text style={[styles.title, { color: colors.text, fontSize: font.title + 1 }]}>{title}</Text>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function DialogText({ children, muted = false }: { children: ReactNode; muted?: boolean }) {
+  const { colors, font } = useTheme();
+  return <Text style={{ color: muted ? colors.textMuted : colors.text, fontSize: font.body, lineHeight: 21 }}>{children}</Text>;
+}
+
+type ButtonProps = { label: string; onPress: () => void; kind?: 'primary' | 'destructive' | 'plain'; disabled?: boolean };
+
+export function DialogButton({ label, onPress, kind = 'primary', disabled = false }: ButtonProps) {
+  const { colors } = useTheme();
+  const filled = kind !== 'plain';
+  const background = kind === 'destructive' ? colors.negative : colors.accent;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, filled && { backgroundColor: background }, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, { color: filled ? colors.onAccent : colors.textMuted }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type FieldProps = { label: string; value: string; onChangeText: (text: string) => void; secure?: boolean; autoFocus?: boolean };
+
+/** A labelled text field; a secure one never offers the text to autofill or suggestions. */
+export function DialogField({ label, value, onChangeText, secure = false, autoFocus = false }: FieldProps) {
+  const { colors, font } = useTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        autoFocus={autoFocus}
+        style={[styles.input, { color: colors.text, borderColor: colors.borderInput, fontSize: font.body }]}
+        placeholderTextColor={colors.textMuted}
+      />
+    </View>
+  );
+}
+
+/** A spinner with what is happening; `fraction` adds a percentage. */
+export function DialogProgress({ text, fraction }: { text: string; fraction?: number }) {
+  const { colors } = useTheme();
+  const shown = fraction === undefined ? text : `${text} ${Math.round(fraction * 100)}%`;
+  return (
+    <View
+      style={styles.progress}
+      accessibilityRole="progressbar"
+      accessibilityLabel={shown}
+      accessibilityValue={fraction === undefined ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <ActivityIndicator color={colors.accentSoft} />
+      <Text style={{ color: colors.text, fontWeight: '600' }}>{shown}</Text>
+    </View>
+  );
+}
+
+export function DialogError({ text }: { text: string | null }) {
+  const { colors, font } = useTheme();
+  if (!text) return null;
+  return (
+    <Text accessibilityRole="alert" style={{ color: colors.negative, fontSize: font.body }}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', maxWidth: 400, maxHeight: '90%', borderRadius: 14 },
+  title: { fontWeight: '700' },
+  button: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontWeight: '600', fontSize: 15 },
+  disabled: { opacity: 0.45 },
+  field: { gap: 4 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { SettingsScreen } from '@/components/settings/SettingsScreen';
+import { resetFakePlatform, fakePicker, fakeSharing } from '@/exchange/testing/fakePlatform';
+import { useColorPreference } from '@/providers/ThemeProvider';
+import { useTracking } from '@/providers/TrackingProvider';
+import { getAllTrades, insertStrategy, insertTrade, openDb } from '@/storage';
+import { getItem, setItem } from '@/storage/keyValueStore';
+import { fileSnapshot, resetFileSystem } from '@/test/fakeFileSystem';
+import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
+jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/exchange/testing/fakePlatform').fakePicker);
+jest.mock('@/platform/randomBytes', () => ({
+  randomBytes: (count: number) => new Uint8Array(jest.requireActual('crypto').randomBytes(count)),
+}));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+function SettingsProbe() {
+  const { trackedStrategies } = useTracking();
+  const { preference } = useColorPreference();
+  return <Text testID="probe">{`${[...trackedStrategies].join(',')}|${preference}`}</Text>;
+}
+
+let alerts: jest.SpyInstance;
+beforeEach(async () => {
+  resetFileSystem();
+  resetFakePlatform();
+  await freshJournal();
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showSettings() {
+  renderWithProviders(
+    <>
+      <SettingsScreen />
+      <SettingsProbe />
+    </>,
+  );
+  await act(async () => undefined);
+}
+
+const button = (label: string) => screen.getByRole('button', { name: label });
+const press = (label: string) => fireEvent.press(button(label));
+const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
+const probe = () => screen.getByTestId('probe').props.children;
+
+/** Opens "💾 Backup Data" and starts one of its options once the dialog has gone. */
+async function backupOption(label: string) {
+  press('💾 Backup Data');
+  press(label);
+  await act(async () => screen.UNSAFE_getAllByProps({ animationType: 'fade' })[0].props.onDismiss?.());
+}
+
+async function seed() {
+  await insertStrategy(makeStrategy({ id: 's1' }));
+  await insertTrade(makeTrade({ id: 't1', strategy: 's1' }));
+  await (await openDb()).run("UPDATE strategies SET winCount = 1, lossCount = 0 WHERE id = 's1'");
+  await setItem('trackedStrategies', '["s1"]');
+  await setItem('colorScheme', '"light"');
+}
+
+async function makeFullBackup(passphrase = '') {
+  await backupOption('Full backup (.ledgerly)');
+  fireEvent.changeText(screen.getByLabelText('Passphrase (optional)'), passphrase);
+  fireEvent.changeText(screen.getByLabelText('Repeat passphrase'), passphrase);
+  press('Create Backup');
+  await waitFor(() => expect(lastAlert()?.[0]).toMatch(/Backup (saved|failed)/));
+}
+
+describe('full backup from Settings', () => {
+  it('needs the passphrase twice alike, then reports the verified counts and the date of the backup', async () => {
+    await seed();
+    await showSettings();
+    screen.getByText('Last backup: never');
+    await backupOption('Full backup (.ledgerly)');
+    fireEvent.changeText(screen.getByLabelText('Passphrase (optional)'), 'secret');
+    fireEvent.changeText(screen.getByLabelText('Repeat passphrase'), 'secre');
+    screen.getByText('The passphrases do not match.');
+    expect(button('Create Backup')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Repeat passphrase'), 'secret');
+    press('Create Backup');
+    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup saved', 'Backup verified: 1 trades, 1 strategies, 0 images']));
+    expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(expect.stringMatching(/ledgerly-backup-.*\.ledgerly$/), 'application/octet-stream');
+    await waitFor(() => expect(screen.queryByText('Last backup: never')).toBeNull());
+    screen.getByText(/^Last backup: \d\d \w{3} \d{4}, /);
+  });
+});
+
+describe('restore from Settings', () => {
+  async function backedUpThenChanged() {
+    await seed();
+    await showSettings();
+    await makeFullBackup('pass phrase');
+    const uri = fakeSharing.shareFileAndWait.mock.calls[0][0];
+    // Since the backup: another trade, another tracked strategy, the dark scheme.
+    await insertTrade(makeTrade({ id: 't2' }));
+    await setItem('trackedStrategies', '["other"]');
+    fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
+    await backupOption('Restore full backup');
+    await waitFor(() => screen.getByLabelText('Passphrase'));
+  }
+
+  it('asks again after a wrong passphrase, previews, and writes nothing on Cancel', async () => {
+    await backedUpThenChanged();
+    fireEvent.changeText(screen.getByLabelText('Passphrase'), 'wrong');
+    press('Open');
+    await waitFor(() => screen.getByText('Wrong passphrase, or the file is damaged.'));
+    fireEvent.changeText(screen.getByLabelText('Passphrase'), 'pass phrase');
+    press('Open');
+    await waitFor(() => screen.getByText('Trades: 1 (March 5, 2024 – March 5, 2024)'));
+    screen.getByText('Images: 0');
+    screen.getByText('Same id as a stored record: 1 trades, 1 strategies');
+    const before = fileSnapshot();
+    press('Cancel');
+    expect(screen.queryByText('Restore Backup')).toBeNull();
+    expect((await getAllTrades()).map((trade) => trade.id).sort()).toEqual(['t1', 't2']);
+    expect(await getItem('trackedStrategies')).toBe('["other"]');
+    expect(fileSnapshot()).toEqual(before);
+  });
+
+  it('restores the settings only when ticked, and the app takes them up at once', async () => {
+    await backedUpThenChanged();
+    fireEvent.changeText(screen.getByLabelText('Passphrase'), 'pass phrase');
+    press('Open');
+    await waitFor(() => screen.getByRole('checkbox', { name: 'Also restore settings' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Also restore settings' }));
+    press('Add only new');
+    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup restored', '0 trades, 0 strategies and 0 images restored.']));
+    await waitFor(() => expect(probe()).toBe('s1|light'));
+    expect((await getAllTrades()).map((trade) => trade.id).sort()).toEqual(['t1', 't2']);
+  });
+});
+
+describe('Delete All Data', () => {
+  it('offers a backup, wants DELETE typed, and leaves an empty journal that works', async () => {
+    await seed();
+    await showSettings();
+    await waitFor(() => expect(probe()).toBe('s1|dark'));
+    press('🗑️ Delete All Data');
+    screen.getByText(/Make a full backup first\?/);
+    press('Continue Without Backup');
+    expect(button('Delete')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Type DELETE'), 'delete');
+    expect(button('Delete')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Type DELETE'), 'DELETE');
+    press('Delete');
+    await waitFor(() => expect(lastAlert()).toEqual(['✅ All data deleted', 'The journal is empty.']));
+    expect(await getAllTrades()).toEqual([]);
+    expect(await getItem('trackedStrategies')).toBeNull();
+    await waitFor(() => expect(probe()).toBe('|dark'));
+    await insertTrade(makeTrade({ id: 'after' }));
+    expect((await getAllTrades()).map((trade) => trade.id)).toEqual(['after']);
+  });
+
+  it('"Back Up First" makes the backup, then asks for DELETE', async () => {
+    await seed();
+    await showSettings();
+    press('🗑️ Delete All Data');
+    press('Back Up First');
+    press('Create Backup');
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('✅ Backup saved'));
+    await waitFor(() => screen.getByLabelText('Type DELETE'));
+    expect(await getAllTrades()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,48 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ArchiveError, verifiedText } from '@/exchange/archive/archiveFormat';
+import { exportArchive, type ArchiveExportResult, type ArchiveStage } from '@/exchange/archiveExport';
+import { showAlert } from '@/platform/alert';
+
+export type ExportProgress = { text: string; fraction?: number };
+
+function progressOf(stage: ArchiveStage): ExportProgress {
+  if (stage.step === 'deriving') return { text: 'Protecting with your passphrase…', fraction: stage.fraction };
+  if (stage.step === 'writing') return { text: 'Writing and verifying the backup…' };
+  return { text: 'Collecting trades, strategies and images…' };
+}
+
+/**
+ * Makes the full backup and reports it: "Backup verified: …" once the
+ * written file has been read back and checked, or why not.
+ */
+export function useArchiveExport() {
+  const [progress, setProgress] = useState<ExportProgress | null>(null);
+  const shownPercent = useRef(-1);
+
+  const run = useCallback(async (passphrase: string): Promise<ArchiveExportResult | null> => {
+    shownPercent.current = -1;
+    const onStage = (stage: ArchiveStage) => {
+      // The key's progress comes every few milliseconds; one render per percent is plenty.
+      if (stage.step === 'deriving') {
+        const percent = Math.floor(stage.fraction * 100);
+        if (percent === shownPercent.current) return;
+        shownPercent.current = percent;
+      }
+      setProgress(progressOf(stage));
+    };
+    try {
+      const result = await exportArchive({ passphrase: passphrase || undefined, onStage });
+      showAlert('✅ Backup saved', verifiedText(result.counts));
+      return result;
+    } catch (error) {
+      console.error('Full backup failed:', error);
+      showAlert('❌ Backup failed', error instanceof ArchiveError ? error.message : 'The backup could not be written.');
+      return null;
+    } finally {
+      setProgress(null);
+    }
+  }, []);
+
+  return { progress, run };
+}

@@ -1,0 +1,97 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ARCHIVE_MESSAGES, ArchiveError, type OpenedArchive } from '@/exchange/archive/archiveFormat';
+import {
+  openArchiveFile,
+  pickArchiveFile,
+  previewArchive,
+  restoreArchive,
+  type ArchivePreview,
+  type PickedArchive,
+  type RestoreChoice,
+} from '@/exchange/archiveRestore';
+import { showAlert } from '@/platform/alert';
+import { useSettingsReload, useStatsRefresh } from '@/providers/RefreshProvider';
+
+export type RestoreStep =
+  | { step: 'closed' }
+  | { step: 'passphrase'; file: PickedArchive; error: string | null }
+  | { step: 'opening'; fraction?: number }
+  | { step: 'preview'; archive: OpenedArchive; preview: ArchivePreview }
+  | { step: 'restoring' };
+
+const CLOSED: RestoreStep = { step: 'closed' };
+
+function refusalText(error: unknown): string {
+  return error instanceof ArchiveError ? error.message : 'The backup could not be read.';
+}
+
+/**
+ * Opening a backup file, step by step: the passphrase when it is protected,
+ * then a preview of what it holds. Nothing is written before the user chooses
+ * how to restore.
+ */
+export function useArchiveRestore() {
+  const [state, setState] = useState<RestoreStep>(CLOSED);
+  const { refresh } = useStatsRefresh();
+  const { reloadSettings } = useSettingsReload();
+  const shownPercent = useRef(-1);
+
+  const open = useCallback(async (file: PickedArchive, passphrase?: string) => {
+    shownPercent.current = -1;
+    setState({ step: 'opening' });
+    try {
+      const archive = await openArchiveFile(file, passphrase, (fraction) => {
+        const percent = Math.floor(fraction * 100);
+        if (percent === shownPercent.current) return;
+        shownPercent.current = percent;
+        setState({ step: 'opening', fraction });
+      });
+      setState({ step: 'preview', archive, preview: await previewArchive(archive) });
+    } catch (error) {
+      if (file.sealed && error instanceof ArchiveError && error.message === ARCHIVE_MESSAGES.wrongPassphrase) {
+        setState({ step: 'passphrase', file, error: error.message });
+        return;
+      }
+      console.error('Restore refused:', error);
+      setState(CLOSED);
+      showAlert('❌ Restore failed', refusalText(error));
+    }
+  }, []);
+
+  const pick = useCallback(async () => {
+    try {
+      const file = await pickArchiveFile();
+      if (!file) return;
+      if (file.sealed) setState({ step: 'passphrase', file, error: null });
+      else await open(file);
+    } catch (error) {
+      console.error('Restore failed:', error);
+      showAlert('❌ Restore failed', refusalText(error));
+    }
+  }, [open]);
+
+  const restore = useCallback(
+    async (choice: RestoreChoice) => {
+      if (state.step !== 'preview') return;
+      const { archive } = state;
+      setState({ step: 'restoring' });
+      try {
+        const result = await restoreArchive(archive, choice);
+        showAlert('✅ Backup restored', `${result.trades} trades, ${result.strategies} strategies and ${result.images} images restored.`);
+      } catch (error) {
+        console.error('Restore failed:', error);
+        showAlert('❌ Restore failed', `${refusalText(error)} Nothing was changed.`);
+      } finally {
+        setState(CLOSED);
+        refresh();
+        if (choice.restoreSettings) reloadSettings();
+      }
+    },
+    [state, refresh, reloadSettings],
+  );
+
+  const cancel = useCallback(() => setState(CLOSED), []);
+
+  return { state, pick, open, restore, cancel };
+}
