@@ -44,16 +44,34 @@ export function shortestText(value: number): string {
   return String(value);
 }
 
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+/**
+ * The shortest digits that read back as the same double, never in exponent
+ * form (5e-7 is written 0.0000005): a form field must hold a text that it
+ * accepts again as a price.
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign, lead, fraction = '', power] = exponent;
+  const shift = Number(power);
+  const digits = lead + fraction;
+  if (shift < 0) return `${sign}0.${'0'.repeat(-shift - 1)}${digits}`;
+  return sign + digits + '0'.repeat(shift - fraction.length);
+}
+
+// Sign, digits and at most one decimal separator; a comma is the separator
+// many phone keyboards offer, so "13,5" is 13.5. Nothing else may follow.
+const PRICE_TEXT = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 
 /**
- * Reads the longest leading decimal number of a typed price ("12.5x" reads 12.5).
- * Sign, fraction and exponent are accepted, words like "Infinity" are not, and a
- * number too large for a double (1e400) gives NaN, so the result is finite or NaN.
+ * Reads a typed price: blanks around it are ignored, and a text that is not
+ * a price as a whole ("12.5x", "1,000.5", "1.2.3", "2e3") gives NaN rather
+ * than the number it begins with. Digits beyond a double give ±Infinity.
  */
 export function readPrice(text: string | null | undefined): number {
-  const match = LEADING_NUMBER.exec(text ?? '');
-  if (!match) return NaN;
-  const value = Number(match[0]);
-  return Number.isFinite(value) ? value : NaN;
+  const trimmed = (text ?? '').trim();
+  if (!PRICE_TEXT.test(trimmed)) return NaN;
+  // + 0 turns a typed "-0" into 0.
+  return Number(trimmed.replace(',', '.')) + 0;
 }

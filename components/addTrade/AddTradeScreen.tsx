@@ -54,11 +54,11 @@ export function AddTradeScreen() {
   // the form makes room itself. Above this screen: the status bar strip and the tab's header.
   const keyboardOffset = (useContext(SafeAreaInsetsContext)?.top ?? 0) + (useContext(HeaderHeightContext) ?? 0);
 
-  const { state, dispatch } = useAddTradeForm(routeId);
+  const { state, dispatch, settle } = useAddTradeForm(routeId);
   const { suggestions, suggest, clear } = useSymbolSuggestions();
   const { images, pickChartImage, removeImage } = useTradeImages(routeId);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
-  const { handleSubmit, errors, saving } = useTradeSubmit({ state, routeId, images, scrollToTop });
+  const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, scrollToTop });
 
   const { form } = state;
   const strategy = findStrategy(state);
@@ -182,10 +182,12 @@ export function AddTradeScreen() {
         ) : null}
         {exitShown ? (
           <FormInput
+            name="exitPrice"
             label="Exit Price"
             keyboardType="decimal-pad"
             value={form.exitPrice}
             onChange={(text) => updateField('exitPrice', text)}
+            errors={errors}
           />
         ) : null}
         {exitShown && exitGiven ? (

@@ -1,4 +1,4 @@
-import { readPrice, shortestText } from '@/stats/numberText';
+import { decimalText, readPrice } from '@/stats/numberText';
 import { autoCalcTpSl } from '@/stats/tradeHelper';
 import type { Strategy, Trade } from '@/storage';
 
@@ -112,7 +112,7 @@ function withStrategyLevels(state: AddTradeState): AddTradeState {
   const strategy = findStrategy(state);
   if (!strategy || !state.autoCalc || !state.settledEntryPrice) return state;
   const entry = readPrice(state.settledEntryPrice);
-  if (Number.isNaN(entry)) return state;
+  if (!Number.isFinite(entry)) return state;
   const levels = autoCalcTpSl(
     entry,
     Number(strategy.takeProfit ?? 0),
@@ -121,7 +121,7 @@ function withStrategyLevels(state: AddTradeState): AddTradeState {
   );
   return {
     ...state,
-    form: { ...state.form, takeProfit: shortestText(levels.takeProfit), stopLoss: shortestText(levels.stopLoss) },
+    form: { ...state.form, takeProfit: decimalText(levels.takeProfit), stopLoss: decimalText(levels.stopLoss) },
   };
 }
 

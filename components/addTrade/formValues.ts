@@ -1,5 +1,5 @@
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
-import { shortestText } from '@/stats/numberText';
+import { decimalText } from '@/stats/numberText';
 import { parseTags, type Trade } from '@/storage';
 
 /** The trade form: every field as the text the user sees, and the chosen tags. */
@@ -55,7 +55,8 @@ export function blankForm(now: Date): TradeFormValues {
   };
 }
 
-const numberText = (value: number | null): string => (value == null ? '' : shortestText(value));
+// In plain digits, so the form accepts the text it was filled with.
+const numberText = (value: number | null): string => (value == null ? '' : decimalText(value));
 
 /** The form as a stored trade fills it for editing. */
 export function formFromTrade(trade: Trade): TradeFormValues {

@@ -9,6 +9,8 @@ import type { Direction, TradeFormValues } from './formValues';
 export type TradeDraft = {
   form: TradeFormValues;
   direction: Direction;
+  /** The TP/SL switch: without it the trade has no levels. */
+  hasLevels: boolean;
   /** The route's `id`: the trade being edited. */
   routeId: string | undefined;
   /** The stored version of that trade, when it was found. */
@@ -18,8 +20,7 @@ export type TradeDraft = {
   now: Date;
 };
 
-// A level is stored as the number its text reads as: the REAL column would
-// otherwise keep a text such as "12.5x" as text.
+// A level is stored as the number its text reads as, never as the text.
 const levelOf = (text: string): number | null => {
   const level = readPrice(text);
   return Number.isNaN(level) ? null : level;
@@ -32,14 +33,15 @@ const confidenceOf = (text: string): number | null => (text ? Number(text) : nul
  * whatever else the stored row holds. Open without an exit price; closed
  * with its P&L, result and risk otherwise.
  */
-export function buildTradeRecord({ form, direction, routeId, loadedTrade, pointValue, now }: TradeDraft): TradeInput {
+export function buildTradeRecord({ form, direction, hasLevels, routeId, loadedTrade, pointValue, now }: TradeDraft): TradeInput {
   const saveTime = now.toISOString();
   const entryPrice = readPrice(form.entryPrice);
   const exit = readPrice(form.exitPrice);
   const exitPrice = Number.isNaN(exit) ? null : exit;
   const quantity = readPrice(form.quantity);
   const fees = readPrice(form.fees);
-  const stopLoss = levelOf(form.stopLoss);
+  // Levels the strategy filled in while the switch was off were never shown.
+  const stopLoss = hasLevels ? levelOf(form.stopLoss) : null;
   // The day lists follow the entry time; a trade whose entry is left as it
   // was keeps its stored day (a backup's may differ from its entry's UTC day).
   const date = loadedTrade && loadedTrade.entryTime === form.entryTime ? loadedTrade.date : form.entryTime.slice(0, 10);
@@ -53,7 +55,7 @@ export function buildTradeRecord({ form, direction, routeId, loadedTrade, pointV
     entryTime: form.entryTime,
     exitPrice,
     exitTime: exitPrice === null ? null : form.exitTime || saveTime,
-    takeProfit: levelOf(form.takeProfit),
+    takeProfit: hasLevels ? levelOf(form.takeProfit) : null,
     stopLoss,
     emotion: form.emotion,
     marketContext: form.marketContext,

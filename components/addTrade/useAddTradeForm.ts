@@ -1,10 +1,10 @@
-import { useEffect, useReducer, type Dispatch } from 'react';
+import { useCallback, useEffect, useReducer, type Dispatch } from 'react';
 
 import { useDbReady } from '@/providers/DbReadyContext';
 import { useTracking } from '@/providers/TrackingProvider';
 import { getAllStrategies, getTradeById } from '@/storage';
 
-import { addTradeReducer, initialAddTradeState, type AddTradeAction } from './addTradeState';
+import { addTradeReducer, initialAddTradeState, type AddTradeAction, type AddTradeState } from './addTradeState';
 
 export const ENTRY_SETTLE_MS = 500;
 
@@ -48,7 +48,10 @@ function useLoadedTrade(id: string | undefined, dbReady: boolean, dispatch: Disp
   }, [id, dbReady, dispatch]);
 }
 
-/** The form's state with its reads: strategies (and the tracked preselection) and, with `id`, the stored trade. */
+/**
+ * The form's state with its reads: strategies (and the tracked preselection) and, with `id`, the stored trade.
+ * `settle` applies a pending entry price at once and gives the state that results.
+ */
 export function useAddTradeForm(id: string | undefined) {
   const dbReady = useDbReady();
   const { trackedStrategies } = useTracking();
@@ -57,5 +60,15 @@ export function useAddTradeForm(id: string | undefined) {
   useSettledEntryPrice(state.form.entryPrice, dispatch);
   useStrategyList(dbReady, trackedId, dispatch);
   useLoadedTrade(id, dbReady, dispatch);
-  return { state, dispatch };
+
+  // A save pressed while the entry price is still settling must not wait for
+  // the timer: the levels the entry gives now are applied at once and saved.
+  const settle = useCallback((): AddTradeState => {
+    if (state.settledEntryPrice === state.form.entryPrice) return state;
+    const action: AddTradeAction = { type: 'entrySettled', text: state.form.entryPrice };
+    dispatch(action);
+    return addTradeReducer(state, action);
+  }, [state]);
+
+  return { state, dispatch, settle };
 }

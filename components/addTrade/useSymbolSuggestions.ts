@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useDbReady } from '@/providers/DbReadyContext';
 import { getInputHistory } from '@/storage';
@@ -10,11 +10,16 @@ export function matchSymbols(history: readonly string[], typed: string): string[
   return history.filter((entry) => entry.toLowerCase().startsWith(prefix));
 }
 
-/** Symbol suggestions from the history, read once when the form opens. */
+/**
+ * Symbol suggestions from the history, read once when the form opens. They
+ * follow the typed text and the history both, so a letter typed before the
+ * history arrives is matched once it does. `clear` hides them until the next edit.
+ */
 export function useSymbolSuggestions() {
   const dbReady = useDbReady();
   const [history, setHistory] = useState<string[]>([]);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [typed, setTyped] = useState('');
+  const suggestions = useMemo(() => matchSymbols(history, typed), [history, typed]);
 
   useEffect(() => {
     if (!dbReady) return;
@@ -27,7 +32,6 @@ export function useSymbolSuggestions() {
     };
   }, [dbReady]);
 
-  const suggest = useCallback((typed: string) => setSuggestions(matchSymbols(history, typed)), [history]);
-  const clear = useCallback(() => setSuggestions([]), []);
-  return { suggestions, suggest, clear };
+  const clear = useCallback(() => setTyped(''), []);
+  return { suggestions, suggest: setTyped, clear };
 }

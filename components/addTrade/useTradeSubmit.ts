@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
 import { showAlert } from '@/platform/alert';
@@ -15,44 +15,59 @@ import { buildTradeRecord } from './tradeRecord';
 
 type SubmitInput = {
   state: AddTradeState;
+  /** Applies a pending entry price and gives the state the save must use. */
+  settle: () => AddTradeState;
   routeId: string | undefined;
   images: TradeImage[];
   /** Brings the fields that can fail into view. */
   scrollToTop: () => void;
 };
 
+const failuresOf = (state: AddTradeState): Record<string, string> => {
+  const validation = tradeInputSchema.validate(state.form, { isChecked: state.hasLevels });
+  return toErrorMap([...(validation.success ? [] : validation.failures), ...entryFailures(state.form)]);
+};
+
 /** Validates, saves atomically and opens the saved trade; presses during a save are ignored. */
-export function useTradeSubmit({ state, routeId, images, scrollToTop }: SubmitInput) {
+export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: SubmitInput) {
   const router = useRouter();
   const { refresh } = useStatsRefresh();
   const { pointValues } = useMoneySettings();
-  const [errors, setErrors] = useState<Record<string, string>>({});
+  // The fields a save refused. Each shows its current failure, so a message
+  // goes as soon as its field is put right, without another press.
+  const [refused, setRefused] = useState<readonly string[]>([]);
   const [saving, setSaving] = useState(false);
   // A ref, not the state: a second press in the same frame must already see the save running.
   const running = useRef(false);
 
+  const errors = useMemo(() => {
+    if (refused.length === 0) return {};
+    const current = failuresOf(state);
+    return Object.fromEntries(refused.filter((field) => field in current).map((field) => [field, current[field]]));
+  }, [refused, state]);
+
   const handleSubmit = useCallback(async () => {
     if (running.current) return;
-    const validation = tradeInputSchema.validate(state.form, { isChecked: state.hasLevels });
-    const failures = [...(validation.success ? [] : validation.failures), ...entryFailures(state.form)];
-    if (failures.length > 0) {
-      setErrors(toErrorMap(failures));
+    const saved = settle();
+    const failures = failuresOf(saved);
+    setRefused(Object.keys(failures));
+    if (Object.keys(failures).length > 0) {
       scrollToTop();
       return;
     }
-    setErrors({});
     running.current = true;
     setSaving(true);
     try {
       const trade = buildTradeRecord({
-        form: state.form,
-        direction: state.direction,
+        form: saved.form,
+        direction: saved.direction,
+        hasLevels: saved.hasLevels,
         routeId,
-        loadedTrade: state.loadedTrade,
-        pointValue: pointValueOf(state.form.symbol, pointValues),
+        loadedTrade: saved.loadedTrade,
+        pointValue: pointValueOf(saved.form.symbol, pointValues),
         now: new Date(),
       });
-      await saveTrade({ trade, previous: state.loadedTrade, images });
+      await saveTrade({ trade, previous: saved.loadedTrade, images });
       refresh();
       router.push({ pathname: '/trades/[id]', params: { id: trade.id } });
     } catch (error) {
@@ -62,7 +77,7 @@ export function useTradeSubmit({ state, routeId, images, scrollToTop }: SubmitIn
       running.current = false;
       setSaving(false);
     }
-  }, [state, routeId, images, scrollToTop, refresh, router, pointValues]);
+  }, [settle, routeId, images, scrollToTop, refresh, router, pointValues]);
 
   return { handleSubmit, errors, saving };
 }

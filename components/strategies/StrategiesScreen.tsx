@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -8,8 +8,9 @@ import { useTracking } from '@/providers/TrackingProvider';
 import { deleteStrategy, insertStrategy } from '@/storage';
 
 import { StrategyCard } from './StrategyCard';
-import { EMPTY_DRAFT, StrategyForm, type StrategyDraft } from './StrategyForm';
-import { percentFromInput, rankStrategies } from './strategyRanking';
+import { draftErrors, EMPTY_DRAFT, percentFromInput, type StrategyDraft } from './strategyDraft';
+import { StrategyForm } from './StrategyForm';
+import { rankStrategies } from './strategyRanking';
 import { useStrategies } from './useStrategies';
 
 export function StrategiesScreen() {
@@ -18,11 +19,19 @@ export function StrategiesScreen() {
   const { strategies, reload } = useStrategies();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<StrategyDraft>(EMPTY_DRAFT);
+  // The fields a save refused; each message goes once its field is put right.
+  const [refused, setRefused] = useState<readonly (keyof StrategyDraft)[]>([]);
+  const errors = useMemo(() => {
+    const current = draftErrors(draft);
+    return Object.fromEntries(refused.filter((field) => current[field]).map((field) => [field, current[field]]));
+  }, [draft, refused]);
   const { ranked, bestId } = rankStrategies(strategies);
 
   const handleSave = async () => {
+    const failures = Object.keys(draftErrors(draft)) as (keyof StrategyDraft)[];
+    setRefused(failures);
+    if (failures.length > 0) return;
     const name = draft.name.trim();
-    if (!name) return;
     const now = new Date();
     try {
       await insertStrategy({
@@ -82,6 +91,7 @@ export function StrategiesScreen() {
       {formOpen ? (
         <StrategyForm
           draft={draft}
+          errors={errors}
           onChange={(field, text) => setDraft((current) => ({ ...current, [field]: text }))}
           onSave={handleSave}
         />

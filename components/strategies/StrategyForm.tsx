@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 
 import { useTheme } from '@/providers/ThemeProvider';
 
-export type StrategyDraft = { name: string; description: string; takeProfit: string; stopLoss: string };
-
-export const EMPTY_DRAFT: StrategyDraft = { name: '', description: '', takeProfit: '', stopLoss: '' };
+import type { StrategyDraft, StrategyErrors } from './strategyDraft';
 
 type StrategyFormProps = {
   draft: StrategyDraft;
+  errors: StrategyErrors;
   onChange: (field: keyof StrategyDraft, text: string) => void;
   onSave: () => void;
 };
@@ -19,9 +18,10 @@ type FieldProps = {
   placeholder: string;
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  error?: string;
 };
 
-function Field({ label, multiline, ...input }: FieldProps) {
+function Field({ label, multiline, error, ...input }: FieldProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.field}>
@@ -36,19 +36,27 @@ function Field({ label, multiline, ...input }: FieldProps) {
           styles.input,
           multiline && styles.multiline,
           { color: colors.text, backgroundColor: colors.surface, borderColor: colors.border },
+          error ? [styles.inputError, { borderColor: colors.negative }] : null,
         ]}
         {...input}
       />
+      {error ? <Text style={[styles.error, { color: colors.negative }]}>{error}</Text> : null}
     </View>
   );
 }
 
-export function StrategyForm({ draft, onChange, onSave }: StrategyFormProps) {
+export function StrategyForm({ draft, errors, onChange, onSave }: StrategyFormProps) {
   const { colors } = useTheme();
   const set = (field: keyof StrategyDraft) => (text: string) => onChange(field, text);
   return (
     <View style={[styles.form, { backgroundColor: colors.surfaceRaised }]}>
-      <Field label="Strategy Name" placeholder="Enter strategy name" value={draft.name} onChangeText={set('name')} />
+      <Field
+        label="Strategy Name"
+        placeholder="Enter strategy name"
+        value={draft.name}
+        onChangeText={set('name')}
+        error={errors.name}
+      />
       <Field
         label="Description"
         placeholder="Write a short description..."
@@ -64,6 +72,7 @@ export function StrategyForm({ draft, onChange, onSave }: StrategyFormProps) {
             keyboardType="decimal-pad"
             value={draft.takeProfit}
             onChangeText={set('takeProfit')}
+            error={errors.takeProfit}
           />
         </View>
         <View style={styles.half}>
@@ -73,6 +82,7 @@ export function StrategyForm({ draft, onChange, onSave }: StrategyFormProps) {
             keyboardType="decimal-pad"
             value={draft.stopLoss}
             onChangeText={set('stopLoss')}
+            error={errors.stopLoss}
           />
         </View>
       </View>
@@ -90,6 +100,8 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  inputError: { borderWidth: 2 },
+  error: { fontSize: 12 },
   multiline: { minHeight: 96 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

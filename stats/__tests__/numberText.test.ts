@@ -1,4 +1,4 @@
-import { readPrice, shortestText, toFixedText } from '../numberText';
+import { decimalText, readPrice, shortestText, toFixedText } from '../numberText';
 
 describe('toFixedText', () => {
   it.each([
@@ -51,27 +51,38 @@ describe('shortestText', () => {
   });
 });
 
+describe('decimalText', () => {
+  it.each([
+    [5e-7, '0.0000005'],
+    [-1.25e-8, '-0.0000000125'],
+    [1e21, '1000000000000000000000'],
+    [27674.999999999996, '27674.999999999996'],
+    [0.1, '0.1'],
+  ])('writes %p as %p, which reads back as the same double', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+});
+
 describe('readPrice', () => {
   it.each([
     ['12.5', 12.5],
-    ['12.5x', 12.5],
-    ['  42', 42],
-    ['\t-3.25 USD', -3.25],
+    ['13,5', 13.5],
+    ['  42 ', 42],
+    ['-3.25', -3.25],
     ['+7', 7],
     ['.5', 0.5],
     ['.55', 0.55],
     ['-12.5', -12.5],
+    [',5', 0.5],
     ['5.', 5],
-    ['1.2.3', 1.2],
-    ['2e3', 2000],
-    ['1e-5', 0.00001],
-    ['2e', 2],
-    ['1,5', 1],
+    ['-0', 0],
+    ['9'.repeat(400), Infinity],
   ])('reads %p as %p', (text, value) => {
     expect(readPrice(text)).toBe(value);
   });
 
-  it.each([[''], ['   '], ['abc'], ['x12'], ['.'], ['-'], ['Infinity'], ['1e400'], [null], [undefined]])(
+  it.each([[''], ['   '], ['abc'], ['12.5x'], ['1,000.5'], ['1.2.3'], ['2e3'], ['1e-5'], ['1 000'], ['.'], ['-'], ['Infinity'], [null], [undefined]])(
     'reads %p as NaN',
     (text) => {
       expect(readPrice(text)).toBeNaN();

@@ -1,29 +1,57 @@
-// Hostile texts typed into the trade form go through the form's validation
-// and, when it lets them pass, through the real save. Each is refused with
-// its message or stored as typed (the symbol trimmed and upper-cased, as
-// every symbol is); the journal's other rows and its table survive them all.
-import { blankForm } from '@/components/addTrade/formValues';
+// Texts typed into the trade form go through the form's validation and, when
+// it lets them pass, through the real save. Each is refused under its field
+// with its message or stored as the number it reads as (the symbol trimmed and
+// upper-cased, as every symbol is); no text that passes fails the save, and the
+// journal's other rows and its table survive them all.
+import { blankForm, formFromTrade, type TradeFormValues } from '@/components/addTrade/formValues';
 import { buildTradeRecord } from '@/components/addTrade/tradeRecord';
-import { tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
-import { getAllTrades, getTradeById, insertTrade } from '@/storage';
+import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
+import { getAllTrades, getTradeById, insertTrade, type Trade } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
 import { freshJournal, makeTrade } from '@/test/journal';
 
 const NOW = new Date('2025-06-02T09:00:00.000Z');
 const LONG_SYMBOL = 'x'.repeat(10_000);
+const BEYOND_A_DOUBLE = '9'.repeat(400);
 
-type Case = [label: string, symbol: string, entryPrice: string, outcome: { refused: string } | { stored: Partial<{ symbol: string; entryPrice: number }> }];
+type Outcome = { refused: Record<string, string> } | { stored: Partial<Trade> };
+type Case = [label: string, typed: Partial<TradeFormValues>, outcome: Outcome, hasLevels?: boolean];
+
+const open = { status: 'open', exitPrice: null, exitTime: null, pnl: 0 };
 
 const CASES: Case[] = [
-  ['letters as entry', 'BTCUSDT', 'abc', { refused: 'Entry Price must be a positive number' }],
-  ['zero entry', 'BTCUSDT', '0', { refused: 'Entry Price must be a positive number' }],
-  ['negative entry', 'BTCUSDT', '-5', { refused: 'Entry Price must be a positive number' }],
-  ['entry beyond a double', 'BTCUSDT', '1e400', { refused: 'Entry Price must be a positive number' }],
-  ['entry with a trailing word', 'BTCUSDT', ' 12.5x', { stored: { entryPrice: 12.5 } }],
-  ['empty entry', 'BTCUSDT', '', { refused: 'Entry Price is required' }],
-  ['SQL as symbol', "'; DROP TABLE trades;--", '100', { stored: { symbol: "'; DROP TABLE TRADES;--" } }],
-  ['10,000-character symbol', LONG_SYMBOL, '100', { stored: { symbol: LONG_SYMBOL.toUpperCase() } }],
-  ['emoji-only symbol', '🚀📈💎', '100', { stored: { symbol: '🚀📈💎' } }],
+  ['exit with a decimal comma', { entryPrice: '12.5', exitPrice: '13,5' }, { stored: { exitPrice: 13.5, pnl: 8, result: 'win' } }],
+  ['exit with a decimal point', { entryPrice: '12.5', exitPrice: '13.5' }, { stored: { exitPrice: 13.5, pnl: 8 } }],
+  ['exit of minus zero', { exitPrice: '-0' }, { stored: { exitPrice: 0, pnl: -100, status: 'closed' } }],
+  ['blank exit', { exitPrice: '' }, { stored: open }],
+  ['exit of spaces', { exitPrice: '   ' }, { stored: open }],
+  ['exit in exponent form', { exitPrice: '1e300' }, { refused: { exitPrice: 'Exit Price must be a number' } }],
+  ['exit with a trailing letter', { exitPrice: '12.5x' }, { refused: { exitPrice: 'Exit Price must be a number' } }],
+  ['exit with a thousands comma', { exitPrice: '1,000.5' }, { refused: { exitPrice: 'Exit Price must be a number' } }],
+  ['exit with two points', { exitPrice: '1.2.3' }, { refused: { exitPrice: 'Exit Price must be a number' } }],
+  ['exit too large to keep', { exitPrice: '99999999999999999999999999' }, { refused: { exitPrice: 'Exit Price is too large' } }],
+  ['exit whose P&L is too large', { entryPrice: '0.0000001', exitPrice: '1000000000' }, { refused: { exitPrice: 'Exit Price is too large' } }],
+  ['entry with a decimal comma', { entryPrice: ' 13,5 ' }, { stored: { entryPrice: 13.5 } }],
+  ['tiny entry', { entryPrice: '0.0000001' }, { stored: { entryPrice: 1e-7 } }],
+  ['entry in exponent form', { entryPrice: '1e300' }, { refused: { entryPrice: 'Entry Price must be a number' } }],
+  ['entry beyond a double', { entryPrice: BEYOND_A_DOUBLE }, { refused: { entryPrice: 'Entry Price is too large' } }],
+  ['letters as entry', { entryPrice: 'abc' }, { refused: { entryPrice: 'Entry Price must be a number' } }],
+  ['entry of minus zero', { entryPrice: '-0' }, { refused: { entryPrice: 'Entry Price must be a positive number' } }],
+  ['negative entry', { entryPrice: '-5' }, { refused: { entryPrice: 'Entry Price must be a positive number' } }],
+  ['empty entry', { entryPrice: '' }, { refused: { entryPrice: 'Entry Price is required' } }],
+  ['entry of spaces', { entryPrice: '   ' }, { refused: { entryPrice: 'Entry Price is required' } }],
+  ['levels with commas', { takeProfit: '240,5', stopLoss: '255' }, { stored: { takeProfit: 240.5, stopLoss: 255 } }, true],
+  [
+    'levels that are no numbers or too large',
+    { takeProfit: '1e3', stopLoss: '99999999999999999999' },
+    { refused: { takeProfit: 'Take Profit must be a number', stopLoss: 'Stop Loss is too large' } },
+    true,
+  ],
+  ['levels of spaces', { takeProfit: ' ', stopLoss: '' }, { refused: { takeProfit: 'Take Profit is required', stopLoss: 'Stop Loss is required' } }, true],
+  ['symbol of spaces', { symbol: '   ' }, { refused: { symbol: 'Symbol is required' } }],
+  ['SQL as symbol', { symbol: "'; DROP TABLE trades;--" }, { stored: { symbol: "'; DROP TABLE TRADES;--" } }],
+  ['10,000-character symbol', { symbol: LONG_SYMBOL }, { stored: { symbol: LONG_SYMBOL.toUpperCase() } }],
+  ['emoji-only symbol', { symbol: '🚀📈💎' }, { stored: { symbol: '🚀📈💎' } }],
 ];
 
 const bystander = makeTrade({ id: '1600000000001', symbol: 'KEEP' });
@@ -34,20 +62,23 @@ beforeAll(async () => {
   await insertTrade(bystander);
 });
 
-it.each(CASES)('%s', async (_label, symbol, entryPrice, outcome) => {
-  const form = { ...blankForm(NOW), symbol, entryPrice };
-  const validation = tradeInputSchema.validate(form, { isChecked: false });
+it.each(CASES)('%s', async (_label, typed, outcome, hasLevels = false) => {
+  const form = { ...blankForm(NOW), symbol: 'BTCUSDT', entryPrice: '100', ...typed };
+  const validation = tradeInputSchema.validate(form, { isChecked: hasLevels });
 
   if ('refused' in outcome) {
-    expect(validation).toEqual({ success: false, failures: [{ field: 'entryPrice', message: outcome.refused }] });
+    expect(validation.success ? {} : toErrorMap(validation.failures)).toEqual(outcome.refused);
     return;
   }
   expect(validation).toEqual({ success: true });
   const now = new Date(NOW.getTime() + savedIds.length);
-  const trade = buildTradeRecord({ form, direction: 'long', routeId: undefined, loadedTrade: null, pointValue: 1, now });
+  const trade = buildTradeRecord({ form, direction: 'long', hasLevels, routeId: undefined, loadedTrade: null, pointValue: 1, now });
   await saveTrade({ trade, previous: null, images: [] });
   savedIds.push(trade.id);
-  expect(await getTradeById(trade.id)).toMatchObject({ status: 'open', ...outcome.stored });
+  const stored = (await getTradeById(trade.id)) as Trade;
+  expect(stored).toMatchObject(outcome.stored);
+  // Opened again for editing, the stored numbers are texts the form accepts.
+  expect(tradeInputSchema.validate(formFromTrade(stored), { isChecked: hasLevels })).toEqual({ success: true });
   expect(await getTradeById(bystander.id)).toEqual(bystander);
 });
 

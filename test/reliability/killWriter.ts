@@ -39,7 +39,7 @@ async function saveNew(strategies: string[], openIds: string[], allIds: string[]
   const closed = random() < 0.5;
   if (closed) form.exitPrice = random() < 0.1 ? form.entryPrice : priceText();
   const direction: Direction = random() < 0.5 ? 'long' : 'short';
-  const trade = buildTradeRecord({ form, direction, routeId: undefined, loadedTrade: null, pointValue: 1, now });
+  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now });
   const images = random() < 0.3 ? [{ uri: `file:///images/${trade.id}.jpg` }] : [];
   await saveTrade({ trade, previous: null, images });
   allIds.push(trade.id);
@@ -52,7 +52,7 @@ async function closeOpen(openIds: string[]) {
   if (!stored) return;
   const form = { ...formFromTrade(stored), exitPrice: priceText() };
   const direction = stored.tradeType === 'short' ? 'short' : 'long';
-  const trade = buildTradeRecord({ form, direction, routeId: id, loadedTrade: stored, pointValue: 1, now: tick() });
+  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: id, loadedTrade: stored, pointValue: 1, now: tick() });
   await saveTrade({ trade, previous: stored, images: [] });
 }
 

@@ -3,7 +3,7 @@ import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { insertTrade, saveInputHistory, saveTradeImages } from '@/storage';
+import { getInputHistory, insertTrade, saveInputHistory, saveTradeImages } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -15,6 +15,11 @@ import { alertSpy, field, renderAddTrade, scrollToEnd, tpSlBox, valueOf, waitFor
 jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
 jest.mock('expo-image-picker', () => jest.requireActual('../testing/fakeImageEdges'));
 jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeImageEdges'));
+// The real history read, wrapped so one test can hold its answer back.
+jest.mock('@/storage', () => {
+  const actual = jest.requireActual('@/storage');
+  return { ...actual, getInputHistory: jest.fn(actual.getInputHistory) };
+});
 
 beforeEach(async () => {
   await freshJournal();
@@ -116,6 +121,19 @@ describe('symbol suggestions', () => {
         expected,
       ),
     );
+  });
+
+  it('suggests for a letter typed before the history arrived, once it arrives', async () => {
+    await saveInputHistory('BTCUSDT');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realHistory = jest.requireActual('@/storage').getInputHistory as typeof getInputHistory;
+    jest.mocked(getInputHistory).mockImplementationOnce(() => held.then(realHistory));
+    await renderAddTrade();
+    fireEvent.changeText(field('Symbol*'), 'b');
+    expect(screen.queryByRole('button', { name: 'BTCUSDT' })).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'BTCUSDT' })).toBeTruthy();
   });
 
   it('puts a chosen suggestion into the field and closes the list', async () => {

@@ -119,6 +119,60 @@ describe('saving a new trade', () => {
   });
 });
 
+describe('saving with a tracked strategy of 2 % / 1 %', () => {
+  it('saves the levels of an entry typed a moment before the press, with no false errors', async () => {
+    await trackStrategy();
+    await renderAddTrade();
+    await waitForTpSl(true);
+    fireEvent.changeText(field('Symbol*'), 'BTCUSDT');
+    fireEvent.changeText(field('Entry Price*'), '100');
+    save();
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    expect(await getAllTrades()).toMatchObject([{ entryPrice: 100, takeProfit: 102, stopLoss: 99 }]);
+    expect(screen.queryByText(/is required$/)).toBeNull();
+  });
+
+  it('stores no levels with the TP/SL switch off, though the strategy filled them', async () => {
+    await trackStrategy();
+    await renderAddTrade();
+    await waitForTpSl(true);
+    fireEvent.press(tpSlBox());
+    fireEvent.changeText(field('Symbol*'), 'BTCUSDT');
+    fireEvent.changeText(field('Entry Price*'), '250');
+    fireEvent.changeText(field('Exit Price'), '245');
+    save();
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    expect(await getAllTrades()).toMatchObject([{ takeProfit: null, stopLoss: null, exitPrice: 245, status: 'closed' }]);
+  });
+});
+
+describe('a refused field', () => {
+  it('loses its message as soon as it holds a valid text, and shows its new failure meanwhile', async () => {
+    await renderAddTrade();
+    fireEvent.changeText(field('Entry Price*'), '100');
+    fireEvent.changeText(field('Exit Price'), '13.5x');
+    save();
+    expect(await screen.findByText('Symbol is required')).toBeTruthy();
+    expect(screen.getByText('Exit Price must be a number')).toBeTruthy();
+
+    fireEvent.changeText(field('Symbol*'), 'E');
+    expect(screen.queryByText('Symbol is required')).toBeNull();
+    fireEvent.changeText(field('Exit Price'), '');
+    expect(screen.queryByText('Exit Price must be a number')).toBeNull();
+    fireEvent.changeText(field('Exit Price'), '1.2.3');
+    expect(screen.getByText('Exit Price must be a number')).toBeTruthy();
+    // A field that passed at the press shows nothing until the next one.
+    fireEvent.changeText(field('Entry Price*'), 'abc');
+    expect(screen.queryByText('Entry Price must be a number')).toBeNull();
+
+    fireEvent.changeText(field('Entry Price*'), '12.5');
+    fireEvent.changeText(field('Exit Price'), '13,5');
+    save();
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    expect(await getAllTrades()).toMatchObject([{ symbol: 'E', exitPrice: 13.5, pnl: 8 }]);
+  });
+});
+
 describe('an id that names no stored trade', () => {
   it('saves the form as a new trade under that id instead of updating nothing', async () => {
     await renderAddTrade({ id: 'missing' });

@@ -50,7 +50,9 @@ describe('levels from the strategy', () => {
 
   it.each([
     ['a long from 27000 at 2.5 %, unrounded', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: 2.5 }] }, ...typed('27000')], ['27674.999999999996', '26730']],
-    ['a leading number of the entry text', [strategiesLoaded, ...typed(' 100abc')], ['102', '99']],
+    ['an entry with a decimal comma', [strategiesLoaded, ...typed(' 100,5 ')], ['102.51', '99.495']],
+    ['nothing from an entry with a trailing word', [strategiesLoaded, ...typed('100abc')], ['', '']],
+    ['plain digits for a tiny entry', [strategiesLoaded, ...typed('0,0000001')], ['0.000000102', '0.000000099']],
     ['a strategy without a take-profit percent', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: null }] }, ...typed('100')], ['100', '99']],
     ['an entry with no number', [strategiesLoaded, ...typed('abc')], ['', '']],
     ['auto-calculation off', [strategiesLoaded, { type: 'autoCalcToggled' }, ...typed('100')], ['', '']],

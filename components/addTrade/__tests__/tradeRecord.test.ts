@@ -7,7 +7,7 @@ const now = new Date('2024-05-01T09:30:00.123Z');
 const saveTime = now.toISOString();
 const form = (values: Partial<TradeFormValues>) => ({ ...blankForm(now), symbol: 'BTCUSDT', entryPrice: '100', ...values });
 const build = (draft: Partial<TradeDraft> & Pick<TradeDraft, 'form'>) =>
-  buildTradeRecord({ direction: 'long', routeId: undefined, loadedTrade: null, pointValue: 1, now, ...draft });
+  buildTradeRecord({ direction: 'long', hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now, ...draft });
 
 describe('buildTradeRecord', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('buildTradeRecord', () => {
     ['a long win', { exitPrice: '102' }, 'long', { status: 'closed', result: 'win', pnl: 2, exitTime: saveTime }],
     ['a short loss', { exitPrice: '102' }, 'short', { status: 'closed', result: 'loss', pnl: -2 }],
     ['a breakeven', { exitPrice: '100' }, 'long', { result: 'breakeven', pnl: 0 }],
-    ['an exit with no leading number', { exitPrice: 'soon' }, 'long', { status: 'open', exitPrice: null, result: null }],
+    ['an exit that is no number', { exitPrice: 'soon' }, 'long', { status: 'open', exitPrice: null, result: null }],
   ] as const)('derives %s', (_case, values, direction, expected) => {
     expect(build({ form: form(values), direction })).toMatchObject({
       entryTime: saveTime,
@@ -26,13 +26,20 @@ describe('buildTradeRecord', () => {
   });
 
   it('makes a new id from the clock and stores the symbol trimmed and upper-cased, levels as numbers', () => {
-    const record = build({ form: form({ symbol: '  btcusdt ', takeProfit: '102.5x', stopLoss: '' }) });
+    const record = build({ form: form({ symbol: '  btcusdt ', takeProfit: '102,5', stopLoss: '' }), hasLevels: true });
     expect(record).toMatchObject({ id: String(now.getTime()), symbol: 'BTCUSDT', takeProfit: 102.5, stopLoss: null });
+  });
+
+  it('stores no levels while the TP/SL switch is off, whatever the fields hold', () => {
+    const levels = form({ takeProfit: '240', stopLoss: '255' });
+    expect(build({ form: levels, direction: 'short', hasLevels: false })).toMatchObject({ takeProfit: null, stopLoss: null });
+    expect(build({ form: levels, direction: 'short', hasLevels: true })).toMatchObject({ takeProfit: 240, stopLoss: 255 });
   });
 
   it('stores size, fees, words, tags, confidence and the money at risk at the symbol’s point value', () => {
     const record = build({
       form: form({ quantity: '3', fees: '1.5', stopLoss: '98', notes: 'Late entry', confidence: '4', tags: [' news', 'mistake:FOMO', 'news'] }),
+      hasLevels: true,
       pointValue: 50,
     });
     expect(record).toMatchObject({

@@ -44,14 +44,33 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('adding a strategy', () => {
-  it('does nothing for a name of blanks only', async () => {
+  it('refuses a blank name and percentages that are no number of 0 or more, each under its field', async () => {
     await showScreen();
     fireEvent.press(screen.getByLabelText('Add Strategy'));
     fireEvent.changeText(screen.getByLabelText('Strategy Name'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Take Profit (%) (?)'), 'abc');
+    fireEvent.changeText(screen.getByLabelText('Stop Loss (%) (?)'), '-1');
     fireEvent.press(screen.getByLabelText('Save Strategy'));
     await act(async () => undefined);
     expect(await getAllStrategies()).toEqual([]);
     expect(screen.getByLabelText('Strategy Name').props.value).toBe('   ');
+    for (const message of [
+      'Strategy name is required',
+      'Take Profit (%) must be a number of 0 or more',
+      'Stop Loss (%) must be a number of 0 or more',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+
+    // Each message goes as its field is put right; empty means 0 %.
+    fireEvent.changeText(screen.getByLabelText('Take Profit (%) (?)'), '');
+    expect(screen.queryByText('Take Profit (%) must be a number of 0 or more')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Strategy Name'), 'Alpha');
+    fireEvent.changeText(screen.getByLabelText('Stop Loss (%) (?)'), '1,5');
+    expect(screen.queryByText(/is required|must be a number/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Save Strategy'));
+    await screen.findByText('Stop Loss: 1.5%');
+    expect(await getAllStrategies()).toEqual([expect.objectContaining({ name: 'Alpha', takeProfit: null, stopLoss: 1.5 })]);
   });
 
   it('shows a strategy saved without percentages at 0 %, 0 wins and 0 losses, and closes the form', async () => {
