@@ -69,4 +69,48 @@ describe('adding a trade in the browser', () => {
     assert.match(await imageSource(page, 'Chart image 1'), /^data:image\/png;base64,/);
     assert.deepEqual(app.errors, []);
   });
+
+  it('saves with a tracked strategy at once after typing, keeps no levels with TP/SL off, refuses a too large exit and reads a decimal comma', async () => {
+    const { page } = app;
+    await app.goto('/strategies');
+    await page.getByRole('button', { name: 'Add Strategy' }).click();
+    await page.getByLabel('Strategy Name').fill('Breakout');
+    await page.getByLabel('Take Profit (%) (?)').fill('2');
+    await page.getByLabel('Stop Loss (%) (?)').fill('1');
+    await page.getByRole('button', { name: 'Save Strategy' }).click();
+    await page.getByRole('button', { name: 'Track', exact: true }).click();
+    await page.getByRole('button', { name: 'Tracking/Untrack' }).waitFor();
+
+    // Saved within the half second in which the levels are still to be computed.
+    await app.goto('/trades/new');
+    await page.getByLabel('Strategy').waitFor({ timeout: 30000 });
+    await page.getByLabel('Symbol*').fill('SOLUSDT');
+    await page.getByLabel('Entry Price*').fill('200');
+    await page.getByRole('button', { name: 'Save/Open Trade' }).click();
+    await page.getByText('SOLUSDT Trade Details').waitFor({ timeout: 30000 });
+    await page.getByLabel('Take Profit (TP): 204.00').waitFor();
+    await page.getByLabel('Stop Loss (SL): 198.00').waitFor();
+
+    await app.goto('/trades/new');
+    await page.getByLabel('Strategy').waitFor({ timeout: 30000 });
+    await page.getByRole('checkbox', { name: 'TP/SL' }).click();
+    await page.getByLabel('Symbol*').fill('ADAUSDT');
+    await page.getByLabel('Entry Price*').fill('12.5');
+    // Refused under its field before anything is written, not left to fail in storage.
+    await page.getByLabel('Exit Price').fill('99999999999999999999999999');
+    await page.getByRole('button', { name: 'Save/Open Trade' }).click();
+    await page.getByText('Exit Price is too large').waitFor();
+    await page.getByLabel('Exit Price').fill('13,5');
+    assert.equal(await page.getByText('Exit Price is too large').count(), 0);
+    // Long enough for the strategy to fill the hidden level fields.
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: 'Save/Open Trade' }).click();
+    await page.getByText('ADAUSDT Trade Details').waitFor({ timeout: 30000 });
+    await page.getByLabel('Exit Price: 13.50').waitFor();
+    await page.getByLabel('P&L: 8.00%').waitFor();
+    await page.getByLabel('Take Profit (TP): N/A').waitFor();
+    await page.getByLabel('Stop Loss (SL): N/A').waitFor();
+    assert.equal(await page.getByText(/is required$/).count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
 });
