@@ -49,7 +49,8 @@ function listUnder(backup: Record<string, unknown>, key: 'trades' | 'strategies'
  * are required.
  */
 export function parseBackup(text: string, { requireBothLists = false } = {}): JournalBackup {
-  const parsed: unknown = JSON.parse(text);
+  // A byte-order mark, as some editors write, is not part of the JSON.
+  const parsed: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('The backup is not a JSON object');
   }

@@ -12,9 +12,38 @@ export interface SqlExecutor {
   first<T>(sql: string, params?: SqlValue[]): Promise<T | null>;
 }
 
-/** A transaction's executor, which can also isolate one step in a savepoint. */
+/**
+ * The executor of one open transaction, the only way to write inside it.
+ * It is dead once its transaction has ended: every call then throws.
+ */
 export interface SqlTransaction extends SqlExecutor {
-  savepoint<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  readonly kind: 'transaction';
+  /** Whether SQLite still holds the transaction open; it rolls back by itself on a full disk or an I/O error. */
+  isOpen(): Promise<boolean>;
+}
+
+/**
+ * Which transaction the running code belongs to, if any. Node's
+ * AsyncLocalStorage under jest and the benchmarks; the phone's engine has
+ * no such context, so there the check is skipped.
+ */
+export interface TransactionScope {
+  run<T>(owner: SerialConnection, work: () => T): T;
+  getStore(): SerialConnection | undefined;
+}
+
+let scope: TransactionScope | null = null;
+
+/** Makes a call on the shared connection from inside a transaction throw instead of waiting for ever. */
+export function watchTransactionMisuse(watch: TransactionScope | null): void {
+  scope = watch;
+}
+
+export class TransactionMisuseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransactionMisuseError';
+  }
 }
 
 function direct(db: SQLiteDatabase): SqlExecutor {
@@ -28,8 +57,8 @@ function direct(db: SQLiteDatabase): SqlExecutor {
 
 /**
  * Keeps each statement of one transaction prepared for its length: an import
- * runs the same INSERT thousands of times, and preparing it anew for every
- * record costs as much as the writing.
+ * runs the same INSERT for batch after batch, and preparing it anew each time
+ * costs as much as the writing.
  */
 class StatementCache {
   private readonly prepared = new Map<string, Promise<SQLiteStatement>>();
@@ -57,6 +86,43 @@ class StatementCache {
   }
 }
 
+function transactionExecutor(db: SQLiteDatabase, statements: StatementCache) {
+  let open = true;
+  const plain = direct(db);
+  const check = () => {
+    if (!open) throw new TransactionMisuseError('This transaction has ended; its executor cannot be used');
+  };
+  const tx: SqlTransaction = {
+    kind: 'transaction',
+    exec: async (sql) => {
+      check();
+      return plain.exec(sql);
+    },
+    run: async (sql, params = []) => {
+      check();
+      return statements.run(sql, params);
+    },
+    all: async <T>(sql: string, params?: SqlValue[]) => {
+      check();
+      return plain.all<T>(sql, params);
+    },
+    first: async <T>(sql: string, params?: SqlValue[]) => {
+      check();
+      return plain.first<T>(sql, params);
+    },
+    isOpen: async () => {
+      check();
+      return db.isInTransactionAsync();
+    },
+  };
+  return {
+    tx,
+    end: () => {
+      open = false;
+    },
+  };
+}
+
 /**
  * One connection whose work runs strictly one job at a time. expo-sqlite has
  * crashed natively and mixed up results under concurrent calls on one
@@ -65,7 +131,6 @@ class StatementCache {
  */
 export class SerialConnection implements SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
-  private savepointDepth = 0;
   private readonly db: SqlExecutor;
 
   constructor(private readonly raw: SQLiteDatabase) {
@@ -73,6 +138,12 @@ export class SerialConnection implements SqlExecutor {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    if (scope?.getStore() === this) {
+      // Queued behind the transaction it was made in, it could never run.
+      return Promise.reject(
+        new TransactionMisuseError('A storage call inside a transaction must use the transaction\'s executor'),
+      );
+    }
     const next = this.tail.then(job, job);
     // The chain must survive a failed job; the caller still sees the failure.
     this.tail = next.catch(() => undefined);
@@ -93,20 +164,23 @@ export class SerialConnection implements SqlExecutor {
   }
 
   /**
-   * Runs `work` inside BEGIN IMMEDIATE … COMMIT, rolling back when it fails.
-   * `work` must use the executor it is given: the connection's own methods
-   * wait for the transaction to end.
+   * Runs `work` inside BEGIN IMMEDIATE … COMMIT, rolling back when it fails,
+   * and fails with the error of `work` (or of the COMMIT). Everything `work`
+   * writes goes through the executor it is given.
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
       const statements = new StatementCache(this.raw);
+      const { tx, end } = transactionExecutor(this.raw, statements);
       await this.db.exec('BEGIN IMMEDIATE');
       try {
-        const result = await work(this.transactionExecutor(statements));
+        const result = await (scope ? scope.run(this, () => work(tx)) : work(tx));
+        end();
         await this.db.exec('COMMIT');
         return result;
       } catch (error) {
-        await this.db.exec('ROLLBACK').catch(() => undefined);
+        end();
+        await this.rollback();
         throw error;
       } finally {
         await statements.finalizeAll();
@@ -114,27 +188,15 @@ export class SerialConnection implements SqlExecutor {
     });
   }
 
-  private transactionExecutor(statements: StatementCache): SqlTransaction {
-    const tx: SqlTransaction = {
-      ...this.db,
-      run: (sql, params = []) => statements.run(sql, params),
-      savepoint: async (work) => {
-        const name = `sp${++this.savepointDepth}`;
-        await this.db.exec(`SAVEPOINT ${name}`);
-        try {
-          const result = await work(tx);
-          await this.db.exec(`RELEASE ${name}`);
-          return result;
-        } catch (error) {
-          await this.db.exec(`ROLLBACK TO ${name}`);
-          await this.db.exec(`RELEASE ${name}`);
-          throw error;
-        } finally {
-          this.savepointDepth--;
-        }
-      },
-    };
-    return tx;
+  // After a full disk or an I/O error SQLite may have rolled back by itself;
+  // a ROLLBACK then has nothing to undo. Any other failure is logged, while
+  // the caller gets the error that made the transaction fail.
+  private async rollback(): Promise<void> {
+    try {
+      if (await this.raw.isInTransactionAsync()) await this.db.exec('ROLLBACK');
+    } catch (rollbackError) {
+      console.error('Rollback failed:', rollbackError);
+    }
   }
 
   close() {

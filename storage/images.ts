@@ -1,5 +1,5 @@
-import type { SqlExecutor } from './connection';
-import { openDb } from './database';
+import type { SqlTransaction } from './connection';
+import { openDb, withTransaction } from './database';
 import type { TradeImage } from './types';
 
 export async function getTradeImages(tradeId: string): Promise<TradeImage[]> {
@@ -8,12 +8,15 @@ export async function getTradeImages(tradeId: string): Promise<TradeImage[]> {
 }
 
 /** Stores each image that has no row yet, in order; images with an id are already stored. */
-export async function saveTradeImages(tradeId: string, images: TradeImage[], tx?: SqlExecutor): Promise<void> {
-  const db = tx ?? (await openDb());
+export async function saveTradeImagesIn(tx: SqlTransaction, tradeId: string, images: readonly TradeImage[]): Promise<void> {
   for (const image of images) {
     if (image.id) continue;
-    await db.run('INSERT INTO trade_images (trade_id, uri) VALUES (?, ?)', [tradeId, image.uri]);
+    await tx.run('INSERT INTO trade_images (trade_id, uri) VALUES (?, ?)', [tradeId, image.uri]);
   }
+}
+
+export function saveTradeImages(tradeId: string, images: readonly TradeImage[]): Promise<void> {
+  return withTransaction((tx) => saveTradeImagesIn(tx, tradeId, images));
 }
 
 export async function deleteTradeImageById(id: number): Promise<void> {

@@ -3,15 +3,20 @@ import { getResultFromTrade } from '@/stats/tradeHelper';
 import type { SqlTransaction } from './connection';
 import { withTransaction } from './database';
 import { saveInputHistory } from './history';
-import { saveTradeImages } from './images';
-import { updateStrategyWLcounts } from './strategies';
-import { insertTrade, updateTrade } from './trades';
+import { saveTradeImagesIn } from './images';
+import { updateStrategyWLcountsIn } from './strategies';
+import { getTradeByIdIn, insertTradeIn, updateTradeIn } from './trades';
 import type { Strategy, Trade, TradeImage, TradeInput } from './types';
 
 export type TradeSave = {
   /** The record to store. */
   trade: TradeInput;
-  /** The stored version of the trade being edited; null for a new trade. */
+  /**
+   * The trade being edited as the screen loaded it, or null for a new trade.
+   * It only says that this is an edit: the counts move from the row stored
+   * when the save runs, so a stale copy or a save repeated from a screen
+   * still showing the old trade cannot count a result twice.
+   */
   previous: Trade | null;
   /** The trade's images; those without an id get a row. */
   images: readonly TradeImage[];
@@ -19,39 +24,46 @@ export type TradeSave = {
 
 type Result = ReturnType<typeof getResultFromTrade> | null;
 
-// The stored result field is not trusted: a result follows from the prices.
+// A result follows from the prices, whatever the record's result field says.
 function resultOf(trade: Pick<TradeInput, 'entryPrice' | 'exitPrice' | 'tradeType'>): Result {
   if (trade.exitPrice == null || trade.entryPrice == null) return null;
   return getResultFromTrade(trade.entryPrice, trade.exitPrice, trade.tradeType ?? 'long');
 }
 
+function countedResult(result: string | null | undefined): Result {
+  return result === 'win' || result === 'loss' || result === 'breakeven' ? result : null;
+}
+
 async function moveCount(tx: SqlTransaction, strategyId: string, result: Result, step: 1 | -1) {
   if (!strategyId || (result !== 'win' && result !== 'loss')) return;
-  // Counted from the stored row, not a copy read when the form opened, so no
-  // other change to the counts is lost.
   const strategy = await tx.first<Strategy>('SELECT * FROM strategies WHERE id = ?', [strategyId]);
   if (!strategy) return;
   const counts = { id: strategy.id, winCount: strategy.winCount ?? 0, lossCount: strategy.lossCount ?? 0 };
   const key = result === 'win' ? 'winCount' : 'lossCount';
   counts[key] = Math.max(0, counts[key] + step);
-  await updateStrategyWLcounts(counts, tx);
+  await updateStrategyWLcountsIn(tx, counts);
 }
 
 /**
  * Writes a trade, its new image rows and the win/loss counts its result moves,
- * all or nothing; then records its symbol in the history.
+ * all or nothing; then records its symbol in the history. The result stored
+ * is the one the prices give, so the counts agree with the stored rows.
  */
 export async function saveTrade({ trade, previous, images }: TradeSave): Promise<void> {
+  const record: TradeInput = { ...trade, result: resultOf(trade) };
   await withTransaction(async (tx) => {
-    if (previous) await updateTrade(trade, tx);
-    else await insertTrade(trade, tx);
-    await saveTradeImages(trade.id, [...images], tx);
+    const stored = previous ? await getTradeByIdIn(tx, record.id) : null;
+    // An edit of a trade deleted meanwhile writes nothing and counts nothing.
+    if (previous && !stored) return;
+    if (stored) await updateTradeIn(tx, record);
+    else await insertTradeIn(tx, record);
+    await saveTradeImagesIn(tx, record.id, images);
 
-    const oldStrategy = previous?.strategy ?? '';
-    const newStrategy = trade.strategy ?? '';
-    const oldResult = previous ? resultOf(previous) : null;
-    const newResult = resultOf(trade);
-    if (previous && oldStrategy === newStrategy && oldResult === newResult) return;
+    const oldStrategy = stored?.strategy ?? '';
+    const newStrategy = record.strategy ?? '';
+    const oldResult = stored ? countedResult(stored.result) : null;
+    const newResult = countedResult(record.result);
+    if (stored && oldStrategy === newStrategy && oldResult === newResult) return;
     await moveCount(tx, oldStrategy, oldResult, -1);
     await moveCount(tx, newStrategy, newResult, 1);
   });

@@ -1,5 +1,5 @@
-import type { SqlExecutor, SqlValue } from './connection';
-import { openDb } from './database';
+import type { SqlTransaction, SqlValue } from './connection';
+import { openDb, withTransaction } from './database';
 import type { RunResult, Strategy, StrategyInput } from './types';
 
 export async function getAllStrategies(): Promise<Strategy[]> {
@@ -19,24 +19,39 @@ function setOrNull(value: unknown): SqlValue {
   return value as SqlValue;
 }
 
-export async function insertStrategy(strategy: StrategyInput, tx?: SqlExecutor): Promise<RunResult> {
-  const db = tx ?? (await openDb());
-  return db.run(
-    `INSERT OR REPLACE INTO strategies
-      (id, name, description, winCount, lossCount, takeProfit, stopLoss, createdAt, updatedAt)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      strategy.id,
-      strategy.name ?? null,
-      strategy.description ?? null,
-      setOrNull(strategy.winCount),
-      setOrNull(strategy.lossCount),
-      setOrNull(strategy.takeProfit),
-      setOrNull(strategy.stopLoss),
-      strategy.createdAt ?? null,
-      strategy.updatedAt ?? null,
-    ],
+const INSERT_STRATEGY = `INSERT OR REPLACE INTO strategies
+  (id, name, description, winCount, lossCount, takeProfit, stopLoss, createdAt, updatedAt)`;
+const STRATEGY_ROW = '(?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+function strategyValues(strategy: StrategyInput): SqlValue[] {
+  return [
+    strategy.id,
+    strategy.name ?? null,
+    strategy.description ?? null,
+    setOrNull(strategy.winCount),
+    setOrNull(strategy.lossCount),
+    setOrNull(strategy.takeProfit),
+    setOrNull(strategy.stopLoss),
+    strategy.createdAt ?? null,
+    strategy.updatedAt ?? null,
+  ];
+}
+
+export function insertStrategyIn(tx: SqlTransaction, strategy: StrategyInput): Promise<RunResult> {
+  return tx.run(`${INSERT_STRATEGY} VALUES ${STRATEGY_ROW}`, strategyValues(strategy));
+}
+
+/** Inserts (or replaces) many strategies with one statement; one refused row fails them all. */
+export async function insertStrategiesIn(tx: SqlTransaction, strategies: readonly StrategyInput[]): Promise<void> {
+  if (strategies.length === 0) return;
+  await tx.run(
+    `${INSERT_STRATEGY} VALUES ${Array(strategies.length).fill(STRATEGY_ROW).join(', ')}`,
+    strategies.flatMap(strategyValues),
   );
+}
+
+export function insertStrategy(strategy: StrategyInput): Promise<RunResult> {
+  return withTransaction((tx) => insertStrategyIn(tx, strategy));
 }
 
 export async function updateStrategy(strategy: Strategy): Promise<RunResult> {
@@ -49,16 +64,36 @@ export async function updateStrategy(strategy: Strategy): Promise<RunResult> {
 
 type WinLossCounts = Pick<Strategy, 'id'> & Partial<Pick<Strategy, 'winCount' | 'lossCount'>>;
 
-export async function updateStrategyWLcounts(strategy: WinLossCounts, tx?: SqlExecutor): Promise<RunResult> {
-  const db = tx ?? (await openDb());
+export async function updateStrategyWLcountsIn(tx: SqlTransaction, strategy: WinLossCounts): Promise<RunResult> {
   if (strategy.winCount == null || strategy.lossCount == null) {
     throw new Error('winCount and lossCount must be defined before updating.');
   }
-  return db.run('UPDATE strategies SET winCount = ?, lossCount = ? WHERE id = ?', [
+  return tx.run('UPDATE strategies SET winCount = ?, lossCount = ? WHERE id = ?', [
     strategy.winCount,
     strategy.lossCount,
     strategy.id,
   ]);
+}
+
+export function updateStrategyWLcounts(strategy: WinLossCounts): Promise<RunResult> {
+  return withTransaction((tx) => updateStrategyWLcountsIn(tx, strategy));
+}
+
+/**
+ * Sets every strategy's win and loss counts to the number of its trades whose
+ * stored result is "win" / "loss": counts are derived from the trades, so an
+ * import that brings trades, or older counts, ends with counts that agree.
+ */
+export async function recountStrategiesIn(tx: SqlTransaction): Promise<void> {
+  // One grouped pass over the trades: a subquery per strategy would scan the
+  // whole table once for each of them.
+  await tx.run('UPDATE strategies SET winCount = 0, lossCount = 0');
+  await tx.run(
+    `UPDATE strategies SET winCount = counted.wins, lossCount = counted.losses
+     FROM (SELECT strategy, SUM(result IS 'win') AS wins, SUM(result IS 'loss') AS losses
+           FROM trades GROUP BY strategy) AS counted
+     WHERE counted.strategy = strategies.id`,
+  );
 }
 
 export async function deleteStrategy(id: string): Promise<RunResult> {

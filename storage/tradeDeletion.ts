@@ -1,7 +1,7 @@
-import type { SqlExecutor } from './connection';
+import type { SqlTransaction } from './connection';
 import { withTransaction } from './database';
-import { updateStrategyWLcounts } from './strategies';
-import { deleteTrade } from './trades';
+import { updateStrategyWLcountsIn } from './strategies';
+import { deleteTradeIn, getTradeByIdIn } from './trades';
 import type { Strategy, Trade } from './types';
 
 type WinLoss = Pick<Strategy, 'winCount' | 'lossCount'>;
@@ -15,18 +15,15 @@ function countsWithoutResult(counts: WinLoss, result: string | null): { winCount
   return { winCount, lossCount };
 }
 
-async function takeBackResult(tx: SqlExecutor, tradeId: string): Promise<void> {
-  const trade = await tx.first<Pick<Trade, 'strategy' | 'result'>>(
-    'SELECT strategy, result FROM trades WHERE id = ?',
-    [tradeId],
-  );
+async function takeBackResult(tx: SqlTransaction, tradeId: string): Promise<void> {
+  const trade = await getTradeByIdIn(tx, tradeId);
   if (!trade?.strategy) return;
   const strategy = await tx.first<WinLoss>('SELECT winCount, lossCount FROM strategies WHERE id = ?', [
     trade.strategy,
   ]);
   if (!strategy) return;
   // Written even when unchanged, so counts that were never set are stored as 0.
-  await updateStrategyWLcounts({ id: trade.strategy, ...countsWithoutResult(strategy, trade.result) }, tx);
+  await updateStrategyWLcountsIn(tx, { id: trade.strategy, ...countsWithoutResult(strategy, trade.result) });
 }
 
 /**
@@ -39,6 +36,6 @@ export async function deleteTradeWithCounts(trade: Pick<Trade, 'id'> | string): 
   const id = typeof trade === 'string' ? trade : trade.id;
   await withTransaction(async (tx) => {
     await takeBackResult(tx, id);
-    await deleteTrade(id, tx);
+    await deleteTradeIn(tx, id);
   });
 }

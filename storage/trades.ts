@@ -1,12 +1,6 @@
-import type { SqlExecutor, SqlValue } from './connection';
-import { openDb } from './database';
+import { TransactionMisuseError, type SqlExecutor, type SqlTransaction, type SqlValue } from './connection';
+import { openDb, withTransaction } from './database';
 import type { RunResult, Trade, TradeInput, TradeSheetRow, TradesByMonth } from './types';
-
-// Writers run on the shared connection, or on a transaction's executor when a
-// caller makes several writes atomic.
-async function executor(tx?: SqlExecutor): Promise<SqlExecutor> {
-  return tx ?? openDb();
-}
 
 function causeMessage(cause: unknown): unknown {
   return cause instanceof Error ? cause.message : cause;
@@ -220,32 +214,69 @@ const UPDATE_COLUMNS = [
   'status', 'notes', 'tags', 'capitalAtRisk', 'confidenceLevel', 'createdAt', 'updatedAt', 'fees',
 ] as const;
 
-const INSERT_SQL = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+const INSERT_PREFIX = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')})`;
+const INSERT_SQL = `${INSERT_PREFIX} VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
 const UPDATE_SQL = `UPDATE trades SET ${UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
 
-export async function insertTrade(trade: TradeInput, tx?: SqlExecutor): Promise<RunResult> {
+// The …In writers take the executor of the transaction they belong to; the
+// plain ones are a transaction of their own.
+
+export async function insertTradeIn(tx: SqlTransaction, trade: TradeInput): Promise<RunResult> {
   try {
-    const db = await executor(tx);
     const values = columnValues(trade);
-    return await db.run(INSERT_SQL, INSERT_COLUMNS.map((column) => values[column]));
+    return await tx.run(INSERT_SQL, INSERT_COLUMNS.map((column) => values[column]));
   } catch (error) {
+    // A misused executor is a programming fault, not a refused record.
+    if (error instanceof TransactionMisuseError) throw error;
     console.error('❌ Failed to insert trade:', error, 'Trade:', trade);
-    throw new Error(`Insert trade failed: ${causeMessage(error)}`);
+    throw new Error(`Insert trade failed: ${causeMessage(error)}`, { cause: error });
   }
 }
 
-export async function updateTrade(trade: TradeInput, tx?: SqlExecutor): Promise<RunResult> {
-  try {
-    const db = await executor(tx);
+export function insertTrade(trade: TradeInput): Promise<RunResult> {
+  return withTransaction((tx) => insertTradeIn(tx, trade));
+}
+
+/**
+ * Inserts (or replaces) many trades with one statement, so a large import
+ * costs one call per batch instead of one per record. Checked records only:
+ * one refused row fails the whole statement, and SQLite undoes all its rows.
+ */
+export async function insertTradesIn(tx: SqlTransaction, trades: readonly TradeInput[]): Promise<void> {
+  if (trades.length === 0) return;
+  const row = `(${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+  const params: SqlValue[] = [];
+  for (const trade of trades) {
     const values = columnValues(trade);
-    return await db.run(UPDATE_SQL, [...UPDATE_COLUMNS.map((column) => values[column]), values.id]);
+    for (const column of INSERT_COLUMNS) params.push(values[column]);
+  }
+  await tx.run(`${INSERT_PREFIX} VALUES ${Array(trades.length).fill(row).join(', ')}`, params);
+}
+
+export async function updateTradeIn(tx: SqlTransaction, trade: TradeInput): Promise<RunResult> {
+  try {
+    const values = columnValues(trade);
+    return await tx.run(UPDATE_SQL, [...UPDATE_COLUMNS.map((column) => values[column]), values.id]);
   } catch (error) {
+    if (error instanceof TransactionMisuseError) throw error;
     console.error('❌ Failed to update trade:', error, 'Trade:', trade);
-    throw new Error(`Update trade failed: ${causeMessage(error)}`);
+    throw new Error(`Update trade failed: ${causeMessage(error)}`, { cause: error });
   }
 }
 
-export async function deleteTrade(id: string, tx?: SqlExecutor): Promise<RunResult> {
-  const db = await executor(tx);
-  return db.run('DELETE FROM trades WHERE id = ?', [id]);
+export function updateTrade(trade: TradeInput): Promise<RunResult> {
+  return withTransaction((tx) => updateTradeIn(tx, trade));
+}
+
+export function deleteTradeIn(tx: SqlTransaction, id: string): Promise<RunResult> {
+  return tx.run('DELETE FROM trades WHERE id = ?', [id]);
+}
+
+export async function deleteTrade(id: string): Promise<RunResult> {
+  return withTransaction((tx) => deleteTradeIn(tx, id));
+}
+
+/** The stored row of a trade as the transaction sees it. */
+export function getTradeByIdIn(tx: SqlExecutor, id: string): Promise<Trade | null> {
+  return tx.first<Trade>('SELECT * FROM trades WHERE id = ?', [id]);
 }

@@ -2,6 +2,7 @@
 import { closeDatabase, initDb } from '@/storage/database';
 import { closeKeyValueStore } from '@/storage/keyValueStore';
 import type { Strategy, Trade } from '@/storage/types';
+import { setYielding } from '@/test/sqliteAdapter';
 
 export async function freshJournal() {
   await closeDatabase();
@@ -99,4 +100,13 @@ export function makeFullTrade(overrides: Partial<Trade> = {}): Trade {
     fees: 2,
     ...overrides,
   });
+}
+
+/**
+ * Runs the file's tests with the adapter yielding between calls and refusing
+ * overlapping ones, as a storage suite should (see `setYielding`).
+ */
+export function yieldBetweenCalls() {
+  beforeAll(() => setYielding(true));
+  afterAll(() => setYielding(false));
 }

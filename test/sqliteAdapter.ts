@@ -7,6 +7,19 @@ type Params = (string | number | null | boolean)[];
 
 let directory: string | null = null;
 const open = new Set<SQLiteDatabase>();
+let yielding = false;
+
+/**
+ * With yielding on, every call gives the event loop a turn before and after
+ * it reaches SQLite, as the phone's native module and the browser's worker
+ * do, and a second call reaching a connection while one is in flight throws:
+ * interleaving faults then show in jest instead of hiding behind synchronous calls.
+ */
+export function setYielding(on: boolean) {
+  yielding = on;
+}
+
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Where database files go; null keeps every database in memory. */
 export function setDatabaseDirectory(dir: string | null) {
@@ -40,19 +53,42 @@ function bindable(params: Params = []) {
 
 export class SQLiteDatabase {
   private closed = false;
+  private inFlight = false;
   constructor(readonly native: Database.Database) {}
 
-  async execAsync(source: string): Promise<void> {
-    guarded(() => this.native.exec(source));
+  private async call<T>(work: () => T): Promise<T> {
+    if (!yielding) return guarded(work);
+    if (this.inFlight) throw new Error('A second call reached the connection while one was in flight');
+    this.inFlight = true;
+    try {
+      await turn();
+      const result = guarded(work);
+      await turn();
+      return result;
+    } finally {
+      this.inFlight = false;
+    }
   }
 
-  async runAsync(source: string, params?: Params) {
-    const info = guarded(() => this.native.prepare(source).run(...bindable(params)));
-    return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+  execAsync(source: string): Promise<void> {
+    return this.call(() => {
+      this.native.exec(source);
+    });
   }
 
-  async getAllAsync<T>(source: string, params?: Params): Promise<T[]> {
-    return guarded(() => this.all<T>(source, params));
+  runAsync(source: string, params?: Params) {
+    return this.call(() => {
+      const info = this.native.prepare(source).run(...bindable(params));
+      return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+    });
+  }
+
+  getAllAsync<T>(source: string, params?: Params): Promise<T[]> {
+    return this.call(() => this.all<T>(source, params));
+  }
+
+  isInTransactionAsync(): Promise<boolean> {
+    return this.call(() => this.native.inTransaction);
   }
 
   private all<T>(source: string, params?: Params): T[] {
@@ -64,8 +100,8 @@ export class SQLiteDatabase {
     return statement.all(...bindable(params)) as T[];
   }
 
-  async getFirstAsync<T>(source: string, params?: Params): Promise<T | null> {
-    return guarded(() => this.first<T>(source, params));
+  getFirstAsync<T>(source: string, params?: Params): Promise<T | null> {
+    return this.call(() => this.first<T>(source, params));
   }
 
   private first<T>(source: string, params?: Params): T | null {
@@ -78,18 +114,19 @@ export class SQLiteDatabase {
   }
 
   async prepareAsync(source: string) {
-    const statement = guarded(() => this.native.prepare(source));
+    const statement = await this.call(() => this.native.prepare(source));
     return {
-      executeAsync: async (params?: Params) => {
-        const info = guarded(() => statement.run(...bindable(params)));
-        return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
-      },
-      finalizeAsync: async () => undefined,
+      executeAsync: (params?: Params) =>
+        this.call(() => {
+          const info = statement.run(...bindable(params));
+          return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+        }),
+      finalizeAsync: () => this.call(() => undefined),
     };
   }
 
-  async closeAsync() {
-    this.closeSync();
+  closeAsync() {
+    return this.call(() => this.closeSync());
   }
 
   closeSync() {

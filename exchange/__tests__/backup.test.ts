@@ -5,7 +5,9 @@ import { Alert } from 'react-native';
 import { exportBackup, importBackup, importBackupFromPicker } from '@/exchange/backup';
 import { fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy, insertTrade } from '@/storage';
-import { freshJournal, makeFullTrade, makeStrategy, makeTrade, omit } from '@/test/journal';
+import { freshJournal, makeFullTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
@@ -135,13 +137,64 @@ describe('importBackupFromPicker', () => {
     expect((await getAllStrategies()).length).toBe(result?.strategies);
   });
 
+  const fileOf = (trades: object[]) => JSON.stringify({ trades, strategies: [] });
+  const idsAndNotes = async () => (await getAllTrades()).map((t) => [t.id, t.notes]);
+  it.each([
+    [
+      'an id written as a number replaces the stored trade of that id',
+      fileOf([{ ...makeTrade(), id: 1710000000001, notes: 'new' }]),
+      1,
+      [['1710000000001', 'new']],
+    ],
+    [
+      'numbers in text columns are stored as their decimal text',
+      fileOf([{ ...makeTrade({ id: 't1' }), notes: 12, exchange: 1.5 }]),
+      1,
+      [['t1', '12']],
+    ],
+    [
+      'ids that are not a text or a whole number fail their record',
+      fileOf([...[1.5, '', true, null].map((id) => ({ ...makeTrade(), id })), omit(makeTrade(), 'id')]),
+      0,
+      [['1710000000001', 'old']],
+    ],
+    ['an id with a lone surrogate fails its record', fileOf([{ ...makeTrade(), id: '\ud800GHOST' }]), 0, [['1710000000001', 'old']]],
+    [
+      'a lone surrogate elsewhere is stored as U+FFFD',
+      fileOf([makeTrade({ id: 't1', notes: 'a\udc00b' })]),
+      1,
+      [['t1', 'a\ufffdb']],
+    ],
+    ['one id twice is one trade', fileOf([makeTrade({ id: 't1', notes: 'first' }), makeTrade({ id: 't1', notes: 'second' })]), 1, [['t1', 'second']]],
+    [
+      'a closed trade without an exit time fails its record',
+      fileOf([makeTrade({ id: 't1', exitTime: null }), omit(makeTrade({ id: 't2' }), 'exitTime')]),
+      0,
+      [['1710000000001', 'old']],
+    ],
+    ['a byte-order mark before the JSON is skipped', `\ufeff${fileOf([makeTrade({ id: 't1', notes: 'bom' })])}`, 1, [['t1', 'bom']]],
+  ])('%s', async (_, text, imported, rows) => {
+    await insertTrade(makeTrade({ id: '1710000000001', notes: 'old', date: '2020-01-01' }));
+    pickFile('backup.json', text);
+    const result = await importBackupFromPicker();
+    expect(lastAlert()[0]).toBe(`✅ Imported ${imported} trades and 0 strategies`);
+    const expected = rows.some(([id]) => id === '1710000000001') ? rows : [...rows, ['1710000000001', 'old']];
+    expect((await idsAndNotes()).sort()).toEqual(expected.sort());
+    expect(String(result?.failures[0]?.error ?? '')).toMatch(
+      imported > 0 ? /^$/ : /id must be a non-empty text or a whole number|closed trade without an exit time/,
+    );
+  });
+
   it('logs each failed record with the record and the error', async () => {
     const noDate = omit(makeTrade(), 'date');
     const noName = omit(makeStrategy(), 'name');
     pickFile('backup.json', JSON.stringify({ trades: [noDate], strategies: [noName] }));
     await importBackupFromPicker();
-    expect(console.error).toHaveBeenCalledWith('Failed to insert trade', noDate, expect.any(Error));
-    expect(console.error).toHaveBeenCalledWith('Failed to insert strategy', noName, expect.any(Error));
+    // Once each, and nothing else: no second entry from deeper down.
+    expect(jest.mocked(console.error).mock.calls).toEqual([
+      ['Failed to insert trade', noDate, expect.any(Error)],
+      ['Failed to insert strategy', noName, expect.any(Error)],
+    ]);
   });
 
   it.each([

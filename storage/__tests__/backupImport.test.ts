@@ -1,6 +1,10 @@
 import { getAllStrategies, getAllTrades, getStrategyById, getTradeById, getTradeImages, insertTrade, saveTradeImages } from '@/storage';
-import { importJournalRecords, type ImportProgress } from '@/storage/backupImport';
-import { freshJournal, makeStrategy, makeTrade, omit } from '@/test/journal';
+import { IMPORT_BATCH_SIZE, importJournalRecords, type ImportProgress } from '@/storage/backupImport';
+import { openDb } from '@/storage/database';
+import type { Trade } from '@/storage/types';
+import { freshJournal, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 
@@ -12,10 +16,11 @@ describe('importJournalRecords', () => {
   it('stores trades and strategies as they were, keeping ids and timestamps', async () => {
     const trade = makeTrade({ id: 't1', notes: 'note', exchange: 'Binance', positionSize: '2', positionType: 'spot' });
     const strategy = makeStrategy({ id: 's1', winCount: 3, lossCount: 1 });
-    const result = await importJournalRecords({ trades: [trade], strategies: [strategy] });
+    const result = await importJournalRecords({ trades: [{ ...trade, strategy: 's1' }], strategies: [strategy] });
     expect(result).toEqual({ trades: 1, strategies: 1, failures: [] });
-    expect(await getTradeById('t1')).toEqual(trade);
-    expect(await getStrategyById('s1')).toEqual(strategy);
+    expect(await getTradeById('t1')).toEqual({ ...trade, strategy: 's1' });
+    // The counts follow the journal's trades, not the file's figures.
+    expect(await getStrategyById('s1')).toEqual({ ...strategy, winCount: 1, lossCount: 0 });
   });
 
   it('rolls back only the failing record, counts it apart and commits the rest', async () => {
@@ -43,7 +48,7 @@ describe('importJournalRecords', () => {
       },
       { failFast: true },
     );
-    await expect(run).rejects.toThrow(/NOT NULL constraint failed: trades.date/);
+    await expect(run).rejects.toThrow('trades.date is required');
     expect((await getAllTrades()).map((t) => t.id)).toEqual(['t1']);
     expect(await getAllStrategies()).toEqual([]);
   });
@@ -56,9 +61,17 @@ describe('importJournalRecords', () => {
     expect(await getTradeImages('t1')).toEqual([{ id: 1, uri: 'file:///chart.png' }]);
   });
 
-  it('stores a strategy count of 0 as NULL', async () => {
-    await importJournalRecords({ trades: [], strategies: [makeStrategy({ id: 's1', winCount: 0, lossCount: 2 })] });
-    expect(await getStrategyById('s1')).toMatchObject({ winCount: null, lossCount: 2 });
+  it("sets every strategy's counts to its trades' results, over an older backup's figures", async () => {
+    // The journal has moved on since the backup: two more trades of s1, one of a deleted strategy.
+    await insertTrade(makeTrade({ id: 'new-win', strategy: 's1', result: 'win' }));
+    await insertTrade(makeTrade({ id: 'new-loss', strategy: 's1', result: 'loss', exitPrice: 90, pnl: -10 }));
+    await insertTrade(makeTrade({ id: 'orphan', strategy: 'gone', result: 'win' }));
+    await importJournalRecords({
+      trades: [makeTrade({ id: 'old', strategy: 's1', result: 'win' }), makeTrade({ id: 'open', strategy: 's2', exitPrice: null, result: null })],
+      strategies: [makeStrategy({ id: 's1', winCount: 6, lossCount: 1 }), makeStrategy({ id: 's2', winCount: 4, lossCount: 0 })],
+    });
+    expect(await getStrategyById('s1')).toMatchObject({ winCount: 2, lossCount: 1 });
+    expect(await getStrategyById('s2')).toMatchObject({ winCount: 0, lossCount: 0 });
   });
 
   it('copies only known columns, so __proto__ and unknown keys do nothing', async () => {
@@ -114,6 +127,44 @@ describe('importJournalRecords', () => {
       { trades: [makeTrade(), omit(makeTrade(), 'date')], strategies: [makeStrategy()] },
       { onProgress: (progress) => seen.push(progress) },
     );
-    expect(seen).toEqual([0, 1, 2, 3].map((done) => ({ done, total: 3 })));
+    expect(seen[0]).toEqual({ done: 0, total: 3 });
+    expect(seen.at(-1)).toEqual({ done: 3, total: 3 });
+    expect(seen.map((progress) => progress.done)).toEqual([...seen.map((progress) => progress.done)].sort((a, b) => a - b));
+  });
+
+  describe('in batches', () => {
+    const size = IMPORT_BATCH_SIZE;
+    const many = (count: number) => Array.from({ length: count }, (_, n) => makeTrade({ id: `t${n}` }));
+    const refuse = async (when: string, action: 'ABORT' | 'ROLLBACK') => {
+      const db = await openDb();
+      await db.exec(`CREATE TRIGGER refuse BEFORE INSERT ON trades WHEN ${when} BEGIN SELECT RAISE(${action}, 'refused by SQLite'); END`);
+    };
+
+    it.each([
+      ['the checks', (trade: Trade) => omit(trade, 'date')],
+      // Passes every check in JS: the batch fails in SQLite and is written row by row.
+      ['SQLite', (trade: Trade) => ({ ...trade, symbol: 'REFUSED' })],
+    ])('skips a record refused by %s at the first, last and next batch\'s first place, storing the rest', async (_, spoil) => {
+      await refuse("NEW.symbol = 'REFUSED'", 'ABORT');
+      const trades: unknown[] = many(2 * size + 1);
+      const failing = [0, size - 1, size, 2 * size];
+      for (const index of failing) trades[index] = spoil(trades[index] as Trade);
+      const result = await importJournalRecords({ trades, strategies: [] });
+      expect(result.trades).toBe(trades.length - failing.length);
+      expect(result.failures.map((failure) => trades.indexOf(failure.record))).toEqual(failing);
+      const stored = new Set((await getAllTrades()).map((t) => t.id));
+      expect(failing.filter((index) => stored.has(`t${index}`))).toEqual([]);
+      expect(stored.size).toBe(trades.length - failing.length);
+    });
+
+    it('fails with the original error, storing nothing, when SQLite rolls the whole transaction back', async () => {
+      await refuse(`NEW.id = 't${size + 3}'`, 'ROLLBACK');
+      await insertTrade(makeTrade({ id: 'before' }));
+      await expect(importJournalRecords({ trades: many(2 * size), strategies: [makeStrategy()] })).rejects.toThrow(
+        'refused by SQLite',
+      );
+      expect((await getAllTrades()).map((t) => t.id)).toEqual(['before']);
+      expect(await getAllStrategies()).toEqual([]);
+    });
   });
 });

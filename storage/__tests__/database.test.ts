@@ -7,10 +7,13 @@ import path from 'path';
 import { closeDatabase, initDb, openDb, resetDB, withTransaction } from '@/storage/database';
 import { journalOpenProblem } from '@/storage/journalOpenError';
 import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION } from '@/storage/schema';
-import { getAllTrades, insertTrade } from '@/storage/trades';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { TransactionMisuseError, type SqlTransaction } from '@/storage/connection';
+import { getAllTrades, insertTrade, insertTradeIn } from '@/storage/trades';
+import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
 import * as sqlite from '@/test/sqliteAdapter';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+
+yieldBetweenCalls();
 
 const columns = async (table: string) => {
   const db = await openDb();
@@ -203,28 +206,18 @@ describe('withTransaction', () => {
   it('keeps every write or none', async () => {
     await expect(
       withTransaction(async (tx) => {
-        await insertTrade(makeTrade({ id: 'a' }), tx);
-        await insertTrade({ ...makeTrade({ id: 'b' }), symbol: null as unknown as string }, tx);
+        await insertTradeIn(tx, makeTrade({ id: 'a' }));
+        await insertTradeIn(tx, { ...makeTrade({ id: 'b' }), symbol: null as unknown as string });
       }),
     ).rejects.toThrow('Insert trade failed');
     expect(await getAllTrades()).toEqual([]);
-  });
-
-  it('rolls back a failed savepoint alone', async () => {
-    await withTransaction(async (tx) => {
-      await tx.savepoint((sp) => insertTrade(makeTrade({ id: 'a' }), sp));
-      await tx.savepoint((sp) => insertTrade({ ...makeTrade({ id: 'b' }), date: null as unknown as string }, sp)).catch(
-        () => undefined,
-      );
-    });
-    expect((await getAllTrades()).map((t) => t.id)).toEqual(['a']);
   });
 
   it('lets other work wait its turn instead of joining the transaction', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const tx = withTransaction(async (t) => {
-      await insertTrade(makeTrade({ id: 'in-tx' }), t);
+      await insertTradeIn(t, makeTrade({ id: 'in-tx' }));
       await gate;
       throw new Error('abandon');
     });
@@ -234,5 +227,53 @@ describe('withTransaction', () => {
     await expect(tx).rejects.toThrow('abandon');
     await outside;
     expect((await getAllTrades()).map((t) => t.id)).toEqual(['outside']);
+  });
+
+  it.each([
+    ['a call on the shared connection inside the transaction', async () => {
+      await withTransaction(async (tx) => {
+        await insertTradeIn(tx, makeTrade({ id: 'a' }));
+        await getAllTrades();
+      });
+    }],
+    ['a write on the shared connection inside the transaction', async () => {
+      await withTransaction(async () => {
+        await insertTrade(makeTrade({ id: 'a' }));
+      });
+    }],
+    ['the executor used after its transaction has ended', async () => {
+      let kept: SqlTransaction | null = null;
+      await withTransaction(async (tx) => {
+        kept = tx;
+      });
+      await insertTradeIn(kept!, makeTrade({ id: 'a' }));
+    }],
+    ['a call on the executor left running when the transaction ends', async () => {
+      let late: Promise<unknown> = Promise.resolve();
+      await withTransaction(async (tx) => {
+        late = (async () => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          await insertTradeIn(tx, makeTrade({ id: 'a' }));
+        })();
+      });
+      await late;
+    }],
+  ])('throws for %s instead of hanging or writing outside it', async (_case, misuse) => {
+    await expect(misuse()).rejects.toThrow(TransactionMisuseError);
+    expect(await getAllTrades()).toEqual([]);
+    await expect(closeDatabase()).resolves.toBeUndefined();
+  });
+
+  it('fails with the original error when SQLite has already rolled back by itself', async () => {
+    await expect(
+      withTransaction(async (tx) => {
+        await insertTradeIn(tx, makeTrade({ id: 'a' }));
+        // As SQLite does on a full disk or an I/O error.
+        await tx.exec('ROLLBACK');
+        throw new Error('database or disk is full');
+      }),
+    ).rejects.toThrow('database or disk is full');
+    expect(console.error).not.toHaveBeenCalledWith('Rollback failed:', expect.anything());
+    expect(await getAllTrades()).toEqual([]);
   });
 });

@@ -3,7 +3,9 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { getAllTradeDays, getTradesByDay, insertTrade } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 

@@ -3,7 +3,9 @@
  * @jest-environment-options {"timeZone": "Etc/GMT-2"}
  */
 import { getAllTradeDays, getTradesByDay, insertTrade } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 

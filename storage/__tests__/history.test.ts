@@ -4,8 +4,10 @@ import path from 'path';
 
 import { getInputHistory, saveInputHistory } from '@/storage/history';
 import { closeKeyValueStore, setItem } from '@/storage/keyValueStore';
-import { freshJournal } from '@/test/journal';
+import { freshJournal, yieldBetweenCalls } from '@/test/journal';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 afterEach(() => jest.restoreAllMocks());

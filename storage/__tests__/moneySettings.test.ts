@@ -1,6 +1,8 @@
 import { setItem } from '@/storage/keyValueStore';
 import { getCurrency, getPointValues, removePointValue, saveCurrency, savePointValue } from '@/storage/moneySettings';
-import { freshJournal } from '@/test/journal';
+import { freshJournal, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,9 @@
 import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertStrategy, insertTrade } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
 import type { Trade } from '@/storage/types';
-import { freshJournal, makeStrategy, makeTrade, omit } from '@/test/journal';
+import { freshJournal, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 
@@ -27,8 +29,8 @@ describe('saveTrade moves the strategy counts with the result', () => {
     ['re-saving an open trade counts nothing', open({ strategy: S }), open({ strategy: S }), [null, 2], [null, 2]],
     ['re-saving a closed win counts nothing', makeTrade({ strategy: S }), makeTrade({ strategy: S }), [3, 2], [3, 2]],
     ['a win turned loss moves the count', makeTrade({ strategy: S }), makeTrade({ strategy: S, ...loss }), [3, 2], [2, 3]],
-    // The previous result follows from its prices, not from its stored result field.
-    ['a stale stored result does not hide the change', makeTrade({ strategy: S, result: 'loss' }), makeTrade({ strategy: S, ...loss }), [3, 2], [2, 3]],
+    // What is taken back is the stored row's result, as the delete does and a recount counts.
+    ['the stored result is what an edit takes back', makeTrade({ strategy: S, result: 'loss' }), makeTrade({ strategy: S, ...loss }), [3, 2], [3, 2]],
     ['taking a win back never goes below 0', makeTrade({ strategy: S }), makeTrade({ strategy: S, ...loss }), [null, 1], [0, 2]],
   ])('%s', async (_case, previous, trade, start, expected) => {
     await insertStrategy(makeStrategy({ id: S, winCount: start[0], lossCount: start[1] }));

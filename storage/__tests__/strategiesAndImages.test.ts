@@ -11,7 +11,9 @@ import {
   updateStrategyWLcounts,
 } from '@/storage';
 import { openDb } from '@/storage/database';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, makeStrategy, makeTrade, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 

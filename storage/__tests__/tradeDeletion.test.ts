@@ -1,7 +1,9 @@
 import { getStrategyById, getTradeById, getTradeImages, insertStrategy, insertTrade, saveTradeImages } from '@/storage';
 import { openDb } from '@/storage/database';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, makeStrategy, makeTrade, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 beforeEach(freshJournal);
 

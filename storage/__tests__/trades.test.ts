@@ -11,7 +11,9 @@ import {
   updateTrade,
 } from '@/storage';
 import { openDb } from '@/storage/database';
-import { freshJournal, makeTrade, omit } from '@/test/journal';
+import { freshJournal, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 const open = (overrides = {}) =>
   makeTrade({ exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open', ...overrides });

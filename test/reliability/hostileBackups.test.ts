@@ -12,11 +12,13 @@ import { Alert } from 'react-native';
 import { importBackup, importBackupFromPicker } from '@/exchange/backup';
 import { insertStrategy, insertTrade } from '@/storage';
 import { generateJournal } from '@/test/fixtures/generateJournal';
-import { freshJournal } from '@/test/journal';
+import { freshJournal, yieldBetweenCalls } from '@/test/journal';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
 
 import { hostileBackup } from './hostileBackups';
 import { finitePnl, integrity } from './journalChecks';
+
+yieldBetweenCalls();
 
 // The phone's file and picker services, served from the local disk.
 const mockPicked = { uri: '' };

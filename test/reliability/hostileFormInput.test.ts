@@ -8,7 +8,9 @@ import { buildTradeRecord } from '@/components/addTrade/tradeRecord';
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
 import { getAllTrades, getTradeById, insertTrade, type Trade } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+
+yieldBetweenCalls();
 
 const NOW = new Date('2025-06-02T09:00:00.000Z');
 const LONG_SYMBOL = 'x'.repeat(10_000);

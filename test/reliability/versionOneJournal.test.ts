@@ -8,8 +8,10 @@ import path from 'path';
 
 import { getAllStrategies, getAllTrades, getTradeImages, openDb } from '@/storage';
 import { SCHEMA_VERSION } from '@/storage/schema';
-import { freshJournal } from '@/test/journal';
+import { freshJournal, yieldBetweenCalls } from '@/test/journal';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+
+yieldBetweenCalls();
 
 const FIXTURE = path.join(__dirname, '..', 'fixtures', 'trades.db');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-v1-'));

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { gainColor, lossColor } from '@/components/colors';
-import { insertTrade, withTransaction, type Trade } from '@/storage';
+import { insertTrade, insertTradeIn, withTransaction, type Trade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 
 import { renderTradesRoutes } from '../testing/renderTradesRoutes';
@@ -146,7 +146,7 @@ describe('loading', () => {
     await renderTradesRoutes();
     const writeBetween = withTransaction(async (tx) => {
       await second.promise;
-      await insertTrade(makeTrade({ symbol: 'NEWER' }), tx);
+      await insertTradeIn(tx, makeTrade({ symbol: 'NEWER' }));
     });
     await showView('Table');
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { insertStrategy, insertTrade, withTransaction } from '@/storage';
+import { insertStrategy, insertTradeIn, withTransaction } from '@/storage';
 import * as strategies from '@/storage/strategies';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
   await insertStrategy(strategy);
   await withTransaction(async (tx) => {
     for (let n = 0; n < TRADES; n++) {
-      await insertTrade(makeTrade({ id: `t${n}`, strategy: strategy.id }), tx);
+      await insertTradeIn(tx, makeTrade({ id: `t${n}`, strategy: strategy.id }));
     }
   });
 });

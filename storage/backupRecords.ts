@@ -1,0 +1,138 @@
+// Turns a backup file's parsed records into rows the journal can take, or
+// fails the record with a plain reason. Everything SQLite would refuse, or
+// would store as something other than what was read, is caught here, so the
+// import can write checked records in large batches.
+import type { SqlValue } from './connection';
+import type { Strategy, StrategyInput, Trade, TradeInput } from './types';
+
+const TRADE_COLUMNS = [
+  'id', 'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
+  'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType', 'positionSize',
+  'positionType', 'status', 'notes', 'exchange', 'result', 'tags', 'screenshot', 'riskRewardRatio', 'capitalAtRisk',
+  'durationMinutes', 'confidenceLevel', 'session', 'createdAt', 'updatedAt', 'fees',
+] as const satisfies readonly (keyof Trade)[];
+
+const STRATEGY_COLUMNS = [
+  'id', 'name', 'description', 'winCount', 'lossCount', 'takeProfit', 'stopLoss', 'createdAt', 'updatedAt',
+] as const satisfies readonly (keyof Strategy)[];
+
+// NOT NULL columns without a default: a record lacking one would fail in SQLite.
+const REQUIRED_TRADE: readonly (keyof Trade)[] = ['symbol', 'entryPrice', 'entryTime', 'date', 'createdAt', 'updatedAt'];
+const REQUIRED_STRATEGY: readonly (keyof Strategy)[] = ['name', 'description', 'createdAt', 'updatedAt'];
+
+// Columns of REAL or INTEGER type: SQLite would keep a text such as "NaN" or
+// "5,5" there as text, or read "1e400" as infinity, and every figure computed
+// from the journal would turn to NaN.
+const NUMERIC_COLUMNS: ReadonlySet<string> = new Set<keyof Trade | keyof Strategy>([
+  'entryPrice', 'exitPrice', 'takeProfit', 'stopLoss', 'quantity', 'pnl', 'riskRewardRatio', 'capitalAtRisk',
+  'durationMinutes', 'confidenceLevel', 'fees', 'winCount', 'lossCount',
+]);
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether every UTF-16 surrogate in the text is half of a pair. */
+function isWellFormed(text: string): boolean {
+  if (!SURROGATE.test(text)) return true;
+  for (let index = 0; index < text.length; index++) {
+    const unit = text.charCodeAt(index);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(index + 1);
+    if (unit > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return false;
+    index++;
+  }
+  return true;
+}
+
+/** The text with each lone surrogate replaced by U+FFFD, so what is stored is what is read back. */
+function wellFormed(text: string): string {
+  if (isWellFormed(text)) return text;
+  let out = '';
+  for (let index = 0; index < text.length; index++) {
+    const unit = text.charCodeAt(index);
+    const next = text.charCodeAt(index + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text[index] + text[index + 1];
+      index++;
+    } else {
+      out += unit >= 0xd800 && unit <= 0xdfff ? '\uFFFD' : text[index];
+    }
+  }
+  return out;
+}
+
+/** A whole number as its plain decimal digits (1710000000001, never "1710000000001.0" or "1e+21"). */
+function canonicalText(value: number): string {
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+}
+
+function numericValue(column: string, value: string | number): number | null {
+  if (typeof value === 'number') return value;
+  const text = value.trim();
+  if (text === '') return null;
+  const number = Number(text);
+  if (DECIMAL_TEXT.test(text) && Number.isFinite(number)) return number;
+  throw new Error(`${column} must be a number`);
+}
+
+function textValue(value: string | number): string {
+  return typeof value === 'number' ? canonicalText(value) : wellFormed(value);
+}
+
+/**
+ * An id from a file: a non-empty, well-formed text, or a whole number taken as
+ * its digits. A lone surrogate would read back as U+FFFD and name no row.
+ */
+function idValue(value: unknown): string {
+  if (typeof value === 'number' && Number.isInteger(value)) return canonicalText(value);
+  if (typeof value === 'string' && value !== '' && isWellFormed(value)) return value;
+  throw new Error('id must be a non-empty text or a whole number');
+}
+
+/**
+ * A fresh record holding only the named columns of `source`. Parsed JSON is
+ * never spread into a record, so keys like `__proto__` or unknown ones do nothing.
+ */
+function copyColumns(
+  source: unknown,
+  table: string,
+  columns: readonly string[],
+  required: readonly string[],
+): Record<string, SqlValue> {
+  if (!isRecord(source)) throw new Error('not a record');
+  const copy: Record<string, SqlValue> = Object.create(null);
+  copy.id = idValue(source.id);
+  for (const column of columns) {
+    if (column === 'id' || !Object.prototype.hasOwnProperty.call(source, column)) continue;
+    const value = source[column];
+    if (value === undefined || value === null) {
+      if (value === null) copy[column] = null;
+      continue;
+    }
+    if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+      throw new Error(`${column} must be a text, a number or null`);
+    }
+    copy[column] = NUMERIC_COLUMNS.has(column) ? numericValue(column, value) : textValue(value);
+  }
+  for (const column of required) {
+    if (copy[column] == null) throw new Error(`${table}.${column} is required`);
+  }
+  return copy;
+}
+
+const hasTime = (value: SqlValue | undefined) => typeof value === 'string' && !Number.isNaN(new Date(value).getTime());
+
+export function tradeFromBackup(source: unknown): TradeInput {
+  const trade = copyColumns(source, 'trades', TRADE_COLUMNS, REQUIRED_TRADE);
+  // No screen can make one: it would be listed under no month, as "Invalid Date".
+  if (trade.exitPrice != null && !hasTime(trade.exitTime)) throw new Error('closed trade without an exit time');
+  return trade as unknown as TradeInput;
+}
+
+export function strategyFromBackup(source: unknown): StrategyInput {
+  return copyColumns(source, 'strategies', STRATEGY_COLUMNS, REQUIRED_STRATEGY) as unknown as StrategyInput;
+}
