@@ -223,4 +223,19 @@ describe('closing an open trade', () => {
     expect(await getStrategyById('S1')).toMatchObject({ winCount: 0, lossCount: 1 });
     expect(await getTradeImages('t1')).toHaveLength(1);
   });
+
+  it('counts the loss once when saved again from the screen still showing the open trade', async () => {
+    alertSpy();
+    await trackStrategy();
+    await insertTrade(makeTrade({ id: 't1', strategy: 'S1', exitPrice: null, exitTime: null, status: 'open', result: null, pnl: 0 }));
+    await renderAddTrade({ id: 't1' });
+    await screen.findByDisplayValue('100');
+    fireEvent.changeText(field('Exit Price'), '95');
+    save('Save/Close Trade');
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    // Back to the edit screen, still mounted with the trade as it was loaded.
+    save('Save/Close Trade');
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(2));
+    expect(await getStrategyById('S1')).toMatchObject({ winCount: 0, lossCount: 1 });
+  });
 });
