@@ -1,5 +1,6 @@
 import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertStrategy, insertTrade } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
+import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
 import type { Trade } from '@/storage/types';
 import { freshJournal, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
@@ -50,6 +51,23 @@ describe('saveTrade moves the strategy counts with the result', () => {
       [3, 1],
       [2, 1],
     ]);
+  });
+});
+
+describe('saveTrade at the same time as other work', () => {
+  it('counts one close once when fifty saves of it run at once beside reads and a delete', async () => {
+    await insertStrategy(makeStrategy({ id: 'S', winCount: 0, lossCount: 0 }));
+    const opened = open({ strategy: 'S' });
+    await insertTrade(opened);
+    await insertTrade(makeTrade({ id: 'other', strategy: 'S', result: 'win' }));
+    const closed = makeTrade({ id: opened.id, strategy: 'S', exitPrice: 90, result: 'loss' });
+    await Promise.all([
+      ...Array.from({ length: 50 }, () => saveTrade({ trade: closed, previous: opened, images: [] })),
+      getAllTrades(),
+      deleteTradeWithCounts('other'),
+      getStrategyById('S'),
+    ]);
+    expect(await countsOf('S')).toEqual([0, 1]);
   });
 });
 
