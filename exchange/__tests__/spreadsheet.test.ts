@@ -1,5 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { Alert } from 'react-native';
+import { SaxesParser } from 'saxes';
 
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
 import { fakeSharing, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
@@ -10,35 +11,72 @@ jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/f
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
 
 type Cell = { ref: string; type: 'number' | 'text'; value: string };
+type XmlElement = { uri: string; local: string; attributes: Record<string, { uri: string; local: string; value: string }>; children: XmlElement[]; text: string };
+
+const MAIN_NS = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+const REL_NS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+const PACKAGE_REL_NS = 'http://schemas.openxmlformats.org/package/2006/relationships';
+const CONTENT_TYPES_NS = 'http://schemas.openxmlformats.org/package/2006/content-types';
 
 /**
- * Reads trades.xlsx back: the sheet names, each row's cells with texts looked
- * up in the shared string table, and the package's parts.
+ * Parses a part as a strict reader does: well-formed, every prefix bound, and
+ * opening with an XML declaration in UTF-8. Gives the root element.
+ */
+function parsePart(name: string, xml: string): XmlElement {
+  const parser = new SaxesParser({ xmlns: true });
+  let declared = false;
+  let root: XmlElement | undefined;
+  const open: XmlElement[] = [];
+  parser.on('xmldecl', (declaration) => {
+    declared = declaration.version === '1.0' && declaration.encoding === 'UTF-8';
+  });
+  parser.on('opentag', (tag) => {
+    const attributes: XmlElement['attributes'] = {};
+    for (const attribute of Object.values(tag.attributes)) {
+      attributes[attribute.uri ? `${attribute.uri} ${attribute.local}` : attribute.local] = attribute;
+    }
+    const element: XmlElement = { uri: tag.uri, local: tag.local, attributes, children: [], text: '' };
+    if (open.length > 0) open[open.length - 1].children.push(element);
+    else root = element;
+    open.push(element);
+  });
+  // Self-closing tags close too, straight after opening.
+  parser.on('closetag', () => void open.pop());
+  parser.on('text', (text) => {
+    if (open.length > 0) open[open.length - 1].text += text;
+  });
+  parser.on('error', (error) => {
+    throw new Error(`${name}: ${error.message}`);
+  });
+  parser.write(xml).close();
+  if (!declared) throw new Error(`${name}: no XML declaration in UTF-8`);
+  return root!;
+}
+
+const childrenNamed = (element: XmlElement, local: string) =>
+  element.children.filter((child) => child.uri === element.uri && child.local === local);
+
+/**
+ * Reads trades.xlsx back as a strict reader would: the sheet names, each row's
+ * cells with texts looked up in the shared string table, and the package's parts.
  */
 function readWorkbook() {
   const parts = unzipSync(writtenFile('trades.xlsx') as Uint8Array);
   const text = (name: string) => strFromU8(parts[name]);
-  const unescape = (xml: string) =>
-    xml.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-  const sheetNames = [...text('xl/workbook.xml').matchAll(/<sheet name="([^"]*)"/g)].map((m) => m[1]);
-  const strings = [...text('xl/sharedStrings.xml').matchAll(/<si><t[^>]*>(.*?)<\/t><\/si>/g)].map((m) => unescape(m[1]));
-  const rows = [...text('xl/worksheets/sheet1.xml').matchAll(/<row r="(\d+)">(.*?)<\/row>/g)].map(([, , cells]) =>
-    [...cells.matchAll(/<c r="([A-Z]+\d+)"( t="s")?><v>(.*?)<\/v><\/c>/g)].map(
-      ([, ref, shared, value]): Cell =>
-        shared ? { ref, type: 'text', value: strings[Number(value)] } : { ref, type: 'number', value },
-    ),
+  const parsed = (name: string) => parsePart(name, text(name));
+  const sheets = childrenNamed(parsed('xl/workbook.xml'), 'sheets')[0];
+  const sheetNames = childrenNamed(sheets, 'sheet').map((sheet) => sheet.attributes.name.value);
+  const table = parsed('xl/sharedStrings.xml');
+  const strings = childrenNamed(table, 'si').map((item) => childrenNamed(item, 't')[0].text);
+  const sheetData = childrenNamed(parsed('xl/worksheets/sheet1.xml'), 'sheetData')[0];
+  const rows = childrenNamed(sheetData, 'row').map((row) =>
+    childrenNamed(row, 'c').map((cell): Cell => {
+      const ref = cell.attributes.r.value;
+      const value = childrenNamed(cell, 'v')[0].text;
+      return cell.attributes.t?.value === 's' ? { ref, type: 'text', value: strings[Number(value)] } : { ref, type: 'number', value };
+    }),
   );
-  return { sheetNames, rows, parts, text };
-}
-
-/** Every part the content types or a relationship name is in the package. */
-function missingParts({ parts, text }: ReturnType<typeof readWorkbook>) {
-  const overrides = [...text('[Content_Types].xml').matchAll(/PartName="\/([^"]+)"/g)].map((m) => m[1]);
-  const targets = [
-    ...[...text('_rels/.rels').matchAll(/Target="([^"]+)"/g)].map((m) => m[1]),
-    ...[...text('xl/_rels/workbook.xml.rels').matchAll(/Target="([^"]+)"/g)].map((m) => `xl/${m[1]}`),
-  ];
-  return [...overrides, ...targets].filter((name) => !(name in parts));
+  return { sheetNames, rows, parts, text, parsed, strings, uniqueCount: Number(table.attributes.uniqueCount?.value) };
 }
 
 beforeEach(async () => {
@@ -55,7 +93,6 @@ describe('exportTradesToExcel', () => {
     const workbook = readWorkbook();
     const { sheetNames, rows } = workbook;
     expect(sheetNames).toEqual(['Trades']);
-    expect(missingParts(workbook)).toEqual([]);
     expect(Object.keys(workbook.parts)).toEqual(expect.arrayContaining(['xl/sharedStrings.xml', 'xl/styles.xml']));
     expect(rows[0].map((cell) => [cell.type, cell.value])).toEqual(HEADERS.map((header) => ['text', header]));
     expect(rows[1]).toEqual([
@@ -74,6 +111,74 @@ describe('exportTradesToExcel', () => {
       'file:///documents/trades.xlsx',
       'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     );
+  });
+
+  it('names each text once in the shared table, and three trades alike read back each their own cells', async () => {
+    const symbol = 'S&P "500" <cash>';
+    for (const day of [1, 2, 3]) {
+      await insertTrade(makeTrade({ id: `t${day}`, symbol, entryTime: `2024-03-0${day}T10:00:00.000Z` }));
+    }
+    await exportTradesToExcel(await getAllTradeForSheets());
+    const { rows, strings, uniqueCount } = readWorkbook();
+    const exit = '2024-03-05T12:00:00.000Z';
+    expect(rows.slice(1).map((row) => row.map((cell) => cell.value))).toEqual(
+      [3, 2, 1].map((day) => [`t${day}`, symbol, '100', `2024-03-0${day}T10:00:00.000Z`, '110', exit, '10', 'long', 'closed', 'win']),
+    );
+    const texts = new Set(rows.flat().filter((cell) => cell.type === 'text').map((cell) => cell.value));
+    expect(strings.length).toBe(texts.size);
+    expect(uniqueCount).toBe(texts.size);
+  });
+
+  // What a strict reader (Excel, Numbers) asks of each part: its content type,
+  // its root element, and the relationship that leads to it.
+  const RELATIONSHIPS = 'application/vnd.openxmlformats-package.relationships+xml';
+  const SHEET_PART = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
+  const PARTS: [part: string, contentType: string | null, namespace: string, root: string, reachedBy: string | null][] = [
+    ['[Content_Types].xml', null, CONTENT_TYPES_NS, 'Types', null],
+    ['_rels/.rels', RELATIONSHIPS, PACKAGE_REL_NS, 'Relationships', null],
+    ['xl/_rels/workbook.xml.rels', RELATIONSHIPS, PACKAGE_REL_NS, 'Relationships', null],
+    ['xl/workbook.xml', `${SHEET_PART}.sheet.main+xml`, MAIN_NS, 'workbook', `${REL_NS}/officeDocument`],
+    ['xl/worksheets/sheet1.xml', `${SHEET_PART}.worksheet+xml`, MAIN_NS, 'worksheet', `${REL_NS}/worksheet`],
+    ['xl/sharedStrings.xml', `${SHEET_PART}.sharedStrings+xml`, MAIN_NS, 'sst', `${REL_NS}/sharedStrings`],
+    ['xl/styles.xml', `${SHEET_PART}.styles+xml`, MAIN_NS, 'styleSheet', `${REL_NS}/styles`],
+  ];
+
+  it('writes a package a strict reader opens: every part well-formed, typed and reached through its relationship', async () => {
+    await insertTrade(makeTrade({ id: 't1' }));
+    await exportTradesToExcel(await getAllTradeForSheets());
+    const { parts, parsed } = readWorkbook();
+    expect(Object.keys(parts).sort()).toEqual(PARTS.map(([part]) => part).sort());
+
+    const types = parsed('[Content_Types].xml');
+    const contentType = (part: string) =>
+      childrenNamed(types, 'Override').find((entry) => entry.attributes.PartName.value === `/${part}`)?.attributes.ContentType.value ??
+      childrenNamed(types, 'Default').find((entry) => part.endsWith(`.${entry.attributes.Extension.value}`))?.attributes.ContentType.value;
+
+    // From the package's own relationships on: the part each one leads to, and by which type.
+    const reachedBy = new Map<string, string>();
+    const relationshipIds = new Map<string, string>();
+    const follow = (source: string) => {
+      const folder = source.slice(0, source.lastIndexOf('/') + 1);
+      const relationships = `${folder}_rels/${source.slice(folder.length)}.rels`;
+      if (!(relationships in parts)) return;
+      for (const relationship of childrenNamed(parsed(relationships), 'Relationship')) {
+        const { value } = relationship.attributes.Target;
+        const target = value.startsWith('/') ? value.slice(1) : folder + value;
+        reachedBy.set(target, relationship.attributes.Type.value);
+        relationshipIds.set(`${source} ${relationship.attributes.Id.value}`, target);
+        follow(target);
+      }
+    };
+    follow('');
+
+    expect(
+      PARTS.map(([part]) => {
+        const root = parsed(part);
+        return [part, part === '[Content_Types].xml' ? null : contentType(part), root.uri, root.local, reachedBy.get(part) ?? null];
+      }),
+    ).toEqual(PARTS);
+    const sheet = childrenNamed(childrenNamed(parsed('xl/workbook.xml'), 'sheets')[0], 'sheet')[0];
+    expect(relationshipIds.get(`xl/workbook.xml ${sheet.attributes[`${REL_NS} id`]?.value}`)).toBe('xl/worksheets/sheet1.xml');
   });
 
   it('leaves the exit and result cells of an open trade empty and keeps its pnl of 0', async () => {
