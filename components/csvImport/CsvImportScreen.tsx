@@ -6,6 +6,7 @@ import { GoBackButton } from '@/components/GoBackButton';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { importTag, mappingProblem } from '@/exchange/csv/importTrades';
 import { savePreset } from '@/exchange/csv/presetStore';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import { ActionButton } from './ActionButton';
@@ -14,7 +15,6 @@ import { PreviewSection } from './PreviewSection';
 import { useCsvPreview } from './useCsvPreview';
 import { useCsvSession, type CsvSession } from './useCsvSession';
 import { useCsvWrite } from './useCsvWrite';
-import { useMoneySettings } from './useMoneySettings';
 
 const percent = (progress: { done: number; total: number } | null) =>
   progress && progress.total > 0 ? Math.floor((progress.done / progress.total) * 100) : 0;
@@ -57,7 +57,7 @@ export function CsvImportScreen() {
   const router = useRouter();
   const { state: file, chooseFile, changeSettings } = useCsvSession();
   const session = file.status === 'ready' ? file.session : null;
-  const { pointValues, currency, takePointValue } = useMoneySettings();
+  const { pointValues, currency, setPointValue } = useMoneySettings();
   const { built, preview, busy, failure } = useCsvPreview(session?.table ?? null, session?.settings ?? null, pointValues);
   const { state: write, write: writeTrades, reset: resetWrite } = useCsvWrite();
   const problem = session ? mappingProblem(session.settings.mapping, session.settings.shape) : null;
@@ -71,7 +71,7 @@ export function CsvImportScreen() {
     writeTrades(built, session.settings, importTag(session.presetName, session.fileName));
   };
   const usePointValueOf = (symbol: string, value: number) => {
-    takePointValue(symbol, value).catch((error) => console.error('Saving the point value failed:', error));
+    setPointValue(symbol, value).catch((error) => console.error('Saving the point value failed:', error));
   };
 
   return (

@@ -1,0 +1,96 @@
+import fs from 'fs';
+import path from 'path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CsvImportScreen } from '@/components/csvImport/CsvImportScreen';
+import { pickFile, resetFakePlatform } from '@/exchange/testing/fakePlatform';
+import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { getAllTrades } from '@/storage';
+import { getPointValues } from '@/storage/moneySettings';
+import { freshJournal } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/exchange/testing/fakePlatform').fakePicker);
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, navigate: jest.fn(), replace: jest.fn() }) }));
+
+const fixture = (name: string) => fs.readFileSync(path.join(__dirname, '..', '..', '..', 'exchange', 'csv', '__tests__', 'fixtures', name), 'utf8');
+
+function RefreshCount() {
+  return <Text testID="refreshKey">{useStatsRefresh().refreshKey}</Text>;
+}
+
+beforeEach(async () => {
+  await freshJournal();
+  resetFakePlatform();
+});
+
+async function showScreen() {
+  renderWithProviders(
+    <>
+      <CsvImportScreen />
+      <RefreshCount />
+    </>,
+  );
+  await act(async () => undefined);
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+async function choose(name: string, text: string) {
+  pickFile(name, text);
+  press('Choose CSV File');
+  await screen.findByText(new RegExp(`^${name} · `));
+}
+
+describe('CsvImportScreen', () => {
+  it('previews paired fills, takes the offered point value, imports once and bumps the refresh counter', async () => {
+    await showScreen();
+    await choose('paired-futures.csv', fixture('paired-futures.csv'));
+    await screen.findByText('Preview: 3 of 3 trades');
+    expect(screen.getByText(/3 trades differ from the file's P&L/)).toBeTruthy();
+
+    press('Use 5 as point value for MESM4');
+    await waitFor(() => expect(screen.queryByText(/differ from the file's P&L/)).toBeNull(), { timeout: 5000 });
+    expect(await getPointValues()).toEqual({ MESM4: 5 });
+    expect(screen.getAllByText('P&L 100.00 USD')).toHaveLength(1);
+
+    press('Import 3 Trades');
+    await screen.findByText('Imported 3 trades · 0 duplicates skipped · 0 rows with errors');
+    expect(screen.getByTestId('refreshKey').props.children).toBe(1);
+    const stored = await getAllTrades();
+    expect(stored.map((trade) => trade.tags)).toEqual(Array(3).fill('["import:paired-futures.csv"]'));
+  });
+
+  it('saves the mapping as a preset and picks it for the next file with those headers', async () => {
+    await showScreen();
+    const text = fixture('fills-new-york.csv');
+    await choose('monday.csv', text);
+    fireEvent(screen.getByLabelText('File Time Zone'), 'valueChange', 'America/New_York');
+    fireEvent.changeText(screen.getByLabelText('Preset Name'), 'IBKR fills');
+    press('Save Preset');
+    await screen.findByText('Preset "IBKR fills" saved.');
+
+    await choose('tuesday.csv', text);
+    expect(screen.getByText(/^tuesday\.csv · 7 rows · Preset: IBKR fills$/)).toBeTruthy();
+    const zone = screen.getByLabelText('File Time Zone');
+    expect(zone.props.items[zone.props.selectedIndex].label).toBe('America/New_York');
+    fireEvent.press(await screen.findByRole('button', { name: 'Import 3 Trades' }));
+    await screen.findByText('Imported 3 trades · 0 duplicates skipped · 1 rows with errors');
+    const stored = await getAllTrades();
+    expect(new Set(stored.map((trade) => trade.tags))).toEqual(new Set(['["import:IBKR fills"]']));
+    expect(stored.find((trade) => trade.symbol === 'TSLA')?.entryTime).toBe('2024-03-11T13:30:00.000Z');
+  });
+
+  it.each([
+    ['an empty file', '', 'The file is empty.'],
+    ['a spreadsheet', 'PK\u0003\u0004\u0000binary', 'This file is not a CSV file.'],
+  ])('says what is wrong with %s and writes nothing', async (_name, text, message) => {
+    await showScreen();
+    pickFile('trades.csv', text);
+    press('Choose CSV File');
+    await screen.findByText(message);
+    expect(await getAllTrades()).toEqual([]);
+  });
+});
