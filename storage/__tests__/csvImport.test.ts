@@ -1,7 +1,8 @@
 import { getAllTrades, insertTrade, openDb } from '@/storage';
 import { importCsvTrades, type CsvTradeInput } from '@/storage/csvImport';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
+yieldBetweenCalls();
 beforeEach(freshJournal);
 
 const trade = (overrides: Partial<CsvTradeInput> = {}): CsvTradeInput => ({
