@@ -184,3 +184,15 @@ export function deleteAllJournalRows(): Promise<string[]> {
     return images.map((row) => row.uri);
   });
 }
+
+export type TradesSince = { count: number; oldestCreatedAt: string | null };
+
+/** Trades created after the instant (all of them when null): how many, and the first one's time. */
+export async function tradesCreatedSince(instant: string | null): Promise<TradesSince> {
+  const db = await openDb();
+  const row = await db.first<{ count: number; oldest: string | null }>(
+    'SELECT COUNT(*) AS count, MIN(createdAt) AS oldest FROM trades WHERE ? IS NULL OR createdAt > ?',
+    [instant, instant],
+  );
+  return { count: row?.count ?? 0, oldestCreatedAt: row?.oldest ?? null };
+}

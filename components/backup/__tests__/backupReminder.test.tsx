@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { insertTrade } from '@/storage';
+import { getReminderDismissedAt, setLastBackup } from '@/storage/backupRecord';
+import { freshJournal, makeTrade } from '@/test/journal';
+import { AppProviders } from '@/test/renderWithProviders';
+
+import { BackupReminder } from '../BackupReminder';
+import { isBackupDue, type ReminderFacts } from '../backupReminder';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const NOW = new Date('2024-03-20T12:00:00.000Z');
+const daysAgo = (days: number) => new Date(NOW.getTime() - days * 86_400_000).toISOString();
+
+describe('isBackupDue', () => {
+  const facts = (over: Partial<ReminderFacts>): ReminderFacts => ({
+    lastBackupAt: daysAgo(8),
+    dismissedAt: null,
+    newTrades: 2,
+    oldestNewTradeAt: daysAgo(3),
+    ...over,
+  });
+  it.each([
+    ['a backup 8 days old with new trades', {}, true],
+    ['a backup 6 days old with new trades', { lastBackupAt: daysAgo(6) }, false],
+    ['a backup 30 days old and no new trades', { lastBackupAt: daysAgo(30), newTrades: 0 }, false],
+    ['never a backup, first trade 8 days old', { lastBackupAt: null, oldestNewTradeAt: daysAgo(8) }, true],
+    ['never a backup, first trade 2 days old', { lastBackupAt: null, oldestNewTradeAt: daysAgo(2) }, false],
+    ['dismissed 3 days ago', { dismissedAt: daysAgo(3) }, false],
+    ['dismissed 7 days ago', { dismissedAt: daysAgo(7) }, true],
+  ])('%s: %s', (_, over, due) => {
+    expect(isBackupDue(facts(over), NOW)).toBe(due);
+  });
+});
+
+describe('BackupReminder on Home', () => {
+  beforeEach(async () => {
+    await freshJournal();
+    jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function showReminder() {
+    render(
+      <AppProviders>
+        <BackupReminder />
+      </AppProviders>,
+    );
+    await act(async () => undefined);
+  }
+
+  it('names the trades a week-old backup does not hold, and stays away once dismissed', async () => {
+    await setLastBackup({ at: daysAgo(9), trades: 1 });
+    await insertTrade(makeTrade({ createdAt: daysAgo(10) }));
+    await insertTrade(makeTrade({ createdAt: daysAgo(2) }));
+    await showReminder();
+    screen.getByText('💾 Your last backup is 9 days old and 1 trade is not in it.');
+    fireEvent.press(screen.getByRole('button', { name: 'Back Up Now' }));
+    expect(mockPush).toHaveBeenCalledWith('/settings');
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(/last backup/)).toBeNull();
+    await act(async () => undefined);
+    expect(await getReminderDismissedAt()).toBe(NOW.toISOString());
+  });
+
+  it('stays away while every trade is in the last backup', async () => {
+    await insertTrade(makeTrade({ createdAt: daysAgo(10) }));
+    await setLastBackup({ at: daysAgo(9), trades: 1 });
+    await showReminder();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+  });
+});

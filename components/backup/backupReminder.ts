@@ -1,0 +1,32 @@
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long new trades may go without a backup before Home says so, and how long a dismissal lasts. */
+export const REMINDER_AFTER_DAYS = 7;
+
+export type ReminderFacts = {
+  lastBackupAt: string | null;
+  dismissedAt: string | null;
+  /** Trades created since the last backup (all trades when there was none). */
+  newTrades: number;
+  oldestNewTradeAt: string | null;
+};
+
+const daysBetween = (from: string, now: Date) => (now.getTime() - Date.parse(from)) / DAY_MS;
+
+/**
+ * Whether Home reminds of a backup: there are trades no backup holds, the
+ * oldest of them (or the last backup) is at least seven days old, and the
+ * reminder was not dismissed in the last seven days.
+ */
+export function isBackupDue({ lastBackupAt, dismissedAt, newTrades, oldestNewTradeAt }: ReminderFacts, now: Date): boolean {
+  if (newTrades === 0) return false;
+  const since = lastBackupAt ?? oldestNewTradeAt;
+  if (!since || daysBetween(since, now) < REMINDER_AFTER_DAYS) return false;
+  return !dismissedAt || daysBetween(dismissedAt, now) >= REMINDER_AFTER_DAYS;
+}
+
+export function reminderText({ lastBackupAt, newTrades }: ReminderFacts, now: Date): string {
+  const trades = newTrades === 1 ? '1 trade is' : `${newTrades} trades are`;
+  if (!lastBackupAt) return `💾 ${trades} in no backup yet. A full backup keeps your journal and its images safe if this phone is lost.`;
+  const days = Math.floor(daysBetween(lastBackupAt, now));
+  return `💾 Your last backup is ${days} days old and ${trades} not in it.`;
+}
