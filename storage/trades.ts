@@ -36,7 +36,8 @@ export async function getAllTradeForSheets(): Promise<TradeSheetRow[]> {
   try {
     const db = await openDb();
     return await db.all<TradeSheetRow>(
-      `SELECT id, symbol, entryPrice, entryTime, exitPrice, exitTime, pnl, tradeType, status, result
+      `SELECT id, symbol, entryPrice, entryTime, exitPrice, exitTime, pnl, tradeType, status, result,
+         quantity, fees, stopLoss, capitalAtRisk, confidenceLevel, tags, entryReason, exitReason, notes
        FROM trades ORDER BY entryTime DESC`,
     );
   } catch (error) {

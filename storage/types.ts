@@ -64,10 +64,11 @@ export type TradeImage = {
   uri: string;
 };
 
-/** The ten columns of the spreadsheet export. */
+/** What the spreadsheet export reads: its columns and what the money figures need. */
 export type TradeSheetRow = Pick<
   Trade,
-  'id' | 'symbol' | 'entryPrice' | 'entryTime' | 'exitPrice' | 'exitTime' | 'pnl' | 'tradeType' | 'status' | 'result'
+  | 'id' | 'symbol' | 'entryPrice' | 'entryTime' | 'exitPrice' | 'exitTime' | 'pnl' | 'tradeType' | 'status' | 'result'
+  | 'quantity' | 'fees' | 'stopLoss' | 'capitalAtRisk' | 'confidenceLevel' | 'tags' | 'entryReason' | 'exitReason' | 'notes'
 >;
 
 export type MonthGroup<T = Trade> = { month: string; trades: T[] };

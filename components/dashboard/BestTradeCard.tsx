@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { gainColor } from '@/components/colors';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import type { Trade } from '@/storage';
+import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { formatDate } from '@/stats/dateText';
 import { toFixedText } from '@/stats/numberText';
 
@@ -14,19 +16,23 @@ const TITLE = '🔥 Best Trade';
 
 /** The period's best trade; a press opens its details. */
 export function BestTradeCard({ trade }: { trade: Trade }) {
+  const { pointValues, currency } = useMoneySettings();
+  const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
+  const moneyLine = money === null ? null : moneyText(money, currency);
   const result = `${trade.symbol} → +${toFixedText(trade.pnl ?? 0, 2)}%`;
   // An exit-less record still gets a date line rather than "Invalid Date".
   const when = formatDate(trade.exitTime ? trade.exitTime : new Date());
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${TITLE} ${result}`}
+      accessibilityLabel={[TITLE, result, moneyLine].filter(Boolean).join(' ')}
       onPress={() => router.push({ pathname: '/trades/[id]', params: { id: trade.id } })}
       style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
     >
       <StatCard width="100%" height={120}>
         <StatLabel>{TITLE}</StatLabel>
         <StatValue color={gainColor}>{result}</StatValue>
+        {moneyLine ? <StatLabel>{moneyLine}</StatLabel> : null}
         <StatLabel>{`${(trade.tradeType ?? '').toUpperCase()} | ${when}`}</StatLabel>
       </StatCard>
     </Pressable>

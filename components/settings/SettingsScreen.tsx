@@ -7,10 +7,13 @@ import { useBackupControls } from '@/components/backup/useBackupControls';
 import { MAKER_LINKS } from '@/config/links';
 import { exportBackup, importBackupFromPicker } from '@/exchange/backup';
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
+import { tradeSheetRecords } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
 import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { PointValues } from '@/stats/money';
 import { getAllStrategies, getAllTradeForSheets, getAllTrades } from '@/storage';
 import type { ImportProgress } from '@/storage/backupImport';
 
@@ -28,9 +31,9 @@ const ABOUT_MESSAGE =
 
 // Exports read the journal when pressed, so a backup never misses what was
 // saved since this screen was first shown.
-function exportSpreadsheet() {
+function exportSpreadsheet(pointValues: PointValues) {
   getAllTradeForSheets()
-    .then(exportTradesToExcel)
+    .then((rows) => exportTradesToExcel(tradeSheetRecords(rows, pointValues)))
     .catch((error) => console.error('Spreadsheet export failed:', error));
 }
 
@@ -51,6 +54,7 @@ function openPage(url: string) {
 
 export function SettingsScreen() {
   const { colors } = useTheme();
+  const { pointValues } = useMoneySettings();
   const { refresh } = useStatsRefresh();
   const router = useRouter();
   const [dialog, setDialog] = useState<DialogContent>({ title: '', message: '', options: [] });
@@ -86,7 +90,7 @@ export function SettingsScreen() {
         openDialog({
           title: 'Export Data',
           message: 'Export your trades to a .xlsx file',
-          options: [{ label: 'Export Now', onPress: exportSpreadsheet }],
+          options: [{ label: 'Export Now', onPress: () => exportSpreadsheet(pointValues) }],
         }),
     },
     {

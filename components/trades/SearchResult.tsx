@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDark } from '@/components/colors';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { shortestText } from '@/stats/numberText';
 import { dayKeyText } from './dayKeyText';
 import type { SearchRow } from './tradeRows';
@@ -14,6 +16,8 @@ const numberText = (value: number | null) => (value == null ? '' : shortestText(
 
 export function SearchResult({ trade, theme, onPress }: SearchResultProps) {
   const dark = isDark(theme);
+  const { pointValues, currency } = useMoneySettings();
+  const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   const text = { color: dark ? '#e2e8f0' : '#0f172a' };
   const small = [styles.small, { color: dark ? '#94a3b8' : '#475569' }];
   return (
@@ -39,7 +43,7 @@ export function SearchResult({ trade, theme, onPress }: SearchResultProps) {
       </Text>
       <View style={styles.meta}>
         <Text style={small} numberOfLines={1}>
-          PnL: {numberText(trade.pnl)}%
+          PnL: {numberText(trade.pnl)}%{money === null ? '' : ` (${moneyText(money, currency)})`}
         </Text>
         <Text style={small} numberOfLines={1}>
           Status: {trade.status ?? ''}

@@ -1,7 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { cellText, columnWidths, pnlCell, TABLE_COLUMNS } from './tableCells';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+
+import { cellColor, cellText, columnWidths, TABLE_COLUMNS } from './tableCells';
 import type { TableRow } from './tradeRows';
 import { useStrategyNames } from './useStrategyNames';
 
@@ -15,29 +17,30 @@ const CELL_TEXT = '#ffffff';
 /** Always drawn dark, whatever the app's theme. */
 export function Table({ trades }: TableProps) {
   const strategyNames = useStrategyNames(trades);
-  const widths = useMemo(() => columnWidths(trades), [trades]);
+  const { pointValues, currency } = useMoneySettings();
+  const money = useMemo(() => ({ pointValues, currency }), [pointValues, currency]);
+  const widths = useMemo(() => columnWidths(trades, money), [trades, money]);
   const tableWidth = widths.reduce((sum, width) => sum + width, 0);
 
   const renderRow = useCallback<ListRenderItem<TableRow>>(
     ({ item, index }) => (
       <View style={[styles.row, { backgroundColor: index % 2 === 0 ? DARK_SHADE : HEADER_SHADE }]}>
-        {TABLE_COLUMNS.map(({ key }, column) => (
-          <Text
-            key={key}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[
-              styles.cell,
-              { width: widths[column] },
-              key === 'pnl' && { fontWeight: 'bold', color: pnlCell(item.pnl).color },
-            ]}
-          >
-            {cellText(item, key, strategyNames)}
-          </Text>
-        ))}
+        {TABLE_COLUMNS.map(({ key }, column) => {
+          const color = cellColor(item, key, money);
+          return (
+            <Text
+              key={key}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.cell, { width: widths[column] }, color !== undefined && { fontWeight: 'bold', color }]}
+            >
+              {cellText(item, key, strategyNames, money)}
+            </Text>
+          );
+        })}
       </View>
     ),
-    [strategyNames, widths],
+    [strategyNames, widths, money],
   );
 
   if (trades.length === 0) return <Text style={styles.empty}>No trades found.</Text>;

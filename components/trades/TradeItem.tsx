@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
 import { formatDate } from '@/stats/dateText';
 import { listPalette } from './listPalette';
@@ -30,6 +32,8 @@ function levelsText(trade: TradeTile): string {
 
 function TradeItemTile({ trade, onPress, theme }: TradeItemProps) {
   const palette = listPalette(theme);
+  const { pointValues, currency } = useMoneySettings();
+  const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   // The badge follows the exit price, which a half-finished edit may leave out of step with `status`.
   const closed = trade.exitPrice != null && trade.exitPrice !== 0;
   const long = trade.tradeType === 'long';
@@ -55,6 +59,9 @@ function TradeItemTile({ trade, onPress, theme }: TradeItemProps) {
             <Text style={[styles.pnl, { color: pnl >= 0 ? gainColor : lossColor }]}>
               P&L: {trade.pnl == null ? '0' : toFixedText(trade.pnl, 2)}%
             </Text>
+          ) : null}
+          {closed && money !== null ? (
+            <Text style={[styles.money, { color: money >= 0 ? gainColor : lossColor }]}>{moneyText(money, currency)}</Text>
           ) : null}
         </View>
       </View>
@@ -95,5 +102,6 @@ const styles = StyleSheet.create({
   closedBadge: { backgroundColor: gainColor, color: '#052e16' },
   openBadge: { backgroundColor: '#facc15', color: '#422006' },
   pnl: { marginTop: 4, fontSize: 13, fontWeight: '700' },
+  money: { marginTop: 2, fontSize: 12, fontWeight: '600' },
   line: { fontSize: 13, marginTop: 2 },
 });

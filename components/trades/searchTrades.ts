@@ -1,8 +1,11 @@
 import { shortestText } from '@/stats/numberText';
+import { parseTags } from '@/storage';
 
 import type { SearchRow } from './tradeRows';
 
-const SEARCHED_FIELDS = ['symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType'] as const;
+const SEARCHED_FIELDS = [
+  'symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType', 'notes', 'entryReason', 'exitReason',
+] as const;
 
 /** Each trade with its searched fields already lower-cased, built once per list. */
 export type SearchIndex = readonly { trade: SearchRow; texts: readonly string[] }[];
@@ -20,6 +23,8 @@ export function buildSearchIndex(trades: readonly SearchRow[]): SearchIndex {
       const value = trade[field];
       if (value != null) texts.push((typeof value === 'number' ? shortestText(value) : value).toLowerCase());
     }
+    // Each tag on its own, not the stored list's brackets and quotes.
+    for (const tag of parseTags(trade.tags)) texts.push(tag.toLowerCase());
     index.push({ trade, texts });
   }
   return index;

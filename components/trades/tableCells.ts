@@ -1,20 +1,31 @@
 import { gainColor, lossColor } from '@/components/colors';
 import { formatDate } from '@/stats/dateText';
+import { moneyPnl, moneyText, pointValueOf, rMultiple, rText, type PointValues } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
-import type { Strategy } from '@/storage';
+import { parseTags, type Strategy } from '@/storage';
 
 import type { TableRow } from './tradeRows';
 
-export type TableColumn = { key: keyof TableRow; header: string; width: number };
+/** A stored column, or a figure that follows from several. */
+export type ColumnKey = keyof TableRow | 'netPnl' | 'rMultiple';
+
+export type TableColumn = { key: ColumnKey; header: string; width: number };
+
+/** What money cells need: each symbol's point value and the currency shown. */
+export type MoneyContext = { pointValues: PointValues; currency: string };
 
 export const TABLE_COLUMNS: readonly TableColumn[] = [
   { key: 'symbol', header: 'Symbol', width: 80 },
   { key: 'tradeType', header: 'Type', width: 80 },
+  { key: 'quantity', header: 'Qty', width: 60 },
   { key: 'entryPrice', header: 'Entry', width: 80 },
   { key: 'entryTime', header: 'Entry Time', width: 180 },
   { key: 'exitPrice', header: 'Exit', width: 80 },
   { key: 'exitTime', header: 'Exit Time', width: 180 },
   { key: 'pnl', header: 'P&L', width: 65 },
+  { key: 'netPnl', header: 'Net P&L', width: 90 },
+  { key: 'rMultiple', header: 'R', width: 65 },
+  { key: 'fees', header: 'Fees', width: 80 },
   { key: 'emotion', header: 'Emotion', width: 100 },
   { key: 'strategy', header: 'Strategy', width: 150 },
   { key: 'takeProfit', header: 'TP', width: 80 },
@@ -22,15 +33,18 @@ export const TABLE_COLUMNS: readonly TableColumn[] = [
   { key: 'marketContext', header: 'MC', width: 80 },
   { key: 'status', header: 'Status', width: 70 },
   { key: 'result', header: 'Result', width: 70 },
+  { key: 'tags', header: 'Tags', width: 150 },
 ];
 
-// The times, the emotion and the strategy may end in an ellipsis; every other cell shows whole.
-const CUT_KEYS: ReadonlySet<keyof TableRow> = new Set(['entryTime', 'exitTime', 'emotion', 'strategy']);
+// The times, the emotion, the strategy and the tags may end in an ellipsis; every other cell shows whole.
+const CUT_KEYS: ReadonlySet<ColumnKey> = new Set(['entryTime', 'exitTime', 'emotion', 'strategy', 'tags']);
 // Texts cannot be measured before they are drawn: this is wider than the 13-unit
 // table font's average character, so symbols, prices and choices fit.
 const CHAR_WIDTH = 8.5;
 const CELL_PADDING = 12;
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
+
+const signColor = (value: number | null) => (value == null || value === 0 ? TABLE_TEXT : value > 0 ? gainColor : lossColor);
 
 const TABLE_TEXT = '#ffffff';
 
@@ -43,9 +57,41 @@ export function pnlCell(pnl: number | null): { text: string; color: string } {
   return { text: toFixedText(pnl, 2), color: pnl < 0 ? lossColor : TABLE_TEXT };
 }
 
+/** The money result and R of a row, each none for an open trade. */
+export function rowFigures(trade: TableRow, { pointValues }: MoneyContext) {
+  const pointValue = pointValueOf(trade.symbol, pointValues);
+  return { netPnl: moneyPnl(trade, pointValue), rMultiple: rMultiple(trade, pointValue) };
+}
+
+/** The colour of a cell whose colour carries meaning: P&L, net P&L and R. */
+export function cellColor(trade: TableRow, key: ColumnKey, money: MoneyContext): string | undefined {
+  if (key === 'pnl') return pnlCell(trade.pnl).color;
+  if (key === 'netPnl' || key === 'rMultiple') return signColor(rowFigures(trade, money)[key]);
+  return undefined;
+}
+
 /** The text of one cell; strategy names come from one lookup of all strategies. */
-export function cellText(trade: TableRow, key: keyof TableRow, strategyNames: ReadonlyMap<string, string>): string {
+export function cellText(
+  trade: TableRow,
+  key: ColumnKey,
+  strategyNames: ReadonlyMap<string, string>,
+  money: MoneyContext,
+): string {
   switch (key) {
+    case 'quantity':
+      return shortestText(trade.quantity ?? 1);
+    case 'fees':
+      return moneyText(trade.fees ?? 0, money.currency);
+    case 'netPnl': {
+      const value = rowFigures(trade, money).netPnl;
+      return value === null ? '-' : moneyText(value, money.currency);
+    }
+    case 'rMultiple': {
+      const value = rowFigures(trade, money).rMultiple;
+      return value === null ? '-' : rText(value);
+    }
+    case 'tags':
+      return parseTags(trade.tags).join(', ');
     case 'entryPrice':
       return shortestText(trade.entryPrice);
     case 'entryTime':
@@ -77,11 +123,11 @@ export function strategyNamesById(strategies: readonly Strategy[]): ReadonlyMap<
 }
 
 /** Each column's width: its minimum, or wider where a cell that shows whole needs the room. */
-export function columnWidths(trades: readonly TableRow[]): number[] {
+export function columnWidths(trades: readonly TableRow[], money: MoneyContext): number[] {
   return TABLE_COLUMNS.map(({ key, width }) => {
     if (CUT_KEYS.has(key)) return width;
     let longest = 0;
-    for (const trade of trades) longest = Math.max(longest, [...cellText(trade, key, NO_NAMES)].length);
+    for (const trade of trades) longest = Math.max(longest, [...cellText(trade, key, NO_NAMES, money)].length);
     return Math.max(width, Math.ceil(longest * CHAR_WIDTH + CELL_PADDING));
   });
 }

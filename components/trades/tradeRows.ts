@@ -7,17 +7,19 @@ import type { Trade } from '@/storage';
 /** What a tile draws (and the month view, which is made of tiles). */
 export const TILE_COLUMNS = [
   'id', 'symbol', 'tradeType', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'takeProfit', 'stopLoss',
+  'quantity', 'fees',
 ] as const satisfies readonly (keyof Trade)[];
 export type TradeTile = Pick<Trade, (typeof TILE_COLUMNS)[number]>;
 
-/** What a table row draws: its fourteen columns and the id. */
+/** What a table row draws: its columns and the id. */
 export const TABLE_ROW_COLUMNS = [
-  ...TILE_COLUMNS, 'emotion', 'strategy', 'marketContext', 'status', 'result',
+  ...TILE_COLUMNS, 'emotion', 'strategy', 'marketContext', 'status', 'result', 'tags',
 ] as const satisfies readonly (keyof Trade)[];
 export type TableRow = Pick<Trade, (typeof TABLE_ROW_COLUMNS)[number]>;
 
 /** What the search looks in and what a result shows. */
 export const SEARCH_COLUMNS = [
   'id', 'symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType', 'pnl', 'date',
+  'notes', 'entryReason', 'exitReason', 'tags', 'quantity', 'fees',
 ] as const satisfies readonly (keyof Trade)[];
 export type SearchRow = Pick<Trade, (typeof SEARCH_COLUMNS)[number]>;

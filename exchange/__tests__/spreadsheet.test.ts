@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { SaxesParser } from 'saxes';
 
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
+import { tradeSheetRecords } from '@/exchange/tradeSheet';
 import { fakeSharing, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { getAllTradeForSheets, insertTrade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
@@ -84,18 +85,24 @@ beforeEach(async () => {
   resetFakePlatform();
 });
 
-const HEADERS = ['id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result'];
+const HEADERS = [
+  'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
+  'quantity', 'fees', 'netPnl', 'rMultiple', 'capitalAtRisk', 'confidenceLevel', 'tags', 'entryReason', 'exitReason', 'notes',
+];
+
+/** What the Settings screen exports: the sheet rows with the money figures at these point values. */
+const exportJournal = async (pointValues = {}) => exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues));
 
 describe('exportTradesToExcel', () => {
   it('writes one sheet "Trades" with the record keys as headers, numbers as numbers and texts as texts', async () => {
     await insertTrade(makeTrade({ id: 't1', symbol: 'R&D <x>', entryPrice: 100, exitPrice: 110.5, pnl: 10.5 }));
-    await exportTradesToExcel(await getAllTradeForSheets());
+    await exportJournal();
     const workbook = readWorkbook();
     const { sheetNames, rows } = workbook;
     expect(sheetNames).toEqual(['Trades']);
     expect(Object.keys(workbook.parts)).toEqual(expect.arrayContaining(['xl/sharedStrings.xml', 'xl/styles.xml']));
     expect(rows[0].map((cell) => [cell.type, cell.value])).toEqual(HEADERS.map((header) => ['text', header]));
-    expect(rows[1]).toEqual([
+    expect(rows[1].slice(0, 10)).toEqual([
       { ref: 'A2', type: 'text', value: 't1' },
       { ref: 'B2', type: 'text', value: 'R&D <x>' },
       { ref: 'C2', type: 'number', value: '100' },
@@ -183,10 +190,30 @@ describe('exportTradesToExcel', () => {
 
   it('leaves the exit and result cells of an open trade empty and keeps its pnl of 0', async () => {
     await insertTrade(makeTrade({ id: 't1', exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open' }));
-    await exportTradesToExcel(await getAllTradeForSheets());
+    await exportJournal();
     const refs = readWorkbook().rows[1].map((cell) => cell.ref);
-    expect(refs).toEqual(['A2', 'B2', 'C2', 'D2', 'G2', 'H2', 'I2']);
+    expect(refs).toEqual(['A2', 'B2', 'C2', 'D2', 'G2', 'H2', 'I2', 'K2', 'L2', 'R2', 'S2']);
     expect(readWorkbook().rows[1][4]).toEqual({ ref: 'G2', type: 'number', value: '0' });
+  });
+
+  it('writes size, fees, money P&L and R at the symbol’s point value, risk, confidence, tags and words', async () => {
+    const full = { quantity: 2, fees: 1.5, entryPrice: 100, exitPrice: 98, stopLoss: 95, capitalAtRisk: 50, confidenceLevel: 4 };
+    const words = { tags: '["news","mistake:FOMO"]', entryReason: 'Gap fill', exitReason: 'Stop', notes: 'Chased it' };
+    await insertTrade(makeTrade({ id: 't1', symbol: 'MES', ...full, ...words }));
+    await exportJournal({ MES: 5 });
+    const cells = readWorkbook().rows[1].slice(10).map((cell) => [cell.type, cell.value]);
+    expect(cells).toEqual([
+      ['number', '2'],
+      ['number', '1.5'],
+      ['number', '-21.5'],
+      ['number', '-0.43'],
+      ['number', '50'],
+      ['number', '4'],
+      ['text', 'news, mistake:FOMO'],
+      ['text', 'Gap fill'],
+      ['text', 'Stop'],
+      ['text', 'Chased it'],
+    ]);
   });
 
   it('writes a sheet with no cells at all for no trades', async () => {

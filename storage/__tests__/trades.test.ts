@@ -80,13 +80,14 @@ describe('reads', () => {
     expect((await getAllTrades()).map((t) => t.id)).toEqual(['b', 'a']);
   });
 
-  it('gives the sheet its ten columns, newest entry first', async () => {
+  it('gives the sheet its columns, newest entry first', async () => {
     await insertTrade(makeTrade({ id: 'a', entryTime: '2024-01-01T00:00:00.000Z' }));
     await insertTrade(makeTrade({ id: 'b', entryTime: '2024-02-01T00:00:00.000Z' }));
     const rows = await getAllTradeForSheets();
     expect(rows.map((r) => r.id)).toEqual(['b', 'a']);
     expect(Object.keys(rows[0])).toEqual([
       'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
+      'quantity', 'fees', 'stopLoss', 'capitalAtRisk', 'confidenceLevel', 'tags', 'entryReason', 'exitReason', 'notes',
     ]);
   });
 

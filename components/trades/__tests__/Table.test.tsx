@@ -6,9 +6,10 @@ import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Table } from '../Table';
-import { cellText, columnWidths, pnlCell, TABLE_COLUMNS } from '../tableCells';
+import { cellColor, cellText, columnWidths, pnlCell, TABLE_COLUMNS } from '../tableCells';
 
 const NO_NAMES = new Map<string, string>();
+const MONEY = { pointValues: { MES: 5 }, currency: 'USD' };
 
 beforeEach(async () => {
   await freshJournal();
@@ -29,20 +30,27 @@ describe('table cells', () => {
 
   it('shows prices as plain numbers and an open trade\'s exit cells as "-"', () => {
     const open = makeTrade({ entryPrice: 105.5, exitPrice: null, takeProfit: 100, stopLoss: null, marketContext: null });
-    const texts = Object.fromEntries(TABLE_COLUMNS.map(({ key }) => [key, cellText(open, key, NO_NAMES)]));
-    expect(texts).toMatchObject({ entryPrice: '105.5', exitPrice: '-', exitTime: '-', takeProfit: '100', stopLoss: '-', marketContext: '-' });
+    const texts = Object.fromEntries(TABLE_COLUMNS.map(({ key }) => [key, cellText(open, key, NO_NAMES, MONEY)]));
+    expect(texts).toMatchObject({ entryPrice: '105.5', exitPrice: '-', exitTime: '-', takeProfit: '100', stopLoss: '-', marketContext: '-', netPnl: '-', rMultiple: '-' });
+  });
+
+  it('shows size, fees, money P&L at the symbol’s point value, R and tags', () => {
+    const trade = makeTrade({ symbol: 'MES', quantity: 2, fees: 1.5, entryPrice: 100, exitPrice: 98, stopLoss: 95, tags: '["news","mistake:FOMO"]' });
+    const texts = Object.fromEntries(TABLE_COLUMNS.map(({ key }) => [key, cellText(trade, key, NO_NAMES, MONEY)]));
+    expect(texts).toMatchObject({ quantity: '2', fees: '1.50 USD', netPnl: '-21.50 USD', rMultiple: '-0.43R', tags: 'news, mistake:FOMO' });
+    expect([cellColor(trade, 'netPnl', MONEY), cellColor(trade, 'rMultiple', MONEY), cellColor(trade, 'fees', MONEY)]).toEqual([lossColor, lossColor, undefined]);
   });
 
   const widthOf = (widths: number[], key: string) => widths[TABLE_COLUMNS.findIndex((column) => column.key === key)];
 
-  it('is at least as wide as its fourteen columns', () => {
-    expect(TABLE_COLUMNS).toHaveLength(14);
-    expect(columnWidths([makeTrade()]).reduce((sum, width) => sum + width, 0)).toBe(1375);
+  it('is at least as wide as its nineteen columns', () => {
+    expect(TABLE_COLUMNS).toHaveLength(19);
+    expect(columnWidths([makeTrade()], MONEY).reduce((sum, width) => sum + width, 0)).toBe(1375 + 60 + 90 + 65 + 80 + 150);
   });
 
   it('widens a column for a text that must show whole, and leaves the cut ones at their width', () => {
     const long = makeTrade({ symbol: '1000SHIBUSDT', marketContext: 'Accumulation', result: 'breakeven', emotion: '😢 Regretful' });
-    const widths = columnWidths([makeTrade(), long]);
+    const widths = columnWidths([makeTrade(), long], MONEY);
     expect(widthOf(widths, 'symbol')).toBeGreaterThan(80);
     expect(widthOf(widths, 'marketContext')).toBeGreaterThan(80);
     expect(widthOf(widths, 'result')).toBeGreaterThan(70);

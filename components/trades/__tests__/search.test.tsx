@@ -16,6 +16,17 @@ const journal = [
   makeTrade({ id: 'btc', symbol: 'BTCUSDT', entryPrice: 105.5, exitPrice: 99, tradeType: 'long', marketContext: 'Uptrend' }),
   makeTrade({ id: 'eth', symbol: 'ETHUSDT', entryPrice: 2000, exitPrice: 1900, tradeType: 'short', marketContext: 'Range btc dip' }),
   makeTrade({ id: 'sol', symbol: 'ÉSOL', entryPrice: 20, exitPrice: null, tradeType: 'long', emotion: null, status: 'open' }),
+  makeTrade({
+    id: 'words',
+    symbol: 'AAPL',
+    tradeType: 'short',
+    entryPrice: 50,
+    exitPrice: 45,
+    notes: 'Faded the gap',
+    entryReason: 'Earnings drift',
+    exitReason: 'Trailing stop',
+    tags: '["swing","mistake:Moved stop"]',
+  }),
 ];
 
 describe('searchTrades', () => {
@@ -26,6 +37,13 @@ describe('searchTrades', () => {
     ['BTC', ['btc', 'eth']],
     ['10', ['btc']],
     ['long', ['btc', 'sol']],
+    ['gap', ['words']],
+    ['earnings', ['words']],
+    ['trailing', ['words']],
+    ['swing', ['words']],
+    ['moved stop', ['words']],
+    // The stored list's quotes and brackets are not part of any tag.
+    ['"', []],
     [' btc', ['eth']],
     ['ésol', ['sol']],
     ['nothing', []],
