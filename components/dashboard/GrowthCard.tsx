@@ -8,6 +8,8 @@ import { figureColors, useDashboardPalette } from './dashboardPalette';
 
 type GrowthCardProps = {
   equity?: number | null;
+  /** The period's closed trades' money result, as shown: the equity in money. */
+  equityMoney: { text: string; amount: number };
   maxDrawdown?: number | null;
   profitFactor?: number | null;
   winRate?: string | null;
@@ -24,10 +26,12 @@ export function formatNumber(value: number | null | undefined): string {
 
 const countText = (value: number | null | undefined): string => (value == null ? MISSING : shortestText(value));
 
-export function GrowthCard({ equity, maxDrawdown, profitFactor, winRate, winStreak, lossStreak }: GrowthCardProps) {
+export function GrowthCard({ equity, equityMoney, maxDrawdown, profitFactor, winRate, winStreak, lossStreak }: GrowthCardProps) {
   const palette = useDashboardPalette();
+  const moneyColor = equityMoney.amount > 0 ? gainColor : equityMoney.amount < 0 ? lossColor : palette.figure;
   const figures = [
     { label: 'Equity', value: `${formatNumber(equity)}%`, color: palette.figure },
+    { label: 'Net P&L', value: equityMoney.text, color: moneyColor },
     { label: 'Max Drawdown', value: `${formatNumber(maxDrawdown)}%`, color: lossColor },
     { label: 'Profit Factor', value: formatNumber(profitFactor), color: palette.figure },
     { label: 'Win Rate', value: winRate || MISSING, color: gainColor },

@@ -2,8 +2,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
 import { Loading } from '@/providers/Loading';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import type { Trade } from '@/storage';
 import type { TradeStats } from '@/stats/calculateStats';
+import { moneyText, totalMoneyPnl } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
 import { formatDuration, percent } from '@/stats/tradeHelper';
 
@@ -85,10 +87,14 @@ function OverviewCards({ trades, rates, selectedTime, tradeDurationStats, avgPnL
 }
 
 function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, winLoseStreak, totalPnL }: PerformanceStatsProps) {
+  const { pointValues, currency } = useMoneySettings();
+  const amount = totalMoneyPnl(trades, pointValues);
+  const equityMoney = { amount, text: moneyText(amount, currency) };
   return (
     <>
       <GrowthCard
         equity={currentEquity}
+        equityMoney={equityMoney}
         maxDrawdown={maxDrawdown}
         profitFactor={profitFactor}
         winRate={percent(rates.wins, trades.length || 1)}
@@ -96,7 +102,7 @@ function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, 
         lossStreak={winLoseStreak.maxLossStreak}
       />
       <StatCard width="100%" height={280}>
-        <PnLPercentageLineChart trades={trades} totalPnL={totalPnL} />
+        <PnLPercentageLineChart trades={trades} totalPnL={totalPnL} totalMoney={equityMoney.text} />
       </StatCard>
     </>
   );

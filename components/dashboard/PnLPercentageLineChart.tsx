@@ -9,7 +9,7 @@ import { inTimeOrder } from '@/stats/tradeOrder';
 import { figureColors, useDashboardPalette } from './dashboardPalette';
 import { useScrollToEnd } from './useScrollToEnd';
 
-type PnLPercentageLineChartProps = { trades: readonly Trade[]; totalPnL: number };
+type PnLPercentageLineChartProps = { trades: readonly Trade[]; totalPnL: number; totalMoney: string };
 
 const CHART_BACKGROUND = '#0f172a';
 const GAIN_LINE = 'rgba(34, 197, 94, 1)';
@@ -36,7 +36,7 @@ function totalText(totalPnL: number): { text: string; color: string } {
   return { text, color: figureColors.muted };
 }
 
-export function PnLPercentageLineChart({ trades, totalPnL }: PnLPercentageLineChartProps) {
+export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPercentageLineChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const palette = useDashboardPalette();
   const scroller = useScrollToEnd(trades);
@@ -57,6 +57,7 @@ export function PnLPercentageLineChart({ trades, totalPnL }: PnLPercentageLineCh
       <Text style={[styles.header, { color: palette.figure }]}>
         {'Total P&L: '}
         <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
+        {` (${totalMoney})`}
       </Text>
       <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
         <View style={[styles.chart, { minWidth: width }]}>

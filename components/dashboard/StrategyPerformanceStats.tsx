@@ -3,9 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
 import { useDbReady } from '@/providers/DbReadyContext';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useStatsRefresh } from '@/providers/RefreshProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import type { Trade } from '@/storage';
+import { rText } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
 
 import { useDashboardPalette } from './dashboardPalette';
@@ -22,10 +24,14 @@ export function StrategyPerformanceStats({ trades }: { trades: Trade[] }) {
   const trackedId: string | null = trackedStrategies.values().next().value ?? null;
   const strategy = useTrackedStrategy(trackedId, useDbReady(), useStatsRefresh().refreshKey);
   const palette = useDashboardPalette();
+  const { pointValues } = useMoneySettings();
 
   if (trackedId === null) return <NoTradesMessage />;
 
-  const figures = getStrategyFigures(trades.filter((trade) => trade.strategy === trackedId));
+  const figures = getStrategyFigures(
+    trades.filter((trade) => trade.strategy === trackedId),
+    pointValues,
+  );
   // Stored counts span the whole journal; the period's own results stand in when there are none.
   const wins = strategy?.winCount ?? figures.wins;
   const losses = strategy?.lossCount ?? figures.losses;
@@ -39,8 +45,8 @@ export function StrategyPerformanceStats({ trades }: { trades: Trade[] }) {
       </Card>
       <Card title="Performance Metrics">
         <Row label="Win Rate" value={`${toFixedText(figures.winRate, 2)}%`} color={gainColor} />
-        <Row label="Average R" value={toFixedText(figures.averageR, 2)} />
-        <Row label="Expectancy" value={toFixedText(figures.expectancy, 2)} />
+        <Row label="Average R" value={rText(figures.averageR)} />
+        <Row label="Expectancy" value={rText(figures.expectancy)} />
         <Row label="Overall R:R" value={toFixedText(figures.overallRR, 2)} />
         <RiskRewardChart rrValues={figures.rrValues} labels={figures.rrLabels} />
       </Card>

@@ -1,4 +1,5 @@
 import type { Trade } from '@/storage';
+import { pointValueOf, rMultiple, type PointValues } from '@/stats/money';
 import { calculateRR } from '@/stats/tradeHelper';
 import { inTimeOrder } from '@/stats/tradeOrder';
 
@@ -6,7 +7,9 @@ export type StrategyFigures = {
   wins: number;
   losses: number;
   winRate: number;
+  /** Mean result in multiples of the initial risk, over the trades with a stop. */
   averageR: number;
+  /** What a trade with a stop made on average, in R: wins' share × mean win − losses' share × mean loss. */
   expectancy: number;
   overallRR: number;
   maxWinStreak: number;
@@ -19,8 +22,18 @@ const mean = (values: readonly number[]): number => values.reduce((sum, v) => su
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
+/** Expectancy in R from the trades that have an R, each judged by its stored result. */
+function expectancyInR(measured: readonly { result: string | null; r: number }[]): number {
+  if (measured.length === 0) return 0;
+  const wins = measured.filter((t) => t.result === 'win').map((t) => t.r);
+  const losses = measured.filter((t) => t.result === 'loss').map((t) => t.r);
+  const share = (list: readonly number[]) => list.length / measured.length;
+  const meanOf = (list: readonly number[]) => (list.length ? mean(list) : 0);
+  return share(wins) * meanOf(wins) - share(losses) * Math.abs(meanOf(losses));
+}
+
 /** A strategy's figures over its trades, judged by each trade's stored result; streaks and numbering in time order. */
-export function getStrategyFigures(readTrades: readonly Trade[]): StrategyFigures {
+export function getStrategyFigures(readTrades: readonly Trade[], pointValues: PointValues): StrategyFigures {
   const trades = inTimeOrder(readTrades);
   const count = trades.length;
   const wins = trades.filter((trade) => trade.result === 'win').length;
@@ -37,15 +50,17 @@ export function getStrategyFigures(readTrades: readonly Trade[]): StrategyFigure
     }
   });
 
+  const measured = trades.flatMap((trade) => {
+    const r = rMultiple(trade, pointValueOf(trade.symbol, pointValues));
+    return r === null ? [] : [{ result: trade.result, r }];
+  });
+
   const winningPnl = trades.filter((t) => t.result === 'win' && isNumber(t.pnl)).map((t) => t.pnl as number);
   const losingPnl = trades.filter((t) => t.result === 'loss' && isNumber(t.pnl)).map((t) => t.pnl as number);
-  let expectancy = 0;
   let overallRR = 0;
   if (winningPnl.length > 0 && losingPnl.length > 0) {
-    const avgWin = mean(winningPnl);
     const avgLoss = Math.abs(mean(losingPnl));
-    expectancy = (winningPnl.length / count) * avgWin - (losingPnl.length / count) * avgLoss;
-    overallRR = avgLoss === 0 ? 0 : avgWin / avgLoss;
+    overallRR = avgLoss === 0 ? 0 : mean(winningPnl) / avgLoss;
   }
 
   let winRun = 0;
@@ -63,8 +78,8 @@ export function getStrategyFigures(readTrades: readonly Trade[]): StrategyFigure
     wins,
     losses,
     winRate: count ? (wins / count) * 100 : 0,
-    averageR: rrValues.length ? mean(rrValues) : 0,
-    expectancy,
+    averageR: measured.length ? mean(measured.map((t) => t.r)) : 0,
+    expectancy: expectancyInR(measured),
     overallRR,
     maxWinStreak,
     maxLossStreak,

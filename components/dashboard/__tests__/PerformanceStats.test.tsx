@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { gainColor, lossColor } from '@/components/colors';
 import type { Trade } from '@/storage';
 import { calculateStats } from '@/stats/calculateStats';
-import { makeTrade } from '@/test/journal';
+import { savePointValue } from '@/storage/moneySettings';
+import { freshJournal, makeTrade } from '@/test/journal';
 import { AppProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 import type { DashboardPeriod, DashboardTab } from '../dashboardOptions';
@@ -91,6 +92,19 @@ describe('PerformanceStats, Growth', () => {
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('No trades available')).toBeTruthy();
+  });
+
+  it('totals the money result at each symbol’s point value, after fees', async () => {
+    jest.useRealTimers();
+    await freshJournal();
+    await savePointValue('MES', 5);
+    const trades = [
+      makeTrade({ symbol: 'MES', entryPrice: 100, exitPrice: 102, quantity: 2, fees: 1 }),
+      makeTrade({ symbol: 'BTCUSDT', entryPrice: 100, exitPrice: 97 }),
+    ];
+    renderWithProviders(statsElement(trades, 'All Time', 'Growth'));
+    expect(await screen.findByText('16.00 USD')).toHaveStyle({ color: gainColor });
+    expect(screen.getByText(/\(16\.00 USD\)/)).toBeTruthy();
   });
 
   it('reads an unbounded profit factor as Infinity when every trade gained', async () => {

@@ -48,7 +48,7 @@ describe('StrategyPerformanceStats', () => {
     expect(await screen.findByText('Breakout')).toBeTruthy();
     expect([row('Wins'), row('Losses')]).toEqual(['7', '4']);
     expect(row('Win Rate')).toBe('0.00%');
-    expect([row('Average R'), row('Expectancy'), row('Overall R:R')]).toEqual(['0.00', '0.00', '0.00']);
+    expect([row('Average R'), row('Expectancy'), row('Overall R:R')]).toEqual(['0.00R', '0.00R', '0.00']);
     expect([row('Max Win Streak'), row('Max Loss Streak')]).toEqual(['0', '0']);
     expect(screen.getByTestId('risk-reward-background').props.colors[0]).toBe(processColor('#7f1d1d'));
   });
@@ -60,22 +60,25 @@ describe('StrategyPerformanceStats', () => {
     expect([row('Wins'), row('Losses')]).toEqual(['2', '1']);
   });
 
-  it('works out rate, expectancy, overall ratio and streaks from a win, a loss and a breakeven', async () => {
+  it('works out rate, R, expectancy in R, overall ratio and streaks from a win, a loss and a breakeven', async () => {
     await insertStrategy(strategy);
     await track(strategy.id);
-    await renderPanel([win(4), loss(-2), breakeven()]);
+    // Risk 5 a unit: the win makes 2R, the loss -0.4R; the breakeven's fee of 1 costs it -0.2R.
+    await renderPanel([win(4), loss(-2), { ...breakeven(), fees: 1 }]);
     await screen.findByText('Breakout');
     expect(row('Win Rate')).toBe('33.33%');
-    expect(row('Expectancy')).toBe('0.67');
+    expect(row('Average R')).toBe('0.47R');
+    expect(row('Expectancy')).toBe('0.53R');
     expect(row('Overall R:R')).toBe('2.00');
-    expect(row('Average R')).toBe('2.00');
     expect([row('Max Win Streak'), row('Max Loss Streak')]).toEqual(['1', '1']);
   });
 
-  it('gives no expectancy or overall ratio without a losing trade', async () => {
+  it('gives no overall ratio without a losing trade, and leaves trades without a stop out of R', async () => {
     await track(strategy.id);
+    await renderPanel([win(3), win(5), ofStrategy({ result: 'loss', pnl: -3, exitPrice: 97, stopLoss: null })]);
+    expect([row('Average R'), row('Expectancy')]).toEqual(['2.00R', '2.00R']);
     await renderPanel([win(3), win(5)]);
-    expect([row('Expectancy'), row('Overall R:R')]).toEqual(['0.00', '0.00']);
+    expect(row('Overall R:R')).toBe('0.00');
     expect(row('Max Win Streak')).toBe('2');
   });
 

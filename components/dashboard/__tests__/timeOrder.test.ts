@@ -43,7 +43,7 @@ async function journalOf(trades: readonly Trade[]) {
       streaks: stats.winLoseStreak,
       best: stats.bestTrade?.id,
       growth: growthPoints(listed).map((point) => point.value),
-      strategy: getStrategyFigures(listed),
+      strategy: getStrategyFigures(listed, {}),
     },
   };
 }
