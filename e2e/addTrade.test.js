@@ -12,6 +12,12 @@ const CHART_PNG = Buffer.from(
 const imageSource = (page, name) =>
   page.getByLabel(name).evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? '');
 
+/** The strategy picker shows the tracked strategy: the strategies have been read and preselected. */
+const trackedStrategyShown = (page) =>
+  page.waitForFunction(() => document.querySelector('select[aria-label="Strategy"]')?.selectedOptions[0]?.text === 'Breakout', null, {
+    timeout: 30000,
+  });
+
 describe('adding a trade in the browser', () => {
   let app;
   before(async () => {
@@ -83,7 +89,7 @@ describe('adding a trade in the browser', () => {
 
     // Saved within the half second in which the levels are still to be computed.
     await app.goto('/trades/new');
-    await page.getByLabel('Strategy').waitFor({ timeout: 30000 });
+    await trackedStrategyShown(page);
     await page.getByLabel('Symbol*').fill('SOLUSDT');
     await page.getByLabel('Entry Price*').fill('200');
     await page.getByRole('button', { name: 'Save/Open Trade' }).click();
@@ -92,7 +98,7 @@ describe('adding a trade in the browser', () => {
     await page.getByLabel('Stop Loss (SL): 198.00').waitFor();
 
     await app.goto('/trades/new');
-    await page.getByLabel('Strategy').waitFor({ timeout: 30000 });
+    await trackedStrategyShown(page);
     await page.getByRole('checkbox', { name: 'TP/SL' }).click();
     await page.getByLabel('Symbol*').fill('ADAUSDT');
     await page.getByLabel('Entry Price*').fill('12.5');

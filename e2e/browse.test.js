@@ -38,7 +38,7 @@ describe('browsing the journal in the browser', () => {
     await page.getByText('SOLUSDT').waitFor();
 
     await page.getByRole('button', { name: 'Table' }).click();
-    await page.getByText('Entry Time').waitFor();
+    await page.getByText('Entry Time', { exact: true }).filter({ visible: true }).waitFor();
     for (const symbol of ['BTCUSDT', 'ETHUSDT', 'SOLUSDT']) await page.getByText(symbol, { exact: true }).waitFor();
     await page.getByText('+10.00').waitFor();
     await page.getByText('-5.00').waitFor();

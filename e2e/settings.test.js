@@ -96,7 +96,7 @@ describe('settings, strategies and data exchange in the browser', () => {
     await page.waitForURL(/\/trades\/new/);
     const strategy = page.getByLabel('Strategy', { exact: true });
     await strategy.waitFor();
-    assert.equal(await strategy.inputValue(), 'Breakout');
+    await page.waitForFunction(() => document.querySelector('select[aria-label="Strategy"]')?.selectedOptions[0]?.text === 'Breakout');
     assert.deepEqual(app.errors, []);
   });
 });
