@@ -9,6 +9,7 @@ import { getAllTrades, insertTrade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 import { finishModalDismissal } from '@/test/modalDismissal';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { setYielding } from '@/test/sqliteAdapter';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
@@ -34,7 +35,10 @@ beforeEach(async () => {
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setYielding(false);
+});
 
 async function showSettings() {
   renderWithProviders(
@@ -115,15 +119,23 @@ describe('SettingsScreen', () => {
     expect(console.error).toHaveBeenCalledWith('Export failed:', expect.any(Error));
   });
 
-  it('imports a picked backup, says how many records came in and refreshes the journal screens', async () => {
+  it('imports a picked backup, shows its progress, says how many records came in and refreshes the journal screens', async () => {
     await showSettings();
     pickFile('backup.json', JSON.stringify({ trades: [makeTrade({ id: 't1' }), makeTrade({ id: 't2' })] }));
+    // The journal answers a turn of the event loop later, as on a phone, so the
+    // screen can draw while the import runs: its progress when the outcome is told.
+    setYielding(true);
+    let progressShown: unknown;
+    alerts.mockImplementation(() => {
+      progressShown = screen.queryByText(/^Importing/)?.props.children;
+    });
     choose('💾 Backup Data');
     await chooseOption('Import from JSON file');
     await waitFor(() => expect(alertTitles()).toEqual(['✅ Imported 2 trades and 0 strategies']));
     await waitFor(() => expect(screen.getByTestId('refreshKey').props.children).toBe(1));
     expect(await getAllTrades()).toHaveLength(2);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(progressShown).toBe('Importing 2 of 2 records…');
+    expect(screen.queryByText(/^Importing/)).toBeNull();
   });
 
   it('opens the maker pages from About and the donation panel, which stays open', async () => {
