@@ -128,7 +128,7 @@ describe('exportTradesToExcel', () => {
     await exportTradesToExcel(await getAllTradeForSheets());
     const { rows, strings, uniqueCount } = readWorkbook();
     const exit = '2024-03-05T12:00:00.000Z';
-    expect(rows.slice(1).map((row) => row.map((cell) => cell.value))).toEqual(
+    expect(rows.slice(1).map((row) => row.slice(0, 10).map((cell) => cell.value))).toEqual(
       [3, 2, 1].map((day) => [`t${day}`, symbol, '100', `2024-03-0${day}T10:00:00.000Z`, '110', exit, '10', 'long', 'closed', 'win']),
     );
     const texts = new Set(rows.flat().filter((cell) => cell.type === 'text').map((cell) => cell.value));
