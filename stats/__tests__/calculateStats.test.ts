@@ -1,4 +1,6 @@
 import { type StatsTrade, calculateStats } from '../calculateStats';
+import * as figure from '../tradeHelper';
+import { inTimeOrder } from '../tradeOrder';
 
 const EMPTY_RECORD = {
   closedTrades: [],
@@ -68,5 +70,38 @@ describe('calculateStats', () => {
     expect(stats.totalPnL).toBeCloseTo(10, 12);
     expect(stats.avgPnL).toBeCloseTo(10, 12);
     expect(stats.maxLoss).toBe(0);
+  });
+
+  it('gathers in its one pass the figures that each figure function gives', () => {
+    const at = (day: number, hour = 10) => `2024-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000Z`;
+    const trades: StatsTrade[] = [
+      closed({ id: 'e', pnl: 4, result: 'win', entryPrice: 100, exitPrice: 104, entryTime: at(4), exitTime: at(4, 12) }),
+      closed({ id: 'a', pnl: -3, result: 'loss', tradeType: 'short', entryPrice: 50, exitPrice: 51.5, entryTime: at(1), exitTime: at(2) }),
+      closed({ id: 'c', pnl: 4, result: 'win', entryPrice: 10, exitPrice: 10.4, entryTime: at(3), exitTime: at(3, 11) }),
+      // A move too small for the rounded pnl, stored as the win it was.
+      closed({ id: 'd', pnl: 0, result: 'win', entryPrice: 1000, exitPrice: 1000.01, entryTime: at(3, 12), exitTime: at(3, 13) }),
+      // No exit price: the largest loss reads it as 0, the total passes it over.
+      closed({ id: 'b', pnl: null, result: null, entryPrice: 20, exitPrice: null, entryTime: at(2), exitTime: at(2, 11) }),
+      closed({ id: 'f', pnl: -7, result: null, entryPrice: 0, exitPrice: 5, entryTime: 'not a time', exitTime: at(5) }),
+      closed({ id: 'g', pnl: 2, result: 'breakeven', entryPrice: -5, exitPrice: 3, entryTime: at(6), exitTime: undefined }),
+      closed({ id: 'h', pnl: -1, result: 'loss', entryPrice: 30, exitPrice: 29.7, entryTime: at(7, 9), exitTime: at(6, 9) }),
+      { status: 'open', pnl: 50, entryPrice: 10, exitPrice: null, entryTime: at(1) },
+    ];
+    const ordered = inTimeOrder(trades.filter((trade) => trade.status === 'closed'));
+    expect(ordered.map((trade) => trade.id).join('')).toBe('abcdefhg');
+    expect(calculateStats(trades)).toEqual({
+      closedTrades: ordered,
+      totalPnL: figure.getTotalPnLPercentage(ordered),
+      avgPnL: figure.getAveragePnlPercentage(ordered),
+      maxWin: figure.getMaxWinPercentage(ordered),
+      maxLoss: figure.getMaxLossPercentage(ordered),
+      bestTrade: figure.getBestTrade(ordered),
+      tradeDurationStats: figure.getTradeDurationStats(ordered),
+      currentEquity: figure.getCurrentEquity(ordered),
+      maxDrawdown: figure.getMaxDrawdown(ordered),
+      winLoseStreak: figure.getWinLoseStreak(ordered),
+      profitFactor: figure.getProfitFactor(ordered),
+      rates: figure.getRates(ordered),
+    });
   });
 });
