@@ -1,9 +1,12 @@
 // What the Home tab does for All Time before it draws the Overview: the
-// trades read, then the statistics of the closed ones.
+// columns its figures use read, then the statistics of the closed trades.
 require('./register');
+const { VIEW_COLUMNS } = require('@/components/dashboard/dashboardRows');
 const { calculateStats } = require('@/stats/calculateStats');
-const { getAllTrades } = require('@/storage');
+const { getAllTradesUnordered } = require('@/storage');
 
-const dashboardLoad = async () => calculateStats(await getAllTrades());
+const OVERVIEW_COLUMNS = VIEW_COLUMNS.figures;
 
-module.exports = { dashboardLoad };
+const dashboardLoad = async () => calculateStats(await getAllTradesUnordered(OVERVIEW_COLUMNS));
+
+module.exports = { OVERVIEW_COLUMNS, dashboardLoad };

@@ -11,9 +11,9 @@ const path = require('path');
 const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies } = require('@/storage');
 const { buildSearchIndex, searchTrades } = require('@/components/trades/searchTrades');
 const { cellText, strategyNamesById } = require('@/components/trades/tableCells');
-const { SEARCH_COLUMNS, TABLE_ROW_COLUMNS } = require('@/components/trades/tradeRows');
+const { SEARCH_COLUMNS, TABLE_ROW_COLUMNS, TILE_COLUMNS } = require('@/components/trades/tradeRows');
 
-const { dashboardLoad } = require('./dashboardLoad');
+const { OVERVIEW_COLUMNS, dashboardLoad } = require('./dashboardLoad');
 const { closedJournal, makeJournal, openJournal } = require('./journals');
 const { comparable, plainDashboard } = require('./plainFigures');
 const { WHERE, row } = require('./report');
@@ -33,7 +33,8 @@ async function dashboard(count, journalDir) {
   const { dir, file } = journalDir ?? (await makeJournal(`closed-${count}`, closedJournal(count)));
   await openJournal(dir);
   const raw = readOnly(file);
-  const bare = () => plainDashboard(raw.prepare('SELECT * FROM trades ORDER BY date DESC').all());
+  const read = raw.prepare(`SELECT ${OVERVIEW_COLUMNS.join(', ')} FROM trades`);
+  const bare = () => plainDashboard(read.all());
   await sameAnswer('dashboard_all_time', dashboardLoad, bare, comparable);
   const times = await compare({ runs: count >= 100_000 ? 5 : 9, subject: dashboardLoad, baselines: { bare } });
   raw.close();
@@ -50,13 +51,18 @@ function peakMemory(dir, count) {
 
 const pad = (value) => String(value).padStart(2, '0');
 
+/** The month view: its tiles' columns, open trades apart and the rest grouped by local month of exit. */
 async function monthGroups({ dir, file }, count) {
   await openJournal(dir);
   const raw = readOnly(file);
+  const read = raw.prepare(
+    `SELECT ${[...TILE_COLUMNS, 'exitPrice', 'exitTime'].join(', ')} FROM trades ORDER BY exitTime DESC, entryTime DESC, id DESC`,
+  );
+  const subject = () => getAllTradesFilteredByMonth(TILE_COLUMNS);
   const bare = () => {
     const openTrades = [];
     const groups = new Map();
-    for (const trade of raw.prepare('SELECT * FROM trades ORDER BY exitTime DESC').all()) {
+    for (const trade of read.all()) {
       if (trade.exitPrice === null) {
         openTrades.push(trade);
         continue;
@@ -73,8 +79,8 @@ async function monthGroups({ dir, file }, count) {
     open: openTrades.map((trade) => trade.id),
     months: monthlyTrades.map(({ month, trades }) => [month, trades.map((trade) => trade.id)]),
   });
-  await sameAnswer('month_groups', getAllTradesFilteredByMonth, bare, ids);
-  const times = await compare({ runs: 9, subject: getAllTradesFilteredByMonth, baselines: { bare } });
+  await sameAnswer('month_groups', subject, bare, ids);
+  const times = await compare({ runs: 9, subject, baselines: { bare } });
   raw.close();
   return row('month_groups', count, WHERE.node, { median_ms: times.subject, baseline_ms: times.bare });
 }

@@ -21,15 +21,28 @@ function selection(columns: readonly TradeColumn[] | undefined): string {
   return [...new Set(columns)].join(', ');
 }
 
-/** Every trade, newest `date` first; `columns` names what to read (every column when left out). */
-export async function getAllTrades<C extends TradeColumn = TradeColumn>(columns?: readonly C[]): Promise<Pick<Trade, C>[]> {
+async function everyTrade<C extends TradeColumn>(order: string, columns?: readonly C[]): Promise<Pick<Trade, C>[]> {
   try {
     const db = await openDb();
-    return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ORDER BY date DESC, entryTime DESC, id DESC`);
+    return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ${order}`);
   } catch (error) {
     console.error('DB query failed:', error);
     throw error;
   }
+}
+
+/** Every trade, newest `date` first; `columns` names what to read (every column when left out). */
+export function getAllTrades<C extends TradeColumn = TradeColumn>(columns?: readonly C[]) {
+  return everyTrade('ORDER BY date DESC, entryTime DESC, id DESC', columns);
+}
+
+/**
+ * Every trade in storage order, for a reader that puts them in its own order
+ * (the figures go by time): sorting 100,000 rows in SQL first cost a fifth of
+ * the dashboard's load. `columns` as for `getAllTrades`.
+ */
+export function getAllTradesUnordered<C extends TradeColumn = TradeColumn>(columns?: readonly C[]) {
+  return everyTrade('', columns);
 }
 
 export async function getAllTradeForSheets(): Promise<TradeSheetRow[]> {

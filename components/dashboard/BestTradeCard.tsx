@@ -3,11 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { gainColor } from '@/components/colors';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
-import type { Trade } from '@/storage';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { formatDate } from '@/stats/dateText';
 import { toFixedText } from '@/stats/numberText';
 
+import type { DashboardRow } from './dashboardRows';
 import { StatCard } from './StatCard';
 import { StatLabel } from './StatLabel';
 import { StatValue } from './StatValue';
@@ -15,7 +15,7 @@ import { StatValue } from './StatValue';
 const TITLE = '🔥 Best Trade';
 
 /** The period's best trade; a press opens its details. */
-export function BestTradeCard({ trade }: { trade: Trade }) {
+export function BestTradeCard({ trade }: { trade: DashboardRow }) {
   const { pointValues, currency } = useMoneySettings();
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   const moneyLine = money === null ? null : moneyText(money, currency);

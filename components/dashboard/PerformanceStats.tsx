@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { gainColor, lossColor } from '@/components/colors';
 import { Loading } from '@/providers/Loading';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
-import type { Trade } from '@/storage';
 import type { TradeStats } from '@/stats/calculateStats';
 import { moneyText, totalMoneyPnl } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
@@ -11,6 +10,7 @@ import { formatDuration, percent } from '@/stats/tradeHelper';
 
 import { BestTradeCard } from './BestTradeCard';
 import { figureColors, useDashboardPalette } from './dashboardPalette';
+import type { DashboardRow } from './dashboardRows';
 import { DualStatCard } from './DualStatCard';
 import { DualStatCardDuration } from './DualStatCardDuration';
 import { GrowthCard } from './GrowthCard';
@@ -23,8 +23,8 @@ import { TraderEmotionDashboard } from './TraderEmotionDashboard';
 import { useBusyDisplay } from './useBusyDisplay';
 import { WinRatePieChart } from './WinRatePieChart';
 
-type PerformanceStatsProps = Omit<TradeStats<Trade>, 'closedTrades'> & {
-  trades: Trade[];
+type PerformanceStatsProps = Omit<TradeStats<DashboardRow>, 'closedTrades'> & {
+  trades: DashboardRow[];
   selectedTime: DashboardPeriod;
   selectedTab: DashboardTab;
 };

@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { LineChart } from 'react-native-gifted-charts';
 
 import { gainColor, lossColor } from '@/components/colors';
-import type { Trade } from '@/storage';
 import { toFixedText } from '@/stats/numberText';
 import { inTimeOrder } from '@/stats/tradeOrder';
 
 import { figureColors, useDashboardPalette } from './dashboardPalette';
+import type { DashboardRow } from './dashboardRows';
 import { useScrollToEnd } from './useScrollToEnd';
 
-type PnLPercentageLineChartProps = { trades: readonly Trade[]; totalPnL: number; totalMoney: string };
+type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnL: number; totalMoney: string };
 
 const CHART_BACKGROUND = '#0f172a';
 const GAIN_LINE = 'rgba(34, 197, 94, 1)';
@@ -19,12 +19,21 @@ const POINT_SLOT = 75;
 const Y_LABEL_WIDTH = 56;
 const EDGE_SPACING = 24;
 
+// One formatter for every point: toLocaleDateString makes a new one per call.
+const EXIT_DATE = new Intl.DateTimeFormat();
+
+// A missing or unreadable exit time leaves its point unlabelled (the formatter throws on an invalid date).
+function exitDateText(exitTime: string | null): string {
+  const exit = exitTime ? new Date(exitTime) : null;
+  return exit && !Number.isNaN(exit.getTime()) ? EXIT_DATE.format(exit) : '';
+}
+
 /** Running sum of pnl in time order, one point per trade, labelled with its exit date. */
-export function growthPoints(trades: readonly Trade[]) {
+export function growthPoints(trades: readonly DashboardRow[]) {
   let runningSum = 0;
   return inTimeOrder(trades).map((trade) => {
     runningSum += trade.pnl ?? 0;
-    const label = trade.exitTime ? new Date(trade.exitTime).toLocaleDateString() : '';
+    const label = exitDateText(trade.exitTime);
     return { value: runningSum, label };
   });
 }

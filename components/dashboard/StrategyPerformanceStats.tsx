@@ -6,11 +6,11 @@ import { useDbReady } from '@/providers/DbReadyContext';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useStatsRefresh } from '@/providers/RefreshProvider';
 import { useTracking } from '@/providers/TrackingProvider';
-import type { Trade } from '@/storage';
 import { rText } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
 
 import { useDashboardPalette } from './dashboardPalette';
+import type { DashboardRow } from './dashboardRows';
 import { NoTradesMessage } from './NoTradesMessage';
 import { RiskRewardChart } from './RiskRewardChart';
 import { getStrategyFigures } from './strategyFigures';
@@ -19,7 +19,7 @@ import { useTrackedStrategy } from './useTrackedStrategy';
 const NO_NAME = '—';
 
 /** How the tracked strategy did over the period's closed trades. */
-export function StrategyPerformanceStats({ trades }: { trades: Trade[] }) {
+export function StrategyPerformanceStats({ trades }: { trades: DashboardRow[] }) {
   const { trackedStrategies } = useTracking();
   const trackedId: string | null = trackedStrategies.values().next().value ?? null;
   const strategy = useTrackedStrategy(trackedId, useDbReady(), useStatsRefresh().refreshKey);

@@ -19,6 +19,7 @@ import {
   type DashboardPeriod,
   type DashboardTab,
 } from './dashboardOptions';
+import type { DashboardView } from './dashboardRows';
 import { PerformanceStats } from './PerformanceStats';
 import { PeriodPicker } from './PeriodPicker';
 import { SegmentedControl } from './SegmentedControl';
@@ -48,9 +49,10 @@ export function TimeFilterControl() {
   // The strategy panel has no period control, so it covers the whole journal
   // rather than a month or day the user can no longer see.
   const period = showsStrategy ? 'All Time' : selectedTime;
+  const view: DashboardView = showsStrategy ? 'strategy' : selectedTab === 'Emotions' ? 'emotions' : 'figures';
   const { trades, loading } = usePeriodTrades(
     dbReady,
-    { period, appliedMonth, appliedDay },
+    { period, appliedMonth, appliedDay, view },
     `${refreshKey}|${dashboardType}`,
   );
   const { closedTrades, ...figures } = useTradesStats(trades);

@@ -4,13 +4,13 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { darkItem, isDark } from '@/components/colors';
 import { useSettings } from '@/providers/SettingsProvider';
-import type { Trade } from '@/storage';
 import { getEmotionDistribution, getEmotionVsOutcome } from '@/stats/tradeHelper';
 
 import { CountPie } from './CountPie';
 import { figureColors } from './dashboardPalette';
+import type { DashboardRow } from './dashboardRows';
 
-type TraderEmotionDashboardProps = { trades: readonly Trade[] };
+type TraderEmotionDashboardProps = { trades: readonly DashboardRow[] };
 
 const BAR_GRADIENT = ['rgb(15, 23, 42)', 'rgb(30, 41, 59)'] as const;
 const LIGHT_BAR = '#34d399';

@@ -1,7 +1,8 @@
-import type { Trade } from '@/storage';
 import { pointValueOf, rMultiple, type PointValues } from '@/stats/money';
 import { calculateRR } from '@/stats/tradeHelper';
 import { inTimeOrder } from '@/stats/tradeOrder';
+
+import type { DashboardRow } from './dashboardRows';
 
 export type StrategyFigures = {
   wins: number;
@@ -33,7 +34,7 @@ function expectancyInR(measured: readonly { result: string | null; r: number }[]
 }
 
 /** A strategy's figures over its trades, judged by each trade's stored result; streaks and numbering in time order. */
-export function getStrategyFigures(readTrades: readonly Trade[], pointValues: PointValues): StrategyFigures {
+export function getStrategyFigures(readTrades: readonly DashboardRow[], pointValues: PointValues): StrategyFigures {
   const trades = inTimeOrder(readTrades);
   const count = trades.length;
   const wins = trades.filter((trade) => trade.result === 'win').length;

@@ -1,22 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getAllTrades, getTradesByDay, getTradesByMonth, type Trade } from '@/storage';
+import { getAllTradesUnordered, getTradesByDay, getTradesByMonth } from '@/storage';
 
 import type { DashboardPeriod } from './dashboardOptions';
+import { VIEW_COLUMNS, type DashboardRow, type DashboardView } from './dashboardRows';
 
 export type PeriodQuery = {
   period: DashboardPeriod;
   appliedMonth: string;
   appliedDay: string;
+  /** Which columns to read: those the current view draws. */
+  view: DashboardView;
 };
 
-const NO_TRADES: Trade[] = [];
+const NO_TRADES: DashboardRow[] = [];
 
-function loadTrades({ period, appliedMonth, appliedDay }: PeriodQuery): Promise<Trade[]> {
-  if (period === 'All Time') return getAllTrades();
+function loadTrades({ period, appliedMonth, appliedDay, view }: PeriodQuery): Promise<DashboardRow[]> {
+  const columns = VIEW_COLUMNS[view];
+  // Read in storage order: the figures put the trades in time order themselves.
+  if (period === 'All Time') return getAllTradesUnordered(columns);
   // A month or day period shows nothing until one is applied.
-  if (period === 'Month') return appliedMonth ? getTradesByMonth(appliedMonth) : Promise.resolve([]);
-  return appliedDay ? getTradesByDay(appliedDay) : Promise.resolve([]);
+  if (period === 'Month') return appliedMonth ? getTradesByMonth(appliedMonth, columns) : Promise.resolve([]);
+  return appliedDay ? getTradesByDay(appliedDay, columns) : Promise.resolve([]);
 }
 
 /**
@@ -25,16 +30,16 @@ function loadTrades({ period, appliedMonth, appliedDay }: PeriodQuery): Promise<
  * earlier selection is dropped. `loading` holds until the latest one settles.
  */
 export function usePeriodTrades(ready: boolean, query: PeriodQuery, reloadKey: string) {
-  const { period, appliedMonth, appliedDay } = query;
-  const requestKey = [period, appliedMonth, appliedDay, reloadKey].join('|');
-  const [loaded, setLoaded] = useState<{ requestKey: string; trades: Trade[] } | null>(null);
+  const { period, appliedMonth, appliedDay, view } = query;
+  const requestKey = [period, appliedMonth, appliedDay, view, reloadKey].join('|');
+  const [loaded, setLoaded] = useState<{ requestKey: string; trades: DashboardRow[] } | null>(null);
   const latestRequest = useRef(0);
 
   useEffect(() => {
     if (!ready) return;
     const requestId = ++latestRequest.current;
     const isLatest = () => requestId === latestRequest.current;
-    loadTrades({ period, appliedMonth, appliedDay }).then(
+    loadTrades({ period, appliedMonth, appliedDay, view }).then(
       (trades) => {
         if (isLatest()) setLoaded({ requestKey, trades });
       },
@@ -48,7 +53,7 @@ export function usePeriodTrades(ready: boolean, query: PeriodQuery, reloadKey: s
         }));
       },
     );
-  }, [ready, requestKey, period, appliedMonth, appliedDay]);
+  }, [ready, requestKey, period, appliedMonth, appliedDay, view]);
 
   return {
     trades: loaded?.trades ?? NO_TRADES,

@@ -5,7 +5,9 @@ import {
   getAllTrades,
   getAllTradeForSheets,
   getAllTradesFilteredByMonth,
+  getAllTradesUnordered,
   getTradeById,
+  getTradesByDay,
   getTradesByMonth,
   insertTrade,
   updateTrade,
@@ -133,6 +135,40 @@ describe('months in UTC', () => {
     await insertTrade(makeTrade({ id: 'b', exitTime: '2024-01-31T23:30:00.000Z' }));
     await insertTrade(open({ id: 'c' }));
     expect(await getAllTradeMonths()).toEqual([null, '2024-01', '2024-02']);
+  });
+});
+
+describe('reading only some columns', () => {
+  const march = (id: string, day: string, exitPrice: number | null = 101) =>
+    makeTrade({ id, date: `2024-03-${day}`, exitPrice, exitTime: `2024-03-${day}T12:00:00.000Z` });
+
+  it.each([
+    ['getAllTrades', () => getAllTrades(['id', 'pnl'])],
+    ['getAllTradesUnordered', () => getAllTradesUnordered(['id', 'pnl'])],
+    ['getTradesByMonth', () => getTradesByMonth('2024-03', ['id', 'pnl'])],
+    ['getTradesByDay', () => getTradesByDay('2024-03-05', ['id', 'pnl'])],
+  ])('%s gives rows of just those columns', async (_reader, read) => {
+    await insertTrade({ ...march('a', '05'), pnl: 1.5 });
+    expect(await read()).toEqual([{ id: 'a', pnl: 1.5 }]);
+  });
+
+  it('groups by month with the exit read even when not asked for', async () => {
+    await insertTrade(march('m1', '05'));
+    await insertTrade(march('o', '06', null));
+    const { openTrades, monthlyTrades } = await getAllTradesFilteredByMonth(['id']);
+    expect(openTrades.map((t) => t.id)).toEqual(['o']);
+    expect(monthlyTrades).toEqual([
+      { month: '2024-03', trades: [{ id: 'm1', exitPrice: 101, exitTime: '2024-03-05T12:00:00.000Z' }] },
+    ]);
+  });
+
+  it('refuses a name that is not a column instead of running it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await insertTrade(march('a', '05'));
+    const injected = ['id FROM trades; DROP TABLE trades; --'] as unknown as 'id'[];
+    await expect(getAllTrades(injected)).rejects.toThrow('Not a trade column');
+    expect(await getAllTrades(['id'])).toEqual([{ id: 'a' }]);
+    error.mockRestore();
   });
 });
 

@@ -58,6 +58,13 @@ describe('PnLPercentageLineChart', () => {
     expect(drawn('LineChart').color).toBe('rgba(239, 68, 68, 1)');
   });
 
+  it('labels each point with its exit date, and leaves an unreadable one blank', () => {
+    const unreadable = makeTrade({ pnl: 2, exitTime: 'not a time' });
+    renderWithProviders(<PnLPercentageLineChart trades={[...closed, unreadable]} totalPnL={5} totalMoney="0.00 USD" />);
+    const labels = drawn('LineChart').data.map((point) => point.label);
+    expect(labels).toEqual([...closed.map((trade) => new Date(trade.exitTime as string).toLocaleDateString()), '']);
+  });
+
   it('shows only its empty text without trades', () => {
     renderWithProviders(<PnLPercentageLineChart trades={[]} totalPnL={0} totalMoney="0.00 USD" />);
     expect(screen.getByText('No trades available')).toBeTruthy();

@@ -1,0 +1,24 @@
+import type { Trade } from '@/storage';
+import { FIGURE_FIELDS } from '@/stats/figureTally';
+
+// The dashboard reads what its figures and its current view draw. Whole rows
+// have over thirty columns; for 100,000 trades reading them took longer than
+// all the statistics together.
+
+/** The figures' fields, and what money results need: the symbol's point value, the size and the fees. */
+const FIGURE_COLUMNS = [...FIGURE_FIELDS, 'symbol', 'quantity', 'fees'] as const satisfies readonly (keyof Trade)[];
+
+export const VIEW_COLUMNS = {
+  /** Overview and Growth: the figures, the money totals and the growth curve. */
+  figures: FIGURE_COLUMNS,
+  /** Emotions: the emotion against the outcome. */
+  emotions: [...FIGURE_COLUMNS, 'emotion'],
+  /** The tracked strategy's panel: its trades, their levels and R. */
+  strategy: [...FIGURE_COLUMNS, 'strategy', 'takeProfit', 'stopLoss'],
+} as const satisfies Record<string, readonly (keyof Trade)[]>;
+
+export type DashboardView = keyof typeof VIEW_COLUMNS;
+
+/** A trade as the dashboard reads it; the view's own columns are there only in that view. */
+export type DashboardRow = Pick<Trade, (typeof FIGURE_COLUMNS)[number]> &
+  Partial<Pick<Trade, 'emotion' | 'strategy' | 'takeProfit' | 'stopLoss'>>;
