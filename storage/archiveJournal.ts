@@ -1,12 +1,13 @@
 import type { SqlTransaction, SqlValue } from './connection';
+import { strategyFromBackup, tradeFromBackup } from './backupRecords';
 import { openDb, withTransaction } from './database';
+import { recountStrategiesIn } from './strategies';
 
 // The archive keeps and restores every column the tables have, so these
 // functions take the columns from the table itself rather than a fixed list:
 // a column added by a later schema step travels without a change here.
 
 type Row = Record<string, SqlValue>;
-type ColumnInfo = { name: string; type: string };
 type RestoreTable = 'trades' | 'strategies';
 
 export type ArchivedImageRow = { id: number; trade_id: string; uri: string };
@@ -88,23 +89,16 @@ export type RestoreResult = {
   removedImageUris: string[];
 };
 
-const NUMERIC_TYPES = /INT|REAL|FLOA|DOUB|NUM/i;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-async function columnsOf(tx: SqlTransaction, table: RestoreTable): Promise<ColumnInfo[]> {
-  return tx.all<ColumnInfo>(`SELECT name, type FROM pragma_table_info('${table}')`);
+async function columnsOf(tx: SqlTransaction, table: RestoreTable): Promise<string[]> {
+  const columns = await tx.all<{ name: string }>(`SELECT name FROM pragma_table_info('${table}')`);
+  return columns.map((column) => column.name);
 }
 
-/** A record's value as SQLite should get it; a value that would store a broken number fails the restore. */
-function columnValue(column: ColumnInfo, value: unknown): SqlValue {
-  if (value === null || (typeof value === 'number' && Number.isFinite(value))) return value;
-  if (typeof value !== 'string') throw new Error(`${column.name} must be a text, a number or null`);
-  if (!NUMERIC_TYPES.test(column.type)) return value;
-  const text = value.trim();
-  if (text === '') return null;
-  if (DECIMAL_TEXT.test(text) && Number.isFinite(Number(text))) return Number(text);
-  throw new Error(`${column.name} must be a number`);
-}
+// Rows per INSERT: on the web every statement is a trip to SQLite's worker.
+const ROWS_PER_STATEMENT = 500;
+
+// The JSON import's checks: a value SQLite would refuse, or store as other than what was read, fails the restore.
+const CHECKED = { trades: tradeFromBackup, strategies: strategyFromBackup };
 
 async function writeRows(
   tx: SqlTransaction,
@@ -114,31 +108,30 @@ async function writeRows(
 ): Promise<Set<string>> {
   const columns = await columnsOf(tx, table);
   const written = new Set<string>();
-  for (const record of records) {
-    if (typeof record.id !== 'string' || record.id === '') throw new Error(`A ${table} record has no id`);
-    if (skip.has(record.id) || written.has(record.id)) continue;
-    // Only the table's own columns, read from the record's own keys: unknown keys do nothing.
-    const present = columns.filter((column) => Object.prototype.hasOwnProperty.call(record, column.name));
-    const names = present.map((column) => column.name).join(', ');
-    const marks = present.map(() => '?').join(', ');
+  let batch: Record<string, SqlValue>[] = [];
+  let batchColumns: string[] = [];
+  const flush = async () => {
+    if (batch.length === 0) return;
+    const marks = `(${batchColumns.map(() => '?').join(', ')})`;
     await tx.run(
-      `INSERT OR REPLACE INTO ${table} (${names}) VALUES (${marks})`,
-      present.map((column) => columnValue(column, record[column.name])),
+      `INSERT OR REPLACE INTO ${table} (${batchColumns.join(', ')}) VALUES ${batch.map(() => marks).join(', ')}`,
+      batch.flatMap((record) => batchColumns.map((column) => record[column])),
     );
-    written.add(record.id);
+    batch = [];
+  };
+  for (const source of records) {
+    const record = CHECKED[table](source) as unknown as Record<string, SqlValue>;
+    const id = String(record.id);
+    if (skip.has(id) || written.has(id)) continue;
+    // Only the table's own columns that the record holds: unknown keys do nothing.
+    const present = columns.filter((column) => record[column] !== undefined);
+    if (present.join() !== batchColumns.join() || batch.length === ROWS_PER_STATEMENT) await flush();
+    batchColumns = present;
+    batch.push(record);
+    written.add(id);
   }
+  await flush();
   return written;
-}
-
-/**
- * The win and loss counts of every strategy, counted from the stored trades.
- * A restore brings trades and strategies from a file whose counts may not
- * match the journal they land in.
- */
-async function recountStrategies(tx: SqlTransaction): Promise<void> {
-  await tx.run(`UPDATE strategies SET
-    winCount = (SELECT COUNT(*) FROM trades WHERE trades.strategy = strategies.id AND trades.result = 'win'),
-    lossCount = (SELECT COUNT(*) FROM trades WHERE trades.strategy = strategies.id AND trades.result = 'loss')`);
 }
 
 /**
@@ -165,7 +158,7 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
       await tx.run('INSERT INTO trade_images (trade_id, uri) VALUES (?, ?)', [image.tradeId, image.uri]);
       images++;
     }
-    await recountStrategies(tx);
+    await recountStrategiesIn(tx);
     return { tradeIds: [...trades], trades: trades.size, strategies: strategies.size, images, removedImageUris };
   });
 }

@@ -229,7 +229,7 @@ describe('the restore transaction', () => {
     const broken = { ...archive, trades: [...archive.trades, { id: 't9', symbol: null }] };
     await (await openDb()).run("DELETE FROM trades WHERE id = 't2'");
     const withoutT2 = await journalState();
-    await expect(restoreArchive(broken, { mode: 'replace', restoreSettings: true })).rejects.toThrow(/NOT NULL/);
+    await expect(restoreArchive(broken, { mode: 'replace', restoreSettings: true })).rejects.toThrow('trades.symbol is required');
     expect(await journalState()).toEqual(withoutT2);
     expect(withoutT2.trades).toHaveLength(before.trades.length - 1);
     expect(fileSnapshot()).toEqual(files);

@@ -49,6 +49,8 @@ const button = (label: string) => screen.getByRole('button', { name: label });
 const press = (label: string) => fireEvent.press(button(label));
 const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
 const probe = () => screen.getByTestId('probe').props.children;
+// Deriving a passphrase key takes a good part of a second, more on a busy machine.
+const SLOW = { timeout: 10_000 };
 
 /** Opens "💾 Backup Data" and starts one of its options once the dialog has gone. */
 async function backupOption(label: string) {
@@ -70,7 +72,7 @@ async function makeFullBackup(passphrase = '') {
   fireEvent.changeText(screen.getByLabelText('Passphrase (optional)'), passphrase);
   fireEvent.changeText(screen.getByLabelText('Repeat passphrase'), passphrase);
   press('Create Backup');
-  await waitFor(() => expect(lastAlert()?.[0]).toMatch(/Backup (saved|failed)/));
+  await waitFor(() => expect(lastAlert()?.[0]).toMatch(/Backup (saved|failed)/), SLOW);
 }
 
 describe('full backup from Settings', () => {
@@ -85,9 +87,9 @@ describe('full backup from Settings', () => {
     expect(button('Create Backup')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Repeat passphrase'), 'secret');
     press('Create Backup');
-    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup saved', 'Backup verified: 1 trades, 1 strategies, 0 images']));
+    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup saved', 'Backup verified: 1 trades, 1 strategies, 0 images']), SLOW);
     expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(expect.stringMatching(/ledgerly-backup-.*\.ledgerly$/), 'application/octet-stream');
-    await waitFor(() => expect(screen.queryByText('Last backup: never')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Last backup: never')).toBeNull(), SLOW);
     screen.getByText(/^Last backup: \d\d \w{3} \d{4}, /);
   });
 });
@@ -103,17 +105,17 @@ describe('restore from Settings', () => {
     await setItem('trackedStrategies', '["other"]');
     fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
     await backupOption('Restore full backup');
-    await waitFor(() => screen.getByLabelText('Passphrase'));
+    await waitFor(() => screen.getByLabelText('Passphrase'), SLOW);
   }
 
   it('asks again after a wrong passphrase, previews, and writes nothing on Cancel', async () => {
     await backedUpThenChanged();
     fireEvent.changeText(screen.getByLabelText('Passphrase'), 'wrong');
     press('Open');
-    await waitFor(() => screen.getByText('Wrong passphrase, or the file is damaged.'));
+    await waitFor(() => screen.getByText('Wrong passphrase, or the file is damaged.'), SLOW);
     fireEvent.changeText(screen.getByLabelText('Passphrase'), 'pass phrase');
     press('Open');
-    await waitFor(() => screen.getByText('Trades: 1 (March 5, 2024 – March 5, 2024)'));
+    await waitFor(() => screen.getByText('Trades: 1 (March 5, 2024 – March 5, 2024)'), SLOW);
     screen.getByText('Images: 0');
     screen.getByText('Same id as a stored record: 1 trades, 1 strategies');
     const before = fileSnapshot();
@@ -128,11 +130,11 @@ describe('restore from Settings', () => {
     await backedUpThenChanged();
     fireEvent.changeText(screen.getByLabelText('Passphrase'), 'pass phrase');
     press('Open');
-    await waitFor(() => screen.getByRole('checkbox', { name: 'Also restore settings' }));
+    await waitFor(() => screen.getByRole('checkbox', { name: 'Also restore settings' }), SLOW);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Also restore settings' }));
     press('Add only new');
-    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup restored', '0 trades, 0 strategies and 0 images restored.']));
-    await waitFor(() => expect(probe()).toBe('s1|light'));
+    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup restored', '0 trades, 0 strategies and 0 images restored.']), SLOW);
+    await waitFor(() => expect(probe()).toBe('s1|light'), SLOW);
     expect((await getAllTrades()).map((trade) => trade.id).sort()).toEqual(['t1', 't2']);
   });
 });
@@ -141,7 +143,7 @@ describe('Delete All Data', () => {
   it('offers a backup, wants DELETE typed, and leaves an empty journal that works', async () => {
     await seed();
     await showSettings();
-    await waitFor(() => expect(probe()).toBe('s1|dark'));
+    await waitFor(() => expect(probe()).toBe('s1|dark'), SLOW);
     press('🗑️ Delete All Data');
     screen.getByText(/Make a full backup first\?/);
     press('Continue Without Backup');
@@ -150,10 +152,10 @@ describe('Delete All Data', () => {
     expect(button('Delete')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Type DELETE'), 'DELETE');
     press('Delete');
-    await waitFor(() => expect(lastAlert()).toEqual(['✅ All data deleted', 'The journal is empty.']));
+    await waitFor(() => expect(lastAlert()).toEqual(['✅ All data deleted', 'The journal is empty.']), SLOW);
     expect(await getAllTrades()).toEqual([]);
     expect(await getItem('trackedStrategies')).toBeNull();
-    await waitFor(() => expect(probe()).toBe('|dark'));
+    await waitFor(() => expect(probe()).toBe('|dark'), SLOW);
     await insertTrade(makeTrade({ id: 'after' }));
     expect((await getAllTrades()).map((trade) => trade.id)).toEqual(['after']);
   });
@@ -164,8 +166,8 @@ describe('Delete All Data', () => {
     press('🗑️ Delete All Data');
     press('Back Up First');
     press('Create Backup');
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('✅ Backup saved'));
-    await waitFor(() => screen.getByLabelText('Type DELETE'));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('✅ Backup saved'), SLOW);
+    await waitFor(() => screen.getByLabelText('Type DELETE'), SLOW);
     expect(await getAllTrades()).toHaveLength(1);
   });
 });
