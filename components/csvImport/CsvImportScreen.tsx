@@ -91,7 +91,7 @@ export function CsvImportScreen() {
             {session.fileName} · {session.table.rows.length} rows
             {session.presetName ? ` · Preset: ${session.presetName}` : ''}
           </Text>
-          <MappingForm headers={session.table.headers} settings={session.settings} onChange={(change) => changeSettings(change)} />
+          <MappingForm headers={session.table.headers} settings={session.settings} onChange={changeSettings} />
           <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} />
           {problem ? <Text style={[styles.message, { color: colors.negative }]}>{problem}</Text> : null}
           {failure ? <Text style={[styles.message, { color: colors.negative }]}>{failure}</Text> : null}

@@ -9,8 +9,8 @@ export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 export type OpenedCsv = { fileName: string; table: CsvTable };
 
 /**
- * Lets the user choose a broker's CSV file and reads it. Null when the user
- * cancels; a file the import cannot use fails with a `CsvFileError` whose
+ * Lets the user choose a broker's CSV file and reads it, reporting progress
+ * from the moment a file is chosen. Null when the user cancels; a file the import cannot use fails with a `CsvFileError` whose
  * message says why.
  */
 export async function openCsvFromPicker(onProgress?: (progress: ReadProgress) => void): Promise<OpenedCsv | null> {
@@ -19,6 +19,8 @@ export async function openCsvFromPicker(onProgress?: (progress: ReadProgress) =>
   if (!picked.uri) throw new CsvFileError('The file could not be opened. Try choosing it from another place.');
   if (picked.size !== undefined && picked.size > MAX_FILE_BYTES) throw new CsvFileError('This file is larger than 50 MB.');
   if (picked.size === 0) throw new CsvFileError('The file is empty.');
+  // Reading a large file takes a while before parsing can report anything.
+  onProgress?.({ done: 0, total: picked.size ?? 0 });
   const text = await readTextFile(picked.uri);
   const fileName = picked.name || picked.uri.split('/').pop() || 'file.csv';
   return { fileName, table: await readCsv(text, { onProgress }) };
