@@ -102,7 +102,6 @@ export async function importCsvTrades(
     let nextId = now.getTime() - 1;
     const freshId = () => {
       while (takenIds.has(String(nextId))) nextId--;
-      takenIds.add(String(nextId));
       return String(nextId--);
     };
 

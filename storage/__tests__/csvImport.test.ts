@@ -43,6 +43,20 @@ describe('importCsvTrades', () => {
     }
   });
 
+  it('gives ids below now, passing over ids stored trades hold', async () => {
+    const now = Date.UTC(2024, 5, 1, 12);
+    jest.useFakeTimers({ now, doNotFake: ['setTimeout', 'setImmediate', 'setInterval', 'nextTick', 'queueMicrotask'] });
+    try {
+      await insertTrade(makeTrade({ id: String(now - 1) }));
+      await insertTrade(makeTrade({ id: String(now - 3) }));
+      await importCsvTrades([trade(), trade({ quantity: 2 })], 'import:x');
+      const ids = (await getAllTrades()).map((row) => Number(row.id)).sort((a, b) => b - a);
+      expect(ids).toEqual([now - 1, now - 2, now - 3, now - 4]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('skips and counts trades already in the journal or earlier in the list; a second import adds nothing', async () => {
     await insertTrade(makeTrade({ symbol: 'MSFT', entryTime: '2024-03-08T14:30:00.000Z', entryPrice: 400, quantity: 2, tradeType: 'long' }));
     const list = [
