@@ -9,35 +9,38 @@ import type { TableRow } from './tradeRows';
 /** A stored column, or a figure that follows from several. */
 export type ColumnKey = keyof TableRow | 'netPnl' | 'rMultiple';
 
-export type TableColumn = { key: ColumnKey; header: string; width: number };
+/**
+ * A column widens from `width` up to `maxWidth` for its longest cell; a text
+ * beyond that ends in an ellipsis, so one very long symbol cannot push every
+ * other column off a phone's screen. The times, the emotion, the strategy and
+ * the tags keep their width.
+ */
+export type TableColumn = { key: ColumnKey; header: string; width: number; maxWidth: number };
 
 /** What money cells need: each symbol's point value and the currency shown. */
 export type MoneyContext = { pointValues: PointValues; currency: string };
 
 export const TABLE_COLUMNS: readonly TableColumn[] = [
-  { key: 'symbol', header: 'Symbol', width: 80 },
-  { key: 'tradeType', header: 'Type', width: 80 },
-  { key: 'quantity', header: 'Qty', width: 60 },
-  { key: 'entryPrice', header: 'Entry', width: 80 },
-  { key: 'entryTime', header: 'Entry Time', width: 180 },
-  { key: 'exitPrice', header: 'Exit', width: 80 },
-  { key: 'exitTime', header: 'Exit Time', width: 180 },
-  { key: 'pnl', header: 'P&L', width: 65 },
-  { key: 'netPnl', header: 'Net P&L', width: 90 },
-  { key: 'rMultiple', header: 'R', width: 65 },
-  { key: 'fees', header: 'Fees', width: 80 },
-  { key: 'emotion', header: 'Emotion', width: 100 },
-  { key: 'strategy', header: 'Strategy', width: 150 },
-  { key: 'takeProfit', header: 'TP', width: 80 },
-  { key: 'stopLoss', header: 'SL', width: 80 },
-  { key: 'marketContext', header: 'MC', width: 80 },
-  { key: 'status', header: 'Status', width: 70 },
-  { key: 'result', header: 'Result', width: 70 },
-  { key: 'tags', header: 'Tags', width: 150 },
+  { key: 'symbol', header: 'Symbol', width: 80, maxWidth: 160 },
+  { key: 'tradeType', header: 'Type', width: 80, maxWidth: 100 },
+  { key: 'quantity', header: 'Qty', width: 60, maxWidth: 110 },
+  { key: 'entryPrice', header: 'Entry', width: 80, maxWidth: 140 },
+  { key: 'entryTime', header: 'Entry Time', width: 180, maxWidth: 180 },
+  { key: 'exitPrice', header: 'Exit', width: 80, maxWidth: 140 },
+  { key: 'exitTime', header: 'Exit Time', width: 180, maxWidth: 180 },
+  { key: 'pnl', header: 'P&L', width: 65, maxWidth: 110 },
+  { key: 'netPnl', header: 'Net P&L', width: 90, maxWidth: 150 },
+  { key: 'rMultiple', header: 'R', width: 65, maxWidth: 110 },
+  { key: 'fees', header: 'Fees', width: 80, maxWidth: 140 },
+  { key: 'emotion', header: 'Emotion', width: 100, maxWidth: 100 },
+  { key: 'strategy', header: 'Strategy', width: 150, maxWidth: 150 },
+  { key: 'takeProfit', header: 'TP', width: 80, maxWidth: 140 },
+  { key: 'stopLoss', header: 'SL', width: 80, maxWidth: 140 },
+  { key: 'marketContext', header: 'MC', width: 80, maxWidth: 130 },
+  { key: 'status', header: 'Status', width: 70, maxWidth: 100 },
+  { key: 'result', header: 'Result', width: 70, maxWidth: 100 },
+  { key: 'tags', header: 'Tags', width: 150, maxWidth: 150 },
 ];
-
-// The times, the emotion, the strategy and the tags may end in an ellipsis; every other cell shows whole.
-const CUT_KEYS: ReadonlySet<ColumnKey> = new Set(['entryTime', 'exitTime', 'emotion', 'strategy', 'tags']);
 // Texts cannot be measured before they are drawn: this is wider than the 13-unit
 // table font's average character, so symbols, prices and choices fit.
 const CHAR_WIDTH = 8.5;
@@ -122,12 +125,12 @@ export function strategyNamesById(strategies: readonly Strategy[]): ReadonlyMap<
   return new Map(strategies.map((strategy) => [strategy.id, strategy.name]));
 }
 
-/** Each column's width: its minimum, or wider where a cell that shows whole needs the room. */
+/** Each column's width: its minimum, or wider, up to its maximum, where its longest cell needs the room. */
 export function columnWidths(trades: readonly TableRow[], money: MoneyContext): number[] {
-  return TABLE_COLUMNS.map(({ key, width }) => {
-    if (CUT_KEYS.has(key)) return width;
+  return TABLE_COLUMNS.map(({ key, width, maxWidth }) => {
+    if (maxWidth <= width) return width;
     let longest = 0;
     for (const trade of trades) longest = Math.max(longest, [...cellText(trade, key, NO_NAMES, money)].length);
-    return Math.max(width, Math.ceil(longest * CHAR_WIDTH + CELL_PADDING));
+    return Math.min(maxWidth, Math.max(width, Math.ceil(longest * CHAR_WIDTH + CELL_PADDING)));
   });
 }

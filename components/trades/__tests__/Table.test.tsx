@@ -56,6 +56,16 @@ describe('table cells', () => {
     expect(widthOf(widths, 'result')).toBeGreaterThan(70);
     expect(widthOf(widths, 'emotion')).toBe(100);
   });
+
+  it('widens no column past its maximum, however long its text', () => {
+    const huge = makeTrade({ symbol: 'S'.repeat(200), marketContext: 'M'.repeat(200), entryPrice: 123456789.123456, result: 'r'.repeat(50) });
+    const widths = columnWidths([huge], MONEY);
+    TABLE_COLUMNS.forEach(({ width, maxWidth }, column) => {
+      expect(widths[column]).toBeGreaterThanOrEqual(width);
+      expect(widths[column]).toBeLessThanOrEqual(maxWidth);
+    });
+    expect(widthOf(widths, 'symbol')).toBe(160);
+  });
 });
 
 describe('Table', () => {
