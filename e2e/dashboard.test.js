@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
+const { importJournal } = require('./seedJournal');
 
 /**
  * Saves a closed trade through the real form, reached from the Trades tab as a
@@ -73,6 +74,78 @@ describe('the Home dashboard in the browser', () => {
     await page.getByRole('button', { name: 'Trades', exact: true }).click();
     await page.getByLabel('Select month').waitFor();
     await page.getByText('Total Trades: 2').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+/** A closed long of one day of March 2024 that moved `pnl` per cent. */
+function closedTrade(index, pnl) {
+  const day = `2024-03-${String(index + 1).padStart(2, '0')}`;
+  return {
+    id: String(1709200000000 + index),
+    symbol: 'BTCUSDT',
+    strategy: '',
+    entryReason: '',
+    exitReason: '',
+    entryPrice: 100,
+    entryTime: `${day}T10:00:00.000Z`,
+    exitPrice: 100 + pnl,
+    exitTime: `${day}T12:00:00.000Z`,
+    takeProfit: null,
+    stopLoss: null,
+    emotion: '😐 Calm',
+    marketContext: 'Uptrend',
+    quantity: 1,
+    pnl,
+    date: day,
+    tradeType: 'long',
+    status: 'closed',
+    notes: null,
+    exchange: null,
+    result: pnl > 0 ? 'win' : pnl < 0 ? 'loss' : 'breakeven',
+    createdAt: `${day}T10:00:00.000Z`,
+    updatedAt: `${day}T12:00:00.000Z`,
+  };
+}
+
+describe('the growth chart of a journal too long for the screen', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+    await app.page.setViewportSize({ width: 360, height: 800 });
+    await app.goto('/');
+    await app.page.getByText('Total Trades: 0').waitFor({ timeout: 30000 });
+    // Two pairs of equal equity points (the 0 and the second -4), where a smoothed line dips.
+    const pnls = [2, 2, 0, 3, -4, -4, 1, 5, 5, -2, 3, 1];
+    await importJournal(app.page, { trades: pnls.map((pnl, index) => closedTrade(index, pnl)), strategies: [] });
+  });
+  after(() => app?.close());
+
+  it('keeps its y-axis in view when it scrolls to the latest point, and draws no value the equity never had', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Growth', exact: true }).click();
+    await page.getByText('Total P&L:').waitFor();
+    // The chart scrolls itself to the latest point once it is laid out.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('div')].some((box) => box.scrollLeft > 0 && box.scrollWidth > box.clientWidth),
+      null,
+      { timeout: 10000 },
+    );
+
+    const topLabel = page.getByText('13.30%', { exact: true });
+    const labelBox = await topLabel.boundingBox();
+    assert.ok(labelBox && labelBox.x >= 0 && labelBox.x + labelBox.width <= 360, 'the y-axis labels stay on screen');
+
+    const { line, dots } = await page.evaluate(() => {
+      const path = [...document.querySelectorAll('path')].find((p) => p.getAttribute('stroke') === 'rgba(34, 197, 94, 1)');
+      const centres = [...document.querySelectorAll('div')]
+        .filter((box) => box.offsetWidth === 20 && getComputedStyle(box).borderRadius === '10px')
+        .map((box) => box.getBoundingClientRect().y + 10);
+      const { top, bottom } = path.getBoundingClientRect();
+      return { line: { top, bottom }, dots: { top: Math.min(...centres), bottom: Math.max(...centres) } };
+    });
+    assert.ok(line.top >= dots.top - 1.5 && line.bottom <= dots.bottom + 1.5, `line ${JSON.stringify(line)} within points ${JSON.stringify(dots)}`);
     assert.deepEqual(app.errors, []);
   });
 });

@@ -101,7 +101,8 @@ function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, 
         winStreak={winLoseStreak.maxWinStreak}
         lossStreak={winLoseStreak.maxLossStreak}
       />
-      <StatCard width="100%" height={280}>
+      {/* As tall as the chart with its axis labels, which grow with the sections below zero. */}
+      <StatCard width="100%" height="auto">
         <PnLPercentageLineChart trades={trades} totalPnL={totalPnL} totalMoney={equityMoney.text} />
       </StatCard>
     </>

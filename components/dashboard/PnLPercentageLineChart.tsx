@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { gainColor, lossColor } from '@/components/colors';
@@ -7,7 +8,6 @@ import { inTimeOrder } from '@/stats/tradeOrder';
 
 import { figureColors, useDashboardPalette } from './dashboardPalette';
 import type { DashboardRow } from './dashboardRows';
-import { useScrollToEnd } from './useScrollToEnd';
 
 type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnL: number; totalMoney: string };
 
@@ -18,6 +18,8 @@ const DOT_OUTLINE = '#2563eb';
 const POINT_SLOT = 75;
 const Y_LABEL_WIDTH = 56;
 const EDGE_SPACING = 24;
+// The dashboard's padding and the card's, until the chart's box has been measured.
+const FRAME_PADDING = 48;
 
 // One formatter for every point: toLocaleDateString makes a new one per call.
 const EXIT_DATE = new Intl.DateTimeFormat();
@@ -48,16 +50,20 @@ function totalText(totalPnL: number): { text: string; color: string } {
 export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPercentageLineChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const palette = useDashboardPalette();
-  const scroller = useScrollToEnd(trades);
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   if (trades.length === 0) {
     return <Text style={[styles.empty, { color: palette.mutedLabel }]}>No trades available</Text>;
   }
 
   const points = growthPoints(trades);
-  const width = Math.max(windowWidth, POINT_SLOT * points.length);
-  const plotWidth = width - Y_LABEL_WIDTH;
-  const spacing = (plotWidth - 2 * EDGE_SPACING) / Math.max(points.length - 1, 1);
+  // The library scrolls the points behind a y-axis that stays in view and
+  // adds the axis labels and the end spacing to the width it is given. The
+  // points spread over the visible width or, when there are too many, lie a
+  // slot apart and are scrolled to the latest.
+  const plotWidth = (measuredWidth ?? windowWidth - FRAME_PADDING) - Y_LABEL_WIDTH - EDGE_SPACING;
+  const spacing = Math.max((plotWidth - EDGE_SPACING) / Math.max(points.length - 1, 1), POINT_SLOT);
   const lineColor = totalPnL >= 0 ? GAIN_LINE : LOSS_LINE;
   const total = totalText(totalPnL);
 
@@ -68,35 +74,36 @@ export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPerc
         <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
         {` (${totalMoney})`}
       </Text>
-      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
-        <View style={[styles.chart, { minWidth: width }]}>
-          <LineChart
-            data={points}
-            width={plotWidth}
-            height={210}
-            disableScroll
-            curved
-            color={lineColor}
-            thickness={2}
-            spacing={spacing}
-            initialSpacing={EDGE_SPACING}
-            endSpacing={EDGE_SPACING}
-            backgroundColor={CHART_BACKGROUND}
-            showFractionalValues
-            roundToDigits={2}
-            yAxisLabelSuffix="%"
-            yAxisLabelWidth={Y_LABEL_WIDTH}
-            yAxisTextStyle={styles.axisLabel}
-            xAxisLabelTextStyle={[styles.axisLabel, styles.dateLabel]}
-            yAxisColor="#ffffff"
-            xAxisColor="#ffffff"
-            rulesColor="rgba(255, 255, 255, 0.15)"
-            dataPointsWidth={20}
-            dataPointsHeight={20}
-            customDataPoint={() => <View style={[styles.dot, { backgroundColor: lineColor }]} />}
-          />
-        </View>
-      </ScrollView>
+      <View style={styles.chart} onLayout={onLayout}>
+        <LineChart
+          data={points}
+          width={plotWidth}
+          height={210}
+          scrollToEnd
+          scrollAnimation
+          showScrollIndicator={false}
+          // Straight segments: a smoothed curve dips below two equal points,
+          // to an equity the journal never had.
+          color={lineColor}
+          thickness={2}
+          spacing={spacing}
+          initialSpacing={EDGE_SPACING}
+          endSpacing={EDGE_SPACING}
+          backgroundColor={CHART_BACKGROUND}
+          showFractionalValues
+          roundToDigits={2}
+          yAxisLabelSuffix="%"
+          yAxisLabelWidth={Y_LABEL_WIDTH}
+          yAxisTextStyle={styles.axisLabel}
+          xAxisLabelTextStyle={[styles.axisLabel, styles.dateLabel]}
+          yAxisColor="#ffffff"
+          xAxisColor="#ffffff"
+          rulesColor="rgba(255, 255, 255, 0.15)"
+          dataPointsWidth={20}
+          dataPointsHeight={20}
+          customDataPoint={() => <View style={[styles.dot, { backgroundColor: lineColor }]} />}
+        />
+      </View>
     </View>
   );
 }
