@@ -10,21 +10,18 @@ type SettingsValue = {
   setTheme: (theme: ColorPreference) => void;
   dateFormat: string;
   setDateFormat: (format: string) => void;
-  currency: string;
-  setCurrency: (currency: string) => void;
 };
 
 const SettingsContext = createContext<SettingsValue | null>(null);
 
-/** The theme comes from the Appearance choice; date format and currency live in memory only. */
+/** The theme comes from the Appearance choice; the date format lives in memory only (the currency is a money setting). */
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const theme = useTheme().scheme;
   const setTheme = useColorPreference().setPreference;
   const [dateFormat, setDateFormat] = useState('MM/DD/YYYY');
-  const [currency, setCurrency] = useState('$');
   const value = useMemo(
-    () => ({ theme, setTheme, dateFormat, setDateFormat, currency, setCurrency }),
-    [theme, setTheme, dateFormat, currency],
+    () => ({ theme, setTheme, dateFormat, setDateFormat }),
+    [theme, setTheme, dateFormat],
   );
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -18,6 +18,7 @@ import { getAllStrategies, getAllTradeForSheets, getAllTrades } from '@/storage'
 import type { ImportProgress } from '@/storage/backupImport';
 
 import { AppearancePicker } from './AppearancePicker';
+import { CurrencySetting } from './CurrencySetting';
 import { CustomModal, type ModalOption } from './CustomModal';
 import { DonationModal } from './DonationModal';
 import { ImportProgressIndicator } from './ImportProgressIndicator';
@@ -107,6 +108,8 @@ export function SettingsScreen() {
         }),
     },
     { label: '📥 Import from CSV', onPress: () => router.push('/settings/import-csv') },
+    { label: '📏 Point Values', onPress: () => router.push('/settings/point-values') },
+    { label: '⚠️ Mistakes', onPress: () => router.push('/settings/mistakes') },
     {
       label: 'ℹ️ About App',
       onPress: () =>
@@ -141,6 +144,7 @@ export function SettingsScreen() {
         </Fragment>
       ))}
       <AppearancePicker />
+      <CurrencySetting />
       {importProgress ? <ImportProgressIndicator progress={importProgress} /> : null}
       <Text style={[styles.version, { color: colors.textMuted }]}>Ledgerly v1.0.0</Text>
       <Pressable

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { getMistakeChoices, saveMistakeChoices } from '@/storage';
+
+import { SettingsButton } from './SettingsButton';
+import { SettingsField } from './SettingsField';
+import { SettingsListScreen } from './SettingsListScreen';
+
+/** The mistakes the trade form offers as one-tap chips; trades already marked keep theirs. */
+export function MistakesScreen() {
+  const [mistakes, setMistakes] = useState<string[]>([]);
+  const [typed, setTyped] = useState('');
+  const [error, setError] = useState<string | undefined>();
+
+  useEffect(() => {
+    let current = true;
+    getMistakeChoices().then((stored) => {
+      if (current) setMistakes(stored);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const store = async (next: string[]) => {
+    try {
+      await saveMistakeChoices(next);
+      setMistakes(await getMistakeChoices());
+      return true;
+    } catch (cause) {
+      console.error('Failed to save the mistakes list:', cause);
+      showAlert('Error', 'Failed to save the mistakes list. Try again.');
+      return false;
+    }
+  };
+  const add = async () => {
+    const mistake = typed.trim();
+    setError(mistake ? undefined : 'Mistake is required');
+    if (mistake && (await store([...mistakes, mistake]))) setTyped('');
+  };
+
+  return (
+    <SettingsListScreen
+      title="Mistakes"
+      intro="The mistakes the trade form offers as chips. Removing one here leaves it on the trades already marked with it."
+      entries={mistakes.map((mistake) => ({ key: mistake, label: mistake }))}
+      emptyText="No mistakes listed."
+      onRemove={(mistake) => store(mistakes.filter((m) => m !== mistake))}
+    >
+      <SettingsField label="Mistake" value={typed} onChangeText={setTyped} placeholder="Revenge trade" autoCapitalize="sentences" error={error} />
+      <SettingsButton label="Add Mistake" onPress={add} />
+    </SettingsListScreen>
+  );
+}

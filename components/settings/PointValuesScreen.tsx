@@ -1,0 +1,56 @@
+import { useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { symbolKey } from '@/stats/money';
+import { decimalText, readPrice } from '@/stats/numberText';
+
+import { SettingsButton } from './SettingsButton';
+import { SettingsField } from './SettingsField';
+import { SettingsListScreen } from './SettingsListScreen';
+
+type Errors = { symbol?: string; value?: string };
+
+/** The symbols whose point is worth more (or less) than 1 in money; saving a listed symbol changes its value. */
+export function PointValuesScreen() {
+  const { pointValues, setPointValue, removePointValue } = useMoneySettings();
+  const [symbol, setSymbol] = useState('');
+  const [value, setValue] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+
+  const save = async () => {
+    const amount = readPrice(value);
+    const next: Errors = {};
+    if (!symbolKey(symbol)) next.symbol = 'Symbol is required';
+    if (!(amount > 0)) next.value = 'Point Value must be a number above 0';
+    setErrors(next);
+    if (next.symbol || next.value) return;
+    try {
+      await setPointValue(symbol, amount);
+      setSymbol('');
+      setValue('');
+    } catch (error) {
+      console.error('Failed to save the point value:', error);
+      showAlert('Error', 'Failed to save the point value. Try again.');
+    }
+  };
+  const remove = (key: string) =>
+    removePointValue(key).catch((error) => console.error('Failed to remove the point value:', error));
+
+  const entries = Object.entries(pointValues)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([key, amount]) => ({ key, label: key, detail: decimalText(amount) }));
+  return (
+    <SettingsListScreen
+      title="Point Values"
+      intro="What one point of price is worth in money, per symbol: 2 for a micro index future, 50 for the full-size one. Symbols not listed are worth 1."
+      entries={entries}
+      emptyText="Every symbol is worth 1 a point."
+      onRemove={remove}
+    >
+      <SettingsField label="Symbol" value={symbol} onChangeText={setSymbol} placeholder="MES" autoCapitalize="characters" error={errors.symbol} />
+      <SettingsField label="Point Value" value={value} onChangeText={setValue} placeholder="5" keyboardType="decimal-pad" error={errors.value} />
+      <SettingsButton label="Save Point Value" onPress={save} />
+    </SettingsListScreen>
+  );
+}

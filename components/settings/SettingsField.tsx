@@ -1,0 +1,42 @@
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+
+type SettingsFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** When the user leaves the field or presses return. */
+  onDone?: () => void;
+  error?: string;
+};
+
+export function SettingsField({ label, error, onDone, ...input }: SettingsFieldProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textMuted}
+        {...input}
+        onBlur={onDone}
+        onSubmitEditing={onDone}
+        style={[
+          styles.input,
+          { color: colors.text, backgroundColor: colors.surface, borderColor: error ? colors.negative : colors.borderInput },
+        ]}
+      />
+      {error ? <Text style={{ color: colors.negative, fontSize: 12 }}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { fontSize: 14, fontWeight: '600' },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+});

@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GoBackButton } from '@/components/GoBackButton';
+import { useTheme } from '@/providers/ThemeProvider';
+
+export type ListEntry = { key: string; label: string; detail?: string };
+
+type SettingsListScreenProps = {
+  title: string;
+  intro: string;
+  entries: readonly ListEntry[];
+  emptyText: string;
+  onRemove: (key: string) => void;
+  /** The fields that add or change an entry. */
+  children: ReactNode;
+};
+
+/** A Settings list the user keeps: its entries with a Remove each, and a form to add to it. */
+export function SettingsListScreen({ title, intro, entries, emptyText, onRemove, children }: SettingsListScreenProps) {
+  const { colors, space, font } = useTheme();
+  const router = useRouter();
+  return (
+    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={{ padding: space.lg, gap: space.md }}>
+      <GoBackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      <Text style={{ color: colors.textSecondary, fontSize: font.label }}>{intro}</Text>
+      <View style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.lg, gap: space.md }]}>{children}</View>
+      {entries.length === 0 ? <Text style={{ color: colors.textMuted }}>{emptyText}</Text> : null}
+      {entries.map(({ key, label, detail }) => (
+        <View key={key} style={[styles.entry, { backgroundColor: colors.surfaceRaised, paddingHorizontal: space.lg }]}>
+          <Text style={[styles.entryText, { color: colors.text }]} numberOfLines={1}>
+            {label}
+            {detail ? <Text style={{ color: colors.textSecondary }}>{`  ${detail}`}</Text> : null}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${label}`}
+            onPress={() => onRemove(key)}
+            style={styles.remove}
+          >
+            <Text style={{ color: colors.destructiveText, fontWeight: '600' }}>Remove</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, fontWeight: 'bold' },
+  card: { borderRadius: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 12, minHeight: 52 },
+  entryText: { flexShrink: 1, fontSize: 16 },
+  remove: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
+});

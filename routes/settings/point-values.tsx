@@ -1,0 +1,1 @@
+export { PointValuesScreen as default } from '@/components/settings/PointValuesScreen';
