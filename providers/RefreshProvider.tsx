@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { useJournalWrite } from './QueryProvider';
+
 type RefreshValue = { refresh: () => void; refreshKey: number };
 
 type SettingsReloadValue = {
@@ -12,12 +14,21 @@ const RefreshContext = createContext<RefreshValue | null>(null);
 // A provider used on its own (in a test) simply never reloads.
 const SettingsReloadContext = createContext<SettingsReloadValue>({ reloadSettings: () => undefined, settingsKey: 0 });
 
-/** Counters that data screens and settings providers watch to read again after a write. */
+/**
+ * `refresh` is kept for writers that do not name their write: it makes every
+ * read stale, so the screens showing them read again (known writes go through
+ * the invalidation map instead). The settings counter has the providers that
+ * keep stored settings read them again.
+ */
 export function RefreshProvider({ children }: { children: ReactNode }) {
   const [refreshKey, setRefreshKey] = useState(0);
   const [settingsKey, setSettingsKey] = useState(0);
+  const journalWrite = useJournalWrite();
   // Functional updates, so two refreshes in one tick both count.
-  const refresh = useCallback(() => setRefreshKey((key) => key + 1), []);
+  const refresh = useCallback(() => {
+    setRefreshKey((key) => key + 1);
+    journalWrite('imported').catch((error) => console.error(error));
+  }, [journalWrite]);
   const reloadSettings = useCallback(() => setSettingsKey((key) => key + 1), []);
   const value = useMemo(() => ({ refresh, refreshKey }), [refresh, refreshKey]);
   const settings = useMemo(() => ({ reloadSettings, settingsKey }), [reloadSettings, settingsKey]);

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
 import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
+import { QueryProvider } from '@/providers/QueryProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
@@ -14,17 +15,19 @@ type ProviderOptions = { dbReady?: boolean; appearance?: ColorPreference };
 
 export function AppProviders({ children, dbReady = true, appearance }: ProviderOptions & { children: ReactNode }) {
   return (
-    <RefreshProvider>
-      <DbReadyContext.Provider value={dbReady}>
-        <ThemeProvider initialPreference={appearance}>
-          <SettingsProvider>
-            <TrackingProvider>
-              <MoneySettingsProvider>{children}</MoneySettingsProvider>
-            </TrackingProvider>
-          </SettingsProvider>
-        </ThemeProvider>
-      </DbReadyContext.Provider>
-    </RefreshProvider>
+    <QueryProvider>
+      <RefreshProvider>
+        <DbReadyContext.Provider value={dbReady}>
+          <ThemeProvider initialPreference={appearance}>
+            <SettingsProvider>
+              <TrackingProvider>
+                <MoneySettingsProvider>{children}</MoneySettingsProvider>
+              </TrackingProvider>
+            </SettingsProvider>
+          </ThemeProvider>
+        </DbReadyContext.Provider>
+      </RefreshProvider>
+    </QueryProvider>
   );
 }
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
 import { showAlert } from '@/platform/alert';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useJournalWrite } from '@/providers/QueryProvider';
 import { pointValueOf } from '@/stats/money';
 import type { TradeImage } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
@@ -31,7 +31,7 @@ const failuresOf = (state: AddTradeState): Record<string, string> => {
 /** Validates, saves atomically and opens the saved trade; presses during a save are ignored. */
 export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: SubmitInput) {
   const router = useRouter();
-  const { refresh } = useStatsRefresh();
+  const journalWrite = useJournalWrite();
   const { pointValues } = useMoneySettings();
   // The fields a save refused. Each shows its current failure, so a message
   // goes as soon as its field is put right, without another press.
@@ -68,7 +68,8 @@ export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: 
         now: new Date(),
       });
       await saveTrade({ trade, previous: saved.loadedTrade, images });
-      refresh();
+      // The details screen opened next must show the trade as saved.
+      await journalWrite('tradeSaved');
       router.push({ pathname: '/trades/[id]', params: { id: trade.id } });
     } catch (error) {
       console.error('Save failed:', error);
@@ -77,7 +78,7 @@ export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: 
       running.current = false;
       setSaving(false);
     }
-  }, [settle, routeId, images, scrollToTop, refresh, router, pointValues]);
+  }, [settle, routeId, images, scrollToTop, journalWrite, router, pointValues]);
 
   return { handleSubmit, errors, saving };
 }

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
-import { useDbReady } from '@/providers/DbReadyContext';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
 import { useTracking } from '@/providers/TrackingProvider';
+import { strategyQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 import { rText } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
 
@@ -14,7 +14,6 @@ import type { DashboardRow } from './dashboardRows';
 import { NoTradesMessage } from './NoTradesMessage';
 import { RiskRewardChart } from './RiskRewardChart';
 import { getStrategyFigures } from './strategyFigures';
-import { useTrackedStrategy } from './useTrackedStrategy';
 
 const NO_NAME = '—';
 
@@ -22,7 +21,8 @@ const NO_NAME = '—';
 export function StrategyPerformanceStats({ trades }: { trades: DashboardRow[] }) {
   const { trackedStrategies } = useTracking();
   const trackedId: string | null = trackedStrategies.values().next().value ?? null;
-  const strategy = useTrackedStrategy(trackedId, useDbReady(), useStatsRefresh().refreshKey);
+  // A failed read shows the period's own figures rather than none.
+  const strategy = useJournalQuery(strategyQueries.detail(trackedId)).data ?? null;
   const palette = useDashboardPalette();
   const { pointValues } = useMoneySettings();
 

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '@/providers/Loading';
-import { useDbReady } from '@/providers/DbReadyContext';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { QueryStatus } from '@/components/QueryStatus';
 import { useSettings } from '@/providers/SettingsProvider';
 import { useTracking } from '@/providers/TrackingProvider';
-import { getAllTradeDays, getAllTradeMonths } from '@/storage';
+import { journalQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 
 import { CollapsibleSegmentControls } from './CollapsibleSegmentControls';
@@ -19,21 +18,21 @@ import {
   type DashboardPeriod,
   type DashboardTab,
 } from './dashboardOptions';
-import type { DashboardView } from './dashboardRows';
+import { periodTradesQuery } from './dashboardQueries';
+import type { DashboardRow, DashboardView } from './dashboardRows';
 import { PerformanceStats } from './PerformanceStats';
 import { PeriodPicker } from './PeriodPicker';
 import { SegmentedControl } from './SegmentedControl';
 import { StrategyPerformanceStats } from './StrategyPerformanceStats';
-import { useJournalKeys } from './useJournalKeys';
-import { usePeriodTrades } from './usePeriodTrades';
 import { useTradesStats } from './useTradesStats';
 
 type DashboardType = 'trades' | 'strategy';
 
+const NO_TRADES: DashboardRow[] = [];
+const NO_KEYS: string[] = [];
+
 /** The dashboard frame: period, tab and dashboard selection over the statistics of the chosen trades. */
 export function TimeFilterControl() {
-  const dbReady = useDbReady();
-  const { refreshKey } = useStatsRefresh();
   const { theme } = useSettings();
   const { trackedStrategies } = useTracking();
 
@@ -50,14 +49,10 @@ export function TimeFilterControl() {
   // rather than a month or day the user can no longer see.
   const period = showsStrategy ? 'All Time' : selectedTime;
   const view: DashboardView = showsStrategy ? 'strategy' : selectedTab === 'Emotions' ? 'emotions' : 'figures';
-  const { trades, loading } = usePeriodTrades(
-    dbReady,
-    { period, appliedMonth, appliedDay, view },
-    `${refreshKey}|${dashboardType}`,
-  );
-  const { closedTrades, ...figures } = useTradesStats(trades);
-  const months = useJournalKeys(getAllTradeMonths, dbReady, refreshKey);
-  const days = useJournalKeys(getAllTradeDays, dbReady, refreshKey);
+  const tradesQuery = useJournalQuery(periodTradesQuery({ period, month: appliedMonth, day: appliedDay, view }));
+  const { closedTrades, ...figures } = useTradesStats(tradesQuery.data ?? NO_TRADES);
+  const months = useJournalQuery(journalQueries.months()).data ?? NO_KEYS;
+  const days = useJournalQuery(journalQueries.days()).data ?? NO_KEYS;
 
   const handleTimeChange = (option: DashboardPeriod) => {
     setSelectedTime(option);
@@ -113,13 +108,15 @@ export function TimeFilterControl() {
         />
       ) : null}
       <View style={styles.content}>
-        {loading ? (
-          <Loading />
-        ) : showsStrategy ? (
-          <StrategyPerformanceStats trades={closedTrades} />
-        ) : (
-          <PerformanceStats trades={closedTrades} {...figures} selectedTime={selectedTime} selectedTab={selectedTab} />
-        )}
+        <QueryStatus query={tradesQuery}>
+          {() =>
+            showsStrategy ? (
+              <StrategyPerformanceStats trades={closedTrades} />
+            ) : (
+              <PerformanceStats trades={closedTrades} {...figures} selectedTime={selectedTime} selectedTab={selectedTab} />
+            )
+          }
+        </QueryStatus>
       </View>
     </View>
   );

@@ -10,8 +10,8 @@ import { exportTradesToExcel } from '@/exchange/spreadsheet';
 import { tradeSheetRecords } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { PointValues } from '@/stats/money';
 import { getAllStrategies, getAllTradeForSheets, getAllTrades } from '@/storage';
@@ -56,7 +56,7 @@ function openPage(url: string) {
 export function SettingsScreen() {
   const { colors } = useTheme();
   const { pointValues } = useMoneySettings();
-  const { refresh } = useStatsRefresh();
+  const journalWrite = useJournalWrite();
   const router = useRouter();
   const [dialog, setDialog] = useState<DialogContent>({ title: '', message: '', options: [] });
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -75,7 +75,7 @@ export function SettingsScreen() {
     const result = await importBackupFromPicker({ onProgress: showProgress });
     setImportProgress(null);
     // The dashboard and the Trades list read again to show what came in.
-    if (result && result.trades + result.strategies > 0) refresh();
+    if (result && result.trades + result.strategies > 0) void journalWrite('imported');
   };
 
   const openDialog = (content: DialogContent) => {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isOpenElsewhereError, requestPersistentStorage } from '@/platform/persistentStorage';
 import { DbReadyContext } from '@/providers/DbReadyContext';
 import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
+import { QueryProvider } from '@/providers/QueryProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
@@ -32,22 +33,24 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <RefreshProvider>
-        <DbReadyContext.Provider value={ready}>
-          {/* The first themed paint waits for the stored Appearance choice. */}
-          {preference ? (
-            <ThemeProvider initialPreference={preference}>
-              <SettingsProvider>
-                <TrackingProvider>
-                  <MoneySettingsProvider>
-                    {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
-                  </MoneySettingsProvider>
-                </TrackingProvider>
-              </SettingsProvider>
-            </ThemeProvider>
-          ) : null}
-        </DbReadyContext.Provider>
-      </RefreshProvider>
+      <QueryProvider>
+        <RefreshProvider>
+          <DbReadyContext.Provider value={ready}>
+            {/* The first themed paint waits for the stored Appearance choice. */}
+            {preference ? (
+              <ThemeProvider initialPreference={preference}>
+                <SettingsProvider>
+                  <TrackingProvider>
+                    <MoneySettingsProvider>
+                      {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
+                    </MoneySettingsProvider>
+                  </TrackingProvider>
+                </SettingsProvider>
+              </ThemeProvider>
+            ) : null}
+          </DbReadyContext.Provider>
+        </RefreshProvider>
+      </QueryProvider>
     </SafeAreaProvider>
   );
 }

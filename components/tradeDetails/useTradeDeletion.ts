@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useJournalWrite } from '@/providers/QueryProvider';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
 
 /** Leaves the screen; opened straight from an address it has nowhere to go back to. */
@@ -16,7 +16,7 @@ export function useLeaveDetails(): () => void {
 
 /** Asks, then deletes the trade with its strategy's count taken back, and leaves the screen. */
 export function useTradeDeletion(): (id: string) => void {
-  const { refresh } = useStatsRefresh();
+  const journalWrite = useJournalWrite();
   const leave = useLeaveDetails();
 
   const deleteConfirmed = useCallback(
@@ -28,11 +28,11 @@ export function useTradeDeletion(): (id: string) => void {
         showAlert('Error', 'Failed to delete trade. Try again.');
         return;
       }
-      refresh();
+      void journalWrite('tradeDeleted');
       showAlert('Deleted', 'Trade has been deleted.');
       leave();
     },
-    [refresh, leave],
+    [journalWrite, leave],
   );
 
   return useCallback(

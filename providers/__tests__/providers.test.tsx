@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { QueryProvider } from '@/providers/QueryProvider';
 import { RefreshProvider, useStatsRefresh } from '@/providers/RefreshProvider';
 import { useSettings } from '@/providers/SettingsProvider';
 import { TrackingProvider, useTracking } from '@/providers/TrackingProvider';
@@ -87,9 +88,11 @@ describe('RefreshProvider', () => {
       );
     }
     render(
-      <RefreshProvider>
-        <Screen />
-      </RefreshProvider>,
+      <QueryProvider>
+        <RefreshProvider>
+          <Screen />
+        </RefreshProvider>
+      </QueryProvider>,
     );
     fireEvent.press(screen.getByLabelText('refresh'));
     expect(screen.getByTestId('key')).toHaveTextContent('1');

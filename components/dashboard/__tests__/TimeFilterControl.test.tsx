@@ -142,7 +142,7 @@ describe('TimeFilterControl', () => {
     expect(screen.getByText('APR → +7.00%')).toBeTruthy();
   });
 
-  it('ends a failed month load on the empty period, not the month shown before, nor a lasting spinner', async () => {
+  it('tells a failed month load apart from an empty month, with a retry that reads again', async () => {
     await insertTrade(march());
     await insertTrade(april());
     renderFrame();
@@ -156,9 +156,12 @@ describe('TimeFilterControl', () => {
     jest.mocked(getTradesByMonth).mockRejectedValueOnce(new Error('disk I/O error'));
     pick('Select month', '2024-04');
     press('Search');
-    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(await screen.findByText('Your journal could not be read.')).toBeTruthy();
     expect(screen.queryByText('MAR → +5.00%')).toBeNull();
+    expect(screen.queryByText('Total Trades: 0')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    press('Try Again');
+    expect(await screen.findByText('APR → +7.00%')).toBeTruthy();
   });
 
   it('switches to the tracked-strategy panel, hiding the period and tab selectors', async () => {

@@ -4,7 +4,8 @@ import { Alert, Linking, Modal, Text } from 'react-native';
 
 import { SettingsScreen } from '@/components/settings/SettingsScreen';
 import { fakeDocuments, fakePicker, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { journalQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 import { getAllTrades, insertTrade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 import { finishModalDismissal } from '@/test/modalDismissal';
@@ -21,8 +22,9 @@ jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('react-
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
-function RefreshCount() {
-  return <Text testID="refreshKey">{useStatsRefresh().refreshKey}</Text>;
+/** A journal screen's read, as the Trades list holds it. */
+function TradeCount() {
+  return <Text testID="tradeCount">{useJournalQuery(journalQueries.trades()).data?.length}</Text>;
 }
 
 let alerts: jest.SpyInstance;
@@ -44,7 +46,7 @@ async function showSettings() {
   renderWithProviders(
     <>
       <SettingsScreen />
-      <RefreshCount />
+      <TradeCount />
     </>,
   );
   await act(async () => undefined);
@@ -132,7 +134,7 @@ describe('SettingsScreen', () => {
     choose('💾 Backup Data');
     await chooseOption('Import from JSON file');
     await waitFor(() => expect(alertTitles()).toEqual(['✅ Imported 2 trades and 0 strategies']));
-    await waitFor(() => expect(screen.getByTestId('refreshKey').props.children).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('tradeCount')).toHaveTextContent('2'));
     expect(await getAllTrades()).toHaveLength(2);
     expect(progressShown).toBe('Importing 2 of 2 records…');
     expect(screen.queryByText(/^Importing/)).toBeNull();

@@ -1,0 +1,41 @@
+import { createJournalClient } from '../client';
+import { invalidateAfter, type JournalWrite } from '../invalidation';
+import { journalKeys, strategyKeys } from '../keys';
+
+const cached = {
+  trades: journalKeys.trades(),
+  byMonth: journalKeys.byMonth(),
+  marchPeriod: journalKeys.period({ period: 'Month', month: '2024-03', day: '', view: 'figures' }),
+  months: journalKeys.months(),
+  days: journalKeys.days(),
+  trade: journalKeys.trade('t1'),
+  tradeImages: journalKeys.tradeImages('t1'),
+  strategies: strategyKeys.list(),
+  tracked: strategyKeys.detail('s1'),
+  // A read of another kind, as an import must also make stale.
+  other: ['symbolHistory'],
+};
+type Cached = keyof typeof cached;
+
+const tradeViews: Cached[] = ['trades', 'byMonth', 'marchPeriod', 'months', 'days', 'trade', 'tradeImages'];
+const strategyViews: Cached[] = ['strategies', 'tracked'];
+
+describe('the reads each write makes stale', () => {
+  it.each<[JournalWrite, Cached[]]>([
+    ['tradeSaved', [...tradeViews, ...strategyViews]],
+    ['tradeDeleted', [...tradeViews, ...strategyViews]],
+    ['tradeImageRemoved', tradeViews],
+    ['strategySaved', strategyViews],
+    ['strategyDeleted', [...tradeViews, ...strategyViews]],
+    ['imported', [...tradeViews, ...strategyViews, 'other']],
+  ])('%s', async (write, stale) => {
+    const client = createJournalClient();
+    for (const key of Object.values(cached)) client.setQueryData(key, []);
+    await invalidateAfter(client, write);
+    const invalidated = (Object.keys(cached) as Cached[]).filter(
+      (name) => client.getQueryState(cached[name])?.isInvalidated,
+    );
+    client.clear();
+    expect(invalidated.sort()).toEqual([...stale].sort());
+  });
+});

@@ -1,0 +1,36 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+import { journalKeys, strategyKeys } from './keys';
+
+/** Every kind of write the app makes to the journal. */
+export type JournalWrite =
+  | 'tradeSaved'
+  | 'tradeDeleted'
+  | 'tradeImageRemoved'
+  | 'strategySaved'
+  | 'strategyDeleted'
+  | 'imported';
+
+/**
+ * The reads each write makes stale. A trade changes every trade view and the
+ * counts of its strategy; a strategy's name shows in the trade views; an
+ * import can change anything.
+ */
+export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything'> = {
+  tradeSaved: [journalKeys.all, strategyKeys.all],
+  tradeDeleted: [journalKeys.all, strategyKeys.all],
+  tradeImageRemoved: [journalKeys.all],
+  strategySaved: [strategyKeys.all],
+  strategyDeleted: [strategyKeys.all, journalKeys.all],
+  imported: 'everything',
+};
+
+/** Marks the write's reads stale; the screens showing them read again, and the returned promise waits for that. */
+export async function invalidateAfter(client: QueryClient, write: JournalWrite): Promise<void> {
+  const stale = STALE_AFTER[write];
+  if (stale === 'everything') {
+    await client.invalidateQueries();
+    return;
+  }
+  await Promise.all(stale.map((queryKey) => client.invalidateQueries({ queryKey })));
+}

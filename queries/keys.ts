@@ -1,0 +1,29 @@
+import type { DashboardPeriod } from '@/components/dashboard/dashboardOptions';
+import type { DashboardView } from '@/components/dashboard/dashboardRows';
+
+/** The dashboard's selection: a month or day counts only once applied; the view names the columns. */
+export type PeriodSelection = { period: DashboardPeriod; month: string; day: string; view: DashboardView };
+
+/**
+ * Query keys carry every parameter of their read, so each selection has its
+ * own cache entry and a late answer cannot land on a newer one. Everything
+ * read from the trades table sits under `journal`, so one prefix makes every
+ * trade view stale.
+ */
+export const journalKeys = {
+  all: ['journal'] as const,
+  trades: () => [...journalKeys.all, 'trades'] as const,
+  byMonth: () => [...journalKeys.all, 'byMonth'] as const,
+  period: (selection: PeriodSelection) => [...journalKeys.all, 'period', selection] as const,
+  months: () => [...journalKeys.all, 'months'] as const,
+  days: () => [...journalKeys.all, 'days'] as const,
+  trade: (id: string) => [...journalKeys.all, 'trade', id] as const,
+  tradeImages: (id: string) => [...journalKeys.trade(id), 'images'] as const,
+};
+
+/** Strategies carry counts derived from the trades, so trade writes make them stale too. */
+export const strategyKeys = {
+  all: ['strategies'] as const,
+  list: () => [...strategyKeys.all, 'list'] as const,
+  detail: (id: string | null) => [...strategyKeys.all, 'detail', id] as const,
+};
