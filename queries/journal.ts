@@ -5,7 +5,6 @@ import {
   getAllTradeDays,
   getAllTradeMonths,
   getAllTrades,
-  getAllTradesFilteredByMonth,
   getStrategyById,
   getTradeById,
   getTradeImages,
@@ -17,8 +16,7 @@ const presentKeys = (keys: (string | null)[]) => keys.filter((key): key is strin
 
 /** The journal's reads: each key with the one function that answers it. */
 export const journalQueries = {
-  trades: () => queryOptions({ queryKey: journalKeys.trades(), queryFn: getAllTrades }),
-  byMonth: () => queryOptions({ queryKey: journalKeys.byMonth(), queryFn: getAllTradesFilteredByMonth }),
+  trades: () => queryOptions({ queryKey: journalKeys.trades('all'), queryFn: () => getAllTrades() }),
   // Keys of trades without an exit are left out.
   months: () => queryOptions({ queryKey: journalKeys.months(), queryFn: async () => presentKeys(await getAllTradeMonths()) }),
   days: () => queryOptions({ queryKey: journalKeys.days(), queryFn: async () => presentKeys(await getAllTradeDays()) }),

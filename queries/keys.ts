@@ -4,6 +4,9 @@ import type { DashboardView } from '@/components/dashboard/dashboardRows';
 /** The dashboard's selection: a month or day counts only once applied; the view names the columns. */
 export type PeriodSelection = { period: DashboardPeriod; month: string; day: string; view: DashboardView };
 
+/** Which columns a list read carries: every one, or a view's own. */
+export type TradeListView = 'all' | 'tiles' | 'table' | 'search';
+
 /**
  * Query keys carry every parameter of their read, so each selection has its
  * own cache entry and a late answer cannot land on a newer one. Everything
@@ -12,8 +15,10 @@ export type PeriodSelection = { period: DashboardPeriod; month: string; day: str
  */
 export const journalKeys = {
   all: ['journal'] as const,
-  trades: () => [...journalKeys.all, 'trades'] as const,
-  byMonth: () => [...journalKeys.all, 'byMonth'] as const,
+  /** The trade list as one view reads it (each view reads only the columns it draws). */
+  trades: (view: TradeListView) => [...journalKeys.all, 'trades', view] as const,
+  /** Open trades apart and closed ones by exit month. */
+  byMonth: (view: TradeListView) => [...journalKeys.all, 'byMonth', view] as const,
   period: (selection: PeriodSelection) => [...journalKeys.all, 'period', selection] as const,
   months: () => [...journalKeys.all, 'months'] as const,
   days: () => [...journalKeys.all, 'days'] as const,

@@ -3,9 +3,9 @@ import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } fr
 import { useDbReady } from '@/providers/DbReadyContext';
 
 /** A journal read that waits for the database to be prepared for this run. */
-export function useJournalQuery<T, K extends QueryKey>(
-  options: UseQueryOptions<T, Error, T, K>,
-): UseQueryResult<T, Error> {
+export function useJournalQuery<TQueryFnData, TData = TQueryFnData, K extends QueryKey = QueryKey>(
+  options: UseQueryOptions<TQueryFnData, Error, TData, K>,
+): UseQueryResult<TData, Error> {
   const dbReady = useDbReady();
   return useQuery({ ...options, enabled: dbReady && options.enabled !== false });
 }

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { QueryStatus } from '@/components/QueryStatus';
 import { Loading } from '@/providers/Loading';
 import { useSettings } from '@/providers/SettingsProvider';
 
@@ -31,22 +32,32 @@ export function TradesList() {
 
   function body() {
     if (loading) return <Loading />;
+    const empty = <Text style={[styles.empty, { color: palette.text }]}>{EMPTY_TEXT}</Text>;
     if (viewMode === 'monthTiles') {
       return (
-        // The loading view replaces it during every load, so each load shows the month groups collapsed.
-        <MonthView
-          grouped={grouped}
-          theme={theme}
-          openExpanded={openExpanded}
-          onToggleOpen={toggleOpen}
-          onTradePress={openTrade}
-        />
+        <QueryStatus query={grouped}>
+          {(groups) => (
+            // Each load draws the month list anew: its groups start collapsed.
+            <MonthView
+              key={grouped.dataUpdatedAt}
+              grouped={groups}
+              theme={theme}
+              openExpanded={openExpanded}
+              onToggleOpen={toggleOpen}
+              onTradePress={openTrade}
+            />
+          )}
+        </QueryStatus>
       );
     }
-    const shown = viewMode === 'table' ? table : tiles;
-    if (shown.length === 0) return <Text style={[styles.empty, { color: palette.text }]}>{EMPTY_TEXT}</Text>;
-    if (viewMode === 'table') return <Table trades={table} />;
-    return <TilesView trades={tiles} theme={theme} onTradePress={openTrade} />;
+    if (viewMode === 'table') {
+      return <QueryStatus query={table}>{(rows) => (rows.length ? <Table trades={rows} /> : empty)}</QueryStatus>;
+    }
+    return (
+      <QueryStatus query={tiles}>
+        {(rows) => (rows.length ? <TilesView trades={rows} theme={theme} onTradePress={openTrade} /> : empty)}
+      </QueryStatus>
+    );
   }
 
   return (

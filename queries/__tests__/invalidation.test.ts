@@ -3,8 +3,8 @@ import { invalidateAfter, type JournalWrite } from '../invalidation';
 import { journalKeys, strategyKeys } from '../keys';
 
 const cached = {
-  trades: journalKeys.trades(),
-  byMonth: journalKeys.byMonth(),
+  trades: journalKeys.trades('tiles'),
+  byMonth: journalKeys.byMonth('tiles'),
   marchPeriod: journalKeys.period({ period: 'Month', month: '2024-03', day: '', view: 'figures' }),
   months: journalKeys.months(),
   days: journalKeys.days(),

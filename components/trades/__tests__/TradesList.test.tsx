@@ -131,8 +131,9 @@ describe('month view', () => {
 
     await act(async () => router.back());
     await waitFor(() => expect(screen.getByText('OPENONE')).toBeTruthy());
+    // The return reads the view again, which draws the month groups collapsed.
+    await waitFor(() => expect(screen.queryByText('CLOSEDONE')).toBeNull());
     expect(screen.getByText('March 2024')).toBeTruthy();
-    expect(screen.queryByText('CLOSEDONE')).toBeNull();
   });
 });
 
