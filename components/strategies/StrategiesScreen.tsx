@@ -2,10 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { QueryStatus } from '@/components/QueryStatus';
 import { showAlert } from '@/platform/alert';
+import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
-import { deleteStrategy, insertStrategy } from '@/storage';
+import { deleteStrategy, insertStrategy, type Strategy } from '@/storage';
 
 import { StrategyCard } from './StrategyCard';
 import { draftErrors, EMPTY_DRAFT, percentFromInput, type StrategyDraft } from './strategyDraft';
@@ -16,7 +18,8 @@ import { useStrategies } from './useStrategies';
 export function StrategiesScreen() {
   const { colors } = useTheme();
   const { isTracked, toggleTracking } = useTracking();
-  const { strategies, reload } = useStrategies();
+  const strategies = useStrategies();
+  const journalWrite = useJournalWrite();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<StrategyDraft>(EMPTY_DRAFT);
   // The fields a save refused; each message goes once its field is put right.
@@ -25,7 +28,6 @@ export function StrategiesScreen() {
     const current = draftErrors(draft);
     return Object.fromEntries(refused.filter((field) => current[field]).map((field) => [field, current[field]]));
   }, [draft, refused]);
-  const { ranked, bestId } = rankStrategies(strategies);
 
   const handleSave = async () => {
     const failures = Object.keys(draftErrors(draft)) as (keyof StrategyDraft)[];
@@ -49,7 +51,7 @@ export function StrategiesScreen() {
       return;
     }
     setDraft(EMPTY_DRAFT);
-    reload();
+    void journalWrite('strategySaved');
     setFormOpen(false);
   };
 
@@ -62,13 +64,27 @@ export function StrategiesScreen() {
         onPress: async () => {
           try {
             await deleteStrategy(id);
-            await reload();
+            await journalWrite('strategyDeleted');
           } catch (error) {
             console.error('Failed to delete strategy:', error);
           }
         },
       },
     ]);
+  };
+
+  const renderCards = (list: Strategy[]) => {
+    const { ranked, bestId } = rankStrategies(list);
+    return ranked.map((strategy) => (
+      <StrategyCard
+        key={strategy.id}
+        strategy={strategy}
+        isBest={strategy.id === bestId}
+        tracked={isTracked(strategy.id)}
+        onToggleTracking={toggleTracking}
+        onDelete={handleDelete}
+      />
+    ));
   };
 
   return (
@@ -96,16 +112,7 @@ export function StrategiesScreen() {
           onSave={handleSave}
         />
       ) : null}
-      {ranked.map((strategy) => (
-        <StrategyCard
-          key={strategy.id}
-          strategy={strategy}
-          isBest={strategy.id === bestId}
-          tracked={isTracked(strategy.id)}
-          onToggleTracking={toggleTracking}
-          onDelete={handleDelete}
-        />
-      ))}
+      <QueryStatus query={strategies}>{(list) => renderCards(list)}</QueryStatus>
     </ScrollView>
   );
 }

@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
 import { formPalette } from '@/components/tradeForm/formPalette';
-import { Loading } from '@/providers/Loading';
+import { QueryStatus } from '@/components/QueryStatus';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useSettings } from '@/providers/SettingsProvider';
 import { pointValueOf } from '@/stats/money';
-import { isMistake, mistakeName, parseTags } from '@/storage';
+import { isMistake, mistakeName, parseTags, type Trade, type TradeImage } from '@/storage';
 
 import { detailLines } from './detailLines';
 import { detailsPalette } from './detailsPalette';
@@ -21,15 +21,17 @@ import { useLeaveDetails, useTradeDeletion } from './useTradeDeletion';
 
 export function TradeDetailsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
+  const { trade, images } = useTradeDetails(id);
+  return <QueryStatus query={trade}>{(found) => <TradeDetails trade={found} images={images} />}</QueryStatus>;
+}
+
+function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeImage[] }) {
   const router = useRouter();
   const { theme } = useSettings();
   const palette = detailsPalette(theme);
   const { pointValues, currency } = useMoneySettings();
-  const { loading, trade, images } = useTradeDetails(id);
   const handleDelete = useTradeDeletion();
   const leave = useLeaveDetails();
-
-  if (loading) return <Loading />;
 
   if (!trade) {
     return (

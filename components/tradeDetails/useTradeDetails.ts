@@ -1,34 +1,15 @@
-import { useEffect, useState } from 'react';
+import { journalQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
+import type { TradeImage } from '@/storage';
 
-import { useDbReady } from '@/providers/DbReadyContext';
-import { getTradeById, getTradeImages, type Trade, type TradeImage } from '@/storage';
-
-export type TradeDetails = { loading: boolean; trade: Trade | null; images: TradeImage[] };
-
-const STARTING: TradeDetails = { loading: true, trade: null, images: [] };
+const NO_IMAGES: TradeImage[] = [];
 
 /**
- * Reads the trade and its images once per id, when the journal is ready. A
- * read for an id the screen has moved on from is dropped. Without an id the
- * screen keeps loading: there is nothing to read.
+ * The trade and its images, each read once per id and again after a write
+ * made it stale. Without an id the screen keeps loading: there is nothing to read.
  */
-export function useTradeDetails(id: string | undefined): TradeDetails {
-  const dbReady = useDbReady();
-  const [details, setDetails] = useState(STARTING);
-
-  useEffect(() => {
-    if (!id || !dbReady) return;
-    let current = true;
-    (async () => {
-      setDetails(STARTING);
-      const trade = await getTradeById(id);
-      const images = await getTradeImages(id);
-      if (current) setDetails({ loading: false, trade, images });
-    })().catch((error) => console.error('Failed to load trade:', error));
-    return () => {
-      current = false;
-    };
-  }, [id, dbReady]);
-
-  return details;
+export function useTradeDetails(id: string | undefined) {
+  const trade = useJournalQuery({ ...journalQueries.trade(id ?? ''), enabled: Boolean(id) });
+  const images = useJournalQuery({ ...journalQueries.tradeImages(id ?? ''), enabled: Boolean(id) });
+  return { trade, images: images.data ?? NO_IMAGES };
 }

@@ -16,7 +16,7 @@ const CELL_TEXT = '#ffffff';
 
 /** Always drawn dark, whatever the app's theme. */
 export function Table({ trades }: TableProps) {
-  const strategyNames = useStrategyNames(trades);
+  const strategyNames = useStrategyNames();
   const { pointValues, currency } = useMoneySettings();
   const money = useMemo(() => ({ pointValues, currency }), [pointValues, currency]);
   const widths = useMemo(() => columnWidths(trades, money), [trades, money]);

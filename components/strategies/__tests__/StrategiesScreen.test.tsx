@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
 import { StrategiesScreen } from '@/components/strategies/StrategiesScreen';
+import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { getAllStrategies, insertStrategy, updateStrategyWLcounts } from '@/storage';
 import { freshJournal, makeStrategy } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-const mockFocus: { effect?: () => void } = {};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    // Runs on mount like a first focus; a test calls mockFocus.effect to focus again.
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      useEffect(effect, [effect]);
-    },
-  };
-});
-
 function TrackedIds() {
   const { trackedStrategies } = useTracking();
   return <Text testID="tracked">{[...trackedStrategies].join(',')}</Text>;
+}
+
+/** Another screen's trade save, as the trade form announces it. */
+function TradeSavedElsewhere() {
+  const journalWrite = useJournalWrite();
+  return <Pressable accessibilityRole="button" accessibilityLabel="trade saved" onPress={() => journalWrite('tradeSaved')} />;
 }
 
 async function showScreen() {
@@ -29,6 +24,7 @@ async function showScreen() {
     <>
       <StrategiesScreen />
       <TrackedIds />
+      <TradeSavedElsewhere />
     </>,
   );
   await act(async () => undefined);
@@ -111,13 +107,13 @@ describe('order and medal', () => {
     expect(cardNames()).toEqual(expected);
   });
 
-  it('reads the counts again when the screen regains focus', async () => {
+  it('reads the counts again after a trade is saved elsewhere', async () => {
     const alpha = makeStrategy({ name: 'Alpha', createdAt: '2024-01-01T00:00:00.000Z' });
     await insertStrategy(alpha);
     await insertStrategy(makeStrategy({ name: 'Beta', createdAt: '2024-02-01T00:00:00.000Z' }));
     await showScreen();
     await updateStrategyWLcounts({ id: alpha.id, winCount: 2, lossCount: 1 });
-    await act(async () => mockFocus.effect?.());
+    await act(async () => fireEvent.press(screen.getByLabelText('trade saved')));
     expect(cardNames()).toEqual(['Alpha 🥇', 'Beta']);
     screen.getByText('Wins: 2');
   });
