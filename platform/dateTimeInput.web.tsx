@@ -12,6 +12,9 @@ export function localInputText(value: Date): string {
   return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}T${pad(value.getHours())}:${pad(value.getMinutes())}`;
 }
 
+// The page itself sets no font: this is the one react-native-web gives its texts.
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /** The browser's own date and time field, local time to the minute, drawn inside the caller's box. */
 export function DateTimeInput({ value, onChange, accessibilityLabel, colorScheme, style }: DateTimeInputProps) {
   // The text colour and size go to the input; the rest draws the box around it.
@@ -25,7 +28,7 @@ export function DateTimeInput({ value, onChange, accessibilityLabel, colorScheme
       const picked = new Date(event.target.value);
       if (!Number.isNaN(picked.getTime())) onChange(picked);
     },
-    style: { border: 'none', background: 'transparent', padding: 0, width: '100%', font: 'inherit', color, fontSize, colorScheme },
+    style: { border: 'none', background: 'transparent', padding: 0, width: '100%', fontFamily: SYSTEM_FONT, color, fontSize, colorScheme },
   });
   return <View style={box as ViewStyle}>{input}</View>;
 }
