@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isOpenElsewhereError, requestPersistentStorage } from '@/platform/persistentStorage';
 import { DbReadyContext } from '@/providers/DbReadyContext';
 import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
 import { QueryProvider } from '@/providers/QueryProvider';
@@ -10,26 +8,24 @@ import { SettingsProvider } from '@/providers/SettingsProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
 
-import { initJournalOnce } from './initJournal';
+import { JournalCouldNotOpen } from './JournalCouldNotOpen';
 import { JournalOpenElsewhere } from './JournalOpenElsewhere';
 import { RootLayoutContent } from './RootLayoutContent';
+import { useJournalOpening, type JournalOpening } from './useJournalOpening';
 import { useStoredPreference } from './useStoredPreference';
 
 export function RootLayout() {
-  const [ready, setReady] = useState(false);
-  const [openElsewhere, setOpenElsewhere] = useState(false);
+  const { opening, exportFile, startNewJournal, retry } = useJournalOpening();
   const preference = useStoredPreference();
+  const ready = opening.state === 'ready';
 
-  useEffect(() => {
-    requestPersistentStorage();
-    initJournalOnce().then(
-      () => setReady(true),
-      (error: unknown) => {
-        console.error('Failed to init DB:', error);
-        setOpenElsewhere(isOpenElsewhereError(error));
-      },
-    );
-  }, []);
+  const body = (current: JournalOpening) => {
+    if (current.state === 'elsewhere') return <JournalOpenElsewhere />;
+    if (current.state === 'failed') {
+      return <JournalCouldNotOpen problem={current.problem} onExport={exportFile} onStartNew={startNewJournal} onRetry={retry} />;
+    }
+    return <RootLayoutContent />;
+  };
 
   return (
     <SafeAreaProvider>
@@ -42,7 +38,7 @@ export function RootLayout() {
                 <SettingsProvider>
                   <TrackingProvider>
                     <MoneySettingsProvider>
-                      {openElsewhere ? <JournalOpenElsewhere /> : <RootLayoutContent />}
+                      {body(opening)}
                     </MoneySettingsProvider>
                   </TrackingProvider>
                 </SettingsProvider>

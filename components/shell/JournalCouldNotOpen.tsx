@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { useTheme } from '@/providers/ThemeProvider';
+import type { JournalOpenProblem } from '@/storage/journalOpenError';
+
+type Props = {
+  /** What is wrong with the file; null when the opening failed for another reason. */
+  problem: JournalOpenProblem | null;
+  onExport: () => Promise<void>;
+  onStartNew: () => Promise<void>;
+  onRetry: () => void;
+};
+
+const EXPLANATION: Record<JournalOpenProblem | 'other', string> = {
+  damaged:
+    'The journal file on this device is damaged and cannot be read. Nothing has been changed in it. You can save a copy of the file as it is, and start a new, empty journal: the damaged file is kept on this device under a new name, never deleted.',
+  newer: 'This journal was made by a newer version of Ledgerly. Update the app to open it.',
+  other: 'Ledgerly could not open the journal file. Nothing has been changed in it. Try again, or close the app and open it again.',
+};
+
+/** Shown instead of an empty journal when the journal file cannot be used; the file stays as it is. */
+export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: Props) {
+  const { colors } = useTheme();
+
+  const exportFile = () =>
+    onExport().catch((error: unknown) => {
+      console.error('Journal file export failed:', error);
+      showAlert('The file could not be copied', 'The journal file was left as it is.');
+    });
+
+  const confirmStartNew = () =>
+    showAlert(
+      'Start a new journal?',
+      'The damaged file is kept on this device under a new name with today\'s date. The new journal starts empty; you can import a backup into it from Settings.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Start New Journal',
+          style: 'destructive',
+          onPress: () =>
+            onStartNew().catch((error: unknown) => {
+              console.error('Moving the journal aside failed:', error);
+              showAlert('No new journal was started', 'The damaged file could not be moved aside, so it was left where it is.');
+            }),
+        },
+      ],
+    );
+
+  const button = (label: string, onPress: () => void, filled: boolean) => (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, filled ? { backgroundColor: colors.accent } : { borderColor: colors.border, borderWidth: 1 }]}
+    >
+      <Text style={[styles.buttonText, { color: filled ? colors.onAccent : colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content}>
+      <Text role="alert" style={[styles.title, { color: colors.text }]}>
+        Your journal could not be opened
+      </Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]}>{EXPLANATION[problem ?? 'other']}</Text>
+      {button('Save a Copy of the File', exportFile, true)}
+      {problem === 'damaged' ? button('Start a New Journal', confirmStartNew, false) : null}
+      {problem === null ? button('Try Again', onRetry, false) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 32, gap: 16, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 8 },
+  button: { minHeight: 48, borderRadius: 10, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});

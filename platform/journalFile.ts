@@ -1,0 +1,22 @@
+import { File } from 'expo-file-system';
+import { defaultDatabaseDirectory } from 'expo-sqlite';
+
+import { shareFileAndWait } from './sharing';
+
+// SQLite keeps recent writes beside the file; they belong to it.
+const COMPANIONS = ['', '-wal', '-shm'];
+
+const journalFile = (name: string) => new File(defaultDatabaseDirectory, name);
+
+/** Offers the journal file, byte for byte as it lies on the device, to the share sheet. */
+export async function exportJournalFile(name: string): Promise<void> {
+  await shareFileAndWait(journalFile(name).uri, 'application/vnd.sqlite3');
+}
+
+/** Renames the journal file (and SQLite's files beside it) to `asideName`; nothing is deleted. */
+export async function moveJournalAside(name: string, asideName: string): Promise<void> {
+  for (const suffix of COMPANIONS) {
+    const file = journalFile(name + suffix);
+    if (file.exists) file.rename(asideName + suffix);
+  }
+}

@@ -1,0 +1,39 @@
+import { backupDatabaseAsync, deleteDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
+
+// The browser keeps the journal in SQLite's own storage pool, which has no
+// plain files to copy or rename: the file's pages are read out by SQLite.
+async function journalBytes(name: string): Promise<Uint8Array> {
+  const db = await openDatabaseAsync(name);
+  try {
+    return await db.serializeAsync();
+  } finally {
+    await db.closeAsync();
+  }
+}
+
+/** Downloads the journal's pages as a database file. */
+export async function exportJournalFile(name: string): Promise<void> {
+  const bytes = await journalBytes(name);
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' }));
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = name;
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** Copies the journal to `asideName`, and only once the copy is whole removes it under its own name. */
+export async function moveJournalAside(name: string, asideName: string): Promise<void> {
+  const source = await deserializeDatabaseAsync(await journalBytes(name));
+  const aside = await openDatabaseAsync(asideName);
+  try {
+    await backupDatabaseAsync({ sourceDatabase: source, destDatabase: aside });
+  } finally {
+    await aside.closeAsync();
+    await source.closeAsync();
+  }
+  await deleteDatabaseAsync(name);
+}
