@@ -1,10 +1,13 @@
 import { backupDatabaseAsync, deleteDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 // The browser keeps the journal in SQLite's own storage pool, which has no
-// plain files to copy or rename: the file's pages are read out by SQLite.
+// plain files to copy or rename: the file's pages are read out by SQLite. A
+// file that is no database at all cannot be read that way, and stays put.
 async function journalBytes(name: string): Promise<Uint8Array> {
   const db = await openDatabaseAsync(name);
   try {
+    // A damaged schema must not stop the pages being read; this writes nothing.
+    await db.execAsync('PRAGMA writable_schema = ON');
     return await db.serializeAsync();
   } finally {
     await db.closeAsync();

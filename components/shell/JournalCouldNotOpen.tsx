@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
+import { AlertHost, showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { JournalOpenProblem } from '@/storage/journalOpenError';
 
@@ -68,6 +68,8 @@ export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: 
       {button('Save a Copy of the File', exportFile, true)}
       {problem === 'damaged' ? button('Start a New Journal', confirmStartNew, false) : null}
       {problem === null ? button('Try Again', onRetry, false) : null}
+      {/* The app's own host is not drawn while this screen stands in for it. */}
+      <AlertHost />
     </ScrollView>
   );
 }
