@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { FormInput } from '@/components/tradeForm/FormInput';
-import { importTag, mappingProblem } from '@/exchange/csv/importTrades';
+import { emptyProblem, importTag, mappingProblem } from '@/exchange/csv/importTrades';
 import { savePreset } from '@/exchange/csv/presetStore';
 import { useMoneySettings } from '@/providers/MoneySettingsProvider';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -61,6 +61,7 @@ export function CsvImportScreen() {
   const { built, preview, busy, failure } = useCsvPreview(session?.table ?? null, session?.settings ?? null, pointValues);
   const { state: write, write: writeTrades, reset: resetWrite } = useCsvWrite();
   const problem = session ? mappingProblem(session.settings.mapping, session.settings.shape) : null;
+  const empty = built ? emptyProblem(built) : null;
 
   const choose = () => {
     resetWrite();
@@ -99,6 +100,7 @@ export function CsvImportScreen() {
           {preview && built && !problem ? (
             <>
               <PreviewSection preview={preview} errors={built.errors} currency={currency} onUsePointValue={usePointValueOf} />
+              {empty ? <Text style={[styles.message, { color: colors.negative }]}>{empty}</Text> : null}
               <ActionButton
                 label={`Import ${preview.total} Trades`}
                 onPress={startImport}

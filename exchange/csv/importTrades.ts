@@ -39,6 +39,12 @@ export function mappingProblem(mapping: ColumnMapping, shape: Shape): string | n
   return `No column chosen for ${missing.map((key) => `"${FIELD_LABELS[key]}"`).join(', ')}.`;
 }
 
+/** Why a file gave no trade at all, or null when it gave some. */
+export function emptyProblem(built: BuildResult): string | null {
+  if (built.trades.length > 0) return null;
+  return built.errors.length > 0 ? 'No trades in this file: every row has an error.' : 'No trades in this file: it has no rows after the header.';
+}
+
 /**
  * Stores what a file gave. Refuses, writing nothing, a mapping without a
  * required column and a file whose every row failed.
@@ -50,13 +56,8 @@ export async function importBuiltTrades(
   tag: string,
   onProgress?: (progress: CsvImportProgress) => void,
 ): Promise<CsvImportOutcome> {
-  const problem = mappingProblem(mapping, shape);
+  const problem = mappingProblem(mapping, shape) ?? emptyProblem(built);
   if (problem) throw new CsvFileError(problem);
-  if (built.trades.length === 0) {
-    throw new CsvFileError(
-      built.errors.length > 0 ? 'No trades in this file: every row has an error.' : 'No trades in this file: it has no rows after the header.',
-    );
-  }
   const { imported, duplicates } = await importCsvTrades(built.trades.map(toTradeInput), tag, onProgress);
   return { imported, duplicates, errors: built.errors.length };
 }

@@ -86,6 +86,7 @@ describe('CsvImportScreen', () => {
   it.each([
     ['an empty file', '', 'The file is empty.'],
     ['a spreadsheet', 'PK\u0003\u0004\u0000binary', 'This file is not a CSV file.'],
+    ['a file whose every row fails', 'Symbol,Time,Qty,Price\nAAPL,soon,1,2\nAAPL,later,1,2\n', 'No trades in this file: every row has an error.'],
   ])('says what is wrong with %s and writes nothing', async (_name, text, message) => {
     await showScreen();
     pickFile('trades.csv', text);
