@@ -4,6 +4,7 @@
 // and exits non-zero when a target is missed. `--quick` skips the 100k journal and the 100k-row CSV import.
 // A new scenario returns rows made with report.row and is listed here.
 const { archiveKey } = require('./archiveKey');
+const { hermesScrypt } = require('./hermesScrypt');
 const { csvImportScenario } = require('./csvImportScenario');
 const { importScenario } = require('./importScenario');
 const { finish, print } = require('./report');
@@ -28,9 +29,11 @@ async function main() {
   record(await search(tenK, 10_000));
   record(await tableNames(tenK, 10_000));
   record(await archiveKey());
+  record(hermesScrypt([14, 15]));
   if (!quick) record(await csvImportScenario(100_000));
 
-  finish(results, [WHERE.node]);
+  // Hermes rows are kept from an earlier run unless this one measured them.
+  finish(results, process.env.HERMES_BIN ? [WHERE.node, WHERE.hermes] : [WHERE.node]);
 }
 
 main().catch((error) => {

@@ -58,6 +58,14 @@ module.exports = [
     met: (r) => r.median_ms <= 500,
   },
   {
+    // The wait a phone shows a progress bar for, in an interpreter like the phone's.
+    name: 'archive_key_scrypt_hermes',
+    n: 2 ** 15,
+    where: WHERE.hermes,
+    text: 'the key of a protected backup in at most 8 s without a JIT',
+    met: (r) => r.median_ms <= 8000,
+  },
+  {
     name: 'web_first_tile',
     n: 10_000,
     where: WHERE.chromium,

@@ -4,6 +4,7 @@ const WHERE = {
   chromium: 'Chromium (expo-sqlite wasm)',
   webExport: 'web export',
   androidExport: 'Android export (Hermes)',
+  hermes: 'Hermes interpreter (HERMES_BIN)',
 };
 
 module.exports = { WHERE };
