@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { journalKeys, strategyKeys } from './keys';
+import { journalKeys, settingsKeys, strategyKeys } from './keys';
 
 /** Every kind of write the app makes to the journal. */
 export type JournalWrite =
@@ -9,7 +9,8 @@ export type JournalWrite =
   | 'tradeImageRemoved'
   | 'strategySaved'
   | 'strategyDeleted'
-  | 'imported';
+  | 'imported'
+  | 'settingsSaved';
 
 /**
  * The reads each write makes stale. A trade changes every trade view and the
@@ -23,6 +24,7 @@ export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything
   strategySaved: [strategyKeys.all],
   strategyDeleted: [strategyKeys.all, journalKeys.all],
   imported: 'everything',
+  settingsSaved: [settingsKeys.all],
 };
 
 /** Marks the write's reads stale; the screens showing them read again, and the returned promise waits for that. */

@@ -8,6 +8,7 @@ import {
   getStrategyById,
   getTradeById,
   getTradeImages,
+  getUsedTags,
 } from '@/storage';
 
 import { journalKeys, strategyKeys } from './keys';
@@ -22,6 +23,7 @@ export const journalQueries = {
   days: () => queryOptions({ queryKey: journalKeys.days(), queryFn: async () => presentKeys(await getAllTradeDays()) }),
   trade: (id: string) => queryOptions({ queryKey: journalKeys.trade(id), queryFn: () => getTradeById(id) }),
   tradeImages: (id: string) => queryOptions({ queryKey: journalKeys.tradeImages(id), queryFn: () => getTradeImages(id) }),
+  usedTags: () => queryOptions({ queryKey: journalKeys.usedTags(), queryFn: getUsedTags }),
 };
 
 export const strategyQueries = {

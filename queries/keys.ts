@@ -24,6 +24,16 @@ export const journalKeys = {
   days: () => [...journalKeys.all, 'days'] as const,
   trade: (id: string) => [...journalKeys.all, 'trade', id] as const,
   tradeImages: (id: string) => [...journalKeys.trade(id), 'images'] as const,
+  /** Tags used on trades, for the form's suggestions. */
+  usedTags: () => [...journalKeys.all, 'usedTags'] as const,
+};
+
+/** The user's own lists and choices in the key-value store. */
+export const settingsKeys = {
+  all: ['settings'] as const,
+  /** Currency and point values: everything a money figure needs. */
+  money: () => [...settingsKeys.all, 'money'] as const,
+  mistakes: () => [...settingsKeys.all, 'mistakes'] as const,
 };
 
 /** Strategies carry counts derived from the trades, so trade writes make them stale too. */

@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
-import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
 import { QueryProvider } from '@/providers/QueryProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
@@ -20,9 +19,7 @@ export function AppProviders({ children, dbReady = true, appearance }: ProviderO
         <DbReadyContext.Provider value={dbReady}>
           <ThemeProvider initialPreference={appearance}>
             <SettingsProvider>
-              <TrackingProvider>
-                <MoneySettingsProvider>{children}</MoneySettingsProvider>
-              </TrackingProvider>
+              <TrackingProvider>{children}</TrackingProvider>
             </SettingsProvider>
           </ThemeProvider>
         </DbReadyContext.Provider>

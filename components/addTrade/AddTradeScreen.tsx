@@ -11,7 +11,7 @@ import { Dropdown } from '@/components/tradeForm/Dropdown';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { formPalette } from '@/components/tradeForm/formPalette';
 import { showAlert } from '@/platform/alert';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useSettings } from '@/providers/SettingsProvider';
 import { pointValueOf } from '@/stats/money';
 

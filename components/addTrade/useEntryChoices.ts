@@ -1,27 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { useDbReady } from '@/providers/DbReadyContext';
-import { getMistakeChoices, getUsedTags } from '@/storage';
+import { journalQueries } from '@/queries/journal';
+import { settingsQueries } from '@/queries/settings';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 
-/** What the tag and mistake chips offer: the journal's tags and the user's mistakes list, read once per form. */
+const NONE: string[] = [];
+
+/** What the tag and mistake chips offer: the journal's tags and the user's mistakes list. */
 export function useEntryChoices() {
-  const dbReady = useDbReady();
-  const [usedTags, setUsedTags] = useState<string[]>([]);
-  const [mistakes, setMistakes] = useState<string[]>([]);
-  useEffect(() => {
-    if (!dbReady) return;
-    let current = true;
-    Promise.all([getUsedTags(), getMistakeChoices()]).then(
-      ([tags, choices]) => {
-        if (!current) return;
-        setUsedTags(tags);
-        setMistakes(choices);
-      },
-      (error) => console.error('Failed to load tags:', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [dbReady]);
+  const usedTags = useJournalQuery(journalQueries.usedTags()).data ?? NONE;
+  const mistakes = useQuery(settingsQueries.mistakes()).data ?? NONE;
   return { usedTags, mistakes };
 }

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
 import { showAlert } from '@/platform/alert';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { pointValueOf } from '@/stats/money';
 import type { TradeImage } from '@/storage';

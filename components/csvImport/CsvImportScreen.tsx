@@ -6,7 +6,7 @@ import { GoBackButton } from '@/components/GoBackButton';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { emptyProblem, importTag, mappingProblem } from '@/exchange/csv/importTrades';
 import { savePreset } from '@/exchange/csv/presetStore';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import { ActionButton } from './ActionButton';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { gainColor } from '@/components/colors';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { formatDate } from '@/stats/dateText';
 import { toFixedText } from '@/stats/numberText';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
 import { Loading } from '@/providers/Loading';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { TradeStats } from '@/stats/calculateStats';
 import { moneyText, totalMoneyPnl } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useTracking } from '@/providers/TrackingProvider';
 import { strategyQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';

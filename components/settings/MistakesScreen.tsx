@@ -1,32 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { getMistakeChoices, saveMistakeChoices } from '@/storage';
+import { invalidateAfter } from '@/queries/invalidation';
+import { settingsQueries } from '@/queries/settings';
+import { saveMistakeChoices } from '@/storage';
 
 import { SettingsButton } from './SettingsButton';
 import { SettingsField } from './SettingsField';
 import { SettingsListScreen } from './SettingsListScreen';
 
+const NONE: string[] = [];
+
 /** The mistakes the trade form offers as one-tap chips; trades already marked keep theirs. */
 export function MistakesScreen() {
-  const [mistakes, setMistakes] = useState<string[]>([]);
+  const client = useQueryClient();
+  const mistakes = useQuery(settingsQueries.mistakes()).data ?? NONE;
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | undefined>();
-
-  useEffect(() => {
-    let current = true;
-    getMistakeChoices().then((stored) => {
-      if (current) setMistakes(stored);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
 
   const store = async (next: string[]) => {
     try {
       await saveMistakeChoices(next);
-      setMistakes(await getMistakeChoices());
+      await invalidateAfter(client, 'settingsSaved');
       return true;
     } catch (cause) {
       console.error('Failed to save the mistakes list:', cause);

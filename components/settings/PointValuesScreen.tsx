@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { symbolKey } from '@/stats/money';
 import { decimalText, readPrice } from '@/stats/numberText';
 

@@ -10,7 +10,7 @@ import { exportTradesToExcel } from '@/exchange/spreadsheet';
 import { tradeSheetRecords } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { PointValues } from '@/stats/money';

@@ -1,7 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
-import { MoneySettingsProvider } from '@/providers/MoneySettingsProvider';
 import { QueryProvider } from '@/providers/QueryProvider';
 import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
@@ -37,9 +36,7 @@ export function RootLayout() {
               <ThemeProvider initialPreference={preference}>
                 <SettingsProvider>
                   <TrackingProvider>
-                    <MoneySettingsProvider>
-                      {body(opening)}
-                    </MoneySettingsProvider>
+                    {body(opening)}
                   </TrackingProvider>
                 </SettingsProvider>
               </ThemeProvider>

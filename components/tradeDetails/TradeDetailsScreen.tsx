@@ -6,7 +6,7 @@ import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
 import { formPalette } from '@/components/tradeForm/formPalette';
 import { QueryStatus } from '@/components/QueryStatus';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useSettings } from '@/providers/SettingsProvider';
 import { pointValueOf } from '@/stats/money';
 import { isMistake, mistakeName, parseTags, type Trade, type TradeImage } from '@/storage';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 
 import { cellColor, cellText, columnWidths, TABLE_COLUMNS } from './tableCells';
 import type { TableRow } from './tradeRows';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gainColor, lossColor } from '@/components/colors';
-import { useMoneySettings } from '@/providers/MoneySettingsProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
 import { formatDate } from '@/stats/dateText';

@@ -1,0 +1,17 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { getCurrency, getMistakeChoices, getPointValues } from '@/storage';
+
+import { settingsKeys } from './keys';
+
+export const settingsQueries = {
+  money: () =>
+    queryOptions({
+      queryKey: settingsKeys.money(),
+      queryFn: async () => {
+        const [currency, pointValues] = await Promise.all([getCurrency(), getPointValues()]);
+        return { currency, pointValues };
+      },
+    }),
+  mistakes: () => queryOptions({ queryKey: settingsKeys.mistakes(), queryFn: getMistakeChoices }),
+};
