@@ -61,13 +61,28 @@ export function isTimeZone(zone: string): boolean {
   }
 }
 
-/** How far the zone's clocks are ahead of UTC at that instant, in ms. */
-function zoneOffset(zone: string, instant: number): number {
+const US_NUMERIC = /(\d+)\/(\d+)\/(\d+),?\s+(\d+):(\d+):(\d+)/;
+
+/** The zone's wall clock at an instant as [year, month, day, hour, minute, second]. */
+function wallClock(zone: string, instant: number): number[] {
+  const formatter = formatterFor(zone);
   const parts: Record<string, number> = {};
-  for (const part of formatterFor(zone).formatToParts(new Date(instant))) {
+  for (const part of formatter.formatToParts(new Date(instant))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
-  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second);
+  const fields = [parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second];
+  if (fields.every(Number.isFinite)) return fields;
+  // Some engines label the parts differently; the formatted text of en-US is M/D/YYYY, HH:MM:SS.
+  const match = US_NUMERIC.exec(formatter.format(new Date(instant)));
+  if (!match) throw new Error(`The time zone ${zone} cannot be read on this device`);
+  const [, month, day, year, hour, minute, second] = match.map(Number);
+  return [year, month, day, hour, minute, second];
+}
+
+/** How far the zone's clocks are ahead of UTC at that instant, in ms. */
+function zoneOffset(zone: string, instant: number): number {
+  const [year, month, day, hour, minute, second] = wallClock(zone, instant);
+  const wall = Date.UTC(year, month - 1, day, hour % 24, minute, second);
   return wall - Math.floor(instant / 1000) * 1000;
 }
 

@@ -85,3 +85,15 @@ describe('dates and time zones', () => {
     [['03/05/2024', '2024-12-31'], null],
   ])('date order of %j is %s', (texts, order) => expect(detectDateOrder(texts)).toBe(order));
 });
+
+describe('an engine whose formatToParts labels the parts differently', () => {
+  it('reads the zone from the formatted text instead', () => {
+    const parts = jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts').mockReturnValue([{ type: 'literal', value: '?' }]);
+    try {
+      // Sydney is eleven hours ahead in its summer.
+      expect(new Date(parseDateTime('2024-01-15 09:00', 'MDY', 'Australia/Sydney')!).toISOString()).toBe('2024-01-14T22:00:00.000Z');
+    } finally {
+      parts.mockRestore();
+    }
+  });
+});
