@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { journalKeys, settingsKeys, strategyKeys } from './keys';
+import { backupKeys, journalKeys, settingsKeys, strategyKeys } from './keys';
 
 /** Every kind of write the app makes to the journal. */
 export type JournalWrite =
@@ -10,12 +10,16 @@ export type JournalWrite =
   | 'strategySaved'
   | 'strategyDeleted'
   | 'imported'
-  | 'settingsSaved';
+  | 'settingsSaved'
+  | 'backupMade'
+  | 'backupReminderDismissed'
+  | 'backupRestored'
+  | 'allDataDeleted';
 
 /**
  * The reads each write makes stale. A trade changes every trade view and the
  * counts of its strategy; a strategy's name shows in the trade views; an
- * import can change anything.
+ * import, a restore or a delete of all data can change anything.
  */
 export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything'> = {
   tradeSaved: [journalKeys.all, strategyKeys.all],
@@ -25,6 +29,10 @@ export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything
   strategyDeleted: [strategyKeys.all, journalKeys.all],
   imported: 'everything',
   settingsSaved: [settingsKeys.all],
+  backupMade: [backupKeys.all, journalKeys.backupReminder()],
+  backupReminderDismissed: [journalKeys.backupReminder()],
+  backupRestored: 'everything',
+  allDataDeleted: 'everything',
 };
 
 /** Marks the write's reads stale; the screens showing them read again, and the returned promise waits for that. */

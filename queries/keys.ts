@@ -26,6 +26,8 @@ export const journalKeys = {
   tradeImages: (id: string) => [...journalKeys.trade(id), 'images'] as const,
   /** Tags used on trades, for the form's suggestions. */
   usedTags: () => [...journalKeys.all, 'usedTags'] as const,
+  /** What Home's backup reminder needs: it counts the trades no backup holds. */
+  backupReminder: () => [...journalKeys.all, 'backupReminder'] as const,
 };
 
 /** The user's own lists and choices in the key-value store. */
@@ -34,6 +36,12 @@ export const settingsKeys = {
   /** Currency and point values: everything a money figure needs. */
   money: () => [...settingsKeys.all, 'money'] as const,
   mistakes: () => [...settingsKeys.all, 'mistakes'] as const,
+};
+
+/** The record of the last full backup. */
+export const backupKeys = {
+  all: ['backup'] as const,
+  last: () => [...backupKeys.all, 'last'] as const,
 };
 
 /** Strategies carry counts derived from the trades, so trade writes make them stale too. */

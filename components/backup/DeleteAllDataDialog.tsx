@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useSettingsReload, useStatsRefresh } from '@/providers/RefreshProvider';
+import { useJournalWrite } from '@/providers/QueryProvider';
+import { useSettingsReload } from '@/providers/RefreshProvider';
 
 import { BackupDialogFrame, DialogButton, DialogField, DialogProgress, DialogText } from './BackupDialogFrame';
 import { eraseAllData } from './eraseAllData';
@@ -17,7 +18,7 @@ type DeleteAllDataDialogProps = {
 
 /** Deletes every trade, strategy, image and setting once the user has typed DELETE. */
 export function DeleteAllDataDialog({ step, onStep, onBackUpFirst }: DeleteAllDataDialogProps) {
-  const { refresh } = useStatsRefresh();
+  const journalWrite = useJournalWrite();
   const { reloadSettings } = useSettingsReload();
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
@@ -38,7 +39,7 @@ export function DeleteAllDataDialog({ step, onStep, onBackUpFirst }: DeleteAllDa
     } finally {
       setDeleting(false);
       close();
-      refresh();
+      journalWrite('allDataDeleted').catch((cause) => console.error('Failed to read the emptied journal:', cause));
       reloadSettings();
     }
   };

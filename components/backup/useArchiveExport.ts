@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ArchiveError, verifiedText } from '@/exchange/archive/archiveFormat';
 import { exportArchive, type ArchiveExportResult, type ArchiveStage } from '@/exchange/archiveExport';
 import { showAlert } from '@/platform/alert';
+import { useJournalWrite } from '@/providers/QueryProvider';
 
 export type ExportProgress = { text: string; fraction?: number };
 
@@ -19,6 +20,7 @@ function progressOf(stage: ArchiveStage): ExportProgress {
 export function useArchiveExport() {
   const [progress, setProgress] = useState<ExportProgress | null>(null);
   const shownPercent = useRef(-1);
+  const journalWrite = useJournalWrite();
 
   const run = useCallback(async (passphrase: string): Promise<ArchiveExportResult | null> => {
     shownPercent.current = -1;
@@ -33,6 +35,7 @@ export function useArchiveExport() {
     };
     try {
       const result = await exportArchive({ passphrase: passphrase || undefined, onStage });
+      journalWrite('backupMade').catch((error) => console.error('Failed to show the new backup:', error));
       showAlert('✅ Backup saved', verifiedText(result.counts));
       return result;
     } catch (error) {
@@ -42,7 +45,7 @@ export function useArchiveExport() {
     } finally {
       setProgress(null);
     }
-  }, []);
+  }, [journalWrite]);
 
   return { progress, run };
 }

@@ -11,7 +11,8 @@ import {
   type RestoreChoice,
 } from '@/exchange/archiveRestore';
 import { showAlert } from '@/platform/alert';
-import { useSettingsReload, useStatsRefresh } from '@/providers/RefreshProvider';
+import { useJournalWrite } from '@/providers/QueryProvider';
+import { useSettingsReload } from '@/providers/RefreshProvider';
 
 export type RestoreStep =
   | { step: 'closed' }
@@ -33,7 +34,7 @@ function refusalText(error: unknown): string {
  */
 export function useArchiveRestore() {
   const [state, setState] = useState<RestoreStep>(CLOSED);
-  const { refresh } = useStatsRefresh();
+  const journalWrite = useJournalWrite();
   const { reloadSettings } = useSettingsReload();
   const shownPercent = useRef(-1);
 
@@ -84,11 +85,11 @@ export function useArchiveRestore() {
         showAlert('❌ Restore failed', `${refusalText(error)} Nothing was changed.`);
       } finally {
         setState(CLOSED);
-        refresh();
+        journalWrite('backupRestored').catch((error) => console.error('Failed to read the restored journal:', error));
         if (choice.restoreSettings) reloadSettings();
       }
     },
-    [state, refresh, reloadSettings],
+    [state, journalWrite, reloadSettings],
   );
 
   const cancel = useCallback(() => setState(CLOSED), []);

@@ -12,7 +12,7 @@ import { useLastBackup } from './useLastBackup';
 /** The full backup, its restore and Delete All Data, as Settings shows them. */
 export function useBackupControls() {
   const restore = useArchiveRestore();
-  const { lastBackup, reload } = useLastBackup();
+  const lastBackup = useLastBackup();
   const [exportVisible, setExportVisible] = useState(false);
   const [deleteStep, setDeleteStep] = useState<'closed' | 'offer' | 'confirm'>('closed');
   // Set while a backup offered by Delete All Data is being made.
@@ -33,10 +33,7 @@ export function useBackupControls() {
     <>
       <ArchiveExportDialog
         visible={exportVisible}
-        onClose={() => {
-          setExportVisible(false);
-          reload();
-        }}
+        onClose={() => setExportVisible(false)}
         onDone={() => {
           if (deleteAfterBackup.current) setDeleteStep('confirm');
           deleteAfterBackup.current = false;

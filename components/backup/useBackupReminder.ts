@@ -1,43 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useDbReady } from '@/providers/DbReadyContext';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
-import { tradesCreatedSince } from '@/storage/archiveJournal';
-import { dismissBackupReminder, getLastBackup, getReminderDismissedAt } from '@/storage/backupRecord';
+import { useJournalWrite } from '@/providers/QueryProvider';
+import { backupQueries } from '@/queries/backup';
+import { useJournalQuery } from '@/queries/useJournalQuery';
+import { dismissBackupReminder } from '@/storage/backupRecord';
 
-import { isBackupDue, reminderText, type ReminderFacts } from './backupReminder';
+import { isBackupDue, reminderText } from './backupReminder';
 
-async function readFacts(): Promise<ReminderFacts> {
-  const [lastBackup, dismissedAt] = [await getLastBackup(), await getReminderDismissedAt()];
-  const since = await tradesCreatedSince(lastBackup?.at ?? null);
-  return { lastBackupAt: lastBackup?.at ?? null, dismissedAt, newTrades: since.count, oldestNewTradeAt: since.oldestCreatedAt };
-}
-
-/** The reminder's text while a backup is due, else null; read again after each journal write. */
+/** The reminder's text while a backup is due, else null; trade writes make it stale. */
 export function useBackupReminder() {
-  const dbReady = useDbReady();
-  const { refreshKey } = useStatsRefresh();
-  const [text, setText] = useState<string | null>(null);
+  const { data: facts } = useJournalQuery(backupQueries.reminder());
+  const journalWrite = useJournalWrite();
+  const now = new Date();
+  const text = facts && isBackupDue(facts, now) ? reminderText(facts, now) : null;
 
-  useEffect(() => {
-    if (!dbReady) return;
-    let active = true;
-    readFacts().then(
-      (facts) => {
-        const now = new Date();
-        if (active) setText(isBackupDue(facts, now) ? reminderText(facts, now) : null);
-      },
-      (error) => console.error('Failed to check the last backup:', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [dbReady, refreshKey]);
-
-  const dismiss = useCallback(() => {
-    setText(null);
-    dismissBackupReminder(new Date().toISOString()).catch((error) => console.error('Failed to dismiss the reminder:', error));
-  }, []);
+  const dismiss = useCallback(async () => {
+    try {
+      await dismissBackupReminder(new Date().toISOString());
+      await journalWrite('backupReminderDismissed');
+    } catch (error) {
+      console.error('Failed to dismiss the reminder:', error);
+    }
+  }, [journalWrite]);
 
   return { text, dismiss };
 }

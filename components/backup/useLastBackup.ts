@@ -1,26 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { backupQueries } from '@/queries/backup';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 
-import { getLastBackup, type LastBackup } from '@/storage/backupRecord';
-
-/** When the last full backup was made; read at first and again when asked. */
+/** When the last full backup was made, or null before the first. */
 export function useLastBackup() {
-  const [lastBackup, setLastBackup] = useState<LastBackup | null>(null);
-  const reload = useCallback(async () => {
-    try {
-      setLastBackup(await getLastBackup());
-    } catch (error) {
-      console.error('Failed to read the last backup:', error);
-    }
-  }, []);
-  useEffect(() => {
-    let active = true;
-    getLastBackup().then(
-      (stored) => active && setLastBackup(stored),
-      (error) => console.error('Failed to read the last backup:', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
-  return { lastBackup, reload };
+  return useJournalQuery(backupQueries.last()).data ?? null;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { insertTrade } from '@/storage';
 import { getReminderDismissedAt, setLastBackup } from '@/storage/backupRecord';
@@ -64,8 +64,7 @@ describe('BackupReminder on Home', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back Up Now' }));
     expect(mockPush).toHaveBeenCalledWith('/settings');
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(screen.queryByText(/last backup/)).toBeNull();
-    await act(async () => undefined);
+    await waitFor(() => expect(screen.queryByText(/last backup/)).toBeNull());
     expect(await getReminderDismissedAt()).toBe(NOW.toISOString());
   });
 
