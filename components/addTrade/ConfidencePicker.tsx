@@ -18,7 +18,6 @@ export function ConfidencePicker({ value, onChange, palette }: ConfidencePickerP
           <TagChip
             key={level}
             label={level}
-            palette={palette}
             selected={value === level}
             onPress={() => onChange(value === level ? '' : level)}
           />

@@ -30,7 +30,6 @@ export function MistakeChips({ tags, choices, onChange, palette }: MistakeChipsP
           <TagChip
             key={mistake}
             label={mistake}
-            palette={palette}
             selected={marked.includes(mistake)}
             onPress={() => toggle(mistake)}
           />

@@ -46,7 +46,7 @@ export function TagsField({ tags, usedTags, onChange, palette }: TagsFieldProps)
       {own.length > 0 ? (
         <View style={styles.chips}>
           {own.map((tag) => (
-            <TagChip key={tag} label={tag} palette={palette} onRemove={() => onChange(tags.filter((t) => t !== tag))} />
+            <TagChip key={tag} label={tag} onRemove={() => onChange(tags.filter((t) => t !== tag))} />
           ))}
         </View>
       ) : null}

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FormPalette } from '@/components/tradeForm/formPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type TagChipProps = {
   label: string;
-  palette: FormPalette;
   /** A chosen chip is filled. */
   selected?: boolean;
   onPress?: () => void;
@@ -14,16 +13,17 @@ type TagChipProps = {
 };
 
 /** A tag as a rounded chip: shown, toggled by a tap, or removed by its mark. */
-export function TagChip({ label, palette, selected = false, onPress, onRemove }: TagChipProps) {
+export function TagChip({ label, selected = false, onPress, onRemove }: TagChipProps) {
+  const { colors: theme } = useTheme();
   const colors = selected
-    ? { backgroundColor: CHOSEN, borderColor: CHOSEN }
-    : { backgroundColor: palette.field, borderColor: palette.border };
-  const text = <Text style={[styles.text, { color: selected ? '#ffffff' : palette.text }]}>{label}</Text>;
+    ? { backgroundColor: theme.accent, borderColor: theme.accent }
+    : { backgroundColor: theme.surfaceRaised, borderColor: theme.borderInput };
+  const text = <Text style={[styles.text, { color: selected ? theme.onAccent : theme.text }]}>{label}</Text>;
   if (onRemove) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={onRemove} style={[styles.chip, colors]}>
         {text}
-        <Feather name="x" size={14} color={palette.muted} />
+        <Feather name="x" size={14} color={theme.textMuted} />
       </Pressable>
     );
   }
@@ -42,8 +42,6 @@ export function TagChip({ label, palette, selected = false, onPress, onRemove }:
   }
   return <View style={[styles.chip, colors]}>{text}</View>;
 }
-
-const CHOSEN = '#3b82f6';
 
 const styles = StyleSheet.create({
   chip: {

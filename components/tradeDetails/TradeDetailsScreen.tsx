@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
-import { formPalette } from '@/components/tradeForm/formPalette';
 import { QueryStatus } from '@/components/QueryStatus';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useSettings } from '@/providers/SettingsProvider';
@@ -68,8 +67,8 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
         {detailLines(trade, money).map(({ label, value, color }) => (
           <DetailRow key={label} label={label} value={value} valueClass={color ?? palette.text} />
         ))}
-        <DetailRowTags label="Tags" tags={tags.filter((tag) => !isMistake(tag))} palette={formPalette(theme)} />
-        <DetailRowTags label="Mistakes" tags={tags.filter(isMistake).map(mistakeName)} palette={formPalette(theme)} />
+        <DetailRowTags label="Tags" tags={tags.filter((tag) => !isMistake(tag))} />
+        <DetailRowTags label="Mistakes" tags={tags.filter(isMistake).map(mistakeName)} />
         <DetailRowImage label="Images" value={images} />
       </View>
     </ScrollView>
