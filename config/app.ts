@@ -1,2 +1,2 @@
-/** The version written into backups; keep it equal to app.json's. */
+/** The version Settings shows and backups record; keep it equal to app.json's. */
 export const APP_VERSION = '1.0.0';

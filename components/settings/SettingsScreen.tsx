@@ -4,6 +4,7 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useBackupControls } from '@/components/backup/useBackupControls';
+import { APP_VERSION } from '@/config/app';
 import { MAKER_LINKS } from '@/config/links';
 import { exportBackup, importBackupFromPicker } from '@/exchange/backup';
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
@@ -146,7 +147,7 @@ export function SettingsScreen() {
       <AppearancePicker />
       <CurrencySetting />
       {importProgress ? <ImportProgressIndicator progress={importProgress} /> : null}
-      <Text style={[styles.version, { color: colors.textMuted }]}>Ledgerly v1.0.0</Text>
+      <Text style={[styles.version, { color: colors.textMuted }]}>{`Ledgerly v${APP_VERSION}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Donate"

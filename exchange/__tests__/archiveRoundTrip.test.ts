@@ -100,7 +100,10 @@ describe('archive round trip: export, delete all data, restore', () => {
     expect(await getLastBackup()).toEqual({ at: NOW.toISOString(), trades: 2 });
     pickWrittenArchive();
 
+    const version = async () => (await openDb()).first('PRAGMA user_version');
+    const schemaBefore = await version();
     await eraseAllData();
+    expect(await version()).toEqual(schemaBefore);
     const empty = await journalState();
     expect(empty).toEqual({ trades: [], strategies: [], images: [], settings: [] });
     expect([...fileSnapshot().keys()].filter((uri) => uri.includes('/images/'))).toEqual([]);
@@ -108,6 +111,7 @@ describe('archive round trip: export, delete all data, restore', () => {
     const picked = (await pickArchiveFile())!;
     expect(picked.sealed).toBe(Boolean(passphrase));
     const archive = await openArchiveFile(picked, passphrase);
+    expect(archive.manifest.appVersion).toBe(jest.requireActual('@/app.json').expo.version);
     expect(await previewArchive(archive)).toMatchObject({
       trades: 2,
       strategies: 1,
