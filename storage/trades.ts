@@ -98,11 +98,17 @@ export async function getAllTradeMonths(): Promise<(string | null)[]> {
   return rows.map((row) => row.month);
 }
 
-function localDayKey(iso: string): string | null {
+/**
+ * The local calendar day (YYYY-MM-DD) and month (YYYY-MM) of a timestamp, or
+ * null when it is missing or unreadable: never "NaN-NaN".
+ */
+function localDateKeys(iso: string | null | undefined): { day: string; month: string } | null {
+  if (!iso) return null;
   const instant = new Date(iso);
   if (Number.isNaN(instant.getTime())) return null;
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
+  const month = `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}`;
+  return { month, day: `${month}-${pad(instant.getDate())}` };
 }
 
 /**
@@ -120,7 +126,7 @@ export async function getAllTradeDays(): Promise<(string | null)[]> {
   const seen = new Set<string>();
   let hasOpen = false;
   for (const { exitTime } of rows) {
-    const day = exitTime ? localDayKey(exitTime) : null;
+    const day = localDateKeys(exitTime)?.day ?? null;
     if (day === null) {
       hasOpen = true;
     } else if (!seen.has(day)) {
@@ -132,16 +138,11 @@ export async function getAllTradeDays(): Promise<(string | null)[]> {
   return hasOpen ? [...days, null] : days;
 }
 
-function localMonthKey(iso: string): string {
-  const instant = new Date(iso);
-  return `${instant.getFullYear()}-${String(instant.getMonth() + 1).padStart(2, '0')}`;
-}
-
-type Grouped = Pick<Trade, 'exitPrice' | 'exitTime'>;
+type Grouped = Pick<Trade, 'exitPrice' | 'exitTime' | 'entryTime'>;
 
 /**
  * Open trades apart, closed trades grouped by the local month of their exit,
- * newest first; `columns` as for `getAllTrades` (the exit, which groups them, always comes).
+ * newest first; `columns` as for `getAllTrades` (the exit and entry times, which group them, always come).
  */
 export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeColumn>(
   columns?: readonly C[],
@@ -149,7 +150,7 @@ export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeC
   type Row = Pick<Trade, C> & Grouped;
   try {
     const db = await openDb();
-    const read = columns ? [...columns, 'exitPrice' as const, 'exitTime' as const] : undefined;
+    const read = columns ? [...columns, 'exitPrice' as const, 'exitTime' as const, 'entryTime' as const] : undefined;
     const trades = await db.all<Row>(`SELECT ${selection(read)} FROM trades ORDER BY exitTime DESC, entryTime DESC, id DESC`);
     const openTrades: Row[] = [];
     const groups = new Map<string, Row[]>();
@@ -158,7 +159,10 @@ export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeC
         openTrades.push(trade);
         continue;
       }
-      const key = localMonthKey(trade.exitTime ?? '');
+      // A closed trade whose exit time cannot be read (only an old import made
+      // such rows) is listed under the month it was entered, if that can be read.
+      const key = (localDateKeys(trade.exitTime) ?? localDateKeys(trade.entryTime))?.month;
+      if (!key) continue;
       const group = groups.get(key);
       if (group) group.push(trade);
       else groups.set(key, [trade]);

@@ -158,7 +158,7 @@ describe('reading only some columns', () => {
     const { openTrades, monthlyTrades } = await getAllTradesFilteredByMonth(['id']);
     expect(openTrades.map((t) => t.id)).toEqual(['o']);
     expect(monthlyTrades).toEqual([
-      { month: '2024-03', trades: [{ id: 'm1', exitPrice: 101, exitTime: '2024-03-05T12:00:00.000Z' }] },
+      { month: '2024-03', trades: [{ id: 'm1', exitPrice: 101, exitTime: '2024-03-05T12:00:00.000Z', entryTime: expect.any(String) }] },
     ]);
   });
 
@@ -173,6 +173,17 @@ describe('reading only some columns', () => {
 });
 
 describe('month groups', () => {
+  it('lists a closed trade without a readable exit time under its entry month, never as NaN-NaN', async () => {
+    for (const exitTime of [null, 'not a time']) {
+      await insertTrade(makeTrade({ id: String(exitTime), entryTime: '2024-02-10T10:00:00.000Z', exitTime }));
+    }
+    const { monthlyTrades } = await getAllTradesFilteredByMonth(['id']);
+    expect(monthlyTrades.map((group) => [group.month, group.trades.map((t) => t.id).sort()])).toEqual([
+      ['2024-02', ['not a time', 'null']],
+    ]);
+    expect(await getAllTradeDays()).toEqual([null]);
+  });
+
   it('gives two empty lists for an empty journal', async () => {
     expect(await getAllTradesFilteredByMonth()).toEqual({ openTrades: [], monthlyTrades: [] });
   });
