@@ -2,6 +2,8 @@
 // it was fed. Each check lists what it finds wrong; empty means sound.
 import Database from 'better-sqlite3';
 
+import { IMAGES_PER_TRADE, importedTradeRange, WITH_IMAGES } from './killMarks';
+
 export type JournalCheck = (db: Database.Database) => string[];
 
 const ids = (db: Database.Database, sql: string) => (db.prepare(sql).all() as { id: string }[]).map((row) => row.id);
@@ -29,6 +31,36 @@ export const countsMatchTrades: JournalCheck = (db) =>
      WHERE COALESCE(s.winCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'win')
         OR COALESCE(s.lossCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'loss')`,
   ).map((id) => `strategy ${id} counts differ from its trades`);
+
+/** A trade saved with images has every one of its image rows, and image rows come whole. */
+export const imagesWithTrades: JournalCheck = (db) => {
+  const rows = db
+    .prepare(
+      `SELECT t.id AS id, (SELECT COUNT(*) FROM trade_images i WHERE i.trade_id = t.id) AS images
+       FROM trades t WHERE t.notes = ?
+       UNION ALL
+       SELECT trade_id AS id, COUNT(*) AS images FROM trade_images GROUP BY trade_id`,
+    )
+    .all(WITH_IMAGES) as { id: string; images: number }[];
+  return rows.filter((row) => row.images !== IMAGES_PER_TRADE).map((row) => `trade ${row.id} has ${row.images} of its images`);
+};
+
+/** Each import the writer started is wholly present or wholly absent: its trades and its two strategies. */
+export function importsWhole(imports: ReadonlyMap<number, number>): JournalCheck {
+  return (db) =>
+    [...imports].flatMap(([seed, count]) => {
+      const [from, to] = importedTradeRange(seed);
+      const { trades } = db
+        .prepare('SELECT COUNT(*) AS trades FROM trades WHERE CAST(id AS INTEGER) >= ? AND CAST(id AS INTEGER) < ?')
+        .get(from, to) as { trades: number };
+      const base = 1_700_000_000_000 + seed * 10;
+      const { strategies } = db
+        .prepare('SELECT COUNT(*) AS strategies FROM strategies WHERE id IN (?, ?)')
+        .get(String(base), String(base + 1)) as { strategies: number };
+      const whole = (trades === count && strategies === 2) || (trades === 0 && strategies === 0);
+      return whole ? [] : [`import ${seed} holds ${trades} of ${count} trades and ${strategies} of 2 strategies`];
+    });
+}
 
 /** A text such as "NaN" left in the REAL column reads back as NaN in every figure. */
 export const finitePnl: JournalCheck = (db) =>
