@@ -14,7 +14,7 @@ import { importJournalRecords } from '@/storage/backupImport';
 import { saveTrade } from '@/storage/saveTrade';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
 import { generateJournal, seededRandom } from '@/test/fixtures/generateJournal';
-import { setDatabaseDirectory, SQLiteDatabase } from '@/test/sqliteAdapter';
+import { setDatabaseDirectory, setYielding, SQLiteDatabase } from '@/test/sqliteAdapter';
 
 import { IMAGES_PER_TRADE, isImported, WITH_IMAGES } from './killMarks';
 
@@ -121,6 +121,9 @@ function reportTransactions() {
 
 async function main() {
   reportTransactions();
+  // Every call gives the event loop a turn, as on the phone: the moments
+  // between two statements, where a torn write would show, are then as long as theirs.
+  setYielding(true);
   setDatabaseDirectory(dir);
   await initDb();
   const trades = await getAllTrades();
