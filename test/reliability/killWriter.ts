@@ -49,7 +49,7 @@ async function saveNew(strategies: string[], openIds: string[], allIds: string[]
   if (closed) form.exitPrice = random() < 0.1 ? form.entryPrice : priceText();
   const direction: Direction = random() < 0.5 ? 'long' : 'short';
   const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now });
-  const images = random() < 0.3 ? Array.from({ length: IMAGES_PER_TRADE }, (_, n) => ({ uri: `images/${trade.id}-${n}.jpg` })) : [];
+  const images = random() < 0.6 ? Array.from({ length: IMAGES_PER_TRADE }, (_, n) => ({ uri: `images/${trade.id}-${n}.jpg` })) : [];
   await saveTrade({ trade: { ...trade, notes: images.length > 0 ? WITH_IMAGES : null }, previous: null, images });
   allIds.push(trade.id);
   if (!closed) openIds.push(trade.id);
