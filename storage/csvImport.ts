@@ -105,9 +105,24 @@ export async function importCsvTrades(
       return String(nextId--);
     };
 
-    const fresh: SqlValue[][] = [];
+    // Rows are made batch by batch between the writes, so a large file
+    // never holds the screen for the whole of its rows at once.
+    let pending: SqlValue[] = [];
+    let pendingRows = 0;
+    let imported = 0;
     let duplicates = 0;
+    let done = 0;
+    const flush = async () => {
+      if (pendingRows > 0) await tx.run(insertSql(COLUMNS, pendingRows), pending);
+      imported += pendingRows;
+      pending = [];
+      pendingRows = 0;
+      onProgress?.({ done, total: trades.length });
+    };
+
+    onProgress?.({ done: 0, total: trades.length });
     for (const trade of trades) {
+      done++;
       const symbol = trade.symbol.trim().toUpperCase();
       const key = duplicateKey(symbol, trade.entryTime, trade.tradeType, trade.entryPrice, trade.quantity);
       if (seen.has(key)) {
@@ -142,16 +157,10 @@ export async function importCsvTrades(
         createdAt: stamp,
         updatedAt: stamp,
       };
-      const values = COLUMNS.map((column) => row[column]);
-      fresh.push(values);
+      for (const column of COLUMNS) pending.push(row[column]);
+      if (++pendingRows === BATCH_ROWS) await flush();
     }
-
-    onProgress?.({ done: 0, total: fresh.length });
-    for (let start = 0; start < fresh.length; start += BATCH_ROWS) {
-      const batch = fresh.slice(start, start + BATCH_ROWS);
-      await tx.run(insertSql(COLUMNS, batch.length), batch.flat());
-      onProgress?.({ done: start + batch.length, total: fresh.length });
-    }
-    return { imported: fresh.length, duplicates };
+    await flush();
+    return { imported, duplicates };
   });
 }

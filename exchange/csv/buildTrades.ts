@@ -1,5 +1,6 @@
 import { FIELD_LABELS, type ColumnMapping, type FieldKey, type Shape } from './columns';
 import { joinDateAndTime, parseDateTime, type DateOrder } from './dates';
+import { nextTurn } from './nextTurn';
 import { parseNumber, type DecimalSeparator } from './numbers';
 import { pairFills } from './pairFills';
 import type { CsvRow, CsvTable } from './readCsv';
@@ -163,8 +164,6 @@ function fill(reader: RowReader, line: number): Fill {
 }
 
 const ROWS_PER_TURN = 5000;
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The trades a table gives under `settings`, and every row that failed with
  * its line and reason. Fills are paired into trades. Works in turns of a few

@@ -3,7 +3,10 @@ import { importCsvTrades, type CsvImportProgress, type CsvTradeInput } from '@/s
 import type { BuildResult } from './buildTrades';
 import { FIELD_LABELS, missingFields, type ColumnMapping, type Shape } from './columns';
 import { CsvFileError } from './csvFileError';
+import { nextTurn } from './nextTurn';
 import type { ParsedTrade } from './types';
+
+const TRADES_PER_TURN = 5000;
 
 export type CsvImportOutcome = { imported: number; duplicates: number; errors: number };
 
@@ -58,6 +61,11 @@ export async function importBuiltTrades(
 ): Promise<CsvImportOutcome> {
   const problem = mappingProblem(mapping, shape) ?? emptyProblem(built);
   if (problem) throw new CsvFileError(problem);
-  const { imported, duplicates } = await importCsvTrades(built.trades.map(toTradeInput), tag, onProgress);
+  const inputs: CsvTradeInput[] = [];
+  for (let start = 0; start < built.trades.length; start += TRADES_PER_TURN) {
+    if (start > 0) await nextTurn();
+    for (const trade of built.trades.slice(start, start + TRADES_PER_TURN)) inputs.push(toTradeInput(trade));
+  }
+  const { imported, duplicates } = await importCsvTrades(inputs, tag, onProgress);
   return { imported, duplicates, errors: built.errors.length };
 }

@@ -2,6 +2,7 @@ import Papa from 'papaparse';
 
 import { findHeader } from './columns';
 import { CsvFileError } from './csvFileError';
+import { nextTurn } from './nextTurn';
 
 export type Delimiter = ',' | ';' | '\t';
 
@@ -27,8 +28,6 @@ type ReadOptions = {
 const DELIMITERS: readonly Delimiter[] = [',', ';', '\t'];
 const SAMPLE_SIZE = 64 * 1024;
 const HEADER_SEARCH_ROWS = 50;
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Binary files (spreadsheets, zips, images) hold NUL bytes or decode to
 // replacement characters; a text file of any encoding we read has neither.
