@@ -98,4 +98,19 @@ describe('saveTrade writes', () => {
     expect(await getInputHistory()).toEqual([]);
     error.mockRestore();
   });
+
+  it('moves no count and keeps the stored trade when an edit to a loss on another strategy fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await insertStrategy(makeStrategy({ id: 'S', winCount: 3, lossCount: 1 }));
+    await insertStrategy(makeStrategy({ id: 'T', winCount: 0, lossCount: 0 }));
+    const before = makeTrade({ strategy: 'S' });
+    await insertTrade(before);
+    const edit = { ...before, strategy: 'T', exitPrice: 90, result: 'loss' };
+    await expect(saveTrade({ trade: edit, previous: before, images: [{ uri: null as unknown as string }] })).rejects.toThrow();
+    expect(await getTradeById(before.id)).toEqual(before);
+    expect([await countsOf('S'), await countsOf('T')]).toEqual([
+      [3, 1],
+      [null, null],
+    ]);
+  });
 });
