@@ -10,7 +10,7 @@ import {
   type RestorePreview,
   type RestoreResult,
 } from '@/storage/archiveJournal';
-import { restoreArchivedSettings } from '@/storage/backupRecord';
+import { areRestorableSettings, restoreArchivedSettings } from '@/storage/backupRecord';
 
 import { deriveArchiveKey, isSealedArchive, openSealedArchive, readSealedHeader } from './archive/archiveCrypto';
 import { ARCHIVE_MESSAGES, ArchiveError, type OpenedArchive } from './archive/archiveFormat';
@@ -99,6 +99,7 @@ async function removeUnreferenced(uris: readonly string[]) {
  * its images as they were. Settings are written only when chosen.
  */
 export async function restoreArchive(archive: OpenedArchive, { mode, restoreSettings }: RestoreChoice): Promise<RestoreResult> {
+  if (restoreSettings && !areRestorableSettings(archive.settings)) throw new ArchiveError(ARCHIVE_MESSAGES.damaged);
   const staged = await stageImageFiles(
     archive.images.map((image) => ({
       name: image.name,

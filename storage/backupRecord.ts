@@ -50,6 +50,17 @@ export async function readArchivedSettings(): Promise<Record<string, unknown>> {
   return settings;
 }
 
+// Values read without a shape check of their own elsewhere: an archive must hold lists of texts there.
+const TEXT_LISTS = ['trackedStrategies', 'symbol_history'];
+
+/** Whether an archive's settings can be written back as they are. */
+export function areRestorableSettings(settings: Record<string, unknown>): boolean {
+  return TEXT_LISTS.every((key) => {
+    const value = settings[key];
+    return value === undefined || (Array.isArray(value) && value.every((entry) => typeof entry === 'string'));
+  });
+}
+
 /** Writes an archive's settings back, all of them or none; its backup bookkeeping is not taken. */
 export function restoreArchivedSettings(settings: Record<string, unknown>): Promise<void> {
   const entries = Object.entries(settings)

@@ -125,6 +125,15 @@ describe('archive round trip: export, delete all data, restore', () => {
     expect(await journalState()).toEqual(before);
   });
 
+  it('refuses settings of the wrong shape before writing anything', async () => {
+    await seedJournal();
+    const archive = await openArchiveFile({ bytes: await writtenArchive(), sealed: false });
+    await eraseAllData();
+    const broken = { ...archive, settings: { ...archive.settings, symbol_history: { BTCUSDT: 1 } } };
+    await expect(restoreArchive(broken, { mode: 'replace', restoreSettings: true })).rejects.toThrow(ARCHIVE_MESSAGES.damaged);
+    expect(await journalState()).toEqual({ trades: [], strategies: [], images: [], settings: [] });
+  });
+
   it('restores no settings unless asked', async () => {
     await seedJournal();
     pickBytes(await writtenArchive());
