@@ -1,3 +1,5 @@
+import { emotionColors, outcomeColors } from '@/theme/palette';
+
 import { shortestText, toFixedText } from './numberText';
 
 /** The fields of a journal trade that the metrics read; a stored trade fits it as it is. */
@@ -54,18 +56,8 @@ export interface LevelPair {
 
 export type TradeResult = 'win' | 'loss' | 'breakeven';
 
-export const emotionColors: Readonly<Record<string, string>> = {
-  '😨 Fearful': '#f87171',
-  '😎 Confident': '#34d399',
-  '😐 Calm': '#60a5fa',
-  '😈 Greedy': '#fbbf24',
-  '😟 Anxious': '#a78bfa',
-  '😢 Regretful': '#f472b6',
-};
 
 const EMOTION_WORDS = ['Fearful', 'Confident', 'Calm', 'Greedy', 'Anxious', 'Regretful'];
-const WIN_COLOR = '#34d399';
-const LOSS_COLOR = '#f87171';
 
 type Trades<T extends TradeLike = TradeLike> = readonly T[];
 
@@ -260,8 +252,8 @@ export function getEmotionVsOutcome(trades: Trades): EmotionVsOutcome {
   return {
     labels: [...EMOTION_WORDS],
     datasets: [
-      { data: wins, color: WIN_COLOR },
-      { data: losses, color: LOSS_COLOR },
+      { data: wins, color: outcomeColors.win },
+      { data: losses, color: outcomeColors.loss },
     ],
   };
 }

@@ -104,12 +104,14 @@ export type ThemeColors = {
     poorBackground: string;
     gradientEnd: string;
     emotionGradient: readonly [string, string];
-    /** The count written on a pie slice. */
+    /** The count written on a pie slice: the slices are bright, white counts all but vanish on yellow and green. */
     countOnSlice: string;
     emptyRing: string;
     wins: string;
     losses: string;
     breakeven: string;
+    /** Breakeven written as a figure on a card. */
+    breakevenText: string;
     longest: string;
     shortest: string;
     growthIcon: string;

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { gainColor } from '@/components/colors';
+import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { formatDate } from '@/stats/dateText';
@@ -17,6 +17,7 @@ const TITLE = '🔥 Best Trade';
 /** The period's best trade; a press opens its details. */
 export function BestTradeCard({ trade }: { trade: DashboardRow }) {
   const { pointValues, currency } = useMoneySettings();
+  const { colors } = useTheme();
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   const moneyLine = money === null ? null : moneyText(money, currency);
   const result = `${trade.symbol} → +${toFixedText(trade.pnl ?? 0, 2)}%`;
@@ -31,7 +32,7 @@ export function BestTradeCard({ trade }: { trade: DashboardRow }) {
     >
       <StatCard width="100%" height={120}>
         <StatLabel>{TITLE}</StatLabel>
-        <StatValue color={gainColor}>{result}</StatValue>
+        <StatValue color={colors.positive}>{result}</StatValue>
         {moneyLine ? <StatLabel>{moneyLine}</StatLabel> : null}
         <StatLabel>{`${(trade.tradeType ?? '').toUpperCase()} | ${when}`}</StatLabel>
       </StatCard>

@@ -2,14 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { paletteFor } from './dashboardPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type CollapsibleSegmentControlsProps = {
   children: ReactNode;
   selectedType: string;
   selectedTime: string;
   selectedTab: string;
-  theme?: string;
 };
 
 /** Holds the dashboard's selectors; collapsed, one pill names the current selection. */
@@ -18,10 +17,9 @@ export function CollapsibleSegmentControls({
   selectedType,
   selectedTime,
   selectedTab,
-  theme = 'dark',
 }: CollapsibleSegmentControlsProps) {
   const [expanded, setExpanded] = useState(true);
-  const palette = paletteFor(theme);
+  const { colors } = useTheme();
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setExpanded((open) => !open);
@@ -35,9 +33,9 @@ export function CollapsibleSegmentControls({
         accessibilityLabel={label}
         onPress={toggle}
         hitSlop={PILL_SLOP}
-        style={[styles.pill, { backgroundColor: palette.pill }]}
+        style={[styles.pill, { backgroundColor: colors.chip }]}
       >
-        <Text style={[styles.pillText, { color: palette.pillText }]}>{label}</Text>
+        <Text style={[styles.pillText, { color: colors.onChip }]}>{label}</Text>
       </Pressable>
     );
   }
@@ -51,7 +49,7 @@ export function CollapsibleSegmentControls({
         hitSlop={CHEVRON_SLOP}
         style={styles.chevron}
       >
-        <Feather name="chevron-up" size={22} color={palette.icon} />
+        <Feather name="chevron-up" size={22} color={colors.text} />
       </Pressable>
     </View>
   );

@@ -1,12 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
+import { useTheme } from '@/providers/ThemeProvider';
 import { shortestText } from '@/stats/numberText';
-
-import { figureColors } from './dashboardPalette';
-
-// The slices are bright 400–500 shades: white counts all but vanish on yellow and green.
-const COUNT_ON_SLICE = '#0f172a';
 
 export type PieSlice = { name: string; population: number; color: string };
 
@@ -21,6 +17,7 @@ type CountPieProps = {
 
 /** A pie labelled with its counts, not shares, beside a legend of count and name per slice. */
 export function CountPie({ slices, width, height, paddingLeft, legendColor, legendSize }: CountPieProps) {
+  const { colors } = useTheme();
   const radius = Math.max(height / 2 - 10, 10);
   // An empty slice draws nothing but a stray label at its angle.
   const drawn = slices
@@ -29,9 +26,11 @@ export function CountPie({ slices, width, height, paddingLeft, legendColor, lege
   return (
     <View style={[styles.row, { width, height, paddingLeft }]}>
       {drawn.length > 0 ? (
-        <PieChart data={drawn} radius={radius} showText textColor={COUNT_ON_SLICE} textSize={13} />
+        <PieChart data={drawn} radius={radius} showText textColor={colors.chart.countOnSlice} textSize={13} />
       ) : (
-        <View style={[styles.empty, { width: radius * 2, height: radius * 2, borderRadius: radius }]} />
+        <View
+          style={[styles.empty, { width: radius * 2, height: radius * 2, borderRadius: radius, borderColor: colors.chart.emptyRing }]}
+        />
       )}
       <View style={styles.legend}>
         {slices.map((slice, index) => (
@@ -49,7 +48,7 @@ export function CountPie({ slices, width, height, paddingLeft, legendColor, lege
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, maxWidth: '100%' },
-  empty: { borderWidth: 2, borderColor: figureColors.muted, opacity: 0.5 },
+  empty: { borderWidth: 2, opacity: 0.5 },
   legend: { flexShrink: 1, gap: 6 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 10, height: 10, borderRadius: 5 },

@@ -1,9 +1,8 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { shortestText } from '@/stats/numberText';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { figureColors, useDashboardPalette } from './dashboardPalette';
 import { StatLabel } from './StatLabel';
 import { StatValue } from './StatValue';
 
@@ -25,25 +24,27 @@ const fillOf = (value: number): DimensionValue => `${Math.min(Math.max(value, 0)
 export function DualStatCard({
   topLabel,
   topValue,
-  topColor = gainColor,
+  topColor,
   bottomLabel,
   bottomValue,
-  bottomColor = lossColor,
+  bottomColor,
   width = '100%',
   height = 178,
 }: DualStatCardProps) {
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
+  const top = topColor ?? colors.positive;
+  const bottom = bottomColor ?? colors.negative;
   return (
-    <View style={[styles.card, { width, height, backgroundColor: palette.card }]}>
+    <View style={[styles.card, { width, height, backgroundColor: colors.surfaceRaised }]}>
       <View style={styles.half}>
         <StatLabel>{topLabel}</StatLabel>
-        <StatValue color={topColor}>{`▲ +${shortestText(topValue)}%`}</StatValue>
-        <FigureBar track={figureColors.winTrack} fill={topColor} share={fillOf(topValue)} label={topLabel} />
+        <StatValue color={top}>{`▲ +${shortestText(topValue)}%`}</StatValue>
+        <FigureBar track={colors.chart.winTrack} fill={top} share={fillOf(topValue)} label={topLabel} />
       </View>
       <View style={styles.half}>
         <StatLabel>{bottomLabel}</StatLabel>
-        <StatValue color={bottomColor}>{`▼ ${shortestText(bottomValue)}%`}</StatValue>
-        <FigureBar track={figureColors.lossTrack} fill={bottomColor} share={fillOf(Math.abs(bottomValue))} label={bottomLabel} />
+        <StatValue color={bottom}>{`▼ ${shortestText(bottomValue)}%`}</StatValue>
+        <FigureBar track={colors.chart.lossTrack} fill={bottom} share={fillOf(Math.abs(bottomValue))} label={bottomLabel} />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { useDashboardPalette } from './dashboardPalette';
 
 type DualStatCardDurationProps = {
   topLabel: string;
@@ -24,17 +24,17 @@ export function DualStatCardDuration({
   width = '60%',
   height = 138,
 }: DualStatCardDurationProps) {
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   const pairs = [
     { label: topLabel, value: topValue, color: topColor },
     { label: bottomLabel, value: bottomValue, color: bottomColor },
   ];
   return (
-    <View style={[styles.card, { width, height, backgroundColor: palette.card }]}>
+    <View style={[styles.card, { width, height, backgroundColor: colors.surfaceRaised }]}>
       {pairs.map(({ label, value, color }) => (
         <View key={label}>
-          <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
-          <Text style={[styles.figure, { color: color ?? palette.figure }]}>{value}</Text>
+          <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+          <Text style={[styles.figure, { color: color ?? colors.text }]}>{value}</Text>
         </View>
       ))}
     </View>

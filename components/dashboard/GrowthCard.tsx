@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { shortestText, toFixedText } from '@/stats/numberText';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { figureColors, useDashboardPalette } from './dashboardPalette';
 
 type GrowthCardProps = {
   equity?: number | null;
@@ -27,24 +26,24 @@ export function formatNumber(value: number | null | undefined): string {
 const countText = (value: number | null | undefined): string => (value == null ? MISSING : shortestText(value));
 
 export function GrowthCard({ equity, equityMoney, maxDrawdown, profitFactor, winRate, winStreak, lossStreak }: GrowthCardProps) {
-  const palette = useDashboardPalette();
-  const moneyColor = equityMoney.amount > 0 ? gainColor : equityMoney.amount < 0 ? lossColor : palette.figure;
+  const { colors } = useTheme();
+  const moneyColor = equityMoney.amount > 0 ? colors.positive : equityMoney.amount < 0 ? colors.negative : colors.text;
   const figures = [
-    { label: 'Equity', value: `${formatNumber(equity)}%`, color: palette.figure },
+    { label: 'Equity', value: `${formatNumber(equity)}%`, color: colors.text },
     { label: 'Net P&L', value: equityMoney.text, color: moneyColor },
-    { label: 'Max Drawdown', value: `${formatNumber(maxDrawdown)}%`, color: lossColor },
-    { label: 'Profit Factor', value: formatNumber(profitFactor), color: palette.figure },
-    { label: 'Win Rate', value: winRate || MISSING, color: gainColor },
-    { label: 'Longest Win Streak', value: countText(winStreak), color: gainColor },
-    { label: 'Longest Loss Streak', value: countText(lossStreak), color: lossColor },
+    { label: 'Max Drawdown', value: `${formatNumber(maxDrawdown)}%`, color: colors.negative },
+    { label: 'Profit Factor', value: formatNumber(profitFactor), color: colors.text },
+    { label: 'Win Rate', value: winRate || MISSING, color: colors.positive },
+    { label: 'Longest Win Streak', value: countText(winStreak), color: colors.positive },
+    { label: 'Longest Loss Streak', value: countText(lossStreak), color: colors.negative },
   ];
   return (
-    <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>
-      <Feather name="trending-up" size={28} color={figureColors.growthIcon} style={styles.icon} />
+    <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}>
+      <Feather name="trending-up" size={28} color={colors.chart.growthIcon} style={styles.icon} />
       <View style={styles.grid}>
         {figures.map(({ label, value, color }) => (
           <View key={label} style={styles.cell}>
-            <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
             <Text style={[styles.figure, { color }]}>{value}</Text>
           </View>
         ))}

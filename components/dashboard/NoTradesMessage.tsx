@@ -1,15 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { useDashboardPalette } from './dashboardPalette';
 
 export function NoTradesMessage() {
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.container, { backgroundColor: palette.screen }]}>
-      <Feather name="alert-circle" size={48} color={palette.icon} style={styles.icon} />
-      <Text style={[styles.title, { color: palette.figure }]}>No strategies tracked yet</Text>
-      <Text style={[styles.hint, { color: palette.mutedLabel }]}>
+    <View style={[styles.container, { backgroundColor: colors.surface }]}>
+      <Feather name="alert-circle" size={48} color={colors.text} style={styles.icon} />
+      <Text style={[styles.title, { color: colors.text }]}>No strategies tracked yet</Text>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>
         Start by tracking some strategies to see your strategy performance.
       </Text>
     </View>

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { Loading } from '@/providers/Loading';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { TradeStats } from '@/stats/calculateStats';
 import { moneyText, totalMoneyPnl } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
 import { formatDuration, percent } from '@/stats/tradeHelper';
+import { useTheme } from '@/providers/ThemeProvider';
+import type { ThemeColors } from '@/theme/types';
 
 import { BestTradeCard } from './BestTradeCard';
-import { figureColors, useDashboardPalette } from './dashboardPalette';
 import type { DashboardRow } from './dashboardRows';
 import { DualStatCard } from './DualStatCard';
 import { DualStatCardDuration } from './DualStatCardDuration';
@@ -31,11 +31,11 @@ type PerformanceStatsProps = Omit<TradeStats<DashboardRow>, 'closedTrades'> & {
 
 export function PerformanceStats(props: PerformanceStatsProps) {
   const { trades, selectedTab, selectedTime } = props;
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   const busy = useBusyDisplay(trades, selectedTab, selectedTime);
   if (busy) return <Loading />;
   return (
-    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.row}>
+    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.row}>
       {selectedTab === 'Overview' ? <OverviewCards {...props} /> : null}
       {selectedTab === 'Growth' ? <GrowthCards {...props} /> : null}
       {selectedTab === 'Emotions' ? (
@@ -47,13 +47,14 @@ export function PerformanceStats(props: PerformanceStatsProps) {
   );
 }
 
-function avgPnLText(avgPnL: number): { text: string; color: string } {
+function avgPnLText(avgPnL: number, colors: ThemeColors): { text: string; color: string } {
   const text = `${toFixedText(avgPnL, 2)}%`;
-  return avgPnL > 0 ? { text: `+${text}`, color: gainColor } : { text, color: lossColor };
+  return avgPnL > 0 ? { text: `+${text}`, color: colors.positive } : { text, color: colors.negative };
 }
 
 function OverviewCards({ trades, rates, selectedTime, tradeDurationStats, avgPnL, maxWin, maxLoss, bestTrade }: PerformanceStatsProps) {
-  const average = avgPnLText(avgPnL);
+  const { colors } = useTheme();
+  const average = avgPnLText(avgPnL, colors);
   return (
     <>
       <StatCard width="100%" height={350}>
@@ -69,10 +70,10 @@ function OverviewCards({ trades, rates, selectedTime, tradeDurationStats, avgPnL
           <DualStatCardDuration
             topLabel="Longest Trade"
             topValue={formatDuration(tradeDurationStats.longestDuration)}
-            topColor={figureColors.longest}
+            topColor={colors.chart.longest}
             bottomLabel="Shortest Trade"
             bottomValue={formatDuration(tradeDurationStats.shortestDuration)}
-            bottomColor={figureColors.shortest}
+            bottomColor={colors.chart.shortest}
           />
           <StatCard width="36%" height={120}>
             <StatLabel>Avg PnL</StatLabel>

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { useDashboardPalette } from './dashboardPalette';
 
 type PeriodPickerProps = {
   placeholder: string;
@@ -15,16 +15,16 @@ type PeriodPickerProps = {
 
 /** A drop-down of months or days; only the search button applies the pick. */
 export function PeriodPicker({ placeholder, keys, labelOf, picked, onPick, onSearch }: PeriodPickerProps) {
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <View style={[styles.pickerBox, { backgroundColor: palette.control }]}>
+      <View style={[styles.pickerBox, { backgroundColor: colors.surfaceRaised }]}>
         <Picker
           accessibilityLabel={placeholder}
           selectedValue={picked}
           onValueChange={(value) => onPick(String(value))}
-          style={[styles.picker, { color: palette.figure, backgroundColor: palette.control }]}
-          dropdownIconColor={palette.icon}
+          style={[styles.picker, { color: colors.text, backgroundColor: colors.surfaceRaised }]}
+          dropdownIconColor={colors.text}
         >
           <Picker.Item label={placeholder} value="" />
           {keys.map((key) => (
@@ -36,9 +36,9 @@ export function PeriodPicker({ placeholder, keys, labelOf, picked, onPick, onSea
         accessibilityRole="button"
         accessibilityLabel="Search"
         onPress={onSearch}
-        style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.search, { backgroundColor: colors.accent }, pressed && styles.pressed]}
       >
-        <Feather name="search" size={20} color="#ffffff" />
+        <Feather name="search" size={20} color={colors.onAccent} />
       </Pressable>
     </View>
   );
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
   pickerBox: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', minHeight: 44 },
   picker: { borderWidth: 0, height: 44, paddingHorizontal: 8 },
-  search: { backgroundColor: '#2563eb', borderRadius: 10, padding: 12 },
+  search: { borderRadius: 10, padding: 12 },
   pressed: { opacity: 0.75 },
 });

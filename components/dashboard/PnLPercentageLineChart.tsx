@@ -2,19 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { toFixedText } from '@/stats/numberText';
 import { inTimeOrder } from '@/stats/tradeOrder';
+import { useTheme } from '@/providers/ThemeProvider';
+import type { ThemeColors } from '@/theme/types';
 
-import { figureColors, useDashboardPalette } from './dashboardPalette';
 import type { DashboardRow } from './dashboardRows';
 
 type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnL: number; totalMoney: string };
 
-const CHART_BACKGROUND = '#0f172a';
-const GAIN_LINE = 'rgba(34, 197, 94, 1)';
-const LOSS_LINE = 'rgba(239, 68, 68, 1)';
-const DOT_OUTLINE = '#2563eb';
 const POINT_SLOT = 75;
 const Y_LABEL_WIDTH = 56;
 const EDGE_SPACING = 24;
@@ -40,21 +36,21 @@ export function growthPoints(trades: readonly DashboardRow[]) {
   });
 }
 
-function totalText(totalPnL: number): { text: string; color: string } {
+function totalText(totalPnL: number, colors: ThemeColors): { text: string; color: string } {
   const text = `${toFixedText(totalPnL, 2)}%`;
-  if (totalPnL > 0) return { text: `+${text}`, color: gainColor };
-  if (totalPnL < 0) return { text, color: lossColor };
-  return { text, color: figureColors.muted };
+  if (totalPnL > 0) return { text: `+${text}`, color: colors.positive };
+  if (totalPnL < 0) return { text, color: colors.negative };
+  return { text, color: colors.neutral };
 }
 
 export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPercentageLineChartProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   if (trades.length === 0) {
-    return <Text style={[styles.empty, { color: palette.mutedLabel }]}>No trades available</Text>;
+    return <Text style={[styles.empty, { color: colors.textSecondary }]}>No trades available</Text>;
   }
 
   const points = growthPoints(trades);
@@ -64,17 +60,18 @@ export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPerc
   // slot apart and are scrolled to the latest.
   const plotWidth = (measuredWidth ?? windowWidth - FRAME_PADDING) - Y_LABEL_WIDTH - EDGE_SPACING;
   const spacing = Math.max((plotWidth - EDGE_SPACING) / Math.max(points.length - 1, 1), POINT_SLOT);
-  const lineColor = totalPnL >= 0 ? GAIN_LINE : LOSS_LINE;
-  const total = totalText(totalPnL);
+  const { chart } = colors;
+  const lineColor = totalPnL >= 0 ? chart.gainLine : chart.lossLine;
+  const total = totalText(totalPnL, colors);
 
   return (
     <View style={styles.container}>
-      <Text style={[styles.header, { color: palette.figure }]}>
+      <Text style={[styles.header, { color: colors.text }]}>
         {'Total P&L: '}
         <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
         {` (${totalMoney})`}
       </Text>
-      <View style={styles.chart} onLayout={onLayout}>
+      <View style={[styles.chart, { backgroundColor: chart.background }]} onLayout={onLayout}>
         <LineChart
           data={points}
           width={plotWidth}
@@ -89,19 +86,19 @@ export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPerc
           spacing={spacing}
           initialSpacing={EDGE_SPACING}
           endSpacing={EDGE_SPACING}
-          backgroundColor={CHART_BACKGROUND}
+          backgroundColor={chart.background}
           showFractionalValues
           roundToDigits={2}
           yAxisLabelSuffix="%"
           yAxisLabelWidth={Y_LABEL_WIDTH}
-          yAxisTextStyle={styles.axisLabel}
-          xAxisLabelTextStyle={[styles.axisLabel, styles.dateLabel]}
-          yAxisColor="#ffffff"
-          xAxisColor="#ffffff"
-          rulesColor="rgba(255, 255, 255, 0.15)"
+          yAxisTextStyle={[styles.axisLabel, { color: chart.label }]}
+          xAxisLabelTextStyle={[styles.axisLabel, styles.dateLabel, { color: chart.label }]}
+          yAxisColor={chart.axis}
+          xAxisColor={chart.axis}
+          rulesColor={chart.rules}
           dataPointsWidth={20}
           dataPointsHeight={20}
-          customDataPoint={() => <View style={[styles.dot, { backgroundColor: lineColor }]} />}
+          customDataPoint={() => <View style={[styles.dot, { backgroundColor: lineColor, borderColor: chart.dotOutline }]} />}
         />
       </View>
     </View>
@@ -113,8 +110,8 @@ const styles = StyleSheet.create({
   empty: { fontSize: 15, textAlign: 'center' },
   header: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
   total: { fontWeight: 'bold' },
-  chart: { backgroundColor: CHART_BACKGROUND, paddingTop: 12 },
-  axisLabel: { color: '#ffffff', fontSize: 10 },
+  chart: { paddingTop: 12 },
+  axisLabel: { fontSize: 10 },
   dateLabel: { width: POINT_SLOT - 5, textAlign: 'center' },
-  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: DOT_OUTLINE },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
 });

@@ -3,15 +3,13 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { BarChart } from 'react-native-gifted-charts';
 
 import { toFixedText } from '@/stats/numberText';
+import { useTheme } from '@/providers/ThemeProvider';
+import type { ThemeColors } from '@/theme/types';
 
-import { useDashboardPalette } from './dashboardPalette';
 import { useScrollToEnd } from './useScrollToEnd';
 
 type RiskRewardChartProps = { rrValues: readonly number[]; labels: readonly string[] };
 
-const GOOD_BACKGROUND = '#064e3b';
-const POOR_BACKGROUND = '#7f1d1d';
-const GRADIENT_END = '#0f172a';
 const BAR_SLOT = 60;
 const HEIGHT = 220;
 const Y_LABEL_WIDTH = 44;
@@ -19,19 +17,21 @@ const MAX_BAR_WIDTH = 40;
 
 const toCents = (value: number): number => Math.round(value * 100) / 100;
 
-/** Dark green when the trades earned at least their risk on average, dark red otherwise. */
-function riskRewardBackground(rounded: readonly number[]): string {
+/** Green when the trades earned at least their risk on average, red otherwise. */
+function riskRewardBackground(rounded: readonly number[], chart: ThemeColors['chart']): string {
   const average = rounded.length ? rounded.reduce((sum, value) => sum + value, 0) / rounded.length : 0;
-  return average >= 1 ? GOOD_BACKGROUND : POOR_BACKGROUND;
+  return average >= 1 ? chart.goodBackground : chart.poorBackground;
 }
 
 export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   // Only the first showing jumps to the latest trades; later updates leave the user's scroll alone.
   const scroller = useScrollToEnd();
   const rounded = rrValues.map(toCents);
-  const background = riskRewardBackground(rounded);
+  const { chart } = colors;
+  const background = riskRewardBackground(rounded, chart);
+  const label = [styles.axisLabel, { color: chart.label }];
   const width = Math.max(windowWidth, BAR_SLOT * rounded.length);
   const slot = (width - Y_LABEL_WIDTH) / Math.max(rounded.length, 1);
   // Half the slot, but a lone trade's bar should not fill half the chart.
@@ -40,17 +40,17 @@ export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
   const bars = rounded.map((value, index) => ({
     value,
     label: labels[index],
-    topLabelComponent: () => <Text style={styles.barValue}>{toFixedText(value, 2)}</Text>,
+    topLabelComponent: () => <Text style={[styles.barValue, { color: chart.label }]}>{toFixedText(value, 2)}</Text>,
   }));
 
   return (
     <View style={styles.container}>
-      <Text style={[styles.title, { color: palette.figure }]}>Risk-Reward Ratio</Text>
+      <Text style={[styles.title, { color: colors.text }]}>Risk-Reward Ratio</Text>
       <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
         <View style={[styles.chart, { minWidth: width }]}>
           <LinearGradient
             testID="risk-reward-background"
-            colors={[background, GRADIENT_END]}
+            colors={[background, chart.gradientEnd]}
             style={StyleSheet.absoluteFill}
           />
           {bars.length > 0 ? (
@@ -64,15 +64,15 @@ export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
               // centres the first bar in its slot and leaves the last bar's label room.
               initialSpacing={gap / 4}
               endSpacing={gap / 2}
-              frontColor="#ffffff"
+              frontColor={chart.bar}
               showFractionalValues
               roundToDigits={2}
               yAxisLabelWidth={Y_LABEL_WIDTH}
-              yAxisTextStyle={styles.axisLabel}
-              xAxisLabelTextStyle={styles.axisLabel}
-              yAxisColor="#ffffff"
-              xAxisColor="#ffffff"
-              rulesColor="rgba(255, 255, 255, 0.15)"
+              yAxisTextStyle={label}
+              xAxisLabelTextStyle={label}
+              yAxisColor={chart.axis}
+              xAxisColor={chart.axis}
+              rulesColor={chart.rules}
               disableScroll
             />
           ) : null}
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   container: { width: '100%', marginTop: 12 },
   title: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   chart: { height: HEIGHT, paddingTop: 24, borderRadius: 12, overflow: 'hidden' },
-  axisLabel: { color: '#ffffff', fontSize: 10 },
-  barValue: { color: '#ffffff', fontSize: 10, marginBottom: 2 },
+  axisLabel: { fontSize: 10 },
+  barValue: { fontSize: 10, marginBottom: 2 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 type SegmentedControlProps<T extends string> = {
   options: readonly T[];
   selected: T;
@@ -20,11 +22,12 @@ export function SegmentedControl<T extends string>({
   options,
   selected,
   onChange,
-  activeColor = '#2563eb',
-  inactiveColor = '#ffffff',
-  backgroundColor = '#334155',
+  activeColor,
+  inactiveColor,
+  backgroundColor,
   height = 32,
 }: SegmentedControlProps<T>) {
+  const { colors } = useTheme();
   const [rowWidth, setRowWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const partWidth = options.length ? (rowWidth - 2 * INSET) / options.length : 0;
@@ -42,7 +45,9 @@ export function SegmentedControl<T extends string>({
   const onLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.row, { height, backgroundColor, borderRadius: height / 2 }]} onLayout={onLayout}>
+    <View
+      style={[styles.row, { height, backgroundColor: backgroundColor ?? colors.control, borderRadius: height / 2 }]}
+      onLayout={onLayout}>
       {partWidth > 0 ? (
         <Animated.View
           pointerEvents="none"
@@ -52,7 +57,7 @@ export function SegmentedControl<T extends string>({
               width: partWidth,
               height: height - 2 * INSET,
               borderRadius: (height - 2 * INSET) / 2,
-              backgroundColor: activeColor,
+              backgroundColor: activeColor ?? colors.accent,
               transform: [{ translateX: offset }],
             },
           ]}
@@ -70,7 +75,7 @@ export function SegmentedControl<T extends string>({
             hitSlop={{ top: slop, bottom: slop }}
             style={styles.part}
           >
-            <Text numberOfLines={1} style={[styles.text, marked ? styles.markedText : { color: inactiveColor }]}>
+            <Text numberOfLines={1} style={[styles.text, marked ? [styles.markedText, { color: colors.onAccent }] : { color: inactiveColor ?? colors.onControl }]}>
               {option}
             </Text>
           </Pressable>
@@ -85,5 +90,5 @@ const styles = StyleSheet.create({
   highlight: { position: 'absolute', left: INSET, top: INSET },
   part: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14 },
-  markedText: { color: '#ffffff', fontWeight: '600' },
+  markedText: { fontWeight: '600' },
 });

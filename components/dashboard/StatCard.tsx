@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { useDashboardPalette } from './dashboardPalette';
 
 type StatCardProps = { children: ReactNode; width?: DimensionValue; height?: DimensionValue };
 
 export function StatCard({ children, width = '48%', height = 168 }: StatCardProps) {
-  const palette = useDashboardPalette();
-  return <View style={[styles.card, { width, height, backgroundColor: palette.card }]}>{children}</View>;
+  const { colors } = useTheme();
+  return <View style={[styles.card, { width, height, backgroundColor: colors.surfaceRaised }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { useDashboardPalette } from './dashboardPalette';
 
 export function StatValue({ children, color }: { children: ReactNode; color?: string }) {
-  const palette = useDashboardPalette();
-  return <Text style={[styles.figure, { color: color ?? palette.figure }]}>{children}</Text>;
+  const { colors } = useTheme();
+  return <Text style={[styles.figure, { color: color ?? colors.text }]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({ figure: { fontSize: 22, fontWeight: 'bold', marginTop: 4 } });

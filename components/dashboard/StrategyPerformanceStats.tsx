@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useTracking } from '@/providers/TrackingProvider';
 import { strategyQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { rText } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { useDashboardPalette } from './dashboardPalette';
 import type { DashboardRow } from './dashboardRows';
 import { NoTradesMessage } from './NoTradesMessage';
 import { RiskRewardChart } from './RiskRewardChart';
@@ -23,7 +22,7 @@ export function StrategyPerformanceStats({ trades }: { trades: DashboardRow[] })
   const trackedId: string | null = trackedStrategies.values().next().value ?? null;
   // A failed read shows the period's own figures rather than none.
   const strategy = useJournalQuery(strategyQueries.detail(trackedId)).data ?? null;
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   const { pointValues } = useMoneySettings();
 
   if (trackedId === null) return <NoTradesMessage />;
@@ -37,44 +36,44 @@ export function StrategyPerformanceStats({ trades }: { trades: DashboardRow[] })
   const losses = strategy?.lossCount ?? figures.losses;
 
   return (
-    <ScrollView style={{ backgroundColor: palette.screen }} contentContainerStyle={styles.column}>
+    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.column}>
       <Card title="Strategy Overview">
         <Row label="Name" value={strategy?.name ?? NO_NAME} />
-        <Row label="Wins" value={shortestText(wins)} color={gainColor} />
-        <Row label="Losses" value={shortestText(losses)} color={lossColor} />
+        <Row label="Wins" value={shortestText(wins)} color={colors.positive} />
+        <Row label="Losses" value={shortestText(losses)} color={colors.negative} />
       </Card>
       <Card title="Performance Metrics">
-        <Row label="Win Rate" value={`${toFixedText(figures.winRate, 2)}%`} color={gainColor} />
+        <Row label="Win Rate" value={`${toFixedText(figures.winRate, 2)}%`} color={colors.positive} />
         <Row label="Average R" value={rText(figures.averageR)} />
         <Row label="Expectancy" value={rText(figures.expectancy)} />
         <Row label="Overall R:R" value={toFixedText(figures.overallRR, 2)} />
         <RiskRewardChart rrValues={figures.rrValues} labels={figures.rrLabels} />
       </Card>
       <Card title="Streaks">
-        <Row label="Max Win Streak" value={shortestText(figures.maxWinStreak)} color={gainColor} />
-        <Row label="Max Loss Streak" value={shortestText(figures.maxLossStreak)} color={lossColor} />
+        <Row label="Max Win Streak" value={shortestText(figures.maxWinStreak)} color={colors.positive} />
+        <Row label="Max Loss Streak" value={shortestText(figures.maxLossStreak)} color={colors.negative} />
       </Card>
     </ScrollView>
   );
 }
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: palette.card }]}>
-      <Text style={[styles.cardTitle, { color: palette.figure }]}>{title}</Text>
+    <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
+      <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
       {children}
     </View>
   );
 }
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   // One line for screen readers: the label with its value.
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={[styles.label, { color: palette.mutedLabel }]}>{label}</Text>
-      <Text style={[styles.figure, { color: color ?? palette.figure }]}>{value}</Text>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+      <Text style={[styles.figure, { color: color ?? colors.text }]}>{value}</Text>
     </View>
   );
 }

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QueryStatus } from '@/components/QueryStatus';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 
 import { CollapsibleSegmentControls } from './CollapsibleSegmentControls';
-import { paletteFor } from './dashboardPalette';
 import {
   PERIODS,
   TABS,
@@ -33,7 +32,7 @@ const NO_KEYS: string[] = [];
 
 /** The dashboard frame: period, tab and dashboard selection over the statistics of the chosen trades. */
 export function TimeFilterControl() {
-  const { theme } = useSettings();
+  const { colors } = useTheme();
   const { trackedStrategies } = useTracking();
 
   const [selectedTime, setSelectedTime] = useState<DashboardPeriod>('All Time');
@@ -63,15 +62,13 @@ export function TimeFilterControl() {
   };
 
   const strategyLabel = strategyDashboardLabel(trackedStrategies.size);
-  const palette = paletteFor(theme);
 
   return (
-    <View style={[styles.frame, { backgroundColor: palette.screen }]}>
+    <View style={[styles.frame, { backgroundColor: colors.surface }]}>
       <CollapsibleSegmentControls
         selectedType={showsStrategy ? strategyLabel : TRADES_DASHBOARD}
         selectedTime={period}
         selectedTab={selectedTab}
-        theme={theme}
       >
         <SegmentedControl
           options={[TRADES_DASHBOARD, strategyLabel]}

@@ -2,18 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { darkItem, isDark } from '@/components/colors';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 import { getEmotionDistribution, getEmotionVsOutcome } from '@/stats/tradeHelper';
 
 import { CountPie } from './CountPie';
-import { figureColors } from './dashboardPalette';
 import type { DashboardRow } from './dashboardRows';
 
 type TraderEmotionDashboardProps = { trades: readonly DashboardRow[] };
 
-const BAR_GRADIENT = ['rgb(15, 23, 42)', 'rgb(30, 41, 59)'] as const;
-const LIGHT_BAR = '#34d399';
 const BAR_HEIGHT = 300;
 const Y_LABEL_WIDTH = 32;
 
@@ -29,12 +25,12 @@ const labelUnderPair = (slot: number) => ({ transform: [{ translateX: -slot / 4 
 
 export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const dark = isDark(useSettings().theme);
-  const textColor = dark ? '#ffffff' : '#000000';
+  const { colors } = useTheme();
+  const textColor = colors.chart.label;
 
   const slices = getEmotionDistribution(trades).map((slice) => ({
     ...slice,
-    color: slice.color ?? figureColors.muted,
+    color: slice.color ?? colors.neutral,
   }));
   const { labels, datasets } = getEmotionVsOutcome(trades);
 
@@ -45,7 +41,7 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
   const bars = labels.flatMap((label, index) =>
     datasets.map((series, seriesIndex) => ({
       value: series.data[index],
-      frontColor: dark ? series.color : LIGHT_BAR,
+      frontColor: series.color,
       label: seriesIndex === 0 ? label : undefined,
       // The word gets the whole slot, or Confident and Regretful lose their ends on a phone.
       labelWidth: seriesIndex === 0 ? slot : undefined,
@@ -56,8 +52,8 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
   const axis = countAxis(Math.max(...datasets.flatMap((series) => series.data)));
 
   return (
-    <ScrollView style={styles.column} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Emotion Distribution</Text>
+    <ScrollView style={[styles.column, { backgroundColor: colors.surfaceRaised }]} contentContainerStyle={styles.content}>
+      <Text style={[styles.title, { color: colors.text }]}>Emotion Distribution</Text>
       <CountPie
         slices={slices}
         width={windowWidth - 30}
@@ -66,10 +62,10 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
         legendColor={textColor}
         legendSize={12}
       />
-      <Text style={styles.title}>Emotion vs Outcome</Text>
+      <Text style={[styles.title, { color: colors.text }]}>Emotion vs Outcome</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={[styles.chart, { minWidth: chartWidth }]}>
-          <LinearGradient colors={BAR_GRADIENT} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={colors.chart.emotionGradient} style={StyleSheet.absoluteFill} />
           <BarChart
             data={bars}
             width={chartWidth - Y_LABEL_WIDTH}
@@ -86,7 +82,7 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
             xAxisLabelTextStyle={[styles.label, labelUnderPair(slot), { color: textColor }]}
             yAxisColor={textColor}
             xAxisColor={textColor}
-            rulesColor="rgba(255, 255, 255, 0.15)"
+            rulesColor={colors.chart.rules}
             disableScroll
           />
         </View>
@@ -96,9 +92,9 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', backgroundColor: darkItem },
+  column: { width: '100%' },
   content: { paddingVertical: 8, gap: 8 },
-  title: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
+  title: { fontSize: 17, fontWeight: 'bold' },
   chart: { height: BAR_HEIGHT, paddingTop: 16, borderRadius: 12, overflow: 'hidden' },
   label: { fontSize: 10 },
 });

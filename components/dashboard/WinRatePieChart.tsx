@@ -1,37 +1,33 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { shortestText } from '@/stats/numberText';
 import { percent } from '@/stats/tradeHelper';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { CountPie, type PieSlice } from './CountPie';
-import { figureColors, useDashboardPalette } from './dashboardPalette';
 
 type WinRatePieChartProps = { wins: number; losses: number; breakevens: number; totalTrades: number };
 
-const WIN_SLICE = '#22c55e';
-const LOSS_SLICE = '#ef4444';
-const BREAKEVEN_SLICE = '#facc15';
 
 export function WinRatePieChart({ wins, losses, breakevens, totalTrades }: WinRatePieChartProps) {
   const { width } = useWindowDimensions();
-  const palette = useDashboardPalette();
+  const { colors } = useTheme();
   // An empty period must still read 0.0 % rather than NaN.
   const divisor = wins + losses + breakevens || 1;
   const slices: PieSlice[] = [
-    { name: 'Wins', population: wins, color: WIN_SLICE },
-    { name: 'Losses', population: losses, color: LOSS_SLICE },
-    { name: 'Breakeven', population: breakevens, color: BREAKEVEN_SLICE },
+    { name: 'Wins', population: wins, color: colors.chart.wins },
+    { name: 'Losses', population: losses, color: colors.chart.losses },
+    { name: 'Breakeven', population: breakevens, color: colors.chart.breakevenText },
   ];
   const columns = [
-    { label: 'Wins', count: wins, color: gainColor },
-    { label: 'Losses', count: losses, color: lossColor },
-    { label: 'Breakeven', count: breakevens, color: figureColors.breakeven },
+    { label: 'Wins', count: wins, color: colors.positive },
+    { label: 'Losses', count: losses, color: colors.negative },
+    { label: 'Breakeven', count: breakevens, color: colors.chart.breakeven },
   ];
   return (
     <View style={styles.container}>
-      <Text style={[styles.title, { color: palette.figure }]}>Win/Loss/Breakeven</Text>
-      <Text style={[styles.total, { color: palette.mutedLabel }]}>
+      <Text style={[styles.title, { color: colors.text }]}>Win/Loss/Breakeven</Text>
+      <Text style={[styles.total, { color: colors.textSecondary }]}>
         {'Total Trades: '}
         <Text style={styles.bold}>{shortestText(totalTrades)}</Text>
       </Text>
@@ -40,13 +36,13 @@ export function WinRatePieChart({ wins, losses, breakevens, totalTrades }: WinRa
         width={width - 30}
         height={190}
         paddingLeft={19}
-        legendColor={palette.legend}
+        legendColor={colors.chart.legend}
         legendSize={14}
       />
       <View style={styles.columns}>
         {columns.map(({ label, count, color }) => (
           <View key={label} style={styles.column}>
-            <Text style={[styles.columnLabel, { color: palette.mutedLabel }]}>{label}</Text>
+            <Text style={[styles.columnLabel, { color: colors.textSecondary }]}>{label}</Text>
             <Text style={[styles.share, { color }]}>{percent(count, divisor)}</Text>
           </View>
         ))}

@@ -2,7 +2,6 @@ import {
   type TradeLike,
   autoCalcTpSl,
   calculateRR,
-  emotionColors,
   formatDuration,
   getAveragePnlPercentage,
   getBestTrade,
@@ -20,6 +19,7 @@ import {
   getWinLoseStreak,
   percent,
 } from '../tradeHelper';
+import { emotionColors } from '@/theme/palette';
 
 const withPnl = (...pnls: (number | null)[]): TradeLike[] => pnls.map((pnl) => ({ pnl }));
 const priced = (tradeType: string, entryPrice: number | null, exitPrice?: number | null): TradeLike => ({

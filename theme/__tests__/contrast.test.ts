@@ -29,6 +29,7 @@ const pairs: Pair[] = [
     surfaces.map(([bg, background]) => ({ name: `${fg} on ${bg}`, foreground, background, minimum: TEXT })),
   ),
   ...surfaces.map(([bg, background]) => ({ name: `chart.growthIcon on ${bg}`, foreground: (c: ThemeColors) => c.chart.growthIcon, background, minimum: LARGE })),
+  ...(['longest', 'shortest', 'breakevenText'] as const).map((figure) => ({ name: `chart.${figure} on surfaceRaised`, foreground: (c: ThemeColors) => c.chart[figure], background: (c: ThemeColors) => c.surfaceRaised, minimum: TEXT })),
   { name: 'negative on surfaceBase', foreground: (c) => c.negative, background: (c) => c.surfaceBase, minimum: TEXT },
   { name: 'onAccent on accent', foreground: (c) => c.onAccent, background: (c) => c.accent, minimum: TEXT },
   { name: 'onAccent on action', foreground: (c) => c.onAccent, background: (c) => c.action, minimum: TEXT },

@@ -69,6 +69,7 @@ describe('the dark scheme', () => {
         wins: '#22c55e',
         losses: '#ef4444',
         breakeven: '#facc15',
+        breakevenText: '#facc15',
         longest: '#3b82f6',
         shortest: '#a855f7',
         growthIcon: '#4ade80',
