@@ -9,10 +9,10 @@ import { CheckBox } from '@/components/tradeForm/CheckBox';
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
 import { FormInput } from '@/components/tradeForm/FormInput';
-import { formPalette } from '@/components/tradeForm/formPalette';
+import { useFormPalette } from '@/components/tradeForm/formPalette';
 import { showAlert } from '@/platform/alert';
+import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
-import { useSettings } from '@/providers/SettingsProvider';
 import { pointValueOf } from '@/stats/money';
 
 import { findStrategy } from './addTradeState';
@@ -44,9 +44,8 @@ export function AddTradeScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const routeId = params.id || undefined;
   const editing = routeId !== undefined;
-  const { theme } = useSettings();
-  const palette = formPalette(theme);
-  const colorScheme = theme === 'dark' ? 'dark' : 'light';
+  const palette = useFormPalette();
+  const colorScheme = useTheme().scheme;
   const { pointValues } = useMoneySettings();
   const { usedTags, mistakes } = useEntryChoices();
   const scroll = useRef<ScrollView>(null);

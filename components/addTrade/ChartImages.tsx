@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lossColor } from '@/components/colors';
 import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { resolveImageUri } from '@/platform/imageFiles';
 import type { TradeImage } from '@/storage';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { MAX_IMAGES } from './useTradeImages';
 
@@ -16,6 +16,7 @@ type ChartImagesProps = {
 };
 
 export function ChartImages({ images, onAdd, onRemove, palette }: ChartImagesProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.container}>
       <Text style={[styles.heading, { color: palette.text }]}>
@@ -30,9 +31,9 @@ export function ChartImages({ images, onAdd, onRemove, palette }: ChartImagesPro
               accessibilityLabel={`Remove image ${index + 1}`}
               onPress={() => onRemove(index)}
               hitSlop={8}
-              style={styles.badge}
+              style={[styles.badge, { backgroundColor: colors.deleteButton }]}
             >
-              <Feather name="x" size={12} color="#ffffff" />
+              <Feather name="x" size={12} color={colors.onDeleteButton} />
             </Pressable>
           </View>
         ))}
@@ -65,7 +66,6 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: lossColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

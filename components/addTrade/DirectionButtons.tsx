@@ -1,24 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import type { FormPalette } from '@/components/tradeForm/formPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import type { Direction } from './formValues';
 
-const choices: readonly { direction: Direction; label: string; color: string }[] = [
-  { direction: 'long', label: 'Long', color: gainColor },
-  { direction: 'short', label: 'Short', color: lossColor },
+const choices: readonly { direction: Direction; label: string; tone: 'positive' | 'negative' }[] = [
+  { direction: 'long', label: 'Long', tone: 'positive' },
+  { direction: 'short', label: 'Short', tone: 'negative' },
 ];
 
 type DirectionButtonsProps = { direction: Direction; onChoose: (direction: Direction) => void; palette: FormPalette };
 
 export function DirectionButtons({ direction, onChoose, palette }: DirectionButtonsProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.container}>
       <Text style={[styles.label, { color: palette.text }]}>Trade Type</Text>
       <View style={styles.row}>
         {choices.map((choice) => {
           const chosen = choice.direction === direction;
+          const color = colors[choice.tone];
           return (
             <Pressable
               key={choice.direction}
@@ -28,11 +30,11 @@ export function DirectionButtons({ direction, onChoose, palette }: DirectionButt
               onPress={() => onChoose(choice.direction)}
               style={[
                 styles.button,
-                { borderColor: choice.color },
-                chosen && { backgroundColor: choice.color },
+                { borderColor: color },
+                chosen && { backgroundColor: color },
               ]}
             >
-              <Text style={[styles.text, { color: chosen ? '#ffffff' : palette.text }]}>{choice.label}</Text>
+              <Text style={[styles.text, { color: chosen ? colors.onSignal : palette.text }]}>{choice.label}</Text>
             </Pressable>
           );
         })}

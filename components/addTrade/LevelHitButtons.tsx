@@ -1,27 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type LevelHitButtonsProps = { onStopLossHit: () => void; onTakeProfitHit: () => void };
 
 export function LevelHitButtons({ onStopLossHit, onTakeProfitHit }: LevelHitButtonsProps) {
+  const { colors } = useTheme();
+  const text = [styles.text, { color: colors.onSignal }];
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Stop Loss Hit!"
         onPress={onStopLossHit}
-        style={[styles.button, { backgroundColor: lossColor }]}
+        style={[styles.button, { backgroundColor: colors.negative }]}
       >
-        <Text style={styles.text}>Stop Loss Hit!</Text>
+        <Text style={text}>Stop Loss Hit!</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Take Profit Hit!"
         onPress={onTakeProfitHit}
-        style={[styles.button, { backgroundColor: gainColor }]}
+        style={[styles.button, { backgroundColor: colors.positive }]}
       >
-        <Text style={styles.text}>Take Profit Hit!</Text>
+        <Text style={text}>Take Profit Hit!</Text>
       </Pressable>
     </View>
   );
@@ -30,5 +32,5 @@ export function LevelHitButtons({ onStopLossHit, onTakeProfitHit }: LevelHitButt
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginBottom: 14 },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  text: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,24 +1,31 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 type SaveButtonProps = { label: string; saving: boolean; onPress: () => void };
 
 /** Stays pressable while saving; the save itself ignores the extra presses. */
 export function SaveButton({ label, saving, onPress }: SaveButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={saving}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: colors.action }, pressed && styles.pressed]}
     >
-      {saving ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.text}>{label}</Text>}
+      {saving ? (
+        <ActivityIndicator size="small" color={colors.onAccent} />
+      ) : (
+        <Text style={[styles.text, { color: colors.onAccent }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#3b82f6', borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 32 },
+  button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 32 },
   pressed: { opacity: 0.8 },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  text: { fontSize: 16, fontWeight: '700' },
 });

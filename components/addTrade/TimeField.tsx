@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import { errorColor, type FormPalette } from '@/components/tradeForm/formPalette';
+import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { DateTimeInput } from '@/platform/dateTimeInput';
 import { formatDate } from '@/stats/dateText';
 
@@ -28,10 +28,10 @@ export function TimeField({ label, value, onChange, error, palette, colorScheme 
         colorScheme={colorScheme}
         style={[
           styles.box,
-          { color: palette.text, backgroundColor: palette.field, borderColor: error ? errorColor : palette.border },
+          { color: palette.text, backgroundColor: palette.field, borderColor: error ? palette.error : palette.border },
         ]}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: palette.error }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -39,5 +39,5 @@ export function TimeField({ label, value, onChange, error, palette, colorScheme 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
   box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, minHeight: 44 },
-  error: { color: errorColor, fontSize: 12, marginTop: 4 },
+  error: { fontSize: 12, marginTop: 4 },
 });

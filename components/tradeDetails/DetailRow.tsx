@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type DetailRowProps = { label: string; value: string; valueClass: string };
 
 export function DetailRow({ label, value, valueClass }: DetailRowProps) {
+  const { colors } = useTheme();
   return (
     // Read as one line by screen readers: a label alone says nothing.
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
       <Text style={[styles.value, { color: valueClass }]}>{value}</Text>
     </View>
   );
@@ -14,6 +16,6 @@ export function DetailRow({ label, value, valueClass }: DetailRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 8, gap: 12 },
-  label: { color: '#9ca3af', fontSize: 14 },
+  label: { fontSize: 14 },
   value: { fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
 });

@@ -3,18 +3,20 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { resolveImageUri } from '@/platform/imageFiles';
 import type { TradeImage } from '@/storage';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { ImageViewer } from './ImageViewer';
 
 type DetailRowImageProps = { label: string; value: TradeImage[] | null | undefined };
 
 export function DetailRowImage({ label, value }: DetailRowImageProps) {
+  const { colors } = useTheme();
   const [openUri, setOpenUri] = useState<string | null>(null);
   if (!value || value.length === 0) return null;
 
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
       <ScrollView horizontal contentContainerStyle={styles.strip}>
         {value.map((image, index) => (
           <Pressable
@@ -34,7 +36,7 @@ export function DetailRowImage({ label, value }: DetailRowImageProps) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 8 },
-  label: { color: '#9ca3af', fontSize: 14, marginBottom: 8 },
+  label: { fontSize: 14, marginBottom: 8 },
   strip: { flexGrow: 1, justifyContent: 'flex-end', gap: 8 },
   thumbnail: { width: 84, height: 84, borderRadius: 8 },
 });

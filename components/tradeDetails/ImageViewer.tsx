@@ -1,12 +1,15 @@
 import { Image, Modal, Pressable, StyleSheet } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 type ImageViewerProps = { uri: string | null; onClose: () => void };
 
 /** One image, whole, over a black backdrop; a tap anywhere closes it. */
 export function ImageViewer({ uri, onClose }: ImageViewerProps) {
+  const { colors } = useTheme();
   return (
     <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close image" style={styles.backdrop} onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close image" style={[styles.backdrop, { backgroundColor: colors.media }]} onPress={onClose}>
         {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}
       </Pressable>
     </Modal>
@@ -14,6 +17,6 @@ export function ImageViewer({ uri, onClose }: ImageViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
 });

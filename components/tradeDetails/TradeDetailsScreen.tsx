@@ -5,13 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
 import { QueryStatus } from '@/components/QueryStatus';
+import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
-import { useSettings } from '@/providers/SettingsProvider';
 import { pointValueOf } from '@/stats/money';
 import { isMistake, mistakeName, parseTags, type Trade, type TradeImage } from '@/storage';
 
 import { detailLines } from './detailLines';
-import { detailsPalette } from './detailsPalette';
 import { DetailRow } from './DetailRow';
 import { DetailRowImage } from './DetailRowImage';
 import { DetailRowTags } from './DetailRowTags';
@@ -26,18 +25,22 @@ export function TradeDetailsScreen() {
 
 function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeImage[] }) {
   const router = useRouter();
-  const { theme } = useSettings();
-  const palette = detailsPalette(theme);
+  const { colors } = useTheme();
   const { pointValues, currency } = useMoneySettings();
   const handleDelete = useTradeDeletion();
   const leave = useLeaveDetails();
 
   if (!trade) {
     return (
-      <View style={[styles.notFound, { backgroundColor: palette.notFound }]}>
-        <Text style={styles.notFoundText}>Trade not found</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go Back" onPress={leave} style={styles.notFoundButton}>
-          <Text style={styles.notFoundButtonText}>Go Back</Text>
+      <View style={[styles.notFound, { backgroundColor: colors.surfaceBase }]}>
+        <Text style={[styles.notFoundText, { color: colors.negative }]}>Trade not found</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go Back"
+          onPress={leave}
+          style={[styles.notFoundButton, { backgroundColor: colors.control }]}
+        >
+          <Text style={[styles.notFoundButtonText, { color: colors.onControl }]}>Go Back</Text>
         </Pressable>
       </View>
     );
@@ -46,7 +49,7 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
   const tags = parseTags(trade.tags);
   const money = { pointValue: pointValueOf(trade.symbol, pointValues), currency };
   return (
-    <ScrollView style={{ backgroundColor: palette.page }} contentContainerStyle={styles.page}>
+    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.page}>
       <GoBackButton />
       <View style={styles.actions}>
         <Pressable
@@ -54,18 +57,18 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
           accessibilityLabel="Edit"
           hitSlop={8}
           onPress={() => router.push({ pathname: '/trades/new', params: { id: trade.id } })}
-          style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.editButton, { backgroundColor: colors.caution }, pressed && styles.pressed]}
         >
-          <Feather name="edit-2" size={18} color="#422006" />
+          <Feather name="edit-2" size={18} color={colors.onCaution} />
         </Pressable>
         <DeleteButton id={trade.id} handleDelete={handleDelete} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {trade.symbol} Trade Details
       </Text>
-      <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>
-        {detailLines(trade, money).map(({ label, value, color }) => (
-          <DetailRow key={label} label={label} value={value} valueClass={color ?? palette.text} />
+      <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.cardBorder }]}>
+        {detailLines(trade, money, colors).map(({ label, value, color }) => (
+          <DetailRow key={label} label={label} value={value} valueClass={color ?? colors.text} />
         ))}
         <DetailRowTags label="Tags" tags={tags.filter((tag) => !isMistake(tag))} />
         <DetailRowTags label="Mistakes" tags={tags.filter(isMistake).map(mistakeName)} />
@@ -82,7 +85,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#facc15',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold' },
   card: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  notFoundText: { color: '#ef4444', fontSize: 18, fontWeight: '600' },
-  notFoundButton: { minHeight: 44, justifyContent: 'center', backgroundColor: '#334155', borderRadius: 10, paddingHorizontal: 18 },
-  notFoundButtonText: { color: '#ffffff', fontWeight: '600' },
+  notFoundText: { fontSize: 18, fontWeight: '600' },
+  notFoundButton: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 18 },
+  notFoundButtonText: { fontWeight: '600' },
 });

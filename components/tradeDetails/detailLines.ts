@@ -1,8 +1,8 @@
-import { gainColor, lossColor } from '@/components/colors';
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, rMultiple, rText } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
 import type { Trade } from '@/storage';
+import type { ThemeColors } from '@/theme/types';
 
 /** One line of the details card; `color` is set only where the value's colour carries meaning. */
 export type DetailLine = { label: string; value: string; color?: string };
@@ -12,10 +12,12 @@ const twoDecimals = (value: number | null) => (value == null ? 'N/A' : toFixedTe
 /** How money figures are shown: the symbol's point value and the chosen currency. */
 export type MoneyDisplay = { pointValue: number; currency: string };
 
-const signColor = (value: number) => (value >= 0 ? gainColor : lossColor);
+/** The colours that carry a sign. */
+export type SignColors = Pick<ThemeColors, 'positive' | 'negative'>;
 
 /** The card's lines, in order; optional lines appear only when the trade has a value for them. */
-export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay): DetailLine[] {
+export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay, signs: SignColors): DetailLine[] {
+  const signColor = (value: number) => (value >= 0 ? signs.positive : signs.negative);
   const lines: DetailLine[] = [
     { label: 'Entry Price', value: twoDecimals(trade.entryPrice) },
     { label: 'Entry Time', value: formatDate(trade.entryTime) },
@@ -37,7 +39,7 @@ export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay
   lines.push({
     label: 'P&L',
     value: trade.pnl == null ? 'N/A' : `${toFixedText(trade.pnl, 2)}%`,
-    color: (trade.pnl ?? 0) >= 0 ? gainColor : lossColor,
+    color: signColor(trade.pnl ?? 0),
   });
   const money = moneyPnl(trade, pointValue);
   if (money !== null) lines.push({ label: 'Net P&L', value: moneyText(money, currency), color: signColor(money) });

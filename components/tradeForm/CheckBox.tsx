@@ -1,16 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { formPalette } from './formPalette';
+import { useFormPalette } from './formPalette';
 
 type CheckBoxProps = { label: string; checked: boolean; onToggle: () => void };
 
 /** A tick box that screen readers announce as a checkbox with its state. */
 export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
-  const { theme } = useSettings();
-  const palette = formPalette(theme);
+  const palette = useFormPalette();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -19,8 +19,8 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
       onPress={onToggle}
       style={styles.row}
     >
-      <View style={[styles.box, { borderColor: palette.muted }, checked && styles.checked]}>
-        {checked ? <Feather name="check" size={14} color="#ffffff" /> : null}
+      <View style={[styles.box, { borderColor: colors.outline }, checked && { backgroundColor: colors.action, borderColor: colors.action }]}>
+        {checked ? <Feather name="check" size={14} color={colors.onAccent} /> : null}
       </View>
       <Text style={[styles.label, { color: palette.text }]}>{label}</Text>
     </Pressable>
@@ -30,6 +30,5 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, marginBottom: 6 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  checked: { backgroundColor: '#3b82f6', borderColor: '#3b82f6' },
   label: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { FieldLabel } from './FieldLabel';
-import { formPalette } from './formPalette';
+import { useFormPalette } from './formPalette';
 
 export type DropdownItem = { label: string; value: string };
 
@@ -18,15 +18,15 @@ type DropdownProps = {
 
 /** The platform's own drop-down (a <select> on the web); the selection always follows `value`. */
 export function Dropdown({ label, value, onValueChange, items, optional = '' }: DropdownProps) {
-  const { theme } = useSettings();
-  const palette = formPalette(theme);
+  const palette = useFormPalette();
+  const { colors } = useTheme();
   // A value outside the list (a stored trade without one) shows as a blank
   // entry rather than passing for the first entry, which could then not be picked.
   const shown = items.some((item) => item.value === value) ? items : [{ label: '', value }, ...items];
   return (
     <View style={styles.container}>
       <FieldLabel label={label} optional={optional} palette={palette} />
-      <View style={[styles.box, { backgroundColor: palette.field }]}>
+      <View style={[styles.box, { backgroundColor: palette.field, borderColor: colors.outline }]}>
         <Picker
           accessibilityLabel={label}
           selectedValue={value}
@@ -45,6 +45,6 @@ export function Dropdown({ label, value, onValueChange, items, optional = '' }: 
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  box: { borderWidth: 1, borderColor: '#9ca3af', borderRadius: 8, overflow: 'hidden' },
+  box: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   picker: { borderWidth: 0, minHeight: 44, fontSize: 16 },
 });

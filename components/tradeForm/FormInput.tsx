@@ -1,9 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { useSettings } from '@/providers/SettingsProvider';
-
 import { FieldLabel } from './FieldLabel';
-import { errorColor, formPalette } from './formPalette';
+import { useFormPalette } from './formPalette';
 
 type FormInputProps = {
   /** Key of this field in the error map; without one the field never shows an error. */
@@ -33,8 +31,7 @@ export function FormInput({
   errors = {},
   multiline = false,
 }: FormInputProps) {
-  const { theme } = useSettings();
-  const palette = formPalette(theme);
+  const palette = useFormPalette();
   const error = name ? errors[name] : undefined;
   return (
     <View style={styles.container}>
@@ -52,10 +49,10 @@ export function FormInput({
           styles.input,
           multiline ? styles.multiline : null,
           { color: palette.text, backgroundColor: palette.field, borderColor: palette.border },
-          error ? styles.inputError : null,
+          error ? [styles.inputError, { borderColor: palette.error }] : null,
         ]}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: palette.error }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -64,6 +61,6 @@ const styles = StyleSheet.create({
   container: { marginBottom: 14 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
-  inputError: { borderWidth: 2, borderColor: errorColor },
-  error: { color: errorColor, fontSize: 12, marginTop: 4 },
+  inputError: { borderWidth: 2 },
+  error: { fontSize: 12, marginTop: 4 },
 });

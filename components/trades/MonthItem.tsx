@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { formatMonthYearShort } from '@/stats/dateText';
 import { toFixedText } from '@/stats/numberText';
 import { getTotalPnLPercentage } from '@/stats/tradeHelper';
+import { useTheme } from '@/providers/ThemeProvider';
+import type { ThemeColors } from '@/theme/types';
 
-import { listPalette } from './listPalette';
 import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
 import type { TradeTile } from './tradeRows';
@@ -14,24 +14,21 @@ import type { TradeTile } from './tradeRows';
 type MonthItemProps = {
   month: string;
   trades: TradeTile[];
-  theme: string;
   onTradePress: (id: string) => void;
   expanded: boolean;
   onToggle: (month: string) => void;
 };
 
-const ZERO_GREY = '#9ca3af';
-
 /** "+12.35%", "0.00%" or "-0.00%", coloured by the sign of the unrounded total. */
-export function monthTotal(trades: TradeTile[]): { text: string; color: string } {
+export function monthTotal(trades: TradeTile[], colors: ThemeColors): { text: string; color: string } {
   const total = getTotalPnLPercentage(trades);
   const text = `${total > 0 ? '+' : ''}${toFixedText(total, 2)}%`;
-  return { text, color: total > 0 ? gainColor : total < 0 ? lossColor : ZERO_GREY };
+  return { text, color: total > 0 ? colors.positive : total < 0 ? colors.negative : colors.neutral };
 }
 
-export function MonthItem({ month, trades, theme, onTradePress, expanded, onToggle }: MonthItemProps) {
-  const total = useMemo(() => monthTotal(trades), [trades]);
-  const palette = listPalette(theme);
+export function MonthItem({ month, trades, onTradePress, expanded, onToggle }: MonthItemProps) {
+  const { colors } = useTheme();
+  const total = useMemo(() => monthTotal(trades, colors), [trades, colors]);
 
   return (
     <View style={styles.group}>
@@ -41,11 +38,10 @@ export function MonthItem({ month, trades, theme, onTradePress, expanded, onTogg
         detailLabel={total.text}
         expanded={expanded}
         onPress={() => onToggle(month)}
-        palette={palette}
       />
       {expanded
         ? trades.map((trade) => (
-            <TradeItem key={trade.id} trade={trade} theme={theme} onPress={() => onTradePress(trade.id)} />
+            <TradeItem key={trade.id} trade={trade} onPress={() => onTradePress(trade.id)} />
           ))
         : null}
     </View>

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MonthGroup, TradesByMonth } from '@/storage';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { listPalette } from './listPalette';
 import { MonthItem } from './MonthItem';
 import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
@@ -11,7 +11,6 @@ import type { TradeTile } from './tradeRows';
 
 type MonthViewProps = {
   grouped: TradesByMonth<TradeTile>;
-  theme: string;
   openExpanded: boolean;
   onToggleOpen: () => void;
   onTradePress: (id: string) => void;
@@ -38,8 +37,8 @@ function monthViewRows({ openTrades, monthlyTrades }: TradesByMonth<TradeTile>, 
   return rows;
 }
 
-export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradePress }: MonthViewProps) {
-  const palette = listPalette(theme);
+export function MonthView({ grouped, openExpanded, onToggleOpen, onTradePress }: MonthViewProps) {
+  const { colors } = useTheme();
   const rows = useMemo(() => monthViewRows(grouped, openExpanded), [grouped, openExpanded]);
   const openCount = grouped.openTrades.length;
   // Held here, not in each group: the list unmounts a group scrolled far out of
@@ -64,19 +63,17 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
               title={`Open Trades (${openCount})`}
               expanded={openExpanded}
               onPress={onToggleOpen}
-              palette={palette}
             />
           );
         case 'openTrade':
-          return <TradeItem trade={item.trade} theme={theme} onPress={() => onTradePress(item.trade.id)} />;
+          return <TradeItem trade={item.trade} onPress={() => onTradePress(item.trade.id)} />;
         case 'divider':
-          return <View testID="open-trades-divider" style={[styles.divider, { backgroundColor: palette.muted }]} />;
+          return <View testID="open-trades-divider" style={[styles.divider, { backgroundColor: colors.textMuted }]} />;
         case 'month':
           return (
             <MonthItem
               month={item.group.month}
               trades={item.group.trades}
-              theme={theme}
               onTradePress={onTradePress}
               expanded={expandedMonths.has(item.group.month)}
               onToggle={toggleMonth}
@@ -84,7 +81,7 @@ export function MonthView({ grouped, theme, openExpanded, onToggleOpen, onTradeP
           );
       }
     },
-    [openExpanded, onToggleOpen, onTradePress, openCount, palette, theme, expandedMonths, toggleMonth],
+    [openExpanded, onToggleOpen, onTradePress, openCount, colors, expandedMonths, toggleMonth],
   );
 
   return (

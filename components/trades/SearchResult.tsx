@@ -1,30 +1,30 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isDark } from '@/components/colors';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { shortestText } from '@/stats/numberText';
+import { useTheme } from '@/providers/ThemeProvider';
 import { dayKeyText } from './dayKeyText';
 import type { SearchRow } from './tradeRows';
 
 /** Every entry has this height, so a long result list is placed without measuring. */
 export const SEARCH_RESULT_HEIGHT = 162;
 
-type SearchResultProps = { trade: SearchRow; theme: string; onPress: () => void };
+type SearchResultProps = { trade: SearchRow; onPress: () => void };
 
 const numberText = (value: number | null) => (value == null ? '' : shortestText(value));
 
-export function SearchResult({ trade, theme, onPress }: SearchResultProps) {
-  const dark = isDark(theme);
+export function SearchResult({ trade, onPress }: SearchResultProps) {
+  const { colors } = useTheme();
   const { pointValues, currency } = useMoneySettings();
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
-  const text = { color: dark ? '#e2e8f0' : '#0f172a' };
-  const small = [styles.small, { color: dark ? '#94a3b8' : '#475569' }];
+  const text = { color: colors.text };
+  const small = [styles.small, { color: colors.textMuted }];
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, dark ? styles.darkEntry : styles.lightEntry, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.entry, { backgroundColor: colors.surfaceRaised }, pressed && styles.pressed]}
     >
       <Text style={[styles.symbol, text]} numberOfLines={1}>
         {trade.symbol}
@@ -58,8 +58,6 @@ export function SearchResult({ trade, theme, onPress }: SearchResultProps) {
 
 const styles = StyleSheet.create({
   entry: { height: SEARCH_RESULT_HEIGHT - 8, marginBottom: 8, borderRadius: 10, padding: 10, overflow: 'hidden' },
-  darkEntry: { backgroundColor: '#0f172a' },
-  lightEntry: { backgroundColor: '#f1f5f9' },
   pressed: { opacity: 0.8 },
   symbol: { fontSize: 16, fontWeight: 'bold' },
   line: { fontSize: 13, marginTop: 1 },

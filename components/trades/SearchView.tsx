@@ -3,8 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { darkBgColor, darkItem, isDark } from '@/components/colors';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
 import { searchTrades } from './searchTrades';
@@ -21,19 +20,17 @@ type SearchViewProps = {
 /** Stays mounted while hidden, so the query is still there when the panel opens again. */
 export function SearchView({ searchModalVisible, setSearchModalVisible }: SearchViewProps) {
   const router = useRouter();
-  const { theme } = useSettings();
+  const { colors } = useTheme();
   const [query, setQuery] = useState('');
   // Lower-casing 10,000 trades on every keystroke would cost most of a frame.
   const index = useSearchIndex(searchModalVisible);
   const results = useMemo(() => (index ? searchTrades(index, query) : NO_RESULTS), [index, query]);
-  const dark = isDark(theme);
-  const iconColor = dark ? '#ffffff' : '#0f172a';
 
   const renderResult = useCallback<ListRenderItem<SearchRow>>(
     ({ item }) => (
-      <SearchResult trade={item} theme={theme} onPress={() => router.push({ pathname: '/trades/[id]', params: { id: item.id } })} />
+      <SearchResult trade={item} onPress={() => router.push({ pathname: '/trades/[id]', params: { id: item.id } })} />
     ),
-    [router, theme],
+    [router],
   );
 
   return (
@@ -48,25 +45,25 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close search"
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
           onPress={() => setSearchModalVisible(false)}
         />
-        <View style={[styles.panel, dark ? styles.darkPanel : styles.lightPanel]}>
-          <View style={[styles.field, dark ? styles.darkField : styles.lightField]}>
-            <Feather name="search" size={18} color={iconColor} />
+        <View style={[styles.panel, { backgroundColor: colors.surface }]}>
+          <View style={[styles.field, { backgroundColor: colors.surfaceRaised }]}>
+            <Feather name="search" size={18} color={colors.text} />
             <TextInput
               accessibilityLabel="Search trades"
               placeholder="Search trades..."
-              placeholderTextColor={dark ? '#94a3b8' : '#64748b'}
+              placeholderTextColor={colors.textMuted}
               value={query}
               onChangeText={setQuery}
               autoCapitalize="none"
               autoCorrect={false}
-              style={[styles.input, { color: iconColor }]}
+              style={[styles.input, { color: colors.text }]}
             />
             {query !== '' ? (
               <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={13} onPress={() => setQuery('')}>
-                <Feather name="x" size={18} color={iconColor} />
+                <Feather name="x" size={18} color={colors.text} />
               </Pressable>
             ) : null}
           </View>
@@ -74,7 +71,7 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
             data={results}
             keyExtractor={(trade) => trade.id}
             renderItem={renderResult}
-            extraData={theme}
+            extraData={colors}
             getItemLayout={(_data, index) => ({ length: SEARCH_RESULT_HEIGHT, offset: SEARCH_RESULT_HEIGHT * index, index })}
             initialNumToRender={8}
             windowSize={5}
@@ -88,12 +85,8 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'center', padding: 16 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: { maxHeight: '80%', borderRadius: 14, padding: 12 },
-  darkPanel: { backgroundColor: darkBgColor },
-  lightPanel: { backgroundColor: '#ffffff' },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 10, marginBottom: 10 },
-  darkField: { backgroundColor: darkItem },
-  lightField: { backgroundColor: '#f1f5f9' },
   input: { flex: 1, fontSize: 15, paddingVertical: 10 },
 });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ListPalette } from './listPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type SectionHeaderProps = {
   title: string;
@@ -12,23 +12,23 @@ type SectionHeaderProps = {
   detailLabel?: string;
   expanded: boolean;
   onPress: () => void;
-  palette: ListPalette;
 };
 
 /** The fold-out header of the open trades and of each month group. */
-export function SectionHeader({ title, detail, detailLabel, expanded, onPress, palette }: SectionHeaderProps) {
+export function SectionHeader({ title, detail, detailLabel, expanded, onPress }: SectionHeaderProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={detailLabel ? `${title} ${detailLabel}` : title}
       accessibilityState={{ expanded }}
       onPress={onPress}
-      style={[styles.header, { backgroundColor: palette.header }]}
+      style={[styles.header, { backgroundColor: colors.surfaceRaised }]}
     >
-      <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       <View style={styles.right}>
         {detail}
-        <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
+        <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.text} />
       </View>
     </Pressable>
   );

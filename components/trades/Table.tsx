@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 
 import { cellColor, cellText, columnWidths, TABLE_COLUMNS } from './tableCells';
@@ -10,29 +11,32 @@ import { useStrategyNames } from './useStrategyNames';
 type TableProps = { trades: TableRow[] };
 
 const ROW_HEIGHT = 40;
-const HEADER_SHADE = '#1f2937';
-const DARK_SHADE = '#111827';
-const CELL_TEXT = '#ffffff';
 
-/** Always drawn dark, whatever the app's theme. */
+/** Always drawn in the table's dark shades, whatever the scheme. */
 export function Table({ trades }: TableProps) {
   const strategyNames = useStrategyNames();
   const { pointValues, currency } = useMoneySettings();
   const money = useMemo(() => ({ pointValues, currency }), [pointValues, currency]);
+  const { table } = useTheme().colors;
   const widths = useMemo(() => columnWidths(trades, money), [trades, money]);
   const tableWidth = widths.reduce((sum, width) => sum + width, 0);
 
   const renderRow = useCallback<ListRenderItem<TableRow>>(
     ({ item, index }) => (
-      <View style={[styles.row, { backgroundColor: index % 2 === 0 ? DARK_SHADE : HEADER_SHADE }]}>
+      <View
+        style={[
+          styles.row,
+          { backgroundColor: index % 2 === 0 ? table.rowDark : table.header, borderBottomColor: table.border },
+        ]}
+      >
         {TABLE_COLUMNS.map(({ key }, column) => {
-          const color = cellColor(item, key, money);
+          const color = cellColor(item, key, money, table);
           return (
             <Text
               key={key}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.cell, { width: widths[column] }, color !== undefined && { fontWeight: 'bold', color }]}
+              style={[styles.cell, { width: widths[column], color: color ?? table.text }, color !== undefined && styles.meaningful]}
             >
               {cellText(item, key, strategyNames, money)}
             </Text>
@@ -40,18 +44,18 @@ export function Table({ trades }: TableProps) {
         })}
       </View>
     ),
-    [strategyNames, widths, money],
+    [strategyNames, widths, money, table],
   );
 
-  if (trades.length === 0) return <Text style={styles.empty}>No trades found.</Text>;
+  if (trades.length === 0) return <Text style={[styles.empty, { color: table.text }]}>No trades found.</Text>;
 
   return (
     // Header and rows share one sideways scroll; only the rows scroll vertically.
-    <ScrollView horizontal style={styles.frame} contentContainerStyle={styles.horizontalContent}>
+    <ScrollView horizontal style={[styles.frame, { backgroundColor: table.rowDark }]} contentContainerStyle={styles.horizontalContent}>
       <View style={[styles.table, { width: tableWidth }]}>
-        <View style={[styles.row, styles.header]}>
+        <View style={[styles.row, { backgroundColor: table.header, borderBottomColor: table.border }]}>
           {TABLE_COLUMNS.map(({ key, header }, column) => (
-            <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width: widths[column] }]}>
+            <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width: widths[column], color: table.text }]}>
               {header}
             </Text>
           ))}
@@ -72,7 +76,7 @@ export function Table({ trades }: TableProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: DARK_SHADE },
+  frame: { flex: 1 },
   horizontalContent: { flexGrow: 1 },
   table: { flex: 1 },
   row: {
@@ -80,10 +84,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#374151',
   },
-  header: { backgroundColor: HEADER_SHADE },
-  cell: { paddingHorizontal: 6, color: CELL_TEXT, fontSize: 13 },
+  cell: { paddingHorizontal: 6, fontSize: 13 },
   headerCell: { fontWeight: 'bold' },
-  empty: { color: CELL_TEXT, textAlign: 'center', marginTop: 24 },
+  empty: { textAlign: 'center', marginTop: 24 },
+  meaningful: { fontWeight: 'bold' },
 });

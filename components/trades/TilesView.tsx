@@ -4,15 +4,15 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { TRADE_TILE_GAP, TRADE_TILE_HEIGHT, TradeItem } from './TradeItem';
 import type { TradeTile } from './tradeRows';
 
-type TilesViewProps = { trades: TradeTile[]; theme: string; onTradePress: (id: string) => void };
+type TilesViewProps = { trades: TradeTile[]; onTradePress: (id: string) => void };
 
 const ROW_LENGTH = TRADE_TILE_HEIGHT + TRADE_TILE_GAP;
 const CONTENT_PADDING = 12;
 
-export function TilesView({ trades, theme, onTradePress }: TilesViewProps) {
+export function TilesView({ trades, onTradePress }: TilesViewProps) {
   const renderTile = useCallback<ListRenderItem<TradeTile>>(
-    ({ item }) => <TradeItem trade={item} theme={theme} onPress={() => onTradePress(item.id)} />,
-    [theme, onTradePress],
+    ({ item }) => <TradeItem trade={item} onPress={() => onTradePress(item.id)} />,
+    [onTradePress],
   );
   return (
     <FlatList

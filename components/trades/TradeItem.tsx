@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
 import { formatDate } from '@/stats/dateText';
-import { listPalette } from './listPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 import { tilePriceText } from './tilePriceText';
 import type { TradeTile } from './tradeRows';
 
@@ -14,7 +13,7 @@ import type { TradeTile } from './tradeRows';
 export const TRADE_TILE_HEIGHT = 104;
 export const TRADE_TILE_GAP = 10;
 
-type TradeItemProps = { trade: TradeTile; onPress: () => void; theme: string };
+type TradeItemProps = { trade: TradeTile; onPress: () => void };
 
 // A level of 0 means "not set" on the form.
 const isSet = (level: number | null): level is number => level != null && Number(level) !== 0;
@@ -30,8 +29,8 @@ function levelsText(trade: TradeTile): string {
   return levels.join('   ');
 }
 
-function TradeItemTile({ trade, onPress, theme }: TradeItemProps) {
-  const palette = listPalette(theme);
+function TradeItemTile({ trade, onPress }: TradeItemProps) {
+  const { colors } = useTheme();
   const { pointValues, currency } = useMoneySettings();
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   // The badge follows the exit price, which a half-finished edit may leave out of step with `status`.
@@ -39,29 +38,36 @@ function TradeItemTile({ trade, onPress, theme }: TradeItemProps) {
   const long = trade.tradeType === 'long';
   const pnl = trade.pnl ?? 0;
   const levels = closed ? '' : levelsText(trade);
-  const textStyle = [styles.line, { color: palette.text }];
+  const textStyle = [styles.line, { color: colors.text }];
 
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, { backgroundColor: palette.tile }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { backgroundColor: colors.surfaceRaised }, pressed && styles.pressed]}
     >
       <View style={styles.firstLine}>
-        <Text style={[styles.title, { color: palette.text }]} numberOfLines={1}>
-          <Text style={{ color: long ? gainColor : lossColor }}>{long ? 'LONG ↑' : 'SHORT ↓'}</Text>
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+          <Text style={{ color: long ? colors.positive : colors.negative }}>{long ? 'LONG ↑' : 'SHORT ↓'}</Text>
           {' - '}
           <Text style={styles.symbol}>{trade.symbol}</Text>
         </Text>
         <View style={styles.status}>
-          <Text style={[styles.badge, closed ? styles.closedBadge : styles.openBadge]}>{closed ? 'Closed' : 'Open'}</Text>
+          <Text
+            style={[
+              styles.badge,
+              closed
+                ? { backgroundColor: colors.positive, color: colors.onPositive }
+                : { backgroundColor: colors.caution, color: colors.onCaution },
+            ]}
+          >{closed ? 'Closed' : 'Open'}</Text>
           {closed ? (
-            <Text style={[styles.pnl, { color: pnl >= 0 ? gainColor : lossColor }]}>
+            <Text style={[styles.pnl, { color: pnl >= 0 ? colors.positive : colors.negative }]}>
               P&L: {trade.pnl == null ? '0' : toFixedText(trade.pnl, 2)}%
             </Text>
           ) : null}
           {closed && money !== null ? (
-            <Text style={[styles.money, { color: money >= 0 ? gainColor : lossColor }]}>{moneyText(money, currency)}</Text>
+            <Text style={[styles.money, { color: money >= 0 ? colors.positive : colors.negative }]}>{moneyText(money, currency)}</Text>
           ) : null}
         </View>
       </View>
@@ -99,8 +105,6 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 18, fontWeight: 'bold' },
   status: { alignItems: 'flex-end', marginLeft: 8 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, fontSize: 12, fontWeight: '700', overflow: 'hidden' },
-  closedBadge: { backgroundColor: gainColor, color: '#052e16' },
-  openBadge: { backgroundColor: '#facc15', color: '#422006' },
   pnl: { marginTop: 4, fontSize: 13, fontWeight: '700' },
   money: { marginTop: 2, fontSize: 12, fontWeight: '600' },
   line: { fontSize: 13, marginTop: 2 },

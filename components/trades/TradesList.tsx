@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QueryStatus } from '@/components/QueryStatus';
 import { Loading } from '@/providers/Loading';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import { listPalette } from './listPalette';
 import { MonthView } from './MonthView';
 import { SearchButton } from './SearchButton';
 import { SearchView } from './SearchView';
@@ -20,8 +19,7 @@ const EMPTY_TEXT = 'No trades found. Add some!';
 
 export function TradesList() {
   const router = useRouter();
-  const { theme } = useSettings();
-  const palette = listPalette(theme);
+  const { colors } = useTheme();
   const [viewMode, setViewMode] = useState<ViewMode>('tiles');
   const [openExpanded, setOpenExpanded] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
@@ -32,7 +30,7 @@ export function TradesList() {
 
   function body() {
     if (loading) return <Loading />;
-    const empty = <Text style={[styles.empty, { color: palette.text }]}>{EMPTY_TEXT}</Text>;
+    const empty = <Text style={[styles.empty, { color: colors.text }]}>{EMPTY_TEXT}</Text>;
     if (viewMode === 'monthTiles') {
       return (
         <QueryStatus query={grouped}>
@@ -41,7 +39,6 @@ export function TradesList() {
             <MonthView
               key={grouped.dataUpdatedAt}
               grouped={groups}
-              theme={theme}
               openExpanded={openExpanded}
               onToggleOpen={toggleOpen}
               onTradePress={openTrade}
@@ -55,21 +52,21 @@ export function TradesList() {
     }
     return (
       <QueryStatus query={tiles}>
-        {(rows) => (rows.length ? <TilesView trades={rows} theme={theme} onTradePress={openTrade} /> : empty)}
+        {(rows) => (rows.length ? <TilesView trades={rows} onTradePress={openTrade} /> : empty)}
       </QueryStatus>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <View style={[styles.screen, { backgroundColor: colors.surface }]}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="+ Add Trade"
           onPress={() => router.push('/trades/new')}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.addButton, { backgroundColor: colors.accent }, pressed && styles.pressed]}
         >
-          <Text style={styles.addText}>+ Add Trade</Text>
+          <Text style={[styles.addText, { color: colors.onAccent }]}>+ Add Trade</Text>
         </Pressable>
         <View style={styles.tools}>
           <TradesViewSwitcher viewMode={viewMode} setViewMode={setViewMode} />
@@ -93,8 +90,8 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     gap: 8,
   },
-  addButton: { minHeight: 44, justifyContent: 'center', backgroundColor: '#2563eb', borderRadius: 10, paddingHorizontal: 14 },
-  addText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
+  addButton: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 14 },
+  addText: { fontWeight: '700', fontSize: 14 },
   pressed: { opacity: 0.8 },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   body: { flex: 1 },

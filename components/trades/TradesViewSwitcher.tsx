@@ -2,12 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+
 import type { ViewMode } from './viewMode';
 
 type TradesViewSwitcherProps = { viewMode: ViewMode; setViewMode: (mode: ViewMode) => void };
-
-const ACTIVE = '#ffffff';
-const INACTIVE = '#9ca3af';
 
 function monthsIcon(color: string) {
   return (
@@ -26,6 +25,7 @@ const BUTTONS: { mode: ViewMode; label: string; icon: (color: string) => ReactNo
 ];
 
 export function TradesViewSwitcher({ viewMode, setViewMode }: TradesViewSwitcherProps) {
+  const { colors } = useTheme();
   return (
     <>
       {BUTTONS.map(({ mode, label, icon }) => {
@@ -38,9 +38,9 @@ export function TradesViewSwitcher({ viewMode, setViewMode }: TradesViewSwitcher
             accessibilityState={{ selected }}
             // Pressing the current view must not start a reload.
             onPress={() => !selected && setViewMode(mode)}
-            style={[styles.button, selected && styles.selected]}
+            style={[styles.button, selected && { backgroundColor: colors.controlSelected }]}
           >
-            {icon(selected ? ACTIVE : INACTIVE)}
+            {icon(selected ? colors.onAccent : colors.controlInactive)}
           </Pressable>
         );
       })}
@@ -58,6 +58,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 8,
   },
-  selected: { backgroundColor: '#475569' },
   slash: { marginHorizontal: 2, fontSize: 14 },
 });

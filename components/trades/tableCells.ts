@@ -1,8 +1,8 @@
-import { gainColor, lossColor } from '@/components/colors';
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf, rMultiple, rText, type PointValues } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
 import { parseTags, type Strategy } from '@/storage';
+import type { ThemeColors } from '@/theme/types';
 
 import type { TableRow } from './tradeRows';
 
@@ -47,17 +47,19 @@ const CHAR_WIDTH = 8.5;
 const CELL_PADDING = 12;
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
 
-const signColor = (value: number | null) => (value == null || value === 0 ? TABLE_TEXT : value > 0 ? gainColor : lossColor);
+/** The table's own colours: it keeps its dark shades in both schemes. */
+type TableColors = ThemeColors['table'];
 
-const TABLE_TEXT = '#ffffff';
+const signColor = (value: number | null, table: TableColors) =>
+  value == null || value === 0 ? table.text : value > 0 ? table.positive : table.negative;
 
 const plainOrDash = (value: number | null) => (value == null ? '-' : shortestText(value));
 const textOrDash = (value: string | null) => value ?? '-';
 
-export function pnlCell(pnl: number | null): { text: string; color: string } {
-  if (pnl == null) return { text: '-', color: TABLE_TEXT };
-  if (pnl > 0) return { text: `+${toFixedText(pnl, 2)}`, color: gainColor };
-  return { text: toFixedText(pnl, 2), color: pnl < 0 ? lossColor : TABLE_TEXT };
+const pnlText = (pnl: number | null) => (pnl == null ? '-' : pnl > 0 ? `+${toFixedText(pnl, 2)}` : toFixedText(pnl, 2));
+
+export function pnlCell(pnl: number | null, table: TableColors): { text: string; color: string } {
+  return { text: pnlText(pnl), color: signColor(pnl, table) };
 }
 
 /** The money result and R of a row, each none for an open trade. */
@@ -67,9 +69,9 @@ export function rowFigures(trade: TableRow, { pointValues }: MoneyContext) {
 }
 
 /** The colour of a cell whose colour carries meaning: P&L, net P&L and R. */
-export function cellColor(trade: TableRow, key: ColumnKey, money: MoneyContext): string | undefined {
-  if (key === 'pnl') return pnlCell(trade.pnl).color;
-  if (key === 'netPnl' || key === 'rMultiple') return signColor(rowFigures(trade, money)[key]);
+export function cellColor(trade: TableRow, key: ColumnKey, money: MoneyContext, table: TableColors): string | undefined {
+  if (key === 'pnl') return pnlCell(trade.pnl, table).color;
+  if (key === 'netPnl' || key === 'rMultiple') return signColor(rowFigures(trade, money)[key], table);
   return undefined;
 }
 
@@ -106,7 +108,7 @@ export function cellText(
     case 'exitTime':
       return trade.exitPrice != null && trade.exitPrice !== 0 && trade.exitTime ? formatDate(trade.exitTime) : '-';
     case 'pnl':
-      return pnlCell(trade.pnl).text;
+      return pnlText(trade.pnl);
     case 'emotion':
       return trade.emotion ?? '';
     case 'strategy':

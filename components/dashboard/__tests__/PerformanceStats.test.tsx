@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
+import { darkColors } from '@/theme/themes';
 import type { Trade } from '@/storage';
 import { calculateStats } from '@/stats/calculateStats';
 import { savePointValue } from '@/storage/moneySettings';
@@ -9,6 +9,8 @@ import { AppProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 import type { DashboardPeriod, DashboardTab } from '../dashboardOptions';
 import { PerformanceStats } from '../PerformanceStats';
+
+const { positive: gainColor, negative: lossColor } = darkColors;
 
 jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { lossColor } from '@/components/colors';
+import { darkColors } from '@/theme/themes';
 import type { Trade } from '@/storage';
 import { makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -11,6 +11,8 @@ import { RiskRewardChart } from '../RiskRewardChart';
 import { chartProps } from '../testing/giftedChartsStub';
 import { TraderEmotionDashboard } from '../TraderEmotionDashboard';
 import { WinRatePieChart } from '../WinRatePieChart';
+
+const { negative: lossColor } = darkColors;
 
 jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
 

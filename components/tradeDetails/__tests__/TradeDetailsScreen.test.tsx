@@ -6,12 +6,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
+import { darkColors } from '@/theme/themes';
 import { renderTradesRoutes } from '@/components/trades/testing/renderTradesRoutes';
 import { getStrategyById, getTradeById, insertStrategy, insertTrade, saveTradeImages, type Trade } from '@/storage';
 import { openDb } from '@/storage/database';
 import { savePointValue } from '@/storage/moneySettings';
 import { freshJournal, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
+
+const { positive: gainColor, negative: lossColor } = darkColors;
 
 let alert: jest.SpyInstance;
 

@@ -1,12 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { gainColor, lossColor } from '@/components/colors';
+import { darkColors } from '@/theme/themes';
 import { deleteStrategy, insertStrategy } from '@/storage';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Table } from '../Table';
 import { cellColor, cellText, columnWidths, pnlCell, TABLE_COLUMNS } from '../tableCells';
+
+const { positive: gainColor, negative: lossColor } = darkColors;
 
 const NO_NAMES = new Map<string, string>();
 const MONEY = { pointValues: { MES: 5 }, currency: 'USD' };
@@ -25,7 +27,7 @@ describe('table cells', () => {
     [-0.004, '-0.00', lossColor],
     [null, '-', '#ffffff'],
   ])('shows a pnl of %p as %s', (pnl, text, color) => {
-    expect(pnlCell(pnl)).toEqual({ text, color });
+    expect(pnlCell(pnl, darkColors.table)).toEqual({ text, color });
   });
 
   it('shows prices as plain numbers and an open trade\'s exit cells as "-"', () => {
@@ -38,7 +40,7 @@ describe('table cells', () => {
     const trade = makeTrade({ symbol: 'MES', quantity: 2, fees: 1.5, entryPrice: 100, exitPrice: 98, stopLoss: 95, tags: '["news","mistake:FOMO"]' });
     const texts = Object.fromEntries(TABLE_COLUMNS.map(({ key }) => [key, cellText(trade, key, NO_NAMES, MONEY)]));
     expect(texts).toMatchObject({ quantity: '2', fees: '1.50 USD', netPnl: '-21.50 USD', rMultiple: '-0.43R', tags: 'news, mistake:FOMO' });
-    expect([cellColor(trade, 'netPnl', MONEY), cellColor(trade, 'rMultiple', MONEY), cellColor(trade, 'fees', MONEY)]).toEqual([lossColor, lossColor, undefined]);
+    expect([cellColor(trade, 'netPnl', MONEY, darkColors.table), cellColor(trade, 'rMultiple', MONEY, darkColors.table), cellColor(trade, 'fees', MONEY, darkColors.table)]).toEqual([lossColor, lossColor, undefined]);
   });
 
   const widthOf = (widths: number[], key: string) => widths[TABLE_COLUMNS.findIndex((column) => column.key === key)];

@@ -5,11 +5,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { gainColor, lossColor } from '@/components/colors';
+import { darkColors } from '@/theme/themes';
 import { insertTrade, insertTradeIn, withTransaction, type Trade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 
 import { renderTradesRoutes } from '../testing/renderTradesRoutes';
+
+const { positive: gainColor, negative: lossColor } = darkColors;
 
 const openTrade = (overrides: Partial<Trade> = {}) =>
   makeTrade({ exitPrice: null, exitTime: null, pnl: 0, result: null, status: 'open', ...overrides });
