@@ -31,9 +31,33 @@ async function everyTrade<C extends TradeColumn>(order: string, columns?: readon
   }
 }
 
+const LIST_ORDER = 'ORDER BY date DESC, entryTime DESC, id DESC';
+
 /** Every trade, newest `date` first; `columns` names what to read (every column when left out). */
 export function getAllTrades<C extends TradeColumn = TradeColumn>(columns?: readonly C[]) {
-  return everyTrade('ORDER BY date DESC, entryTime DESC, id DESC', columns);
+  return everyTrade(LIST_ORDER, columns);
+}
+
+/**
+ * `limit` trades of the `getAllTrades` order from `offset` on (every one left
+ * when `limit` is null), so a long list can show its first screenful before
+ * the rest is read. `columns` as for `getAllTrades`.
+ */
+export async function getTradesSlice<C extends TradeColumn = TradeColumn>(
+  columns: readonly C[] | undefined,
+  offset: number,
+  limit: number | null,
+): Promise<Pick<Trade, C>[]> {
+  try {
+    const db = await openDb();
+    return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ${LIST_ORDER} LIMIT ? OFFSET ?`, [
+      limit ?? -1,
+      offset,
+    ]);
+  } catch (error) {
+    console.error('DB query failed:', error);
+    throw error;
+  }
 }
 
 /**

@@ -22,7 +22,8 @@ export function TilesView({ trades, onTradePress }: TilesViewProps) {
       getItemLayout={(_data, index) => ({ length: ROW_LENGTH, offset: CONTENT_PADDING + ROW_LENGTH * index, index })}
       contentContainerStyle={styles.content}
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      // Five tiles a batch keeps each batch's work short of a long task while a fast scroll fills in.
+      maxToRenderPerBatch={5}
       windowSize={7}
     />
   );

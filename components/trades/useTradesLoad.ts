@@ -35,5 +35,7 @@ export function useTradesLoad(viewMode: ViewMode) {
     }, [viewMode, dbReady, refetch]),
   );
 
-  return { tiles, table, grouped, loading: current.isFetching };
+  // The tiles come in two reads; the list shows once the first has landed.
+  const loading = viewMode === 'tiles' ? tiles.data === undefined && tiles.isFetching : current.isFetching;
+  return { tiles, table, grouped, loading };
 }
