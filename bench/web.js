@@ -24,22 +24,29 @@ const LOADS = 3;
 const SCROLLS = 3;
 const SCROLL_STEPS = 40;
 
-// Installed before the app's scripts on every load: notes when each awaited
+// Installed before the app's scripts on every load: notes when the awaited
 // text first appears (in ms since navigation start) and collects long tasks.
+// A load awaits one mark; the watcher stops at the first, since reading the
+// whole page's text on every change would itself make long tasks while the
+// tiles scroll.
 function watchPage(marks) {
   window.__seen = {};
   window.__longTasks = [];
-  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({
     type: 'longtask',
     buffered: true,
   });
-  const look = () => {
+  const watcher = new MutationObserver(() => {
     const text = document.body?.textContent ?? '';
     for (const [name, wanted] of Object.entries(marks)) {
-      if (!(name in window.__seen) && wanted.some((part) => text.includes(part))) window.__seen[name] = performance.now();
+      if (wanted.some((part) => text.includes(part))) {
+        window.__seen[name] = performance.now();
+        watcher.disconnect();
+        return;
+      }
     }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  watcher.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 async function timeLoad(app, route, mark) {
@@ -52,7 +59,8 @@ async function timeLoad(app, route, mark) {
 // between two frames; a frozen page shows as one long gap.
 async function scrollTiles(page) {
   await page.evaluate(() => {
-    window.__longTasks = [];
+    // Entries arrive a little after their task: one of the load's may come in after this point.
+    window.__scrollStart = performance.now();
     window.__frameGap = 0;
     window.__stopFrames = false;
     let last = performance.now();
@@ -71,7 +79,8 @@ async function scrollTiles(page) {
   return page.evaluate(() => {
     window.__stopFrames = true;
     const scrolled = Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollTop));
-    return { longestTask: Math.max(0, ...window.__longTasks), frameGap: window.__frameGap, scrolled };
+    const during = window.__longTasks.filter((task) => task.startTime >= window.__scrollStart);
+    return { longestTask: Math.max(0, ...during.map((task) => task.duration)), frameGap: window.__frameGap, scrolled };
   });
 }
 

@@ -1,5 +1,21 @@
 // Seeds a browser test's journal the way a user would: through Settings'
 // own import of a backup file.
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+// Playwright hands over at most 50 MB as a buffer; a larger backup (100,000
+// trades) goes through a file of the same name.
+const BUFFER_LIMIT = 45 * 2 ** 20;
+
+function backupFile(backup) {
+  const buffer = Buffer.from(JSON.stringify(backup, null, 2));
+  if (buffer.length < BUFFER_LIMIT) return { file: { name: 'backup.json', mimeType: 'application/json', buffer }, done: () => undefined };
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-backup-'));
+  const file = path.join(dir, 'backup.json');
+  fs.writeFileSync(file, buffer);
+  return { file, done: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
 
 /**
  * Imports `backup` (an object with `trades` and/or `strategies`, as in
@@ -14,17 +30,19 @@ async function importJournal(page, backup, { timeout = 30000 } = {}) {
   await page.getByRole('button', { name: '💾 Backup Data' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import from JSON file' }).click();
-  await (await chooser).setFiles({
-    name: 'backup.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(backup, null, 2)),
-  });
-  const dialog = page.getByRole('alertdialog').filter({ hasText: /Imported|Import failed/ });
-  await dialog.waitFor({ timeout });
-  const text = (await dialog.innerText()).replace(/\s*OK\s*$/, '').trim();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-  return text;
+  // A file handed over by path is read by the page as it imports, so it stays until the import ends.
+  const { file, done } = backupFile(backup);
+  try {
+    await (await chooser).setFiles(file);
+    const dialog = page.getByRole('alertdialog').filter({ hasText: /Imported|Import failed/ });
+    await dialog.waitFor({ timeout });
+    const text = (await dialog.innerText()).replace(/\s*OK\s*$/, '').trim();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    return text;
+  } finally {
+    done();
+  }
 }
 
 module.exports = { importJournal };
