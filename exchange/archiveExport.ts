@@ -21,6 +21,8 @@ import { readArchive } from './archive/readArchive';
 
 const ARCHIVE_MIME_TYPE = 'application/octet-stream';
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,100}$/;
+// A trade id from an imported file may hold any character; a file name inside the archive may not.
+const safePart = (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 40);
 
 export type ArchiveStage = { step: 'collecting' } | { step: 'deriving'; fraction: number } | { step: 'writing' };
 
@@ -63,8 +65,9 @@ async function collectImages(rows: readonly ArchivedImageRow[]): Promise<Archive
       continue;
     }
     const own = row.uri.split('/').pop() ?? '';
-    let name = SAFE_NAME.test(own) && !/^\.+$/.test(own) ? own : `${row.trade_id}-${row.id}.${kind.extension}`;
-    if (names.has(name)) name = `${row.trade_id}-${row.id}-${name}`;
+    const unique = `${safePart(row.trade_id)}-${row.id}`;
+    let name = SAFE_NAME.test(own) && !/^\.+$/.test(own) ? own : `${unique}.${kind.extension}`;
+    if (names.has(name)) name = `${unique}-${name}`;
     names.add(name);
     images.push({ id: row.id, tradeId: row.trade_id, name, bytes });
   }

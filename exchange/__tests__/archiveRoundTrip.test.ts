@@ -134,6 +134,17 @@ describe('archive round trip: export, delete all data, restore', () => {
     expect(await journalState()).toEqual({ trades: [], strategies: [], images: [], settings: [] });
   });
 
+  it('names images safely and once each, whatever the trade ids and file names', async () => {
+    await seedJournal();
+    await insertTrade(makeTrade({ id: 'odd/id 1' }));
+    await saveTradeImages('odd/id 1', [{ uri: 'images/a.jpg' }]);
+    const exported = await exportArchive({ now: NOW });
+    expect(exported.counts.images).toBe(4);
+    pickWrittenArchive();
+    const archive = await openArchiveFile((await pickArchiveFile())!);
+    expect(archive.images.map((image) => image.name)).toEqual(['a.jpg', 'b.png', 'c.jpg', 'odd_id_1-4-a.jpg']);
+  });
+
   it('restores no settings unless asked', async () => {
     await seedJournal();
     pickBytes(await writtenArchive());

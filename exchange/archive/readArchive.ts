@@ -23,7 +23,7 @@ import { imageKind } from './imageKind';
 type ListedEntry = { name: string; originalSize: number; compression: number };
 
 // One image file name: no folders, no dot-only names.
-const IMAGE_NAME = /^(?!\.+$)[A-Za-z0-9._-]{1,128}$/;
+const IMAGE_NAME = /^(?!\.+$)[A-Za-z0-9._-]{1,200}$/;
 const FIXED_ENTRIES = new Set([MANIFEST_ENTRY, BACKUP_ENTRY, SETTINGS_ENTRY]);
 // Compressed bytes fed to the inflater per step: deflate expands at most
 // about 1000 to 1, so one step never makes more than a few megabytes.
