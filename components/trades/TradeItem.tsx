@@ -47,11 +47,19 @@ function TradeItemTile({ trade, onPress }: TradeItemProps) {
       style={({ pressed }) => [styles.tile, { backgroundColor: colors.surfaceRaised }, pressed && styles.pressed]}
     >
       <View style={styles.firstLine}>
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
-          <Text style={{ color: long ? colors.positive : colors.negative }}>{long ? 'LONG ↑' : 'SHORT ↓'}</Text>
-          {' - '}
-          <Text style={styles.symbol}>{trade.symbol}</Text>
-        </Text>
+        <View style={styles.heading}>
+          <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+            <Text style={{ color: long ? colors.positive : colors.negative }}>{long ? 'LONG ↑' : 'SHORT ↓'}</Text>
+            {' - '}
+            <Text style={styles.symbol}>{trade.symbol}</Text>
+          </Text>
+          {/* Under the symbol, not beside the percentage: that would cut the symbol short on a narrow phone. */}
+          {closed && money !== null ? (
+            <Text style={[styles.money, { color: money >= 0 ? colors.positive : colors.negative }]} numberOfLines={1}>
+              {moneyText(money, currency)}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.status}>
           <Text
             style={[
@@ -65,9 +73,6 @@ function TradeItemTile({ trade, onPress }: TradeItemProps) {
             <Text style={[styles.pnl, { color: pnl >= 0 ? colors.positive : colors.negative }]}>
               P&L: {trade.pnl == null ? '0' : toFixedText(trade.pnl, 2)}%
             </Text>
-          ) : null}
-          {closed && money !== null ? (
-            <Text style={[styles.money, { color: money >= 0 ? colors.positive : colors.negative }]}>{moneyText(money, currency)}</Text>
           ) : null}
         </View>
       </View>
@@ -101,11 +106,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 6 },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
+  heading: { flexShrink: 1 },
+  title: { fontSize: 14, fontWeight: '600' },
+  money: { marginTop: 2, fontSize: 13, fontWeight: '700' },
   symbol: { fontSize: 18, fontWeight: 'bold' },
   status: { alignItems: 'flex-end', marginLeft: 8 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, fontSize: 12, fontWeight: '700', overflow: 'hidden' },
   pnl: { marginTop: 4, fontSize: 13, fontWeight: '700' },
-  money: { marginTop: 2, fontSize: 12, fontWeight: '600' },
   line: { fontSize: 13, marginTop: 2 },
 });
