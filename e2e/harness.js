@@ -34,7 +34,8 @@ function startServer() {
   });
 }
 
-async function launchApp() {
+/** `colorScheme` is what the page reports as prefers-color-scheme ('dark' unless told). */
+async function launchApp({ colorScheme } = {}) {
   const server = await startServer();
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-e2e-'));
@@ -44,6 +45,7 @@ async function launchApp() {
     args: CHROMIUM_FLAGS,
     viewport: { width: 420, height: 860 },
     acceptDownloads: true,
+    ...(colorScheme ? { colorScheme } : {}),
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];

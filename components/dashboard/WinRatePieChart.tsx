@@ -17,12 +17,12 @@ export function WinRatePieChart({ wins, losses, breakevens, totalTrades }: WinRa
   const slices: PieSlice[] = [
     { name: 'Wins', population: wins, color: colors.chart.wins },
     { name: 'Losses', population: losses, color: colors.chart.losses },
-    { name: 'Breakeven', population: breakevens, color: colors.chart.breakevenText },
+    { name: 'Breakeven', population: breakevens, color: colors.chart.breakeven },
   ];
   const columns = [
     { label: 'Wins', count: wins, color: colors.positive },
     { label: 'Losses', count: losses, color: colors.negative },
-    { label: 'Breakeven', count: breakevens, color: colors.chart.breakeven },
+    { label: 'Breakeven', count: breakevens, color: colors.chart.breakevenText },
   ];
   return (
     <View style={styles.container}>

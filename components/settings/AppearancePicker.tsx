@@ -24,7 +24,7 @@ export function AppearancePicker() {
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setPreference(choice)}
               style={[styles.choice, chosen && { backgroundColor: colors.accent }]}
             >

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
-import { darkColors } from '@/theme/themes';
+import { darkColors, lightColors } from '@/theme/themes';
 import type { Trade } from '@/storage';
 import { makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -29,6 +29,15 @@ describe('WinRatePieChart', () => {
     expect(screen.getByText(`Total Trades: ${wins + losses + breakevens}`)).toBeTruthy();
     const shown = screen.getAllByText(/^\d+\.\d%$/).map((node) => node.props.children);
     expect(shown).toEqual(shares);
+  });
+
+  it.each([
+    ['dark', darkColors],
+    ['light', lightColors],
+  ] as const)('writes the shares in the %s scheme in colours readable on the card', (appearance, colors) => {
+    renderWithProviders(<WinRatePieChart wins={1} losses={1} breakevens={1} totalTrades={3} />, { appearance });
+    const shareColors = screen.getAllByText('33.3%').map((node) => StyleSheet.flatten(node.props.style).color);
+    expect(shareColors).toEqual([colors.positive, colors.negative, colors.chart.breakevenText]);
   });
 });
 

@@ -43,13 +43,14 @@ async function showPicker(appearance?: ColorPreference) {
 }
 
 const background = () => StyleSheet.flatten(screen.getByTestId('probe').props.style).backgroundColor;
-const checked = (label: string) => screen.getByRole('radio', { name: label }).props.accessibilityState.checked;
+const radio = (label: string) => screen.getByRole('radio', { name: label });
 
 describe('Appearance', () => {
   it('starts dark with Dark marked when nothing was chosen', async () => {
     await showPicker();
     screen.getByText('🎨 Appearance');
-    expect(checked('Dark')).toBe(true);
+    expect(radio('Dark')).toBeChecked();
+    expect(radio('System')).not.toBeChecked();
     expect(background()).toBe(darkColors.surface);
     expect(screen.getByTestId('settings-theme')).toHaveTextContent('dark');
   });
@@ -58,7 +59,8 @@ describe('Appearance', () => {
     await showPicker();
     fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     await act(async () => undefined);
-    expect(checked('Light')).toBe(true);
+    expect(radio('Light')).toBeChecked();
+    expect(radio('Dark')).not.toBeChecked();
     expect(background()).toBe(lightColors.surface);
     expect(screen.getByTestId('settings-theme')).toHaveTextContent('light');
     expect(await getItem('colorScheme')).toBe('"light"');
