@@ -4,6 +4,7 @@
 // and exits non-zero when a target is missed. `--quick` skips the 100k journal and the 100k-row CSV import.
 // A new scenario returns rows made with report.row and is listed here.
 const { archiveKey } = require('./archiveKey');
+const { archiveScenario } = require('./archiveScenario');
 const { hermesScrypt } = require('./hermesScrypt');
 const { csvImportScenario } = require('./csvImportScenario');
 const { importScenario } = require('./importScenario');
@@ -29,6 +30,7 @@ async function main() {
   record(await search(tenK, 10_000));
   record(await tableNames(tenK, 10_000));
   record(await archiveKey());
+  record(await archiveScenario(10_000));
   record(hermesScrypt([14, 15]));
   if (!quick) record(await csvImportScenario(100_000));
 
