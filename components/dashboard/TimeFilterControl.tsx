@@ -50,8 +50,9 @@ export function TimeFilterControl() {
   const view: DashboardView = showsStrategy ? 'strategy' : selectedTab === 'Emotions' ? 'emotions' : 'figures';
   const tradesQuery = useJournalQuery(periodTradesQuery({ period, month: appliedMonth, day: appliedDay, view }));
   const { closedTrades, ...figures } = useTradesStats(tradesQuery.data ?? NO_TRADES);
-  const months = useJournalQuery(journalQueries.months()).data ?? NO_KEYS;
-  const days = useJournalQuery(journalQueries.days()).data ?? NO_KEYS;
+  // Each picker's keys are read when it shows: listing the days walks every exit time.
+  const months = useJournalQuery({ ...journalQueries.months(), enabled: period === 'Month' }).data ?? NO_KEYS;
+  const days = useJournalQuery({ ...journalQueries.days(), enabled: period === 'Day' }).data ?? NO_KEYS;
 
   const handleTimeChange = (option: DashboardPeriod) => {
     setSelectedTime(option);
