@@ -5,7 +5,7 @@
 // A new scenario returns rows made with report.row and is listed here.
 const { archiveKey } = require('./archiveKey');
 const { archiveScenario } = require('./archiveScenario');
-const { hermesScrypt } = require('./hermesScrypt');
+const { hermesCrypto } = require('./hermesCrypto');
 const { csvImportScenario } = require('./csvImportScenario');
 const { importScenario } = require('./importScenario');
 const { finish, print } = require('./report');
@@ -31,7 +31,7 @@ async function main() {
   record(await tableNames(tenK, 10_000));
   record(await archiveKey());
   record(await archiveScenario(10_000));
-  record(hermesScrypt([14, 15]));
+  record(hermesCrypto([14, 15]));
   if (!quick) record(await csvImportScenario(100_000));
 
   // Hermes rows are kept from an earlier run unless this one measured them.

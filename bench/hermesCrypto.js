@@ -1,8 +1,9 @@
-// The backup key's scrypt under a Hermes interpreter, which is how a phone
-// runs it: no JIT. Runs only when HERMES_BIN names a Hermes VM binary (the
+// The backup's pure-JS crypto under a Hermes interpreter, which is how a
+// phone runs it: no JIT. The key's scrypt, and SHA-256, which the manifest
+// takes of every entry when an archive is written and again when it is read. Runs only when HERMES_BIN names a Hermes VM binary (the
 // `hermes` of the hermes-engine-cli package, for one); without it the rows
-// are reported as not run. The app's scrypt is noble's; it is bundled here for
-// Hermes as plain ES5, and its key is checked against Node's native scrypt.
+// are reported as not run. Both are noble's, bundled here for Hermes as plain
+// ES5; the key and the hash are checked against Node's native ones.
 const { execFileSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
@@ -15,11 +16,12 @@ const { WHERE, row } = require('./report');
 const NOBLE = path.dirname(require.resolve('@noble/hashes/scrypt.js'));
 const PASSPHRASE = 'correct horse battery staple';
 const RUNS = 3;
+const HASHED_BYTES = 10 * 1024 * 1024;
 
-/** noble's scrypt and what it imports, as one script an old or new Hermes can run. */
+/** noble's scrypt and SHA-256 and what they import, as one script an old or new Hermes can run. */
 function bundle(log2Ns) {
   const modules = {};
-  const queue = ['scrypt.js'];
+  const queue = ['scrypt.js', 'sha2.js'];
   while (queue.length) {
     const name = queue.shift();
     if (modules[name]) continue;
@@ -63,10 +65,36 @@ ${JSON.stringify(log2Ns)}.forEach(function (log2N) {
   }
   print(JSON.stringify({ log2N: log2N, times: times, key: Array.prototype.slice.call(key) }));
 });
+var data = new Uint8Array(${HASHED_BYTES});
+for (var at = 0; at < data.length; at++) data[at] = at & 255;
+var hashTimes = [];
+var digest;
+for (var run = 0; run < ${RUNS}; run++) {
+  var started = Date.now();
+  digest = load('sha2.js').sha256(data);
+  hashTimes.push(Date.now() - started);
+}
+print(JSON.stringify({ hash: Array.prototype.slice.call(digest), times: hashTimes }));
 `;
 }
 
-function hermesScrypt(log2Ns) {
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+function hashRow({ hash, times }) {
+  const data = new Uint8Array(HASHED_BYTES).map((_, at) => at & 255);
+  if (Buffer.compare(Buffer.from(hash), crypto.createHash('sha256').update(data).digest()) !== 0) {
+    throw new Error('archive_sha256_hermes: the hash differs from the native one');
+  }
+  const ms = median(times);
+  return row('archive_sha256_hermes', HASHED_BYTES, WHERE.hermes, {
+    median_ms: ms,
+    value: HASHED_BYTES / 1e6 / (ms / 1000),
+    unit: 'mb_per_s',
+    note: 'no JIT',
+  });
+}
+
+function hermesCrypto(log2Ns) {
   const hermes = process.env.HERMES_BIN;
   if (!hermes) return [];
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-hermes-')), 'scrypt.js');
@@ -76,12 +104,13 @@ function hermesScrypt(log2Ns) {
     .trim()
     .split('\n')
     .map((line) => JSON.parse(line))
-    .map(({ log2N, times, key }) => {
+    .map((result) => {
+      if (result.hash) return hashRow(result);
+      const { log2N, times, key } = result;
       const native = crypto.scryptSync(PASSPHRASE, new Uint8Array(16).fill(42), 32, { N: 2 ** log2N, r: 8, p: 1, maxmem: 2 ** 30 });
       if (Buffer.compare(Buffer.from(key), native) !== 0) throw new Error('archive_key_scrypt_hermes: the key differs from the native one');
-      const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-      return row('archive_key_scrypt_hermes', 2 ** log2N, WHERE.hermes, { median_ms: median, note: 'r=8 p=1, no JIT' });
+      return row('archive_key_scrypt_hermes', 2 ** log2N, WHERE.hermes, { median_ms: median(times), note: 'r=8 p=1, no JIT' });
     });
 }
 
-module.exports = { hermesScrypt };
+module.exports = { hermesCrypto };
