@@ -1,7 +1,13 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { AnalysisRow } from '@/components/analysis/analysisRow';
+import { BreakdownTab } from '@/components/analysis/BreakdownTab';
+import { CalendarTab } from '@/components/analysis/CalendarTab';
+import { MeasureToggle } from '@/components/analysis/MeasureToggle';
 import { Loading } from '@/providers/Loading';
 import { useMoneySettings } from '@/queries/useMoneySettings';
+import type { Measure } from '@/stats/calendarMonth';
 import type { TradeStats } from '@/stats/calculateStats';
 import { moneyText, totalMoneyPnl } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
@@ -33,7 +39,10 @@ export function PerformanceStats(props: PerformanceStatsProps) {
   const { trades, selectedTab, selectedTime } = props;
   const { colors } = useTheme();
   const busy = useBusyDisplay(trades, selectedTab, selectedTime);
+  // Shared by Calendar and Breakdown, and kept while the other tabs are shown.
+  const [measure, setMeasure] = useState<Measure>('percent');
   if (busy) return <Loading />;
+  const analysed = selectedTab === 'Calendar' || selectedTab === 'Breakdown';
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.row}>
       {selectedTab === 'Overview' ? <OverviewCards {...props} /> : null}
@@ -43,6 +52,10 @@ export function PerformanceStats(props: PerformanceStatsProps) {
           <TraderEmotionDashboard trades={trades} />
         </StatCard>
       ) : null}
+      {analysed ? <MeasureToggle measure={measure} onChange={setMeasure} /> : null}
+      {/* These tabs read the analysis columns (TimeFilterControl asks for them). */}
+      {selectedTab === 'Calendar' ? <CalendarTab trades={trades as AnalysisRow[]} measure={measure} /> : null}
+      {selectedTab === 'Breakdown' ? <BreakdownTab trades={trades as AnalysisRow[]} measure={measure} /> : null}
     </ScrollView>
   );
 }

@@ -11,6 +11,8 @@ type SegmentedControlProps<T extends string> = {
   inactiveColor?: string;
   backgroundColor?: string;
   height?: number;
+  /** A smaller size lets a row of many options keep every word whole on a narrow phone. */
+  fontSize?: number;
 };
 
 const INSET = 3;
@@ -26,6 +28,7 @@ export function SegmentedControl<T extends string>({
   inactiveColor,
   backgroundColor,
   height = 32,
+  fontSize = 14,
 }: SegmentedControlProps<T>) {
   const { colors } = useTheme();
   const [rowWidth, setRowWidth] = useState(0);
@@ -75,7 +78,10 @@ export function SegmentedControl<T extends string>({
             hitSlop={{ top: slop, bottom: slop }}
             style={styles.part}
           >
-            <Text numberOfLines={1} style={[styles.text, marked ? [styles.markedText, { color: colors.onAccent }] : { color: inactiveColor ?? colors.onControl }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.text, { fontSize }, marked ? [styles.markedText, { color: colors.onAccent }] : { color: inactiveColor ?? colors.onControl }]}
+            >
               {option}
             </Text>
           </Pressable>

@@ -30,6 +30,15 @@ type DashboardType = 'trades' | 'strategy';
 const NO_TRADES: DashboardRow[] = [];
 const NO_KEYS: string[] = [];
 
+/** The columns each tab draws from. */
+const TAB_VIEWS: Record<DashboardTab, DashboardView> = {
+  Overview: 'figures',
+  Growth: 'figures',
+  Emotions: 'emotions',
+  Calendar: 'analysis',
+  Breakdown: 'analysis',
+};
+
 /** The dashboard frame: period, tab and dashboard selection over the statistics of the chosen trades. */
 export function TimeFilterControl() {
   const { colors } = useTheme();
@@ -47,7 +56,7 @@ export function TimeFilterControl() {
   // The strategy panel has no period control, so it covers the whole journal
   // rather than a month or day the user can no longer see.
   const period = showsStrategy ? 'All Time' : selectedTime;
-  const view: DashboardView = showsStrategy ? 'strategy' : selectedTab === 'Emotions' ? 'emotions' : 'figures';
+  const view: DashboardView = showsStrategy ? 'strategy' : TAB_VIEWS[selectedTab];
   const tradesQuery = useJournalQuery(periodTradesQuery({ period, month: appliedMonth, day: appliedDay, view }));
   const { closedTrades, ...figures } = useTradesStats(tradesQuery.data ?? NO_TRADES);
   // Each picker's keys are read when it shows: listing the days walks every exit time.
@@ -80,7 +89,7 @@ export function TimeFilterControl() {
           <>
             <SegmentedControl options={PERIODS} selected={selectedTime} onChange={handleTimeChange} />
             {selectedTime === 'All Time' ? (
-              <SegmentedControl options={TABS} selected={selectedTab} onChange={setSelectedTab} />
+              <SegmentedControl options={TABS} selected={selectedTab} onChange={setSelectedTab} fontSize={12} />
             ) : null}
           </>
         )}

@@ -1,7 +1,7 @@
 export const PERIODS = ['All Time', 'Month', 'Day'] as const;
 export type DashboardPeriod = (typeof PERIODS)[number];
 
-export const TABS = ['Overview', 'Growth', 'Emotions'] as const;
+export const TABS = ['Overview', 'Growth', 'Emotions', 'Calendar', 'Breakdown'] as const;
 export type DashboardTab = (typeof TABS)[number];
 
 export const TRADES_DASHBOARD = 'Trades';

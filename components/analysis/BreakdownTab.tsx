@@ -1,0 +1,48 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import { breakdownBy, type Dimension } from '@/stats/breakdown';
+import type { Measure } from '@/stats/calendarMonth';
+import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
+
+import type { AnalysisRow } from './analysisRow';
+import { BreakdownGroupRow } from './BreakdownGroupRow';
+import { DimensionPicker } from './DimensionPicker';
+import { MoneyEquityChart } from './MoneyEquityChart';
+import { RHistogram } from './RHistogram';
+import { useAnalysisContext } from './useAnalysisContext';
+
+type BreakdownTabProps = { trades: readonly AnalysisRow[]; measure: Measure };
+
+export function BreakdownTab({ trades, measure }: BreakdownTabProps) {
+  const { colors } = useTheme();
+  const { pointValues, currency, names } = useAnalysisContext();
+  const [dimension, setDimension] = useState<Dimension>('Weekday');
+  const groups = useMemo(
+    () => breakdownBy(trades, dimension, pointValues, names, measure),
+    [trades, dimension, pointValues, names, measure],
+  );
+  const bins = useMemo(() => rDistribution(trades, pointValues), [trades, pointValues]);
+  const equity = useMemo(() => moneyEquityCurve(trades, pointValues), [trades, pointValues]);
+  const largest = groups.reduce(
+    (max, group) => Math.max(max, Math.abs(measure === 'money' ? group.figures.totalMoney : group.figures.totalPnl)),
+    0,
+  );
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
+      <DimensionPicker selected={dimension} onChange={setDimension} />
+      {groups.length === 0 ? <Text style={[styles.empty, { color: colors.textMuted }]}>No trades available</Text> : null}
+      {groups.map((group) => (
+        <BreakdownGroupRow key={group.key} group={group} measure={measure} currency={currency} largest={largest} />
+      ))}
+      <RHistogram bins={bins} />
+      <MoneyEquityChart points={equity} currency={currency} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', borderRadius: 16, padding: 10 },
+  empty: { textAlign: 'center', marginVertical: 16 },
+});

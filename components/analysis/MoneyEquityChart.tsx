@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import { moneyText } from '@/stats/money';
+import type { EquityPoint } from '@/stats/rDistribution';
+
+type MoneyEquityChartProps = { points: EquityPoint[]; currency: string };
+
+/** The money equity after each trade, with the fall below its running peak shaded under the axis. */
+export function MoneyEquityChart({ points, currency }: MoneyEquityChartProps) {
+  const { colors } = useTheme();
+  const last = points.at(-1);
+  const deepest = points.reduce((max, point) => Math.max(max, point.drawdown), 0);
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.title, { color: colors.text }]}>Equity</Text>
+      {last ? (
+        <>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
+            {`Equity ${moneyText(last.equity, currency)}  ·  Max drawdown ${moneyText(deepest, currency)}`}
+          </Text>
+          <LineChart
+            data={points.map((point) => ({ value: point.equity }))}
+            data2={points.map((point) => ({ value: -point.drawdown }))}
+            areaChart2
+            startFillColor2={colors.negative}
+            endFillColor2={colors.negative}
+            startOpacity2={0.45}
+            endOpacity2={0.15}
+            color1={colors.chart.gainLine}
+            color2={colors.negative}
+            thickness1={2}
+            thickness2={1}
+            hideDataPoints
+            adjustToWidth
+            height={160}
+            width={260}
+            yAxisTextStyle={{ color: colors.chart.label, fontSize: 10 }}
+            yAxisColor={colors.chart.axis}
+            xAxisColor={colors.chart.axis}
+            rulesColor={colors.chart.rules}
+          />
+        </>
+      ) : (
+        <Text style={{ color: colors.textMuted }}>No trades available</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', marginTop: 16 },
+  title: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
+  line: { fontSize: 12, marginBottom: 8 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import type { RBin } from '@/stats/rDistribution';
+
+/** How many trades ended in each half-R band; losses' bands red, the rest green. */
+export function RHistogram({ bins }: { bins: RBin[] }) {
+  const { colors } = useTheme();
+  const measured = bins.reduce((sum, bin) => sum + bin.count, 0);
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.title, { color: colors.text }]}>R distribution</Text>
+      {measured === 0 ? (
+        <Text style={{ color: colors.textMuted }}>No trades with a stop loss</Text>
+      ) : (
+        <BarChart
+          data={bins.map((bin) => ({
+            value: bin.count,
+            // Whole R and the open ends only: half-R labels would overlap on a phone.
+            label: Number.isInteger(bin.from) || !Number.isFinite(bin.from) || !Number.isFinite(bin.to) ? bin.label.replace(' ', '') : '',
+            frontColor: bin.to <= 0 ? colors.negative : colors.positive,
+          }))}
+          height={160}
+          barWidth={10}
+          spacing={5}
+          initialSpacing={6}
+          noOfSections={4}
+          yAxisTextStyle={{ color: colors.chart.label, fontSize: 10 }}
+          xAxisLabelTextStyle={{ color: colors.chart.label, fontSize: 8, width: 30 }}
+          yAxisColor={colors.chart.axis}
+          xAxisColor={colors.chart.axis}
+          rulesColor={colors.chart.rules}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', marginTop: 16 },
+  title: { fontSize: 15, fontWeight: '700', marginBottom: 8 },
+});

@@ -1,0 +1,51 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { analysisBackup } = require('./analysisJournal');
+const { launchApp } = require('./harness');
+const { importJournal } = require('./seedJournal');
+
+describe('the Calendar and Breakdown tabs in the browser', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+    await app.page.setViewportSize({ width: 360, height: 800 });
+    await app.goto('/');
+    await app.page.getByText('Total Trades: 0').waitFor({ timeout: 30000 });
+    const imported = await importJournal(app.page, analysisBackup());
+    assert.match(imported, /Imported 30 trades/);
+    await app.page.getByRole('tab', { name: 'Home' }).click();
+    await app.page.getByText('Total Trades: 30').waitFor({ timeout: 30000 });
+  });
+  after(() => app?.close());
+
+  it("lists a day's trades under the month's grid", async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    // The latest trade closed on November 1.
+    await page.getByText('November 2024').waitFor();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByText('October 2024').waitFor();
+    await page.getByText('Month total: +10.00%').waitFor();
+    await page.getByText('Win days: 6   Loss days: 5').waitFor();
+    await page.getByRole('button', { name: '22, +7.0%, 1 trade' }).click();
+    await page.getByText('October 22, 2024', { exact: true }).waitFor();
+    await page.getByText('P&L: 7.00%').waitFor();
+    await page.getByRole('button', { name: 'Money', exact: true }).click();
+    await page.getByText('Month total: +10.00 USD').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('counts the trades of each weekday in the breakdown', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Breakdown', exact: true }).click();
+    await page.getByRole('button', { name: 'Weekday', exact: true }).click();
+    for (const [day, count] of [['Monday', 10], ['Tuesday', 8], ['Wednesday', 4], ['Thursday', 5], ['Friday', 2], ['Sunday', 1]]) {
+      const row = page.getByText(day, { exact: true }).locator('..');
+      assert.equal(await row.getByText(`n = ${count}`).count(), 1, `${day} has ${count} trades`);
+    }
+    assert.equal(await page.getByText('Small sample').count(), 3);
+    await page.getByText('R distribution').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});
