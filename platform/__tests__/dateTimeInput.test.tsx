@@ -1,0 +1,32 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DateTimeInput } from '../dateTimeInput';
+
+// The platform's dialogs cannot open here: they are the edge that is faked.
+jest.mock('@react-native-community/datetimepicker', () => ({ __esModule: true, default: () => null, DateTimePickerAndroid: { open: jest.fn() } }));
+
+type OpenArgs = { value: Date; mode: string; onValueChange: (event: unknown, date: Date) => void };
+const opened = () => jest.mocked(DateTimePickerAndroid.open).mock.calls.map(([args]) => args as unknown as OpenArgs);
+
+beforeAll(() => {
+  Platform.OS = 'android';
+});
+
+it('on Android picks the date, then the time of that date, and hands back the time', () => {
+  const onChange = jest.fn();
+  const value = new Date(2024, 2, 5, 9, 0);
+  render(<DateTimeInput value={value} onChange={onChange} accessibilityLabel="Entry Time" text="05 Mar 2024, 09:00:00" colorScheme="dark" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Entry Time' }));
+  expect(opened()[0]).toMatchObject({ value, mode: 'date' });
+
+  const day = new Date(2024, 2, 4, 9, 0);
+  opened()[0].onValueChange({}, day);
+  expect(opened()[1]).toMatchObject({ value: day, mode: 'time' });
+  expect(onChange).not.toHaveBeenCalled();
+
+  const time = new Date(2024, 2, 4, 14, 30);
+  opened()[1].onValueChange({}, time);
+  expect(onChange).toHaveBeenCalledWith(time);
+});
