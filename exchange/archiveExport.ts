@@ -74,6 +74,10 @@ async function collectImages(rows: readonly ArchivedImageRow[]): Promise<Archive
   return images;
 }
 
+// Zipping, sealing and hashing run on the app thread in one go: the stage is
+// given a frame to be drawn before that work holds the thread.
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const sameCounts = (a: ArchiveCounts, b: ArchiveCounts) =>
   a.trades === b.trades && a.strategies === b.strategies && a.images === b.images;
 
@@ -84,6 +88,7 @@ const sameCounts = (a: ArchiveCounts, b: ArchiveCounts) =>
  */
 export async function exportArchive({ passphrase, onStage, now = new Date() }: ArchiveExportOptions = {}): Promise<ArchiveExportResult> {
   onStage?.({ step: 'collecting' });
+  await nextFrame();
   const [snapshot, settings] = [await readJournalSnapshot(), await readArchivedSettings()];
   const images = await collectImages(snapshot.images);
   const counts = { trades: snapshot.trades.length, strategies: snapshot.strategies.length, images: images.length };
@@ -102,6 +107,7 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   }
 
   onStage?.({ step: 'writing' });
+  await nextFrame();
   const name = archiveFileName(now);
   const uri = await writeDocument(name, file);
   try {

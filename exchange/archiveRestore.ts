@@ -37,6 +37,8 @@ export async function openArchiveFile(
   passphrase?: string,
   onProgress?: (fraction: number) => void,
 ): Promise<OpenedArchive> {
+  // Unpacking and hashing hold the app thread; the progress is drawn first.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   let zip = file.bytes;
   if (file.sealed) {
     if (!passphrase) throw new ArchiveError(ARCHIVE_MESSAGES.wrongPassphrase);
