@@ -19,8 +19,6 @@ jest.mock('@/platform/documentPicker', () => jest.requireActual('@/exchange/test
 // The real Modal: a dialog's option starts only once the dialog has been dismissed.
 jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('react-native/Libraries/Modal/Modal'));
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 /** A journal screen's read, as the Trades list holds it. */
 function TradeCount() {
@@ -32,7 +30,6 @@ let openUrl: jest.SpyInstance;
 beforeEach(async () => {
   await freshJournal();
   resetFakePlatform();
-  mockPush.mockClear();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -67,12 +64,6 @@ describe('SettingsScreen', () => {
       screen.getByRole('button', { name: label });
     }
     screen.getByText('Ledgerly v1.0.0');
-  });
-
-  it('opens the Strategies screen from its row', async () => {
-    await showSettings();
-    choose('🎯 Strategies');
-    expect(mockPush).toHaveBeenCalledWith('/strategies');
   });
 
   const closeWithCancel = () => choose('Cancel');

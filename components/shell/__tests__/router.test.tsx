@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'path';
 
 import { freshJournal } from '@/test/journal';
-
-const ROUTES = path.resolve(__dirname, '../../../routes');
+import { renderApp } from '@/test/renderApp';
 
 beforeEach(async () => {
   await freshJournal();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function renderApp(initialUrl = '/') {
-  const result = renderRouter(ROUTES, { initialUrl });
-  // Let the journal open and the first screens settle.
-  await act(async () => {});
-  return result;
-}
 
 describe('routes and tabs', () => {
   it('shows exactly the Home, Trades and Settings tab buttons', async () => {
@@ -48,9 +38,9 @@ describe('routes and tabs', () => {
     await waitFor(() => expect(screen).toHavePathname('/trades/new'));
   });
 
-  it('goes back from Strategies to Settings, where it was opened', async () => {
+  it('goes back from Strategies to Settings, where its row opened it', async () => {
     await renderApp('/settings');
-    await act(async () => router.push('/strategies'));
+    fireEvent.press(screen.getByRole('button', { name: '🎯 Strategies' }));
     await waitFor(() => expect(screen).toHavePathname('/strategies'));
     await act(async () => router.back());
     await waitFor(() => expect(screen).toHavePathname('/settings'));

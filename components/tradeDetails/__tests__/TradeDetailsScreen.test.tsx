@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
 import { darkColors } from '@/theme/themes';
-import { renderTradesRoutes } from '@/components/trades/testing/renderTradesRoutes';
+import { renderApp } from '@/test/renderApp';
 import { getStrategyById, getTradeById, insertStrategy, insertTrade, saveTradeImages, type Trade } from '@/storage';
 import { openDb } from '@/storage/database';
 import { savePointValue } from '@/storage/moneySettings';
@@ -27,7 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Opens the details of a stored trade from the list, as a tap on its tile would. */
 async function showDetails(trade: Trade) {
   await insertTrade(trade);
-  await renderTradesRoutes();
+  await renderApp('/trades');
   await act(async () => router.push({ pathname: '/trades/[id]', params: { id: trade.id } }));
   await waitFor(() => expect(screen.getByText(`${trade.symbol} Trade Details`)).toBeTruthy());
 }
@@ -42,7 +42,7 @@ function pressAlertButton(title: string, text: string) {
 
 describe('what the screen shows', () => {
   it('says when no trade has the id, and its Go Back returns to the list', async () => {
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await act(async () => router.push('/trades/nope'));
     await waitFor(() => expect(screen.getByText('Trade not found')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
@@ -50,7 +50,7 @@ describe('what the screen shows', () => {
   });
 
   it('goes to the list from a not-found trade opened by its address alone', async () => {
-    await renderTradesRoutes('/trades/nope');
+    await renderApp('/trades/nope');
     await waitFor(() => expect(screen.getByText('Trade not found')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
     await waitFor(() => expect(screen).toHavePathname('/trades'));

@@ -9,7 +9,7 @@ import { darkColors } from '@/theme/themes';
 import { insertTrade, insertTradeIn, withTransaction, type Trade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 
-import { renderTradesRoutes } from '../testing/renderTradesRoutes';
+import { renderApp } from '@/test/renderApp';
 
 const { positive: gainColor, negative: lossColor } = darkColors;
 
@@ -35,13 +35,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('an empty journal', () => {
   it.each(['Tiles', 'Table'] as const)('says so in the %s view', async (view) => {
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await showView(view);
     expect(screen.getByText('No trades found. Add some!')).toBeTruthy();
   });
 
   it('leaves the month view blank', async () => {
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await showView('Months');
     expect(screen.queryByText('No trades found. Add some!')).toBeNull();
     expect(screen.queryByText(/Open Trades/)).toBeNull();
@@ -56,13 +56,13 @@ describe('tiles', () => {
     ['', 'SHORT ↓', lossColor],
   ])('shows tradeType %p as %s', async (tradeType, text, color) => {
     await insertTrade(makeTrade({ tradeType }));
-    await renderTradesRoutes();
+    await renderApp('/trades');
     expect(screen.getByText(text)).toHaveStyle({ color });
   });
 
   it('shows an open trade with its badge, no P&L or close, and only the levels it has', async () => {
     await insertTrade(openTrade({ entryPrice: 12345.5, takeProfit: 13000, stopLoss: 0 }));
-    await renderTradesRoutes();
+    await renderApp('/trades');
     expect(screen.getByText('Open')).toBeTruthy();
     expect(screen.getByText('Open: 12,345.50 - 05 Mar 2024, 05:00:00')).toBeTruthy();
     expect(screen.getByText('TP: 13,000.00')).toBeTruthy();
@@ -71,7 +71,7 @@ describe('tiles', () => {
 
   it('shows a closed trade without pnl as a green P&L of 0%', async () => {
     await insertTrade(makeTrade({ pnl: null }));
-    await renderTradesRoutes();
+    await renderApp('/trades');
     expect(screen.getByText('Closed')).toBeTruthy();
     expect(screen.getByText('P&L: 0%')).toHaveStyle({ color: gainColor });
     expect(screen.getByText('10.00 USD')).toHaveStyle({ color: gainColor });
@@ -83,7 +83,7 @@ describe('month view', () => {
   it('shows only the collapsed open section for a journal of open trades', async () => {
     await insertTrade(openTrade({ symbol: 'AAA' }));
     await insertTrade(openTrade({ symbol: 'BBB' }));
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await showView('Months');
     expect(screen.getByText('Open Trades (2)')).toBeTruthy();
     expect(screen.queryByText('AAA')).toBeNull();
@@ -92,7 +92,7 @@ describe('month view', () => {
 
   it('shows no open section or divider for a journal of closed trades, and a divider between both kinds', async () => {
     await insertTrade(makeTrade());
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await showView('Months');
     expect(screen.getByText('March 2024')).toBeTruthy();
     expect(screen.queryByText(/Open Trades/)).toBeNull();
@@ -110,14 +110,14 @@ describe('month view', () => {
     ['a gain', '+12.35%', gainColor, 100, 112.3456],
   ])('writes %s as %s', async (_case, text, color, entryPrice, exitPrice) => {
     await insertTrade(makeTrade({ entryPrice, exitPrice }));
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await showView('Months');
     expect(screen.getByText(text)).toHaveStyle({ color });
   });
 
   it('titles a January month by its own key west of UTC', async () => {
     await insertTrade(makeTrade({ exitTime: '2025-01-15T12:00:00.000Z', date: '2025-01-15' }));
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await showView('Months');
     expect(screen.getByText('January 2025')).toBeTruthy();
   });
@@ -125,7 +125,7 @@ describe('month view', () => {
   it('keeps the open section expanded across a visit to a trade, while month groups collapse again', async () => {
     await insertTrade(openTrade({ symbol: 'OPENONE' }));
     await insertTrade(makeTrade({ symbol: 'CLOSEDONE' }));
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await showView('Months');
     fireEvent.press(screen.getByText('Open Trades (1)'));
     fireEvent.press(screen.getByText('March 2024'));
@@ -147,7 +147,7 @@ describe('loading', () => {
     const first = deferred();
     const second = deferred();
     const holdFirst = withTransaction(() => first.promise);
-    await renderTradesRoutes();
+    await renderApp('/trades');
     const writeBetween = withTransaction(async (tx) => {
       await second.promise;
       await insertTradeIn(tx, makeTrade({ symbol: 'NEWER' }));
@@ -166,7 +166,7 @@ describe('loading', () => {
   });
 
   it('reads again when it regains focus', async () => {
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await act(async () => router.push('/trades/new'));
     await insertTrade(makeTrade({ symbol: 'ADDED' }));
     await act(async () => router.back());

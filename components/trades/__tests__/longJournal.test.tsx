@@ -4,7 +4,7 @@ import { insertStrategy, insertTradeIn, withTransaction } from '@/storage';
 import * as strategies from '@/storage/strategies';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 
-import { renderTradesRoutes } from '../testing/renderTradesRoutes';
+import { renderApp } from '@/test/renderApp';
 
 const TRADES = 10_000;
 
@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a journal of 10,000 trades', () => {
   it('draws only a window of tiles', async () => {
-    await renderTradesRoutes();
+    await renderApp('/trades');
     const drawn = screen.getAllByText('Closed').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
@@ -33,7 +33,7 @@ describe('a journal of 10,000 trades', () => {
   it('draws only a window of table rows and reads the strategies once for all of them', async () => {
     const readAll = jest.spyOn(strategies, 'getAllStrategies');
     const readOne = jest.spyOn(strategies, 'getStrategyById');
-    await renderTradesRoutes();
+    await renderApp('/trades');
     fireEvent.press(screen.getByRole('button', { name: 'Table' }));
     await act(async () => {});
 

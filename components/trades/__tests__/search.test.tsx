@@ -10,7 +10,7 @@ import { insertTrade } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 
 import { buildSearchIndex, searchTrades } from '../searchTrades';
-import { renderTradesRoutes } from '../testing/renderTradesRoutes';
+import { renderApp } from '@/test/renderApp';
 
 const journal = [
   makeTrade({ id: 'btc', symbol: 'BTCUSDT', entryPrice: 105.5, exitPrice: 99, tradeType: 'long', marketContext: 'Uptrend' }),
@@ -60,7 +60,7 @@ describe('the search panel', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function openSearch() {
-    await renderTradesRoutes();
+    await renderApp('/trades');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {});
   }
@@ -87,7 +87,7 @@ describe('the search panel', () => {
   });
 
   it('searches the journal as it stands from the month view too', async () => {
-    await renderTradesRoutes();
+    await renderApp('/trades');
     await insertTrade(makeTrade({ symbol: 'XRPUSDT' }));
     fireEvent.press(screen.getByRole('button', { name: 'Months' }));
     await act(async () => {});
