@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { backupKeys, journalKeys, settingsKeys, strategyKeys } from './keys';
+import { backupKeys, historyKeys, journalKeys, settingsKeys, strategyKeys } from './keys';
 
 /** Every kind of write the app makes to the journal. */
 export type JournalWrite =
@@ -22,7 +22,8 @@ export type JournalWrite =
  * import, a restore or a delete of all data can change anything.
  */
 export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything'> = {
-  tradeSaved: [journalKeys.all, strategyKeys.all],
+  // A save also puts its symbol at the head of the history.
+  tradeSaved: [journalKeys.all, strategyKeys.all, historyKeys.symbols],
   tradeDeleted: [journalKeys.all, strategyKeys.all],
   tradeImageRemoved: [journalKeys.all],
   strategySaved: [strategyKeys.all],

@@ -5,13 +5,14 @@ import {
   getAllTradeDays,
   getAllTradeMonths,
   getAllTrades,
+  getInputHistory,
   getStrategyById,
   getTradeById,
   getTradeImages,
   getUsedTags,
 } from '@/storage';
 
-import { journalKeys, strategyKeys } from './keys';
+import { historyKeys, journalKeys, strategyKeys } from './keys';
 
 const presentKeys = (keys: (string | null)[]) => keys.filter((key): key is string => Boolean(key));
 
@@ -30,4 +31,8 @@ export const strategyQueries = {
   list: () => queryOptions({ queryKey: strategyKeys.list(), queryFn: getAllStrategies }),
   detail: (id: string | null) =>
     queryOptions({ queryKey: strategyKeys.detail(id), queryFn: () => (id ? getStrategyById(id) : Promise.resolve(null)) }),
+};
+
+export const historyQueries = {
+  symbols: () => queryOptions({ queryKey: historyKeys.symbols, queryFn: getInputHistory }),
 };

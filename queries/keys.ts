@@ -44,6 +44,9 @@ export const backupKeys = {
   last: () => [...backupKeys.all, 'last'] as const,
 };
 
+/** The symbols typed in saved trades, most recent first. */
+export const historyKeys = { symbols: ['symbolHistory'] as const };
+
 /** Strategies carry counts derived from the trades, so trade writes make them stale too. */
 export const strategyKeys = {
   all: ['strategies'] as const,

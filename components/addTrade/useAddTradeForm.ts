@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, type Dispatch } from 'react';
 
 import { useDbReady } from '@/providers/DbReadyContext';
 import { useTracking } from '@/providers/TrackingProvider';
-import { getAllStrategies, getTradeById } from '@/storage';
+import { journalQueries, strategyQueries } from '@/queries/journal';
 
 import { addTradeReducer, initialAddTradeState, type AddTradeAction, type AddTradeState } from './addTradeState';
 
@@ -16,11 +17,14 @@ function useSettledEntryPrice(entryPrice: string, dispatch: Dispatch<AddTradeAct
   }, [entryPrice, dispatch]);
 }
 
+// The form takes each read once, when it opens: its fields then belong to the user.
+// The reads go through the query cache, so they share what other screens read.
 function useStrategyList(dbReady: boolean, trackedId: string | undefined, dispatch: Dispatch<AddTradeAction>) {
+  const client = useQueryClient();
   useEffect(() => {
     if (!dbReady) return;
     let current = true;
-    getAllStrategies().then(
+    client.fetchQuery(strategyQueries.list()).then(
       (strategies) => {
         if (current) dispatch({ type: 'strategiesLoaded', strategies, trackedId });
       },
@@ -29,14 +33,15 @@ function useStrategyList(dbReady: boolean, trackedId: string | undefined, dispat
     return () => {
       current = false;
     };
-  }, [dbReady, trackedId, dispatch]);
+  }, [client, dbReady, trackedId, dispatch]);
 }
 
 function useLoadedTrade(id: string | undefined, dbReady: boolean, dispatch: Dispatch<AddTradeAction>) {
+  const client = useQueryClient();
   useEffect(() => {
     if (!dbReady || !id) return;
     let current = true;
-    getTradeById(id).then(
+    client.fetchQuery(journalQueries.trade(id)).then(
       (trade) => {
         if (current && trade) dispatch({ type: 'tradeLoaded', trade });
       },
@@ -45,7 +50,7 @@ function useLoadedTrade(id: string | undefined, dbReady: boolean, dispatch: Disp
     return () => {
       current = false;
     };
-  }, [id, dbReady, dispatch]);
+  }, [client, id, dbReady, dispatch]);
 }
 
 /**

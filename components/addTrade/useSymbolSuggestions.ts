@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useDbReady } from '@/providers/DbReadyContext';
-import { getInputHistory } from '@/storage';
+import { historyQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
+
+const NO_HISTORY: string[] = [];
 
 /** History entries that begin with the typed text, ignoring case; none for a blank text. */
 export function matchSymbols(history: readonly string[], typed: string): string[] {
@@ -11,26 +13,14 @@ export function matchSymbols(history: readonly string[], typed: string): string[
 }
 
 /**
- * Symbol suggestions from the history, read once when the form opens. They
+ * Symbol suggestions from the history, read when the form first opens and again after a save. They
  * follow the typed text and the history both, so a letter typed before the
  * history arrives is matched once it does. `clear` hides them until the next edit.
  */
 export function useSymbolSuggestions() {
-  const dbReady = useDbReady();
-  const [history, setHistory] = useState<string[]>([]);
+  const history = useJournalQuery(historyQueries.symbols()).data ?? NO_HISTORY;
   const [typed, setTyped] = useState('');
   const suggestions = useMemo(() => matchSymbols(history, typed), [history, typed]);
-
-  useEffect(() => {
-    if (!dbReady) return;
-    let current = true;
-    getInputHistory().then((stored) => {
-      if (current) setHistory(stored);
-    });
-    return () => {
-      current = false;
-    };
-  }, [dbReady]);
 
   const clear = useCallback(() => setTyped(''), []);
   return { suggestions, suggest: setTyped, clear };

@@ -1,8 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pickStillImage } from '@/platform/imagePicker';
 import { useDbReady } from '@/providers/DbReadyContext';
-import { deleteTradeImageById, getTradeImages, type TradeImage } from '@/storage';
+import { useJournalWrite } from '@/providers/QueryProvider';
+import { journalQueries } from '@/queries/journal';
+import { deleteTradeImageById, type TradeImage } from '@/storage';
 
 import { discardImageFile } from './discardImageFile';
 
@@ -15,6 +18,8 @@ const discardUnsaved = (images: readonly TradeImage[]) => {
 /** The trade's chart images: the stored ones for `id`, plus those picked in this visit. */
 export function useTradeImages(id: string | undefined) {
   const dbReady = useDbReady();
+  const client = useQueryClient();
+  const journalWrite = useJournalWrite();
   const [images, setImages] = useState<TradeImage[]>([]);
   // The list as the latest change left it: picks land one after another, and
   // each must see those before it.
@@ -33,20 +38,20 @@ export function useTradeImages(id: string | undefined) {
     async (tradeId: string) => {
       const request = ++readNumber.current;
       try {
-        const stored = await getTradeImages(tradeId);
+        const stored = await client.fetchQuery(journalQueries.tradeImages(tradeId));
         if (request === readNumber.current) show(stored);
       } catch (error) {
         console.error('Failed to load trade images:', error);
       }
     },
-    [show],
+    [client, show],
   );
 
   useEffect(() => {
     if (!dbReady || !id) return;
     let current = true;
     const request = ++readNumber.current;
-    getTradeImages(id).then(
+    client.fetchQuery(journalQueries.tradeImages(id)).then(
       (stored) => {
         if (current && request === readNumber.current) show(stored);
       },
@@ -55,7 +60,7 @@ export function useTradeImages(id: string | undefined) {
     return () => {
       current = false;
     };
-  }, [dbReady, id, show]);
+  }, [client, dbReady, id, show]);
 
   // Leaving the form drops the picks it did not save (a saved one keeps its file: its row names it).
   useEffect(() => {
@@ -88,12 +93,14 @@ export function useTradeImages(id: string | undefined) {
         // A stored image goes at once, even if the form is then left unsaved.
         await deleteTradeImageById(image.id);
         await discardImageFile(image.uri);
+        // The details screen and this list both read the trade's images again.
+        await journalWrite('tradeImageRemoved');
         await readStored(id);
       } else {
         show(held.current.filter((_, position) => position !== index));
       }
     },
-    [id, readStored, show],
+    [id, journalWrite, readStored, show],
   );
 
   return { images, pickChartImage, removeImage };

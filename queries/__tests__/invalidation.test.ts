@@ -1,6 +1,6 @@
 import { createJournalClient } from '../client';
 import { invalidateAfter, type JournalWrite } from '../invalidation';
-import { journalKeys, strategyKeys } from '../keys';
+import { historyKeys, journalKeys, strategyKeys } from '../keys';
 
 const cached = {
   trades: journalKeys.trades('tiles'),
@@ -12,8 +12,9 @@ const cached = {
   tradeImages: journalKeys.tradeImages('t1'),
   strategies: strategyKeys.list(),
   tracked: strategyKeys.detail('s1'),
+  symbols: historyKeys.symbols,
   // A read of another kind, as an import must also make stale.
-  other: ['symbolHistory'],
+  other: ['anotherRead'],
 };
 type Cached = keyof typeof cached;
 
@@ -22,12 +23,12 @@ const strategyViews: Cached[] = ['strategies', 'tracked'];
 
 describe('the reads each write makes stale', () => {
   it.each<[JournalWrite, Cached[]]>([
-    ['tradeSaved', [...tradeViews, ...strategyViews]],
+    ['tradeSaved', [...tradeViews, ...strategyViews, 'symbols']],
     ['tradeDeleted', [...tradeViews, ...strategyViews]],
     ['tradeImageRemoved', tradeViews],
     ['strategySaved', strategyViews],
     ['strategyDeleted', [...tradeViews, ...strategyViews]],
-    ['imported', [...tradeViews, ...strategyViews, 'other']],
+    ['imported', [...tradeViews, ...strategyViews, 'symbols', 'other']],
   ])('%s', async (write, stale) => {
     const client = createJournalClient();
     for (const key of Object.values(cached)) client.setQueryData(key, []);
