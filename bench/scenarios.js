@@ -8,7 +8,7 @@ const Database = require('better-sqlite3');
 const { execFileSync } = require('child_process');
 const path = require('path');
 
-const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies } = require('@/storage');
+const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies, parseTags } = require('@/storage');
 const { buildSearchIndex, searchTrades } = require('@/components/trades/searchTrades');
 const { cellText, strategyNamesById } = require('@/components/trades/tableCells');
 const { SEARCH_COLUMNS, TABLE_ROW_COLUMNS, TILE_COLUMNS } = require('@/components/trades/tradeRows');
@@ -19,7 +19,9 @@ const { comparable, plainDashboard } = require('./plainFigures');
 const { WHERE, row } = require('./report');
 const { compare } = require('./timing');
 
-const SEARCHED = ['symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType'];
+const SEARCHED = [
+  'symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType', 'notes', 'entryReason', 'exitReason',
+];
 const QUERIES = ['btc', 'long', 'calm', '105.5', 'zzz'];
 
 const readOnly = (file) => new Database(file, { readonly: true });
@@ -98,6 +100,7 @@ async function search({ dir }, count) {
     for (const trade of trades) {
       const texts = [];
       for (const field of SEARCHED) if (trade[field] != null) texts.push(String(trade[field]).toLowerCase());
+      for (const tag of parseTags(trade.tags)) texts.push(tag.toLowerCase());
       index.push({ trade, texts });
     }
     return index;
@@ -107,7 +110,11 @@ async function search({ dir }, count) {
 
   const index = buildSearchIndex(trades);
   const plainSearch = (query) =>
-    trades.filter((trade) => SEARCHED.some((field) => trade[field] != null && String(trade[field]).toLowerCase().includes(query)));
+    trades.filter(
+      (trade) =>
+        SEARCHED.some((field) => trade[field] != null && String(trade[field]).toLowerCase().includes(query)) ||
+        parseTags(trade.tags).some((tag) => tag.toLowerCase().includes(query)),
+    );
   const allQueries = (find) => QUERIES.map(find);
   await sameAnswer('search_keystroke', () => allQueries((query) => searchTrades(index, query)), () => allQueries(plainSearch));
   const typed = await compare({
