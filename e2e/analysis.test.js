@@ -48,4 +48,28 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     await page.getByText('R distribution').waitFor();
     assert.deepEqual(app.errors, []);
   });
+
+  it('narrows the Overview and the Trades list to one tag, and keeps the filter', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Overview', exact: true }).click();
+    await page.getByText('Total Trades: 30').waitFor();
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await page.getByRole('button', { name: 'breakout', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByText('Total Trades: 12').waitFor();
+    await page.getByText('12 trades', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'Trades' }).click();
+    await page.getByRole('button', { name: 'Tag: breakout ✕' }).first().waitFor();
+    await page.getByText('12 trades', { exact: true }).last().waitFor();
+    assert.equal(await page.getByText('NQ', { exact: true }).count(), 1, 'one NQ trade carries the tag');
+
+    // Kept across a restart.
+    await app.reload();
+    await page.getByRole('tab', { name: 'Home' }).first().click({ timeout: 30000 });
+    await page.getByText('Total Trades: 12').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Tag: breakout ✕' }).first().click();
+    await page.getByText('Total Trades: 30').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
 });

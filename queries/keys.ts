@@ -36,6 +36,8 @@ export const settingsKeys = {
   /** Currency and point values: everything a money figure needs. */
   money: () => [...settingsKeys.all, 'money'] as const,
   mistakes: () => [...settingsKeys.all, 'mistakes'] as const,
+  /** The filter shared by the dashboard and the Trades list. */
+  tradeFilter: () => [...settingsKeys.all, 'tradeFilter'] as const,
 };
 
 /** The record of the last full backup. */

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { getCurrency, getMistakeChoices, getPointValues } from '@/storage';
+import { getCurrency, getMistakeChoices, getPointValues, getTradeFilter } from '@/storage';
 
 import { settingsKeys } from './keys';
 
@@ -14,4 +14,5 @@ export const settingsQueries = {
       },
     }),
   mistakes: () => queryOptions({ queryKey: settingsKeys.mistakes(), queryFn: getMistakeChoices }),
+  tradeFilter: () => queryOptions({ queryKey: settingsKeys.tradeFilter(), queryFn: getTradeFilter }),
 };

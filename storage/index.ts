@@ -9,3 +9,4 @@ export * from './mistakeChoices';
 export * from './moneySettings';
 export * from './tagsColumn';
 export * from './usedTags';
+export * from './tradeFilterSetting';

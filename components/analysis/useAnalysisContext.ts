@@ -3,10 +3,7 @@ import { useMemo } from 'react';
 import { strategyQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
-import { firstWeekdayOf } from '@/stats/weekStart';
-
-// Read once: the device's locale does not change while the app runs.
-const FIRST_WEEKDAY = firstWeekdayOf(Intl.DateTimeFormat().resolvedOptions().locale);
+import { FIRST_WEEKDAY } from '@/queries/useTradeFilter';
 
 /** What the analysis tabs need beside the trades: money settings, strategy names, the week's first day. */
 export function useAnalysisContext() {

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FilterBar } from '@/components/filters/FilterBar';
 import { QueryStatus } from '@/components/QueryStatus';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
+import { useFilteredTrades, useTradeFilter } from '@/queries/useTradeFilter';
+import { NO_FILTER } from '@/stats/tradeFilter';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 
 import { CollapsibleSegmentControls } from './CollapsibleSegmentControls';
@@ -58,7 +61,11 @@ export function TimeFilterControl() {
   const period = showsStrategy ? 'All Time' : selectedTime;
   const view: DashboardView = showsStrategy ? 'strategy' : TAB_VIEWS[selectedTab];
   const tradesQuery = useJournalQuery(periodTradesQuery({ period, month: appliedMonth, day: appliedDay, view }));
-  const { closedTrades, ...figures } = useTradesStats(tradesQuery.data ?? NO_TRADES);
+  const periodTrades = tradesQuery.data ?? NO_TRADES;
+  // The shared filter narrows the Trades view; the strategy panel keeps its own trades.
+  const { filter } = useTradeFilter();
+  const filtered = useFilteredTrades(periodTrades, showsStrategy ? NO_FILTER : filter);
+  const { closedTrades, ...figures } = useTradesStats(filtered);
   // Each picker's keys are read when it shows: listing the days walks every exit time.
   const months = useJournalQuery({ ...journalQueries.months(), enabled: period === 'Month' }).data ?? NO_KEYS;
   const days = useJournalQuery({ ...journalQueries.days(), enabled: period === 'Day' }).data ?? NO_KEYS;
@@ -114,6 +121,7 @@ export function TimeFilterControl() {
           onSearch={() => setAppliedDay(pickedDay)}
         />
       ) : null}
+      {showsStrategy ? null : <FilterBar trades={periodTrades} matching={filtered.length} />}
       <View style={styles.content}>
         <QueryStatus query={tradesQuery}>
           {() =>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FilterBar } from '@/components/filters/FilterBar';
 import { QueryStatus } from '@/components/QueryStatus';
 import { Loading } from '@/providers/Loading';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -12,6 +13,7 @@ import { SearchView } from './SearchView';
 import { Table } from './Table';
 import { TilesView } from './TilesView';
 import { TradesViewSwitcher } from './TradesViewSwitcher';
+import { useFilteredViews } from './useFilteredViews';
 import { useTradesLoad } from './useTradesLoad';
 import type { ViewMode } from './viewMode';
 
@@ -24,6 +26,7 @@ export function TradesList() {
   const [openExpanded, setOpenExpanded] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
   const { tiles, table, grouped, loading } = useTradesLoad(viewMode);
+  const filtered = useFilteredViews(viewMode, { tiles: tiles.data, table: table.data, grouped: grouped.data });
 
   const openTrade = useCallback((id: string) => router.push({ pathname: '/trades/[id]', params: { id } }), [router]);
   const toggleOpen = useCallback(() => setOpenExpanded((open) => !open), []);
@@ -38,7 +41,7 @@ export function TradesList() {
             // Each load draws the month list anew: its groups start collapsed.
             <MonthView
               key={grouped.dataUpdatedAt}
-              grouped={groups}
+              grouped={filtered.grouped ?? groups}
               openExpanded={openExpanded}
               onToggleOpen={toggleOpen}
               onTradePress={openTrade}
@@ -48,11 +51,11 @@ export function TradesList() {
       );
     }
     if (viewMode === 'table') {
-      return <QueryStatus query={table}>{(rows) => (rows.length ? <Table trades={rows} /> : empty)}</QueryStatus>;
+      return <QueryStatus query={table}>{() => (filtered.table.length ? <Table trades={filtered.table} /> : empty)}</QueryStatus>;
     }
     return (
       <QueryStatus query={tiles}>
-        {(rows) => (rows.length ? <TilesView trades={rows} onTradePress={openTrade} /> : empty)}
+        {() => (filtered.tiles.length ? <TilesView trades={filtered.tiles} onTradePress={openTrade} /> : empty)}
       </QueryStatus>
     );
   }
@@ -73,6 +76,7 @@ export function TradesList() {
           <SearchButton setSearchModalVisible={setSearchVisible} />
         </View>
       </View>
+      <FilterBar trades={filtered.source} matching={filtered.matching} />
       <View style={styles.body}>{body()}</View>
       <SearchView searchModalVisible={searchVisible} setSearchModalVisible={setSearchVisible} />
     </View>

@@ -4,10 +4,10 @@ import type { Trade } from '@/storage';
 // row has over thirty, and reading them all for 10,000 tiles made the first
 // tile wait on data no tile shows.
 
-/** What a tile draws (and the month view, which is made of tiles). */
+/** What a tile draws (and the month view, which is made of tiles), and what the filter reads. */
 export const TILE_COLUMNS = [
   'id', 'symbol', 'tradeType', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'takeProfit', 'stopLoss',
-  'quantity', 'fees',
+  'quantity', 'fees', 'strategy', 'tags', 'result',
 ] as const satisfies readonly (keyof Trade)[];
 export type TradeTile = Pick<Trade, (typeof TILE_COLUMNS)[number]>;
 

@@ -1,0 +1,75 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import { strategyQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
+import { useTradeFilter } from '@/queries/useTradeFilter';
+import { isFiltering, type FilterableTrade } from '@/stats/tradeFilter';
+
+import { activeChips, filterChoicesOf } from './filterChoices';
+import { FilterPanel } from './FilterPanel';
+
+type FilterBarProps = { trades: readonly FilterableTrade[]; matching: number };
+
+/** The shared filter: a button to the panel, and each active filter as a chip that a press removes. */
+export function FilterBar({ trades, matching }: FilterBarProps) {
+  const { colors } = useTheme();
+  const { filter, setFilter } = useTradeFilter();
+  const [open, setOpen] = useState(false);
+  const strategies = useJournalQuery(strategyQueries.list()).data;
+  const strategyName = useCallback(
+    (id: string) => strategies?.find((strategy) => strategy.id === id)?.name ?? 'Deleted strategy',
+    [strategies],
+  );
+  const choices = useMemo(() => filterChoicesOf(trades), [trades]);
+  const chips = activeChips(filter, strategyName);
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filters"
+        onPress={() => setOpen(true)}
+        style={[styles.button, { backgroundColor: colors.control }]}
+      >
+        <Feather name="filter" size={14} color={colors.onControl} />
+        <Text style={[styles.buttonText, { color: colors.onControl }]}>Filters</Text>
+      </Pressable>
+      {isFiltering(filter) ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <Text style={[styles.count, { color: colors.textSecondary }]}>{`${matching} ${matching === 1 ? 'trade' : 'trades'}`}</Text>
+          {chips.map((chip) => (
+            <Pressable
+              key={chip.label}
+              accessibilityRole="button"
+              accessibilityLabel={`${chip.label} ✕`}
+              onPress={() => setFilter(chip.without)}
+              style={[styles.chip, { backgroundColor: colors.accent }]}
+            >
+              <Text style={[styles.chipText, { color: colors.onAccent }]}>{`${chip.label} ✕`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      <FilterPanel
+        visible={open}
+        filter={filter}
+        choices={choices}
+        strategyName={strategyName}
+        onChange={setFilter}
+        onClose={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, borderRadius: 999, paddingHorizontal: 12 },
+  buttonText: { fontSize: 13, fontWeight: '600' },
+  chips: { alignItems: 'center', gap: 6 },
+  count: { fontSize: 12, fontWeight: '600' },
+  chip: { minHeight: 36, borderRadius: 999, paddingHorizontal: 10, justifyContent: 'center' },
+  chipText: { fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,132 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import { DATE_PRESETS, NO_FILTER, type TradeFilter } from '@/stats/tradeFilter';
+
+import { ChoiceChip } from './ChoiceChip';
+import type { FilterChoices } from './filterChoices';
+
+type FilterPanelProps = {
+  visible: boolean;
+  filter: TradeFilter;
+  choices: FilterChoices;
+  strategyName: (id: string) => string;
+  onChange: (filter: TradeFilter) => void;
+  onClose: () => void;
+};
+
+type ListKind = 'symbols' | 'strategies' | 'tags' | 'mistakes';
+
+const toggled = (list: readonly string[], value: string) =>
+  list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Every filter in one sheet; each tap applies at once. */
+export function FilterPanel({ visible, filter, choices, strategyName, onChange, onClose }: FilterPanelProps) {
+  const { colors } = useTheme();
+  const title = (text: string) => <Text style={[styles.section, { color: colors.textSecondary }]}>{text}</Text>;
+  const list = (kind: ListKind, heading: string, labelOf: (value: string) => string = (value) => value) =>
+    choices[kind].length ? (
+      <>
+        {title(heading)}
+        <View style={styles.wrap}>
+          {choices[kind].map((value) => (
+            <ChoiceChip
+              key={value}
+              label={labelOf(value)}
+              chosen={filter[kind].includes(value)}
+              onPress={() => onChange({ ...filter, [kind]: toggled(filter[kind], value) })}
+            />
+          ))}
+        </View>
+      </>
+    ) : null;
+  const dayField = (label: string, value: string | null, key: 'from' | 'to') => (
+    <TextInput
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={colors.textMuted}
+      defaultValue={value ?? ''}
+      onChangeText={(text) => {
+        if (DAY.test(text) || text === '') onChange({ ...filter, preset: 'Custom', [key]: text || null });
+      }}
+      style={[styles.input, { color: colors.text, borderColor: colors.borderInput }]}
+    />
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
+        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised }]}>
+          <ScrollView contentContainerStyle={styles.content}>
+            {title('Date range')}
+            <View style={styles.wrap}>
+              {DATE_PRESETS.map((preset) => (
+                <ChoiceChip
+                  key={preset}
+                  label={preset}
+                  chosen={filter.preset === preset}
+                  onPress={() => onChange({ ...filter, preset, from: null, to: null })}
+                />
+              ))}
+            </View>
+            {filter.preset === 'Custom' ? (
+              <View style={styles.days}>
+                {dayField('From (YYYY-MM-DD)', filter.from, 'from')}
+                {dayField('To (YYYY-MM-DD)', filter.to, 'to')}
+              </View>
+            ) : null}
+            {list('symbols', 'Symbols')}
+            {list('strategies', 'Strategies', strategyName)}
+            {list('tags', 'Tags')}
+            {list('mistakes', 'Mistakes')}
+            {title('Direction')}
+            <View style={styles.wrap}>
+              <ChoiceChip label="Long" chosen={filter.direction === 'long'} onPress={() => onChange({ ...filter, direction: filter.direction === 'long' ? null : 'long' })} />
+              <ChoiceChip label="Short" chosen={filter.direction === 'short'} onPress={() => onChange({ ...filter, direction: filter.direction === 'short' ? null : 'short' })} />
+            </View>
+            {title('Result')}
+            <View style={styles.wrap}>
+              {(['win', 'loss', 'breakeven'] as const).map((result) => (
+                <ChoiceChip
+                  key={result}
+                  label={{ win: 'Win', loss: 'Loss', breakeven: 'Breakeven' }[result]}
+                  chosen={filter.result === result}
+                  onPress={() => onChange({ ...filter, result: filter.result === result ? null : result })}
+                />
+              ))}
+            </View>
+          </ScrollView>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear filters" onPress={() => onChange(NO_FILTER)} style={styles.action}>
+              <Text style={[styles.actionText, { color: colors.accentSoft }]}>Clear filters</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              onPress={onClose}
+              style={[styles.action, styles.done, { backgroundColor: colors.accent }]}
+            >
+              <Text style={[styles.actionText, { color: colors.onAccent }]}>Done</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  content: { padding: 16, gap: 8 },
+  section: { fontSize: 13, fontWeight: '700', marginTop: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  days: { flexDirection: 'row', gap: 8 },
+  input: { flex: 1, minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, gap: 12 },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 10 },
+  done: { flex: 1, alignItems: 'center' },
+  actionText: { fontSize: 15, fontWeight: '700' },
+});
