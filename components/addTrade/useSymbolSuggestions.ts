@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useDbReady } from '@/providers/DbReadyContext';
 import { historyQueries } from '@/queries/journal';
-import { useJournalQuery } from '@/queries/useJournalQuery';
 
 const NO_HISTORY: string[] = [];
 
@@ -13,14 +14,32 @@ export function matchSymbols(history: readonly string[], typed: string): string[
 }
 
 /**
- * Symbol suggestions from the history, read when the form first opens and again after a save. They
- * follow the typed text and the history both, so a letter typed before the
- * history arrives is matched once it does. `clear` hides them until the next edit.
+ * Symbol suggestions from the history, read once when the form opens (through
+ * the query cache, which a save makes stale for the next opening): the form's
+ * own save must not start suggesting the symbol it just stored. They follow
+ * the typed text and the history both, so a letter typed before the history
+ * arrives is matched once it does. `clear` hides them until the next edit.
  */
 export function useSymbolSuggestions() {
-  const history = useJournalQuery(historyQueries.symbols()).data ?? NO_HISTORY;
+  const dbReady = useDbReady();
+  const client = useQueryClient();
+  const [history, setHistory] = useState(NO_HISTORY);
   const [typed, setTyped] = useState('');
   const suggestions = useMemo(() => matchSymbols(history, typed), [history, typed]);
+
+  useEffect(() => {
+    if (!dbReady) return;
+    let current = true;
+    client.fetchQuery(historyQueries.symbols()).then(
+      (stored) => {
+        if (current) setHistory(stored);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [client, dbReady]);
 
   const clear = useCallback(() => setTyped(''), []);
   return { suggestions, suggest: setTyped, clear };
