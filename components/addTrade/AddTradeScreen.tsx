@@ -9,7 +9,6 @@ import { CheckBox } from '@/components/tradeForm/CheckBox';
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
 import { FormInput } from '@/components/tradeForm/FormInput';
-import { useFormPalette } from '@/components/tradeForm/formPalette';
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
@@ -44,7 +43,7 @@ export function AddTradeScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const routeId = params.id || undefined;
   const editing = routeId !== undefined;
-  const palette = useFormPalette();
+  const { colors } = useTheme();
   const colorScheme = useTheme().scheme;
   const { pointValues } = useMoneySettings();
   const { usedTags, mistakes } = useEntryChoices();
@@ -107,11 +106,11 @@ export function AddTradeScreen() {
     <KeyboardAvoidingView
       behavior="padding"
       keyboardVerticalOffset={keyboardOffset}
-      style={[styles.screen, { backgroundColor: palette.screen }]}
+      style={[styles.screen, { backgroundColor: colors.surface }]}
     >
       <View style={styles.header}>
         <GoBackButton />
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {editing ? 'Update Trade' : 'Add New Trade'}
         </Text>
       </View>
@@ -127,7 +126,6 @@ export function AddTradeScreen() {
           errors={errors}
           onChange={handleSymbolChange}
           onSelect={handleSymbolSelect}
-          palette={palette}
         />
         <StrategyPicker
           value={state.selectedStrategyId}
@@ -137,13 +135,11 @@ export function AddTradeScreen() {
         <DirectionButtons
           direction={state.direction}
           onChoose={(direction) => dispatch({ type: 'directionChosen', direction })}
-          palette={palette}
         />
         <TimeField
           label="Entry Time"
           value={form.entryTime}
           onChange={chooseTime('entryTime')}
-          palette={palette}
           colorScheme={colorScheme}
         />
         <FormInput
@@ -160,7 +156,6 @@ export function AddTradeScreen() {
           pointValue={pointValueOf(form.symbol, pointValues)}
           errors={errors}
           onChange={updateField}
-          palette={palette}
         />
         <CheckBox label="TP/SL" checked={state.hasLevels} onToggle={() => dispatch({ type: 'levelsToggled' })} />
         {state.hasLevels && state.selectedStrategyId ? (
@@ -195,7 +190,6 @@ export function AddTradeScreen() {
             value={form.exitTime}
             onChange={chooseTime('exitTime')}
             error={errors.exitTime}
-            palette={palette}
             colorScheme={colorScheme}
           />
         ) : null}
@@ -211,13 +205,13 @@ export function AddTradeScreen() {
           onValueChange={(value) => updateField('emotion', value)}
           items={emotionItems}
         />
-        <ConfidencePicker value={form.confidence} onChange={(value) => updateField('confidence', value)} palette={palette} />
+        <ConfidencePicker value={form.confidence} onChange={(value) => updateField('confidence', value)} />
         <FormInput label="Entry Reason" value={form.entryReason} onChange={(text) => updateField('entryReason', text)} multiline />
         <FormInput label="Exit Reason" value={form.exitReason} onChange={(text) => updateField('exitReason', text)} multiline />
         <FormInput label="Notes" value={form.notes} onChange={(text) => updateField('notes', text)} multiline />
-        <TagsField tags={form.tags} usedTags={usedTags} onChange={changeTags} palette={palette} />
-        <MistakeChips tags={form.tags} choices={mistakes} onChange={changeTags} palette={palette} />
-        <ChartImages images={images} onAdd={pickChartImage} onRemove={removeImage} palette={palette} />
+        <TagsField tags={form.tags} usedTags={usedTags} onChange={changeTags} />
+        <MistakeChips tags={form.tags} choices={mistakes} onChange={changeTags} />
+        <ChartImages images={images} onAdd={pickChartImage} onRemove={removeImage} />
         {state.hasLevels ? (
           <LevelHitButtons onStopLossHit={handleStopLossHit} onTakeProfitHit={handleTakeProfitHit} />
         ) : null}

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { resolveImageUri } from '@/platform/imageFiles';
 import type { TradeImage } from '@/storage';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -12,15 +11,14 @@ type ChartImagesProps = {
   images: readonly TradeImage[];
   onAdd: () => void;
   onRemove: (index: number) => void;
-  palette: FormPalette;
 };
 
-export function ChartImages({ images, onAdd, onRemove, palette }: ChartImagesProps) {
+export function ChartImages({ images, onAdd, onRemove }: ChartImagesProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.container}>
-      <Text style={[styles.heading, { color: palette.text }]}>
-        Photo <Text style={{ color: palette.muted }}>(Max 3)</Text>
+      <Text style={[styles.heading, { color: colors.text }]}>
+        Photo <Text style={{ color: colors.textMuted }}>(Max 3)</Text>
       </Text>
       <View style={styles.row}>
         {images.map((image, index) => (
@@ -42,10 +40,10 @@ export function ChartImages({ images, onAdd, onRemove, palette }: ChartImagesPro
             accessibilityRole="button"
             accessibilityLabel="Add"
             onPress={onAdd}
-            style={[styles.tile, styles.addTile, { borderColor: palette.muted }]}
+            style={[styles.tile, styles.addTile, { borderColor: colors.textMuted }]}
           >
-            <Feather name="plus" size={22} color={palette.muted} />
-            <Text style={{ color: palette.muted }}>Add</Text>
+            <Feather name="plus" size={22} color={colors.textMuted} />
+            <Text style={{ color: colors.textMuted }}>Add</Text>
           </Pressable>
         ) : null}
       </View>

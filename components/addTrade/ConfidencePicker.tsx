@@ -2,17 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import type { FormPalette } from '@/components/tradeForm/formPalette';
 
 const LEVELS = ['1', '2', '3', '4', '5'];
 
-type ConfidencePickerProps = { value: string; onChange: (value: string) => void; palette: FormPalette };
+type ConfidencePickerProps = { value: string; onChange: (value: string) => void };
 
 /** Confidence 1 to 5; tapping the chosen level again clears it. */
-export function ConfidencePicker({ value, onChange, palette }: ConfidencePickerProps) {
+export function ConfidencePicker({ value, onChange }: ConfidencePickerProps) {
   return (
     <View style={styles.container}>
-      <FieldLabel label="Confidence" optional="(1–5)" palette={palette} />
+      <FieldLabel label="Confidence" optional="(1–5)" />
       <View style={styles.row} accessibilityLabel="Confidence">
         {LEVELS.map((level) => (
           <TagChip

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import type { Direction } from './formValues';
@@ -10,13 +9,13 @@ const choices: readonly { direction: Direction; label: string; tone: 'positive' 
   { direction: 'short', label: 'Short', tone: 'negative' },
 ];
 
-type DirectionButtonsProps = { direction: Direction; onChoose: (direction: Direction) => void; palette: FormPalette };
+type DirectionButtonsProps = { direction: Direction; onChoose: (direction: Direction) => void };
 
-export function DirectionButtons({ direction, onChoose, palette }: DirectionButtonsProps) {
+export function DirectionButtons({ direction, onChoose }: DirectionButtonsProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.container}>
-      <Text style={[styles.label, { color: palette.text }]}>Trade Type</Text>
+      <Text style={[styles.label, { color: colors.text }]}>Trade Type</Text>
       <View style={styles.row}>
         {choices.map((choice) => {
           const chosen = choice.direction === direction;
@@ -34,7 +33,7 @@ export function DirectionButtons({ direction, onChoose, palette }: DirectionButt
                 chosen && { backgroundColor: color },
               ]}
             >
-              <Text style={[styles.text, { color: chosen ? colors.onSignal : palette.text }]}>{choice.label}</Text>
+              <Text style={[styles.text, { color: chosen ? colors.onSignal : colors.text }]}>{choice.label}</Text>
             </Pressable>
           );
         })}

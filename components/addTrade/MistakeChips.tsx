@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { isMistake, mistakeName, mistakeTag } from '@/storage';
 
 type MistakeChipsProps = {
@@ -10,11 +9,10 @@ type MistakeChipsProps = {
   /** The user's list of mistakes. */
   choices: readonly string[];
   onChange: (tags: readonly string[]) => void;
-  palette: FormPalette;
 };
 
 /** One tap marks a mistake on the trade, another takes it off; a stored mistake no longer listed still shows. */
-export function MistakeChips({ tags, choices, onChange, palette }: MistakeChipsProps) {
+export function MistakeChips({ tags, choices, onChange }: MistakeChipsProps) {
   const marked = tags.filter(isMistake).map(mistakeName);
   const shown = [...new Set([...choices, ...marked])];
   if (shown.length === 0) return null;
@@ -24,7 +22,7 @@ export function MistakeChips({ tags, choices, onChange, palette }: MistakeChipsP
   };
   return (
     <View style={styles.container}>
-      <FieldLabel label="Mistakes" palette={palette} />
+      <FieldLabel label="Mistakes" />
       <View style={styles.chips}>
         {shown.map((mistake) => (
           <TagChip

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FormInput } from '@/components/tradeForm/FormInput';
-import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { shortestText } from '@/stats/numberText';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import type { TradeField } from './formValues';
 
@@ -13,10 +13,10 @@ type SizeFieldsProps = {
   pointValue: number;
   errors: Readonly<Record<string, string>>;
   onChange: (field: TradeField, text: string) => void;
-  palette: FormPalette;
 };
 
-export function SizeFields({ quantity, fees, pointValue, errors, onChange, palette }: SizeFieldsProps) {
+export function SizeFields({ quantity, fees, pointValue, errors, onChange }: SizeFieldsProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.cell}>
@@ -28,7 +28,7 @@ export function SizeFields({ quantity, fees, pointValue, errors, onChange, palet
           onChange={(text) => onChange('quantity', text)}
           errors={errors}
         />
-        <Text style={[styles.note, { color: palette.muted }]}>Point value: {shortestText(pointValue)}</Text>
+        <Text style={[styles.note, { color: colors.textMuted }]}>Point value: {shortestText(pointValue)}</Text>
       </View>
       <View style={styles.cell}>
         <FormInput

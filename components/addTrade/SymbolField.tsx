@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormInput } from '@/components/tradeForm/FormInput';
-import type { FormPalette } from '@/components/tradeForm/formPalette';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type SymbolFieldProps = {
   value: string;
@@ -9,10 +9,10 @@ type SymbolFieldProps = {
   errors: Readonly<Record<string, string>>;
   onChange: (text: string) => void;
   onSelect: (symbol: string) => void;
-  palette: FormPalette;
 };
 
-export function SymbolField({ value, suggestions, errors, onChange, onSelect, palette }: SymbolFieldProps) {
+export function SymbolField({ value, suggestions, errors, onChange, onSelect }: SymbolFieldProps) {
+  const { colors } = useTheme();
   return (
     <View>
       <FormInput
@@ -25,7 +25,7 @@ export function SymbolField({ value, suggestions, errors, onChange, onSelect, pa
         errors={errors}
       />
       {suggestions.length > 0 ? (
-        <View style={[styles.list, { backgroundColor: palette.field, borderColor: palette.border }]}>
+        <View style={[styles.list, { backgroundColor: colors.surfaceRaised, borderColor: colors.borderInput }]}>
           {suggestions.map((symbol) => (
             <Pressable
               key={symbol}
@@ -34,7 +34,7 @@ export function SymbolField({ value, suggestions, errors, onChange, onSelect, pa
               onPress={() => onSelect(symbol)}
               style={styles.row}
             >
-              <Text style={{ color: palette.text }}>{symbol}</Text>
+              <Text style={{ color: colors.text }}>{symbol}</Text>
             </Pressable>
           ))}
         </View>

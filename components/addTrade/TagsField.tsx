@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { isMistake } from '@/storage';
+import { useTheme } from '@/providers/ThemeProvider';
 
 const SUGGESTION_LIMIT = 6;
 
@@ -14,11 +14,11 @@ type TagsFieldProps = {
   /** Tags used before, for suggestions. */
   usedTags: readonly string[];
   onChange: (tags: readonly string[]) => void;
-  palette: FormPalette;
 };
 
 /** Tags typed one at a time (a comma or the return key adds one), with the journal's own tags suggested. */
-export function TagsField({ tags, usedTags, onChange, palette }: TagsFieldProps) {
+export function TagsField({ tags, usedTags, onChange }: TagsFieldProps) {
+  const { colors } = useTheme();
   const [typed, setTyped] = useState('');
   const own = tags.filter((tag) => !isMistake(tag));
   const needle = typed.trim().toLowerCase();
@@ -42,7 +42,7 @@ export function TagsField({ tags, usedTags, onChange, palette }: TagsFieldProps)
 
   return (
     <View style={styles.container}>
-      <FieldLabel label="Tags" palette={palette} />
+      <FieldLabel label="Tags" />
       {own.length > 0 ? (
         <View style={styles.chips}>
           {own.map((tag) => (
@@ -58,15 +58,15 @@ export function TagsField({ tags, usedTags, onChange, palette }: TagsFieldProps)
         onBlur={() => add(typed)}
         submitBehavior="submit"
         placeholder="Add a tag"
-        placeholderTextColor={palette.muted}
+        placeholderTextColor={colors.textMuted}
         autoCapitalize="none"
-        style={[styles.input, { color: palette.text, backgroundColor: palette.field, borderColor: palette.border }]}
+        style={[styles.input, { color: colors.text, backgroundColor: colors.surfaceRaised, borderColor: colors.borderInput }]}
       />
       {suggestions.length > 0 ? (
-        <View style={[styles.list, { backgroundColor: palette.field, borderColor: palette.border }]}>
+        <View style={[styles.list, { backgroundColor: colors.surfaceRaised, borderColor: colors.borderInput }]}>
           {suggestions.map((tag) => (
             <Pressable key={tag} accessibilityRole="button" accessibilityLabel={tag} onPress={() => add(tag)} style={styles.suggestion}>
-              <Text style={{ color: palette.text }}>{tag}</Text>
+              <Text style={{ color: colors.text }}>{tag}</Text>
             </Pressable>
           ))}
         </View>

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import type { FormPalette } from '@/components/tradeForm/formPalette';
 import { DateTimeInput } from '@/platform/dateTimeInput';
 import { formatDate } from '@/stats/dateText';
+import { useTheme } from '@/providers/ThemeProvider';
 
 type TimeFieldProps = {
   label: string;
@@ -11,15 +11,15 @@ type TimeFieldProps = {
   value: string;
   onChange: (time: Date) => void;
   error?: string;
-  palette: FormPalette;
   colorScheme: 'dark' | 'light';
 };
 
-export function TimeField({ label, value, onChange, error, palette, colorScheme }: TimeFieldProps) {
+export function TimeField({ label, value, onChange, error, colorScheme }: TimeFieldProps) {
+  const { colors } = useTheme();
   const time = new Date(value);
   return (
     <View style={styles.container}>
-      <FieldLabel label={label} palette={palette} />
+      <FieldLabel label={label} />
       <DateTimeInput
         accessibilityLabel={label}
         value={time}
@@ -28,10 +28,10 @@ export function TimeField({ label, value, onChange, error, palette, colorScheme 
         colorScheme={colorScheme}
         style={[
           styles.box,
-          { color: palette.text, backgroundColor: palette.field, borderColor: error ? palette.error : palette.border },
+          { color: colors.text, backgroundColor: colors.surfaceRaised, borderColor: error ? colors.negative : colors.borderInput },
         ]}
       />
-      {error ? <Text style={[styles.error, { color: palette.error }]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colors.negative }]}>{error}</Text> : null}
     </View>
   );
 }

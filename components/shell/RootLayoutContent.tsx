@@ -17,17 +17,17 @@ function tabIcon(name: FeatherName) {
 }
 
 export function RootLayoutContent() {
-  const palette = useTheme().colors.chrome;
+  const chrome = useTheme().colors.chrome;
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    applyNavigationBar(palette.navigationBar, palette.navigationBarContent);
-  }, [palette.navigationBar, palette.navigationBarContent]);
+    applyNavigationBar(chrome.navigationBar, chrome.navigationBarContent);
+  }, [chrome.navigationBar, chrome.navigationBarContent]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.safeArea }]}>
+    <View style={[styles.fill, { backgroundColor: chrome.safeArea }]}>
       {/* Drawn edge to edge, so this strip is the status bar's background. */}
-      <View style={{ height: insets.top, backgroundColor: palette.statusBar }} />
+      <View style={{ height: insets.top, backgroundColor: chrome.statusBar }} />
       <Tabs
         // Back returns to the tab the user came from: Strategies is opened from
         // Settings, and back from it belongs there, not on Home.
@@ -36,13 +36,13 @@ export function RootLayoutContent() {
           lazy: true,
           // The strip above already clears the status bar.
           headerStatusBarHeight: 0,
-          headerStyle: { backgroundColor: palette.header },
-          headerTitleStyle: { color: palette.headerTitle },
+          headerStyle: { backgroundColor: chrome.header },
+          headerTitleStyle: { color: chrome.headerTitle },
           headerShadowVisible: false,
-          tabBarStyle: { backgroundColor: palette.tabBar, borderTopColor: palette.tabBarBorder },
-          tabBarActiveTintColor: palette.active,
-          tabBarInactiveTintColor: palette.inactive,
-          sceneStyle: { backgroundColor: palette.safeArea },
+          tabBarStyle: { backgroundColor: chrome.tabBar, borderTopColor: chrome.tabBarBorder },
+          tabBarActiveTintColor: chrome.active,
+          tabBarInactiveTintColor: chrome.inactive,
+          sceneStyle: { backgroundColor: chrome.safeArea },
         }}
       >
         <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('home'), tabBarAccessibilityLabel: 'Home' }} />
@@ -56,7 +56,7 @@ export function RootLayoutContent() {
           options={{ title: 'Settings', tabBarIcon: tabIcon('settings'), tabBarAccessibilityLabel: 'Settings' }}
         />
       </Tabs>
-      <StatusBar style={palette.statusBarContent} />
+      <StatusBar style={chrome.statusBarContent} />
       <AlertHost />
     </View>
   );

@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 
-import { useFormPalette } from './formPalette';
 
 type CheckBoxProps = { label: string; checked: boolean; onToggle: () => void };
 
 /** A tick box that screen readers announce as a checkbox with its state. */
 export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
-  const palette = useFormPalette();
   const { colors } = useTheme();
   return (
     <Pressable
@@ -22,7 +20,7 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
       <View style={[styles.box, { borderColor: colors.outline }, checked && { backgroundColor: colors.action, borderColor: colors.action }]}>
         {checked ? <Feather name="check" size={14} color={colors.onAccent} /> : null}
       </View>
-      <Text style={[styles.label, { color: palette.text }]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
     </Pressable>
   );
 }

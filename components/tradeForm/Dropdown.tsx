@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import { FieldLabel } from './FieldLabel';
-import { useFormPalette } from './formPalette';
 
 export type DropdownItem = { label: string; value: string };
 
@@ -18,24 +17,23 @@ type DropdownProps = {
 
 /** The platform's own drop-down (a <select> on the web); the selection always follows `value`. */
 export function Dropdown({ label, value, onValueChange, items, optional = '' }: DropdownProps) {
-  const palette = useFormPalette();
   const { colors } = useTheme();
   // A value outside the list (a stored trade without one) shows as a blank
   // entry rather than passing for the first entry, which could then not be picked.
   const shown = items.some((item) => item.value === value) ? items : [{ label: '', value }, ...items];
   return (
     <View style={styles.container}>
-      <FieldLabel label={label} optional={optional} palette={palette} />
-      <View style={[styles.box, { backgroundColor: palette.field, borderColor: colors.outline }]}>
+      <FieldLabel label={label} optional={optional} />
+      <View style={[styles.box, { backgroundColor: colors.surfaceRaised, borderColor: colors.outline }]}>
         <Picker
           accessibilityLabel={label}
           selectedValue={value}
           onValueChange={(picked) => onValueChange(String(picked))}
-          style={[styles.picker, { color: palette.text, backgroundColor: palette.field }]}
-          dropdownIconColor={palette.text}
+          style={[styles.picker, { color: colors.text, backgroundColor: colors.surfaceRaised }]}
+          dropdownIconColor={colors.text}
         >
           {shown.map((item) => (
-            <Picker.Item key={item.value} label={item.label} value={item.value} color={palette.text} />
+            <Picker.Item key={item.value} label={item.label} value={item.value} color={colors.text} />
           ))}
         </Picker>
       </View>

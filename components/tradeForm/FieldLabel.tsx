@@ -1,14 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
-import type { FormPalette } from './formPalette';
 
-type FieldLabelProps = { label: string; optional?: string; palette: FormPalette };
+type FieldLabelProps = { label: string; optional?: string };
 
 /** The label line: the label, a space, then the optional note in grey. */
-export function FieldLabel({ label, optional = '', palette }: FieldLabelProps) {
+export function FieldLabel({ label, optional = '' }: FieldLabelProps) {
+  const { colors } = useTheme();
   return (
-    <Text style={[styles.label, { color: palette.text }]}>
-      {label} <Text style={{ color: palette.muted }}>{optional}</Text>
+    <Text style={[styles.label, { color: colors.text }]}>
+      {label} <Text style={{ color: colors.textMuted }}>{optional}</Text>
     </Text>
   );
 }

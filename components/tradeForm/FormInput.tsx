@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useTheme } from '@/providers/ThemeProvider';
 
 import { FieldLabel } from './FieldLabel';
-import { useFormPalette } from './formPalette';
 
 type FormInputProps = {
   /** Key of this field in the error map; without one the field never shows an error. */
@@ -31,28 +31,28 @@ export function FormInput({
   errors = {},
   multiline = false,
 }: FormInputProps) {
-  const palette = useFormPalette();
+  const { colors } = useTheme();
   const error = name ? errors[name] : undefined;
   return (
     <View style={styles.container}>
-      <FieldLabel label={label} optional={optional} palette={palette} />
+      <FieldLabel label={label} optional={optional} />
       <TextInput
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={palette.muted}
+        placeholderTextColor={colors.textMuted}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         style={[
           styles.input,
           multiline ? styles.multiline : null,
-          { color: palette.text, backgroundColor: palette.field, borderColor: palette.border },
-          error ? [styles.inputError, { borderColor: palette.error }] : null,
+          { color: colors.text, backgroundColor: colors.surfaceRaised, borderColor: colors.borderInput },
+          error ? [styles.inputError, { borderColor: colors.negative }] : null,
         ]}
       />
-      {error ? <Text style={[styles.error, { color: palette.error }]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colors.negative }]}>{error}</Text> : null}
     </View>
   );
 }
