@@ -85,14 +85,19 @@ export function updateStrategyWLcounts(strategy: WinLossCounts): Promise<RunResu
  * import that brings trades, or older counts, ends with counts that agree.
  */
 export async function recountStrategiesIn(tx: SqlTransaction): Promise<void> {
-  // One grouped pass over the trades: a subquery per strategy would scan the
-  // whole table once for each of them.
-  await tx.run('UPDATE strategies SET winCount = 0, lossCount = 0');
+  // One grouped pass over the trades (a subquery per strategy would scan them
+  // all once for each), and only rows whose counts change are written.
+  await tx.run(
+    `UPDATE strategies SET winCount = 0, lossCount = 0
+     WHERE (winCount IS NOT 0 OR lossCount IS NOT 0)
+       AND id NOT IN (SELECT strategy FROM trades WHERE strategy IS NOT NULL)`,
+  );
   await tx.run(
     `UPDATE strategies SET winCount = counted.wins, lossCount = counted.losses
      FROM (SELECT strategy, SUM(result IS 'win') AS wins, SUM(result IS 'loss') AS losses
            FROM trades GROUP BY strategy) AS counted
-     WHERE counted.strategy = strategies.id`,
+     WHERE counted.strategy = strategies.id
+       AND (strategies.winCount IS NOT counted.wins OR strategies.lossCount IS NOT counted.losses)`,
   );
 }
 

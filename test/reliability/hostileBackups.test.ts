@@ -1,8 +1,9 @@
 // A thousand damaged backup files go through the app's import onto a journal
 // of known rows. The import may refuse a file or a record, but it must never
-// throw past itself, lose or change a row the file does not name, store a
-// P&L that is not a finite number, damage the database or touch
-// Object.prototype.
+// throw past itself; a row the file does not name stays as it was, a row it
+// names holds the file's values or its old ones; every number column holds a
+// finite number or NULL; the counts it reports are what it stored; the
+// database stays sound and Object.prototype untouched.
 import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
@@ -10,13 +11,13 @@ import path from 'path';
 import { Alert } from 'react-native';
 
 import { importBackup, importBackupFromPicker } from '@/exchange/backup';
-import { insertStrategy, insertTrade } from '@/storage';
-import { generateJournal } from '@/test/fixtures/generateJournal';
+import { importJournalRecords, type JournalImportResult } from '@/storage/backupImport';
 import { freshJournal, yieldBetweenCalls } from '@/test/journal';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+import { generateJournal } from '@/test/fixtures/generateJournal';
 
-import { hostileBackup } from './hostileBackups';
-import { finitePnl, integrity } from './journalChecks';
+import { hostileBackup, KNOWN_JOURNAL } from './hostileBackups';
+import { countsMatchTrades, finiteNumbers, integrity } from './journalChecks';
 
 yieldBetweenCalls();
 
@@ -31,18 +32,69 @@ jest.mock('@/platform/documentPicker', () => ({
 
 const FILES = 1000;
 const INTEGRITY_EVERY = 50;
+// A stored number stays broken until a later file names its row, so every tenth file is often enough.
+const NUMBERS_EVERY = 10;
 // Memory-backed when the machine has it: a thousand fsynced imports only add time.
 const dir = fs.mkdtempSync(path.join(fs.existsSync('/dev/shm') ? '/dev/shm' : os.tmpdir(), 'ledgerly-hostile-'));
-const known = generateJournal({ seed: 77, trades: 20, strategies: 3, startMs: Date.UTC(2019, 0, 1) });
 let checker: Database.Database;
 
-function knownRows(): Map<string, string> {
-  const rows = new Map<string, string>();
+type Row = Record<string, unknown>;
+type Parsed = { trades: unknown[]; strategies: unknown[] } | null;
+// Derived from the trades, so recounted by every import: not the file's to set.
+const DERIVED = new Set(['winCount', 'lossCount']);
+// What a record without the column gets.
+const DEFAULTS: Row = { quantity: 1, tradeType: 'long', status: 'closed', fees: 0 };
+
+function rowOf(table: 'trades' | 'strategies', id: string): Row | null {
+  return (checker.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined) ?? null;
+}
+
+function knownRows(): Map<string, Row | null> {
+  const rows = new Map<string, Row | null>();
   for (const table of ['trades', 'strategies'] as const) {
-    const read = checker.prepare(`SELECT * FROM ${table} WHERE id = ?`);
-    for (const { id } of known[table]) rows.set(id, JSON.stringify(read.get(id) ?? null));
+    for (const { id } of KNOWN_JOURNAL[table]) rows.set(`${table}:${id}`, rowOf(table, id));
   }
   return rows;
+}
+
+const sameRow = (a: Row | null, b: Row | null) =>
+  JSON.stringify(Object.entries(a ?? {}).filter(([key]) => !DERIVED.has(key))) ===
+  JSON.stringify(Object.entries(b ?? {}).filter(([key]) => !DERIVED.has(key)));
+
+/** Whether a stored value is what the import makes of the file's value. */
+function storedAs(stored: unknown, value: unknown, column: string): boolean {
+  if (stored === value) return true;
+  if (value === undefined || value === null || value === '') return stored === null || stored === DEFAULTS[column] || stored === value;
+  // A number in a text column is kept as its decimal digits.
+  if (typeof value === 'number') return stored === (Number.isInteger(value) ? BigInt(value).toString() : String(value)) || (value === 0 && stored === null);
+  if (typeof value !== 'string') return false;
+  if (typeof stored === 'number') return Number(value.trim()) === stored;
+  return stored === value.replace(/[\uD800-\uDFFF]/g, '\uFFFD');
+}
+
+const matchesRecord = (row: Row | null, record: Row) =>
+  row !== null && Object.keys(row).every((column) => DERIVED.has(column) || storedAs(row[column], record[column], column));
+
+function parsedFile(bytes: Buffer): Parsed {
+  try {
+    const parsed = JSON.parse(new TextDecoder().decode(bytes).replace(/^\uFEFF/, ''));
+    const list = (value: unknown) => (Array.isArray(value) ? value : []);
+    return parsed && typeof parsed === 'object' ? { trades: list(parsed.trades), strategies: list(parsed.strategies) } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Each id as the import names it, with the file's last record of that id. */
+function recordsById(records: unknown[]): Map<string, Row> {
+  const byId = new Map<string, Row>();
+  for (const record of records) {
+    if (!record || typeof record !== 'object') continue;
+    const { id } = record as Row;
+    const key = typeof id === 'number' && Number.isInteger(id) ? BigInt(id).toString() : typeof id === 'string' ? id : null;
+    if (key) byId.set(key, record as Row);
+  }
+  return byId;
 }
 
 const prototypeShape = () => Object.getOwnPropertyNames(Object.prototype).sort().join(',');
@@ -50,8 +102,7 @@ const prototypeShape = () => Object.getOwnPropertyNames(Object.prototype).sort()
 beforeAll(async () => {
   setDatabaseDirectory(dir);
   await freshJournal();
-  for (const trade of known.trades) await insertTrade(trade);
-  for (const strategy of known.strategies) await insertStrategy(strategy);
+  await importJournalRecords(KNOWN_JOURNAL);
   checker = new Database(path.join(dir, 'trades.db'), { readonly: true });
 });
 afterAll(() => {
@@ -68,40 +119,88 @@ afterEach(() => jest.restoreAllMocks());
 
 // Even files take the Settings path, which must never fail; odd ones the
 // strict path, which may refuse a file only with an Error.
-async function crashOf(index: number, file: string): Promise<string | null> {
+async function importOf(index: number, file: string): Promise<{ crash: string | null; result: JournalImportResult | null }> {
   if (index % 2 === 0) {
     mockPicked.uri = file;
     return importBackupFromPicker().then(
-      () => null,
-      (error) => `threw ${error}`,
+      (result) => ({ crash: null, result }),
+      (error) => ({ crash: `threw ${error}`, result: null }),
     );
   }
   return importBackup(file).then(
-    () => null,
-    (error) => (error instanceof Error && error.message ? null : `rejected with ${String(error)}`),
+    (result) => ({ crash: null, result }),
+    (error) => ({ crash: error instanceof Error && error.message ? null : `rejected with ${String(error)}`, result: null }),
   );
 }
 
+/** What the file's import did to the journal that it must not have done. */
+const rowCount = (table: 'trades' | 'strategies') => (checker.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+function wrongs(
+  parsed: Parsed,
+  before: Map<string, Row | null>,
+  result: JournalImportResult | null,
+  idsBefore: Set<string>,
+  countsBefore: Record<'trades' | 'strategies', number>,
+) {
+  const found: string[] = [];
+  for (const table of ['trades', 'strategies'] as const) {
+    const named = recordsById(parsed?.[table] ?? []);
+    for (const [key, old] of before) {
+      if (!key.startsWith(`${table}:`)) continue;
+      const id = key.slice(table.length + 1);
+      const now = rowOf(table, id);
+      if (sameRow(now, old)) continue;
+      const record = named.get(id);
+      if (!record) found.push(`${key} changed though the file does not name it`);
+      else if (!matchesRecord(now, record)) found.push(`${key} holds neither its old values nor the file's`);
+    }
+    const present = [...named.keys()].filter((id) => rowOf(table, id) !== null);
+    const added = present.filter((id) => !idsBefore.has(`${table}:${id}`));
+    // A row under an id the file does not name (say "1710000000001.0" for 1710000000001).
+    const grown = rowCount(table) - countsBefore[table];
+    if (grown > added.length) found.push(`${grown} new ${table} rows for ${added.length} new ids`);
+    if (!result) continue;
+    const reported = table === 'trades' ? result.trades : result.strategies;
+    if (reported < added.length || reported > present.length) {
+      found.push(`reported ${reported} ${table}, stored between ${added.length} and ${present.length}`);
+    }
+  }
+  return found;
+}
+
+/** Which of the ids the file names are stored already. */
+const storedIds = (parsed: Parsed) =>
+  new Set(
+    (['trades', 'strategies'] as const).flatMap((table) =>
+      [...recordsById(parsed?.[table] ?? []).keys()].filter((id) => rowOf(table, id) !== null).map((id) => `${table}:${id}`),
+    ),
+  );
+
 it(`survives ${FILES} hostile backup files`, async () => {
-  const before = knownRows();
   const prototype = prototypeShape();
   const crashes: string[] = [];
   const damage = new Set<string>();
-  let rowsLost = 0;
+  const wrong: string[] = [];
 
   for (let index = 0; index < FILES; index++) {
     const { kind, bytes } = hostileBackup(index);
     const file = path.join(dir, `backup-${index}.json`);
     fs.writeFileSync(file, bytes);
-    const crash = await crashOf(index, file);
+    const parsed = parsedFile(bytes);
+    const before = knownRows();
+    const idsBefore = storedIds(parsed);
+    const countsBefore = { trades: rowCount('trades'), strategies: rowCount('strategies') };
+    const { crash, result } = await importOf(index, file);
     fs.rmSync(file);
     if (crash) crashes.push(`file ${index} (${kind}): ${crash}`);
+    for (const problem of wrongs(parsed, before, result, idsBefore, countsBefore)) wrong.push(`file ${index} (${kind}): ${problem}`);
 
-    const text = bytes.toString('latin1');
-    for (const [id, row] of knownRows()) {
-      if (!text.includes(id) && row !== before.get(id)) rowsLost++;
-    }
-    const checks = index % INTEGRITY_EVERY === 0 || index === FILES - 1 ? [integrity, finitePnl] : [finitePnl];
+    const last = index === FILES - 1;
+    const checks = [
+      ...(index % INTEGRITY_EVERY === 0 || last ? [integrity, countsMatchTrades] : []),
+      ...(index % NUMBERS_EVERY === 0 || last ? [finiteNumbers] : []),
+    ];
     // A damaged row stays damaged: name it once, by the file that brought it.
     for (const problem of checks.flatMap((check) => check(checker))) {
       if (![...damage].some((seen) => seen.endsWith(problem))) damage.add(`file ${index} (${kind}): ${problem}`);
@@ -111,8 +210,29 @@ it(`survives ${FILES} hostile backup files`, async () => {
     }
   }
 
-  process.stdout.write(`hostile backups: ${FILES}, crashes: ${crashes.length}, rows lost: ${rowsLost}\n`);
+  process.stdout.write(`hostile backups: ${FILES}, crashes: ${crashes.length}, wrong rows or counts: ${wrong.length}\n`);
   expect(crashes).toEqual([]);
-  expect(rowsLost).toBe(0);
+  expect(wrong).toEqual([]);
   expect([...damage]).toEqual([]);
 }, 180_000);
+
+it('imports a 100,000-record file and reports what it stored', async () => {
+  // A journal of its own, so the hostile files above are not read again and again.
+  checker.close();
+  setDatabaseDirectory(path.join(dir, 'big'));
+  fs.mkdirSync(path.join(dir, 'big'));
+  await freshJournal();
+  checker = new Database(path.join(dir, 'big', 'trades.db'), { readonly: true });
+  const big = generateJournal({ seed: 5, trades: 100_000, strategies: 4, startMs: Date.UTC(2035, 0, 1) });
+  const file = path.join(dir, 'big.json');
+  fs.writeFileSync(file, JSON.stringify({ ...big, trades: [...big.trades, { ...big.trades[0], id: '' }] }));
+  mockPicked.uri = file;
+  const result = await importBackupFromPicker();
+  expect(result).toMatchObject({ trades: 100_000, strategies: 4 });
+  expect(result?.failures).toHaveLength(1);
+  const stored = checker.prepare('SELECT COUNT(*) AS n FROM trades WHERE id IN (SELECT value FROM json_each(?))').get(
+    JSON.stringify(big.trades.map((trade) => trade.id)),
+  ) as { n: number };
+  expect(stored.n).toBe(100_000);
+  expect([integrity, finiteNumbers, countsMatchTrades].flatMap((check) => check(checker))).toEqual([]);
+}, 120_000);

@@ -4,6 +4,9 @@
 import { backupText } from '@/exchange/backup';
 import { generateJournal, seededRandom } from '@/test/fixtures/generateJournal';
 
+/** The journal every hostile file is imported onto; some files name its rows. */
+export const KNOWN_JOURNAL = generateJournal({ seed: 77, trades: 20, strategies: 3, startMs: Date.UTC(2019, 0, 1) });
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonRecord = { [key: string]: Json };
 type Backup = { trades: JsonRecord[]; strategies: JsonRecord[] };
@@ -93,6 +96,38 @@ const MUTATIONS: Record<string, Mutation> = {
   },
   wrongShape(_backup, _text, random) {
     return pick(WRONG_SHAPES, random);
+  },
+  replacesKnown(backup, _text, random, round) {
+    // Known records, each with one value changed, some of them to values the import must refuse.
+    const changes: Json[] = ['changed', 12.5, '7', '', null, true, 'NaN', '\ud800', 1e308];
+    const known = JSON.parse(JSON.stringify(KNOWN_JOURNAL)) as Backup;
+    backup.trades.push(
+      ...[0, 1, 2].map((n) => {
+        const trade = known.trades[(round * 3 + n) % known.trades.length];
+        trade[pick(TRADE_KEYS, random)] = pick(changes, random);
+        return trade;
+      }),
+    );
+    const strategy = known.strategies[round % known.strategies.length];
+    strategy[pick(STRATEGY_KEYS, random)] = pick(changes, random);
+    backup.strategies.push(strategy);
+    return json(backup);
+  },
+  oddIds(backup, _text, random, round) {
+    const [first, second, third, fourth] = backup.trades;
+    const knownId = KNOWN_JOURNAL.trades[round % KNOWN_JOURNAL.trades.length].id;
+    // A number naming a known trade, an empty id, one id twice, a lone surrogate.
+    if (first) first.id = Number(knownId);
+    if (second) second.id = '';
+    if (third) backup.trades.push({ ...third, notes: 'the same id again' });
+    if (fourth) fourth.id = `\ud800${pick(['GHOST', ''], random)}`;
+    return json(backup);
+  },
+  tenMegabyteField(backup, _text, random, round) {
+    // One of these files, to keep the suite's time down: the size is the point, not the count.
+    const size = round === 1 ? 10_000_000 : 100_000;
+    pick(backup.trades, random)[pick(['notes', 'symbol', 'tags'], random)] = 'x'.repeat(size);
+    return json(backup);
   },
 };
 

@@ -28,8 +28,9 @@ export const countsMatchTrades: JournalCheck = (db) =>
   ids(
     db,
     `SELECT s.id FROM strategies s
-     WHERE COALESCE(s.winCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'win')
-        OR COALESCE(s.lossCount, 0) <> (SELECT COUNT(*) FROM trades t WHERE t.strategy = s.id AND t.result = 'loss')`,
+     LEFT JOIN (SELECT strategy, SUM(result IS 'win') AS wins, SUM(result IS 'loss') AS losses FROM trades GROUP BY strategy) c
+       ON c.strategy = s.id
+     WHERE COALESCE(s.winCount, 0) <> COALESCE(c.wins, 0) OR COALESCE(s.lossCount, 0) <> COALESCE(c.losses, 0)`,
   ).map((id) => `strategy ${id} counts differ from its trades`);
 
 /** A trade saved with images has every one of its image rows, and image rows come whole. */
@@ -62,11 +63,20 @@ export function importsWhole(imports: ReadonlyMap<number, number>): JournalCheck
     });
 }
 
-/** A text such as "NaN" left in the REAL column reads back as NaN in every figure. */
-export const finitePnl: JournalCheck = (db) =>
-  ids(db, "SELECT id FROM trades WHERE typeof(pnl) NOT IN ('integer', 'real', 'null') OR abs(pnl) > 1.7976931348623157e308").map(
-    (id) => `trade ${id} has a pnl that is not a finite number`,
-  );
+const NUMBER_COLUMNS = {
+  trades: ['entryPrice', 'exitPrice', 'takeProfit', 'stopLoss', 'quantity', 'pnl', 'riskRewardRatio', 'capitalAtRisk', 'durationMinutes', 'confidenceLevel', 'fees'],
+  strategies: ['winCount', 'lossCount', 'takeProfit', 'stopLoss'],
+};
+
+/** A text such as "NaN" left in a number column reads back as NaN in every figure; infinity too. */
+export const finiteNumbers: JournalCheck = (db) =>
+  Object.entries(NUMBER_COLUMNS).flatMap(([table, columns]) => {
+    // One pass over the table: a pass per column reads every long text again each time.
+    const broken = columns
+      .map((column) => `(typeof(${column}) NOT IN ('integer', 'real', 'null') OR abs(${column}) > 1.7976931348623157e308)`)
+      .join(' OR ');
+    return ids(db, `SELECT id FROM ${table} WHERE ${broken}`).map((id) => `${table} ${id} has a number column that is not a finite number`);
+  });
 
 /** Opens the file as the app's next start would and runs the checks. */
 export function journalProblems(file: string, checks: readonly JournalCheck[]): string[] {
