@@ -27,7 +27,6 @@ export function TrackingProvider({ children }: { children: ReactNode }) {
     (async () => {
       try {
         const stored = await getItem(TRACKED_KEY);
-        console.log('Stored: ', stored);
         if (!active) return;
         const ids = stored ? (JSON.parse(stored) as unknown) : [];
         if (!Array.isArray(ids)) throw new Error('stored value is not a list');
@@ -46,7 +45,6 @@ export function TrackingProvider({ children }: { children: ReactNode }) {
       active = false;
     };
   }, [settingsKey]);
-
 
   const toggleTracking = useCallback((id: string) => {
     const next = latest.current.has(id) ? new Set<string>() : new Set([id]);

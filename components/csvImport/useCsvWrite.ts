@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { BuildResult, ImportSettings } from '@/exchange/csv/buildTrades';
 import { CsvFileError } from '@/exchange/csv/csvFileError';
 import { importBuiltTrades, outcomeText } from '@/exchange/csv/importTrades';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useJournalWrite } from '@/providers/QueryProvider';
 import type { CsvImportProgress } from '@/storage/csvImport';
 
 import { throttledProgress } from './throttledProgress';
@@ -16,7 +16,7 @@ export type WriteState =
 
 /** Writing the built trades, with progress; the journal's screens read again after it. */
 export function useCsvWrite() {
-  const { refresh } = useStatsRefresh();
+  const journalWrite = useJournalWrite();
   const [state, setState] = useState<WriteState>({ status: 'idle' });
 
   const write = async (built: BuildResult, settings: ImportSettings, tag: string) => {
@@ -24,8 +24,9 @@ export function useCsvWrite() {
     try {
       const onProgress = throttledProgress((progress: CsvImportProgress) => setState({ status: 'writing', progress }));
       const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, tag, onProgress);
+      // The rows are written: a failed reread must not report the import as failed.
+      if (outcome.imported > 0) await journalWrite('imported').catch((error) => console.error(error));
       setState({ status: 'done', summary: outcomeText(outcome) });
-      if (outcome.imported > 0) refresh();
     } catch (error) {
       if (!(error instanceof CsvFileError)) console.error('CSV import failed:', error);
       setState({

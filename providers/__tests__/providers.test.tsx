@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { QueryProvider } from '@/providers/QueryProvider';
-import { RefreshProvider, useStatsRefresh } from '@/providers/RefreshProvider';
 import { useSettings } from '@/providers/SettingsProvider';
 import { TrackingProvider, useTracking } from '@/providers/TrackingProvider';
 import { getItem, setItem } from '@/storage/keyValueStore';
 import { freshJournal } from '@/test/journal';
 
-beforeEach(async () => {
-  await freshJournal();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(freshJournal);
 afterEach(() => jest.restoreAllMocks());
 
 function TrackingProbe() {
@@ -71,40 +65,8 @@ describe('TrackingProvider', () => {
   });
 });
 
-describe('RefreshProvider', () => {
-  it('raises the key by exactly one per refresh and keeps the screens mounted', async () => {
-    let mounts = 0;
-    function Screen() {
-      const { refresh, refreshKey } = useStatsRefresh();
-      const counted = useRef(false);
-      useEffect(() => {
-        if (!counted.current) mounts += 1;
-        counted.current = true;
-      }, []);
-      return (
-        <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={refresh}>
-          <Text testID="key">{refreshKey}</Text>
-        </Pressable>
-      );
-    }
-    render(
-      <QueryProvider>
-        <RefreshProvider>
-          <Screen />
-        </RefreshProvider>
-      </QueryProvider>,
-    );
-    fireEvent.press(screen.getByLabelText('refresh'));
-    expect(screen.getByTestId('key')).toHaveTextContent('1');
-    fireEvent.press(screen.getByLabelText('refresh'));
-    expect(screen.getByTestId('key')).toHaveTextContent('2');
-    expect(mounts).toBe(1);
-  });
-});
-
 describe('accessors outside their providers', () => {
   it.each([
-    ['useStatsRefresh', useStatsRefresh, 'useStatsRefresh must be used within StatsRefreshProvider'],
     ['useSettings', useSettings, 'useSettings must be used within SettingsProvider'],
     ['useTracking', useTracking, 'useTracking must be used within a TrackingProvider'],
   ])('%s throws its own message', (_name, accessor, message) => {

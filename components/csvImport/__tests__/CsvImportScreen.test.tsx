@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { CsvImportScreen } from '@/components/csvImport/CsvImportScreen';
 import { pickFile, resetFakePlatform } from '@/exchange/testing/fakePlatform';
-import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { journalQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 import { getAllTrades } from '@/storage';
 import { getPointValues } from '@/storage/moneySettings';
 import { freshJournal } from '@/test/journal';
@@ -17,8 +18,10 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack
 
 const fixture = (name: string) => fs.readFileSync(path.join(__dirname, '..', '..', '..', 'exchange', 'csv', '__tests__', 'fixtures', name), 'utf8');
 
-function RefreshCount() {
-  return <Text testID="refreshKey">{useStatsRefresh().refreshKey}</Text>;
+// A screen already showing the journal, which the import must make read again.
+function StoredCount() {
+  const { data } = useJournalQuery(journalQueries.trades());
+  return <Text testID="storedCount">{data?.length ?? 'loading'}</Text>;
 }
 
 beforeEach(async () => {
@@ -30,7 +33,7 @@ async function showScreen() {
   renderWithProviders(
     <>
       <CsvImportScreen />
-      <RefreshCount />
+      <StoredCount />
     </>,
   );
   await act(async () => undefined);
@@ -45,7 +48,7 @@ async function choose(name: string, text: string) {
 }
 
 describe('CsvImportScreen', () => {
-  it('previews paired fills, takes the offered point value, imports once and bumps the refresh counter', async () => {
+  it("previews paired fills, takes the offered point value, imports once and the journal's screens read again", async () => {
     await showScreen();
     await choose('paired-futures.csv', fixture('paired-futures.csv'));
     await screen.findByText('Preview: 3 of 3 trades');
@@ -56,9 +59,10 @@ describe('CsvImportScreen', () => {
     expect(await getPointValues()).toEqual({ MESM4: 5 });
     expect(screen.getAllByText('P&L 100.00 USD')).toHaveLength(1);
 
+    expect(screen.getByTestId('storedCount').props.children).toBe(0);
     press('Import 3 Trades');
     await screen.findByText('Imported 3 trades · 0 duplicates skipped · 0 rows with errors');
-    expect(screen.getByTestId('refreshKey').props.children).toBe(1);
+    expect(screen.getByTestId('storedCount').props.children).toBe(3);
     const stored = await getAllTrades();
     expect(stored.map((trade) => trade.tags)).toEqual(Array(3).fill('["import:paired-futures.csv"]'));
   });

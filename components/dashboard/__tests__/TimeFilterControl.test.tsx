@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { useStatsRefresh } from '@/providers/RefreshProvider';
+import { useJournalWrite } from '@/providers/QueryProvider';
 import { getTradesByMonth, insertStrategy, insertTrade, type Trade } from '@/storage';
 import { setItem } from '@/storage/keyValueStore';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
@@ -25,9 +25,10 @@ const april = (overrides: Partial<Trade> = {}) =>
 const openTrade = () =>
   makeTrade({ status: 'open', exitPrice: null, exitTime: null, pnl: 0, result: null, symbol: 'OPEN' });
 
+// Stands in for the screen that saved a trade behind the dashboard.
 function RefreshButton() {
-  const { refresh } = useStatsRefresh();
-  return <Pressable accessibilityRole="button" accessibilityLabel="Refresh journal" onPress={refresh} />;
+  const journalWrite = useJournalWrite();
+  return <Pressable accessibilityRole="button" accessibilityLabel="Refresh journal" onPress={() => journalWrite('tradeSaved')} />;
 }
 
 function renderFrame() {
