@@ -1,9 +1,6 @@
-import { getItem, removeItem, setItem } from './keyValueStore';
-import type { Trade } from './types';
+import { getItem, setItem } from './keyValueStore';
 
 const SYMBOL_HISTORY = 'symbol_history';
-const OPEN_TRADES = 'openTrades';
-const TRACKED_STRATEGIES = 'trackedStrategies';
 const HISTORY_LIMIT = 10;
 
 // An absent or empty value reads as an empty list; invalid JSON throws.
@@ -31,39 +28,5 @@ export async function saveInputHistory(symbol: string): Promise<void> {
     await setItem(SYMBOL_HISTORY, JSON.stringify(next));
   } catch (error) {
     console.error('Failed to save symbol history:', error);
-  }
-}
-
-export async function clearInputHistory(): Promise<void> {
-  try {
-    await removeItem(SYMBOL_HISTORY);
-  } catch (error) {
-    console.error('Failed to clear history:', error);
-  }
-}
-
-export async function loadOpenTrades(): Promise<Trade[]> {
-  try {
-    return await readList<Trade>(OPEN_TRADES);
-  } catch (error) {
-    console.error('❌ Error loading open trades:', error);
-    return [];
-  }
-}
-
-export async function saveOpenTrade(trade: Trade): Promise<void> {
-  try {
-    const current = await readList<Trade>(OPEN_TRADES);
-    await setItem(OPEN_TRADES, JSON.stringify([...current, trade]));
-  } catch (error) {
-    console.error('❌ Error saving open trade:', error);
-  }
-}
-
-export async function clearTrackedStrategies(): Promise<void> {
-  try {
-    await removeItem(TRACKED_STRATEGIES);
-  } catch (error) {
-    console.warn('Failed to clear tracked strategies:', error);
   }
 }

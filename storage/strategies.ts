@@ -54,14 +54,6 @@ export function insertStrategy(strategy: StrategyInput): Promise<RunResult> {
   return withTransaction((tx) => insertStrategyIn(tx, strategy));
 }
 
-export async function updateStrategy(strategy: Strategy): Promise<RunResult> {
-  const db = await openDb();
-  return db.run(
-    'UPDATE strategies SET name = ?, description = ?, takeProfit = ?, stopLoss = ?, updatedAt = ? WHERE id = ?',
-    [strategy.name, strategy.description, strategy.takeProfit, strategy.stopLoss, strategy.updatedAt, strategy.id],
-  );
-}
-
 type WinLossCounts = Pick<Strategy, 'id'> & Partial<Pick<Strategy, 'winCount' | 'lossCount'>>;
 
 export async function updateStrategyWLcountsIn(tx: SqlTransaction, strategy: WinLossCounts): Promise<RunResult> {
