@@ -67,7 +67,8 @@ describe('browsing the journal in the browser', () => {
 
     await page.getByRole('button', { name: '+ Add Trade' }).waitFor();
     await page.getByText('BTCUSDT').waitFor();
-    assert.equal(await page.getByText('ETHUSDT').count(), 0);
+    // The list reads the journal again after the delete; on a busy machine that lands a moment later.
+    await page.getByText('ETHUSDT').waitFor({ state: 'detached' });
     assert.deepEqual(app.errors, []);
   });
 });
