@@ -79,6 +79,13 @@ module.exports = [
     text: 'no long task of 50 ms or more while the tiles scroll',
     met: (r) => r.value < 50,
   },
+  ...['calendar', 'breakdown', 'filter'].map((action) => ({
+    name: `web_${action}_longest_task_ms`,
+    n: 10_000,
+    where: WHERE.chromium,
+    text: 'no long task over 100 ms from the press until the view has drawn',
+    met: (r) => r.value <= 100,
+  })),
   {
     name: 'web_overview_cards',
     n: 100_000,

@@ -2,7 +2,8 @@
 // 100,000 trades imported through Settings' own import (`--quick` skips
 // 100,000). Times a fresh load of /trades until the first tile and of / until
 // the Overview shows the journal's count, and looks for long tasks and frame
-// gaps while the 10k tiles are scrolled; then reports the sizes of both
+// gaps while the 10k tiles are scrolled and while the Calendar, the Breakdown
+// and a filter change draw for 10k trades; then reports the sizes of both
 // exports. Prints met / MISSED per target, writes bench/results.json and
 // exits non-zero when a target is missed. Needs current exports in dist/ and
 // dist-android/, which the npm script builds first.
@@ -84,8 +85,42 @@ async function scrollTiles(page) {
   });
 }
 
+/**
+ * Times one action on the page: from the press until `text` is on the page
+ * (its first drawn cell or row), and the longest task that started meanwhile
+ * or in the half second after, while the rest of the view draws.
+ */
+async function timeAction(page, press, text) {
+  await page.evaluate(() => {
+    window.__actionStart = performance.now();
+  });
+  await press();
+  await page.waitForFunction((wanted) => document.body.textContent.includes(wanted), text, { timeout: 120_000, polling: 16 });
+  const firstDrawn = await page.evaluate(() => performance.now() - window.__actionStart);
+  await page.waitForTimeout(500);
+  const longestTask = await page.evaluate(() =>
+    Math.max(0, ...window.__longTasks.filter((task) => task.startTime >= window.__actionStart).map((task) => task.duration)),
+  );
+  return { firstDrawn, longestTask };
+}
+
+// Each starts from the All Time Overview of a fresh load and ends where the next can start.
+const ANALYSIS_ACTIONS = {
+  calendar: async (page) =>
+    timeAction(page, () => page.getByRole('button', { name: 'Calendar', exact: true }).click(), 'Month total:'),
+  breakdown: async (page) =>
+    timeAction(page, () => page.getByRole('button', { name: 'Breakdown', exact: true }).click(), 'n = '),
+  filter: async (page) => {
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    const timed = await timeAction(page, () => page.getByRole('button', { name: 'AAPL', exact: true }).click(), 'Symbol: AAPL');
+    await page.getByRole('button', { name: 'Clear filters', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    return timed;
+  },
+};
+
 /** One journal of `count` trades in a fresh browser profile: the loads asked for, each timed LOADS times. */
-async function measure(count, { tiles, scroll }) {
+async function measure(count, { tiles, scroll, analysis = false }) {
   const journal = generateJournal({ seed: count, trades: count, strategies: 6, openShare: 0 });
   const marks = { tile: ['LONG ↑', 'SHORT ↓'], overview: [`Total Trades: ${count}`] };
   const app = await launchApp();
@@ -105,8 +140,16 @@ async function measure(count, { tiles, scroll }) {
       await timeLoad(app, '/trades', 'tile');
       scrolls.push(await scrollTiles(app.page));
     }
+    const actions = {};
+    for (const [name, act] of Object.entries(analysis ? ANALYSIS_ACTIONS : {})) {
+      actions[name] = [];
+      for (let load = 0; load < LOADS; load++) {
+        await timeLoad(app, '/', 'overview');
+        actions[name].push(await act(app.page));
+      }
+    }
     if (app.errors.length > 0) throw app.errors[0];
-    return { tile: tiles ? median(tile) : null, overview: median(overview), scrolls };
+    return { tile: tiles ? median(tile) : null, overview: median(overview), scrolls, actions };
   } finally {
     await app.close();
   }
@@ -122,7 +165,7 @@ async function main() {
     row('web_first_tile', SMALL, WHERE.chromium, { median_ms: small.tile }),
     row('web_overview_cards', SMALL, WHERE.chromium, { median_ms: small.overview }),
   );
-  const large = await measure(LARGE, { tiles: true, scroll: true });
+  const large = await measure(LARGE, { tiles: true, scroll: true, analysis: true });
   const longest = large.scrolls.map((scroll) => scroll.longestTask);
   record(
     // Flat with size: the 10k load against the 100-trade one.
@@ -136,6 +179,15 @@ async function main() {
       longest_frame_gaps_ms: large.scrolls.map((scroll) => scroll.frameGap),
       scrolled_px: large.scrolls.map((scroll) => scroll.scrolled),
     }),
+    // The tabs show the dashboard's 400 ms spinner before their first cell, as every tab does.
+    Object.entries(large.actions).flatMap(([name, runs]) => [
+      row(`web_${name}_first_drawn`, LARGE, WHERE.chromium, { median_ms: median(runs.map((run) => run.firstDrawn)) }),
+      row(`web_${name}_longest_task_ms`, LARGE, WHERE.chromium, {
+        median_ms: median(runs.map((run) => run.longestTask)),
+        value: Math.max(...runs.map((run) => run.longestTask)),
+        unit: 'longest_ms',
+      }),
+    ]),
   );
   if (!quick) {
     const huge = await measure(HUGE, { tiles: false, scroll: false });

@@ -7,11 +7,27 @@ import type { EquityPoint } from '@/stats/rDistribution';
 
 type MoneyEquityChartProps = { points: EquityPoint[]; currency: string };
 
+// A phone's width holds a few hundred points; drawing 10,000 SVG segments held the page for seconds.
+const MOST_POINTS = 100;
+
+/** Every k-th point and the last, keeping each stretch's deepest drawdown so the shading does not shrink. */
+function thinned(points: readonly EquityPoint[]): EquityPoint[] {
+  if (points.length <= MOST_POINTS) return [...points];
+  const step = Math.ceil(points.length / MOST_POINTS);
+  const kept: EquityPoint[] = [];
+  for (let start = 0; start < points.length; start += step) {
+    const stretch = points.slice(start, start + step);
+    kept.push(stretch.reduce((deepest, point) => (point.drawdown > deepest.drawdown ? point : deepest), stretch[stretch.length - 1]));
+  }
+  return kept;
+}
+
 /** The money equity after each trade, with the fall below its running peak shaded under the axis. */
 export function MoneyEquityChart({ points, currency }: MoneyEquityChartProps) {
   const { colors } = useTheme();
   const last = points.at(-1);
   const deepest = points.reduce((max, point) => Math.max(max, point.drawdown), 0);
+  const drawn = thinned(points);
   return (
     <View style={styles.box}>
       <Text style={[styles.title, { color: colors.text }]}>Equity</Text>
@@ -21,8 +37,8 @@ export function MoneyEquityChart({ points, currency }: MoneyEquityChartProps) {
             {`Equity ${moneyText(last.equity, currency)}  ·  Max drawdown ${moneyText(deepest, currency)}`}
           </Text>
           <LineChart
-            data={points.map((point) => ({ value: point.equity }))}
-            data2={points.map((point) => ({ value: -point.drawdown }))}
+            data={drawn.map((point) => ({ value: point.equity }))}
+            data2={drawn.map((point) => ({ value: -point.drawdown }))}
             areaChart2
             startFillColor2={colors.negative}
             endFillColor2={colors.negative}

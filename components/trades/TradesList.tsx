@@ -18,6 +18,7 @@ import { useTradesLoad } from './useTradesLoad';
 import type { ViewMode } from './viewMode';
 
 const EMPTY_TEXT = 'No trades found. Add some!';
+const NOTHING_MATCHES = 'No trades match the filters.';
 
 export function TradesList() {
   const router = useRouter();
@@ -33,7 +34,7 @@ export function TradesList() {
 
   function body() {
     if (loading) return <Loading />;
-    const empty = <Text style={[styles.empty, { color: colors.text }]}>{EMPTY_TEXT}</Text>;
+    const empty = <Text style={[styles.empty, { color: colors.text }]}>{filtered.filtering ? NOTHING_MATCHES : EMPTY_TEXT}</Text>;
     if (viewMode === 'monthTiles') {
       return (
         <QueryStatus query={grouped}>

@@ -44,5 +44,5 @@ export function useFilteredViews(viewMode: ViewMode, views: Views) {
       : viewMode === 'table'
         ? table.length
         : (grouped?.openTrades.length ?? 0) + (grouped?.monthlyTrades.reduce((sum, group) => sum + group.trades.length, 0) ?? 0);
-  return { tiles, table, grouped, source, matching };
+  return { tiles, table, grouped, source, matching, filtering: isFiltering(filter) };
 }
