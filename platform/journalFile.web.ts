@@ -1,5 +1,7 @@
 import { backupDatabaseAsync, deleteDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
+import { downloadBlob } from './download.web';
+
 // The browser keeps the journal in SQLite's own storage pool, which has no
 // plain files to copy or rename: the file's pages are read out by SQLite. A
 // file that is no database at all cannot be read that way, and stays put.
@@ -17,15 +19,7 @@ async function journalBytes(name: string): Promise<Uint8Array> {
 /** Downloads the journal's pages as a database file. */
 export async function exportJournalFile(name: string): Promise<void> {
   const bytes = await journalBytes(name);
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' }));
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = name;
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  downloadBlob(name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' }));
 }
 
 /** Copies the journal to `asideName`, and only once the copy is whole removes it under its own name. */

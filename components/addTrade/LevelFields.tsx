@@ -1,9 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
-import { FormInput } from '@/components/tradeForm/FormInput';
 import { shortestText } from '@/stats/numberText';
 import type { Strategy } from '@/storage';
 
+import { DecimalFieldPair } from './DecimalFieldPair';
 import type { TradeField } from './formValues';
 
 type LevelFieldsProps = {
@@ -21,32 +19,13 @@ export function levelLabel(name: string, percent: number | null | undefined): st
 
 export function LevelFields({ takeProfit, stopLoss, strategy, errors, onChange }: LevelFieldsProps) {
   return (
-    <View style={styles.row}>
-      <View style={styles.cell}>
-        <FormInput
-          name="takeProfit"
-          label={levelLabel('Take Profit', strategy?.takeProfit)}
-          keyboardType="decimal-pad"
-          value={takeProfit}
-          onChange={(text) => onChange('takeProfit', text)}
-          errors={errors}
-        />
-      </View>
-      <View style={styles.cell}>
-        <FormInput
-          name="stopLoss"
-          label={levelLabel('Stop Loss', strategy?.stopLoss)}
-          keyboardType="decimal-pad"
-          value={stopLoss}
-          onChange={(text) => onChange('stopLoss', text)}
-          errors={errors}
-        />
-      </View>
-    </View>
+    <DecimalFieldPair
+      fields={[
+        { name: 'takeProfit', label: levelLabel('Take Profit', strategy?.takeProfit), value: takeProfit },
+        { name: 'stopLoss', label: levelLabel('Stop Loss', strategy?.stopLoss), value: stopLoss },
+      ]}
+      errors={errors}
+      onChange={onChange}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
-});
