@@ -12,9 +12,12 @@ type SettingsFieldProps = {
   /** When the user leaves the field or presses return. */
   onDone?: () => void;
   error?: string;
+  /** Several lines, from the top of a taller box. */
+  multiline?: boolean;
 };
 
-export function SettingsField({ label, error, onDone, ...input }: SettingsFieldProps) {
+/** A labelled text field with its error under it: Settings' own and the strategy form's. */
+export function SettingsField({ label, error, onDone, multiline, ...input }: SettingsFieldProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.field}>
@@ -25,8 +28,12 @@ export function SettingsField({ label, error, onDone, ...input }: SettingsFieldP
         {...input}
         onBlur={onDone}
         onSubmitEditing={onDone}
+        multiline={multiline}
+        numberOfLines={multiline ? 4 : 1}
+        textAlignVertical={multiline ? 'top' : 'center'}
         style={[
           styles.input,
+          multiline && styles.multiline,
           { color: colors.text, backgroundColor: colors.surface, borderColor: error ? colors.negative : colors.borderInput },
         ]}
       />
@@ -39,4 +46,5 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  multiline: { minHeight: 96 },
 });
