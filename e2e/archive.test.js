@@ -4,6 +4,7 @@ const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
+const { dismissAlert } = require('./steps');
 
 // A 1×1 PNG, as the photo picker would hand over a chart screenshot.
 const CHART_PNG = Buffer.from(
@@ -12,15 +13,6 @@ const CHART_PNG = Buffer.from(
 );
 const PASSPHRASE = 'a long passphrase 🔐';
 const SHOTS = process.env.E2E_SHOTS;
-
-async function dismissAlert(page, text) {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await dialog.waitFor({ timeout: 60000 });
-  const shown = await dialog.innerText();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-  return shown;
-}
 
 async function backupOption(page, option) {
   await page.getByRole('tab', { name: 'Settings' }).click();

@@ -1,19 +1,14 @@
 const assert = require('node:assert/strict');
-const fs = require('node:fs');
 const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
 const { importJournal } = require('./seedJournal');
+const { dismissAlert, download } = require('./steps');
 
 async function downloadBackup(page) {
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: '💾 Backup Data' }).click();
-  const downloaded = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export to JSON file' }).click();
-  const file = await downloaded;
-  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Backup saved' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  return JSON.parse(fs.readFileSync(await file.path(), 'utf8'));
+  const { content } = await download(page, '💾 Backup Data', 'Export to JSON file');
+  await dismissAlert(page, 'Backup saved');
+  return JSON.parse(content.toString('utf8'));
 }
 
 // Screens below the top one stay mounted in the stack: only the visible one counts.

@@ -1,27 +1,10 @@
 const assert = require('node:assert/strict');
-const fs = require('node:fs');
 const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
 const { importJournal } = require('./seedJournal');
+const { dismissAlert, download } = require('./steps');
 
-const alertDialog = (page, text) => page.getByRole('alertdialog').filter({ hasText: text });
-
-async function dismissAlert(page, text) {
-  const dialog = alertDialog(page, text);
-  await dialog.waitFor({ timeout: 30000 });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-async function download(page, openDialog, option) {
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: openDialog }).click();
-  const downloaded = page.waitForEvent('download');
-  await page.getByRole('button', { name: option }).click();
-  const file = await downloaded;
-  return { name: file.suggestedFilename(), content: fs.readFileSync(await file.path()) };
-}
 
 describe('settings, strategies and data exchange in the browser', () => {
   let app;
