@@ -66,6 +66,13 @@ module.exports = [
     met: (r) => r.median_ms <= 8000,
   },
   {
+    name: 'web_import',
+    n: 10_000,
+    where: WHERE.chromium,
+    text: 'ratio <= 1.5 against a raw batched insert of the same rows in the same page',
+    met: (r) => r.ratio <= 1.5,
+  },
+  {
     name: 'web_first_tile',
     n: 10_000,
     where: WHERE.chromium,

@@ -13,6 +13,7 @@ const { importJournal } = require('../e2e/seedJournal');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
 
 const { bundleRows } = require('./bundle');
+const { webImport } = require('./webImport');
 const { finish, print, row } = require('./report');
 const { median } = require('./timing');
 const { WHERE } = require('./where');
@@ -160,6 +161,7 @@ async function main() {
   const record = (...rows) => results.push(...rows.flat().map(print));
 
   record(bundleRows());
+  record(await webImport(LARGE));
   const small = await measure(SMALL, { tiles: true, scroll: false });
   record(
     row('web_first_tile', SMALL, WHERE.chromium, { median_ms: small.tile }),
