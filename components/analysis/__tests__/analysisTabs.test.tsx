@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PerformanceStats } from '@/components/dashboard/PerformanceStats';
+import type { DashboardRow } from '@/components/dashboard/dashboardRows';
+import type { DashboardTab } from '@/components/dashboard/dashboardOptions';
+import { calculateStats } from '@/stats/calculateStats';
+import { ANALYSIS_JOURNAL } from '@/stats/testing/analysisJournal';
+import { freshJournal } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+jest.mock('react-native-gifted-charts', () => jest.requireActual('../../dashboard/testing/giftedChartsStub'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+beforeEach(async () => {
+  await freshJournal();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function renderTab(tab: DashboardTab) {
+  const { closedTrades, ...figures } = calculateStats(ANALYSIS_JOURNAL as unknown as DashboardRow[]);
+  renderWithProviders(<PerformanceStats trades={closedTrades} {...figures} selectedTime="All Time" selectedTab={tab} />);
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+describe('the Calendar tab', () => {
+  it("opens on the latest exit's month, moves by the arrows and lists a pressed day's trades", async () => {
+    await renderTab('Calendar');
+    expect(screen.getByText('November 2024')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByText('October 2024')).toBeTruthy();
+    expect(screen.getByText('+10.00%')).toBeTruthy();
+    expect(screen.getByText('Win days: 6   Loss days: 5')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '22, +7.0%, 1 trade' }));
+    expect(screen.getByText('October 22, 2024')).toBeTruthy();
+    expect(screen.getByText('P&L: 7.00%')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Money' }));
+    expect(screen.getByText('+10.00 USD')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '22, +7, 1 trade' })).toBeTruthy();
+  });
+});
+
+describe('the Breakdown tab', () => {
+  it('shows every group with its sample size, marking the small ones', async () => {
+    await renderTab('Breakdown');
+    for (const count of [10, 8, 4, 5, 2, 1]) expect(screen.getByText(`n = ${count}`)).toBeTruthy();
+    expect(screen.getAllByText('Small sample')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mistake' }));
+    expect(screen.getByText('FOMO')).toBeTruthy();
+    expect(screen.getByText('n = 21')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('R distribution')).toBeTruthy();
+  });
+});
