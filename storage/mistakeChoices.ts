@@ -22,3 +22,12 @@ export async function getMistakeChoices(): Promise<string[]> {
 export async function saveMistakeChoices(mistakes: readonly string[]): Promise<void> {
   await setItem(MISTAKE_CHOICES, JSON.stringify(normalizeTags(mistakes)));
 }
+
+// Each change starts from the stored list, not a screen's copy, which may not have been read yet.
+export async function addMistakeChoice(mistake: string): Promise<void> {
+  await saveMistakeChoices([...(await getMistakeChoices()), mistake]);
+}
+
+export async function removeMistakeChoice(mistake: string): Promise<void> {
+  await saveMistakeChoices((await getMistakeChoices()).filter((listed) => listed !== mistake));
+}

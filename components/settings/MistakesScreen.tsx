@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { invalidateAfter } from '@/queries/invalidation';
 import { settingsQueries } from '@/queries/settings';
-import { saveMistakeChoices } from '@/storage';
+import { addMistakeChoice, removeMistakeChoice } from '@/storage';
 
 import { SettingsButton } from './SettingsButton';
 import { SettingsField } from './SettingsField';
@@ -19,9 +19,9 @@ export function MistakesScreen() {
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | undefined>();
 
-  const store = async (next: string[]) => {
+  const store = async (change: () => Promise<void>) => {
     try {
-      await saveMistakeChoices(next);
+      await change();
       await invalidateAfter(client, 'settingsSaved');
       return true;
     } catch (cause) {
@@ -33,7 +33,7 @@ export function MistakesScreen() {
   const add = async () => {
     const mistake = typed.trim();
     setError(mistake ? undefined : 'Mistake is required');
-    if (mistake && (await store([...mistakes, mistake]))) setTyped('');
+    if (mistake && (await store(() => addMistakeChoice(mistake)))) setTyped('');
   };
 
   return (
@@ -42,7 +42,7 @@ export function MistakesScreen() {
       intro="The mistakes the trade form offers as chips. Removing one here leaves it on the trades already marked with it."
       entries={mistakes.map((mistake) => ({ key: mistake, label: mistake }))}
       emptyText="No mistakes listed."
-      onRemove={(mistake) => store(mistakes.filter((m) => m !== mistake))}
+      onRemove={(mistake) => store(() => removeMistakeChoice(mistake))}
     >
       <SettingsField label="Mistake" value={typed} onChangeText={setTyped} placeholder="Revenge trade" autoCapitalize="sentences" error={error} />
       <SettingsButton label="Add Mistake" onPress={add} />

@@ -60,4 +60,12 @@ describe('Settings → Mistakes', () => {
     await waitFor(() => expect(screen.queryByText('FOMO')).toBeNull());
     expect(await getMistakeChoices()).toEqual(['Moved stop', 'Early exit', 'Oversized', 'No plan', 'Revenge trade']);
   });
+
+  it('keeps the listed mistakes when one is added before the list has been read', async () => {
+    renderWithProviders(<MistakesScreen />);
+    fireEvent.changeText(screen.getByLabelText('Mistake'), 'Revenge trade');
+    press('Add Mistake');
+    await screen.findByText('Revenge trade');
+    expect(await getMistakeChoices()).toEqual(['FOMO', 'Moved stop', 'Early exit', 'Oversized', 'No plan', 'Revenge trade']);
+  });
 });
