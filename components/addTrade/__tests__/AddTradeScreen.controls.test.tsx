@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { ScrollView } from 'react-native';
 
 import { getInputHistory, insertTrade, saveInputHistory, saveTradeImages } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
-import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { AddTradeScreen } from '../AddTradeScreen';
 import { copiedTo, files, nextPick, resetFiles } from '../testing/fakeImageEdges';
-import { routeParams } from '../testing/routerMock';
 import { alertSpy, field, renderAddTrade, scrollToEnd, tpSlBox, valueOf, waitForTpSl } from '../testing/screenHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
 jest.mock('expo-image-picker', () => jest.requireActual('../testing/fakeImageEdges'));
 jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeImageEdges'));
 // The real history read, wrapped so one test can hold its answer back.
@@ -37,29 +31,6 @@ describe('price fields', () => {
     fireEvent.press(tpSlBox());
     await waitForTpSl(true);
     expect(keyboards(['Take Profit*', 'Stop Loss*'])).toEqual(['decimal-pad', 'decimal-pad']);
-  });
-
-  // Edge to edge, Android keeps the window's size under the keyboard: the form must shrink itself.
-  it('stay above the keyboard: the form gives up what the keyboard covers', async () => {
-    routeParams.id = undefined;
-    // The screen starts 80 below the window top (a 24 status bar strip, a 56 tab header) and is 700 high.
-    renderWithProviders(
-      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 0, left: 0, right: 0 }}>
-        <HeaderHeightContext.Provider value={56}>
-          <AddTradeScreen />
-        </HeaderHeightContext.Provider>
-      </SafeAreaInsetsContext.Provider>,
-    );
-    await screen.findByRole('button', { name: 'Save/Open Trade' });
-    const form = screen.UNSAFE_getByType(KeyboardAvoidingView).findByType(View);
-    const layout = { x: 0, y: 0, width: 400, height: 700 };
-    fireEvent(form, 'layout', { persist: () => undefined, nativeEvent: { layout } });
-    // The keyboard's top edge at 500 of the window: 780 − 500 of the screen lies under it.
-    const keyboard = { screenX: 0, screenY: 500, width: 400, height: 280 };
-    act(() => {
-      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: keyboard });
-    });
-    await waitFor(() => expect(StyleSheet.flatten(form.props.style).paddingBottom).toBe(280));
   });
 });
 

@@ -1,23 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getStrategyById, getTradeById, insertStrategy, insertTrade } from '@/storage';
 import { importJournalRecords } from '@/storage/backupImport';
 import { freshJournal, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
 
-import { alertSpy, field, renderAddTrade, router } from '../testing/screenHarness';
+import { alertSpy, field, openedDetailsOf, renderAddTrade } from '../testing/screenHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
 
 beforeEach(async () => {
   await freshJournal();
-  router.push.mockClear();
   alertSpy();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const saveEdit = async (id: string) => {
   fireEvent.press(screen.getByRole('button', { name: 'Save/Close Trade' }));
-  await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id } }));
+  await openedDetailsOf(id);
 };
 
 it('keeps every other column of an imported trade when one field is edited', async () => {

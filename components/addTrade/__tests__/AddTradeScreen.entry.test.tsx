@@ -5,13 +5,10 @@ import { setItem } from '@/storage/keyValueStore';
 import { savePointValue } from '@/storage/moneySettings';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 
-import { alertSpy, field, pickedLabel, renderAddTrade, router } from '../testing/screenHarness';
-
-jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
+import { alertSpy, field, openedDetails, pickedLabel, renderAddTrade } from '../testing/screenHarness';
 
 beforeEach(async () => {
   await freshJournal();
-  router.push.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,7 +44,7 @@ describe('a back-filled journal entry', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: '4' }));
     save();
 
-    await waitFor(() => expect(router.push).toHaveBeenCalled());
+    await openedDetails();
     const [trade] = (await getAllTrades()).filter((t) => t.symbol === 'MES');
     expect(trade).toMatchObject({
       strategy: 'S2',
@@ -99,7 +96,7 @@ describe('a back-filled journal entry', () => {
     fireEvent.changeText(field('Entry Price*'), '100');
     fireEvent.press(screen.getByRole('checkbox', { name: 'TP/SL' }));
     save();
-    await waitFor(() => expect(router.push).toHaveBeenCalled());
+    await openedDetails();
     expect((await getAllTrades())[0].strategy).toBe('');
   });
 });

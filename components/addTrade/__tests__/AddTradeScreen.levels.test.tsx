@@ -6,7 +6,6 @@ import { freshJournal, makeTrade } from '@/test/journal';
 
 import { field, pickedLabel, renderAddTrade, tpSlBox, trackStrategy, valueOf, waitForTpSl } from '../testing/screenHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
 
 beforeEach(freshJournal);
 afterEach(() => jest.useRealTimers());

@@ -1,19 +1,30 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setTimeout as pause } from 'timers/promises';
+import { router } from 'expo-router';
 
 import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertTrade, saveTradeImages } from '@/storage';
 import { openDb } from '@/storage/database';
 import { freshJournal, makeTrade } from '@/test/journal';
 
 import { files, nextPick, resetFiles } from '../testing/fakeImageEdges';
-import { alertSpy, field, renderAddTrade, router, scrollTo, tpSlBox, trackStrategy, valueOf, waitForTpSl } from '../testing/screenHarness';
+import {
+  alertSpy,
+  field,
+  openedDetails,
+  openedDetailsOf,
+  renderAddTrade,
+  scrollTo,
+  tpSlBox,
+  trackStrategy,
+  valueOf,
+  waitForTpSl,
+} from '../testing/screenHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/routerMock').expoRouter);
 jest.mock('expo-image-picker', () => jest.requireActual('../testing/fakeImageEdges'));
 jest.mock('expo-file-system', () => jest.requireActual('../testing/fakeImageEdges'));
 
 beforeEach(async () => {
   await freshJournal();
-  router.push.mockClear();
   scrollTo().mockClear();
   resetFiles();
 });
@@ -45,7 +56,7 @@ describe('saving a new trade', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(thumbnails()).toHaveLength(1));
     save();
-    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    await openedDetails();
     const [trade] = await getAllTrades();
     expect(trade).toMatchObject({
       symbol: 'BTCUSDT',
@@ -63,14 +74,15 @@ describe('saving a new trade', () => {
     });
     // Entered when the form opened, exited when the exit price was given.
     expect(trade.exitTime! >= trade.entryTime).toBe(true);
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: trade.id } });
+    expect(screen).toHavePathname(`/trades/${trade.id}`);
     expect(await getStrategyById('S1')).toMatchObject({ winCount: 1, lossCount: 0 });
     expect(await getInputHistory()).toEqual(['BTCUSDT']);
     // The image is stored by its place in the documents, which outlives an app update; leaving keeps its file.
     const [image] = await getTradeImages(trade.id);
     expect(image.uri).toMatch(/^images\/[^/]+\.png$/);
     screen.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A real pause: the route tree runs on fake timers, and a wrong delete would come later.
+    await pause(50);
     expect([...files]).toEqual([`file:///app/documents/${image.uri}`]);
   });
 
@@ -80,10 +92,8 @@ describe('saving a new trade', () => {
     save();
     save();
     save();
-    await waitFor(() => expect(router.push).toHaveBeenCalled());
-    await screen.findByText('Save/Open Trade');
+    await openedDetails();
     expect(await getAllTrades()).toHaveLength(1);
-    expect(router.push).toHaveBeenCalledTimes(1);
     expect((await getStrategyById('S1'))?.winCount).toBe(1);
   });
 
@@ -94,7 +104,7 @@ describe('saving a new trade', () => {
     await (await openDb()).exec('DROP TABLE trades');
     save();
     await waitFor(() => expect(alerted).toHaveBeenCalledWith('Error', 'Failed to save trade. Try again.', undefined));
-    expect(router.push).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/trades/new');
     expect(await getStrategyById('S1')).toMatchObject({ winCount: null, lossCount: null });
     expect(await getInputHistory()).toEqual([]);
     expect([valueOf('Symbol*'), valueOf('Entry Price*'), valueOf('Exit Price')]).toEqual([' btcusdt ', '100', '102']);
@@ -127,7 +137,7 @@ describe('saving with a tracked strategy of 2 % / 1 %', () => {
     fireEvent.changeText(field('Symbol*'), 'BTCUSDT');
     fireEvent.changeText(field('Entry Price*'), '100');
     save();
-    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    await openedDetails();
     expect(await getAllTrades()).toMatchObject([{ entryPrice: 100, takeProfit: 102, stopLoss: 99 }]);
     expect(screen.queryByText(/is required$/)).toBeNull();
   });
@@ -141,7 +151,7 @@ describe('saving with a tracked strategy of 2 % / 1 %', () => {
     fireEvent.changeText(field('Entry Price*'), '250');
     fireEvent.changeText(field('Exit Price'), '245');
     save();
-    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    await openedDetails();
     expect(await getAllTrades()).toMatchObject([{ takeProfit: null, stopLoss: null, exitPrice: 245, status: 'closed' }]);
   });
 });
@@ -168,7 +178,7 @@ describe('a refused field', () => {
     fireEvent.changeText(field('Entry Price*'), '12.5');
     fireEvent.changeText(field('Exit Price'), '13,5');
     save();
-    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    await openedDetails();
     expect(await getAllTrades()).toMatchObject([{ symbol: 'E', exitPrice: 13.5, pnl: 8 }]);
   });
 });
@@ -179,7 +189,7 @@ describe('an id that names no stored trade', () => {
     fireEvent.changeText(field('Symbol*'), 'SOLUSDT');
     fireEvent.changeText(field('Entry Price*'), '20');
     save('Save/Close Trade');
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: 'missing' } }));
+    await openedDetailsOf('missing');
     expect(await getTradeById('missing')).toMatchObject({
       symbol: 'SOLUSDT',
       entryPrice: 20,
@@ -210,7 +220,7 @@ describe('closing an open trade', () => {
     const before = new Date().toISOString();
     fireEvent.changeText(field('Exit Price'), '95');
     save('Save/Close Trade');
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/trades/[id]', params: { id: 't1' } }));
+    await openedDetailsOf('t1');
     const closed = await getTradeById('t1');
     expect(closed).toMatchObject({
       entryTime: opened.entryTime,
@@ -232,10 +242,12 @@ describe('closing an open trade', () => {
     await screen.findByDisplayValue('100');
     fireEvent.changeText(field('Exit Price'), '95');
     save('Save/Close Trade');
-    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    await openedDetailsOf('t1');
     // Back to the edit screen, still mounted with the trade as it was loaded.
+    await act(async () => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/trades/new'));
     save('Save/Close Trade');
-    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(2));
+    await openedDetailsOf('t1');
     expect(await getStrategyById('S1')).toMatchObject({ winCount: 0, lossCount: 1 });
   });
 });

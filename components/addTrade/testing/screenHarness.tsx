@@ -1,5 +1,5 @@
-// Shared set-up for the add-trade screen tests: a real journal, with the
-// router and the photo library (see routerMock, fakeImageEdges) as the only fakes.
+// Shared set-up for the add-trade screen tests: the real app over its routes
+// and a real journal, with the photo library (fakeImageEdges) the only fake.
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert, ScrollView } from 'react-native';
 
@@ -7,14 +7,7 @@ import { insertStrategy } from '@/storage';
 import { setItem } from '@/storage/keyValueStore';
 import type { Strategy } from '@/storage/types';
 import { makeStrategy } from '@/test/journal';
-import { renderWithProviders } from '@/test/renderWithProviders';
-
-import { AddTradeScreen } from '../AddTradeScreen';
-
-import { routeParams } from './routerMock';
-
-export { router } from './routerMock';
-
+import { renderApp } from '@/test/renderApp';
 
 export const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 export const scrollToEnd = () => jest.mocked(ScrollView.prototype.scrollToEnd);
@@ -28,11 +21,19 @@ export async function trackStrategy(overrides: Partial<Strategy> = {}) {
   return strategy;
 }
 
+/** The form at /trades/new, editing `id` when given. */
+let shown: Awaited<ReturnType<typeof renderApp>> | null = null;
+
 export async function renderAddTrade(params: { id?: string } = {}) {
-  routeParams.id = params.id;
-  renderWithProviders(<AddTradeScreen />);
+  shown = await renderApp(params.id ? `/trades/new?id=${params.id}` : '/trades/new');
   await screen.findByRole('button', { name: params.id ? 'Save/Close Trade' : 'Save/Open Trade' });
 }
+
+/** The save opened the details of trade `id`. */
+export const openedDetailsOf = (id: string) => waitFor(() => expect(screen).toHavePathname(`/trades/${id}`));
+
+/** The save opened a trade's details (its id made up at the save). */
+export const openedDetails = () => waitFor(() => expect(shown?.getPathname()).toMatch(/^\/trades\/(?!new$)[^/]+$/));
 
 export const field = (label: string) => screen.getByLabelText(label);
 export const valueOf = (label: string) => field(label).props.value;
