@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { breakdownBy, type Dimension } from '@/stats/breakdown';
+import { groupFiguresOf } from '@/stats/groupFigures';
 import type { Measure } from '@/stats/calendarMonth';
 import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
 
@@ -12,6 +13,7 @@ import { DimensionPicker } from './DimensionPicker';
 import { MoneyEquityChart } from './MoneyEquityChart';
 import { RHistogram } from './RHistogram';
 import { useAnalysisContext } from './useAnalysisContext';
+import { WholeFigures } from './WholeFigures';
 
 type BreakdownTabProps = { trades: readonly AnalysisRow[]; measure: Measure };
 
@@ -37,6 +39,7 @@ export function BreakdownTab({ trades, measure }: BreakdownTabProps) {
     () => breakdownBy(trades, dimension, pointValues, names, measure),
     [trades, dimension, pointValues, names, measure],
   );
+  const whole = useMemo(() => groupFiguresOf(trades, pointValues), [trades, pointValues]);
   const stage = useStagedFrames(2);
   const bins = useMemo(() => rDistribution(trades, pointValues), [trades, pointValues]);
   const equity = useMemo(() => moneyEquityCurve(trades, pointValues), [trades, pointValues]);
@@ -46,6 +49,7 @@ export function BreakdownTab({ trades, measure }: BreakdownTabProps) {
   );
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
+      <WholeFigures figures={whole} measure={measure} currency={currency} />
       <DimensionPicker selected={dimension} onChange={setDimension} />
       {groups.length === 0 ? <Text style={[styles.empty, { color: colors.textMuted }]}>No trades available</Text> : null}
       {groups.map((group) => (

@@ -65,8 +65,8 @@ const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayC
   if (!day.inMonth) return <View style={styles.cell} />;
   const fill =
     day.tone === 'gain' ? colors.positive : day.tone === 'loss' ? colors.negative : day.tone === 'even' ? colors.neutral : null;
-  // Faint for the month's small days, full for its largest.
-  const opacity = day.tone === 'even' ? 0.35 : 0.25 + 0.75 * day.intensity;
+  // Faint for the month's small days, strongest for its largest; never full, so the day's text stays readable on it.
+  const opacity = day.tone === 'even' ? 0.35 : 0.2 + 0.5 * day.intensity;
   const amount = day.count ? cellAmountText(valueOf(day, measure), measure) : '';
   const label = day.count ? `${day.dayNumber}, ${amount}, ${day.count} ${day.count === 1 ? 'trade' : 'trades'}` : String(day.dayNumber);
   return (

@@ -49,6 +49,8 @@ describe('the Breakdown tab', () => {
     await renderTab('Breakdown');
     for (const count of [10, 8, 4, 5, 2, 1]) expect(screen.getByText(`n = ${count}`)).toBeTruthy();
     expect(screen.getAllByText('Small sample')).toHaveLength(3);
+    expect(screen.getByText('30 (15 W / 12 L / 3 BE)')).toBeTruthy();
+    expect(screen.getByText('+17.00%')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Mistake' }));
     expect(screen.getByText('FOMO')).toBeTruthy();

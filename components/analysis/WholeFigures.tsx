@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import type { Measure } from '@/stats/calendarMonth';
+import type { GroupFigures } from '@/stats/groupFigures';
+import { toFixedText } from '@/stats/numberText';
+import { formatDuration } from '@/stats/tradeHelper';
+
+import { amountText } from './amountText';
+
+type WholeFiguresProps = { figures: GroupFigures; measure: Measure; currency: string };
+
+const ratioText = (value: number) => (value === Infinity ? 'Infinity' : toFixedText(value, 2));
+
+/** The figures of every trade shown, above their breakdown. */
+export function WholeFigures({ figures: f, measure, currency }: WholeFiguresProps) {
+  const { colors } = useTheme();
+  const money = measure === 'money';
+  const rows: [string, string][] = [
+    ['Trades', `${f.count} (${f.wins} W / ${f.losses} L / ${f.breakevens} BE)`],
+    ['Win rate', `${toFixedText(f.winRate, 1)}%`],
+    ['Average win / loss', `${toFixedText(f.averageWin, 2)}% / ${toFixedText(f.averageLoss, 2)}%`],
+    ['Payoff ratio', ratioText(f.payoffRatio)],
+    ['Profit factor', ratioText(f.profitFactor)],
+    ['Expectancy', `${toFixedText(f.expectancy, 2)}%${f.rCount ? ` · ${toFixedText(f.expectancyR, 2)}R` : ''}`],
+    ['Total P&L', amountText(money ? f.totalMoney : f.totalPnl, measure, currency)],
+    ['Average P&L', amountText(money ? f.averageMoney : f.averagePnl, measure, currency)],
+    ['Largest win', amountText(money ? f.largestWinMoney : f.largestWin, measure, currency)],
+    ['Largest loss', amountText(money ? f.largestLossMoney : f.largestLoss, measure, currency)],
+    ['Average holding time', formatDuration(f.averageHoldingSeconds)],
+  ];
+  return (
+    <View style={[styles.box, { borderColor: colors.border }]}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+          <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 6, marginVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: 8 },
+  label: { fontSize: 12 },
+  value: { fontSize: 12, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+});
