@@ -24,9 +24,6 @@ export function useTradeImages(id: string | undefined) {
   // The list as the latest change left it: picks land one after another, and
   // each must see those before it.
   const held = useRef<TradeImage[]>([]);
-  // Only the latest read may land: a removal's fresh read supersedes the opening one.
-  const readNumber = useRef(0);
-
   // Picks that the new list no longer holds were never saved: their copies go.
   const show = useCallback((next: TradeImage[]) => {
     discardUnsaved(held.current.filter((image) => !next.some((kept) => kept.uri === image.uri)));
@@ -34,26 +31,13 @@ export function useTradeImages(id: string | undefined) {
     setImages(next);
   }, []);
 
-  const readStored = useCallback(
-    async (tradeId: string) => {
-      const request = ++readNumber.current;
-      try {
-        const stored = await client.fetchQuery(journalQueries.tradeImages(tradeId));
-        if (request === readNumber.current) show(stored);
-      } catch (error) {
-        console.error('Failed to load trade images:', error);
-      }
-    },
-    [client, show],
-  );
-
   useEffect(() => {
     if (!dbReady || !id) return;
     let current = true;
-    const request = ++readNumber.current;
     client.fetchQuery(journalQueries.tradeImages(id)).then(
       (stored) => {
-        if (current && request === readNumber.current) show(stored);
+        // Picks made while the stored images were read stay, after them.
+        if (current) show([...stored, ...held.current.filter((image) => !image.id)]);
       },
       (error) => console.error('Failed to load trade images:', error),
     );
@@ -93,14 +77,12 @@ export function useTradeImages(id: string | undefined) {
         // A stored image goes at once, even if the form is then left unsaved.
         await deleteTradeImageById(image.id);
         await discardImageFile(image.uri);
-        // The details screen and this list both read the trade's images again.
         await journalWrite('tradeImageRemoved');
-        await readStored(id);
-      } else {
-        show(held.current.filter((_, position) => position !== index));
       }
+      // Only the removed one leaves: the picks not yet saved stay on the form.
+      show(held.current.filter((kept) => kept !== image));
     },
-    [id, journalWrite, readStored, show],
+    [id, journalWrite, show],
   );
 
   return { images, pickChartImage, removeImage };

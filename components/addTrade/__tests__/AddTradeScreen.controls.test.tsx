@@ -162,4 +162,19 @@ describe('chart images', () => {
     await waitFor(() => expect(thumbnails()).toEqual([`${documents}/images/kept.jpg`]));
     expect([...files]).toEqual([`${documents}/images/kept.jpg`]);
   });
+
+  it('keeps a new pick, and its file, when a stored image is removed', async () => {
+    files.add('file:///app/documents/images/stored.jpg');
+    await insertTrade(makeTrade({ id: 't1', exitPrice: null, exitTime: null, status: 'open', result: null, pnl: 0 }));
+    await saveTradeImages('t1', [{ uri: 'images/stored.jpg' }]);
+    await renderAddTrade({ id: 't1' });
+    await waitFor(() => expect(thumbnails()).toEqual(['file:///app/documents/images/stored.jpg']));
+    nextPick('file:///cache/new.jpg');
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove image 1' }));
+    await waitFor(() => expect(thumbnails()).toEqual([copiedTo[0]]));
+    expect([...files]).toEqual([copiedTo[0]]);
+  });
 });
