@@ -48,6 +48,7 @@ export function StrategiesScreen() {
     } catch (error) {
       // The form keeps its texts, so the user can simply try again.
       console.error('Failed to save strategy:', error);
+      showAlert('Error', 'Failed to save the strategy. Try again.');
       return;
     }
     setDraft(EMPTY_DRAFT);
@@ -67,6 +68,7 @@ export function StrategiesScreen() {
             await journalWrite('strategyDeleted');
           } catch (error) {
             console.error('Failed to delete strategy:', error);
+            showAlert('Error', 'Failed to delete the strategy. Try again.');
           }
         },
       },
