@@ -33,10 +33,20 @@ export interface TransactionScope {
 }
 
 let scope: TransactionScope | null = null;
+const IDLE_LIMIT_MS = 10_000;
+let idleLimitMs = IDLE_LIMIT_MS;
+// Development builds only: the wait below would fail a slow but sound phone.
+const developing = typeof __DEV__ !== 'undefined' && __DEV__;
 
-/** Makes a call on the shared connection from inside a transaction throw instead of waiting for ever. */
-export function watchTransactionMisuse(watch: TransactionScope | null): void {
+/**
+ * Makes a call on the shared connection from inside a transaction throw
+ * instead of waiting for ever. With a scope it throws at once; without one
+ * (a phone's development build) a call that waits `idleMs` behind a
+ * transaction that has made no call meanwhile is failed instead.
+ */
+export function watchTransactionMisuse(watch: TransactionScope | null, idleMs = IDLE_LIMIT_MS): void {
   scope = watch;
+  idleLimitMs = idleMs;
 }
 
 export class TransactionMisuseError extends Error {
@@ -86,11 +96,12 @@ class StatementCache {
   }
 }
 
-function transactionExecutor(db: SQLiteDatabase, statements: StatementCache) {
+function transactionExecutor(db: SQLiteDatabase, statements: StatementCache, onCall: () => void) {
   let open = true;
   const plain = direct(db);
   const check = () => {
     if (!open) throw new TransactionMisuseError('This transaction has ended; its executor cannot be used');
+    onCall();
   };
   const tx: SqlTransaction = {
     kind: 'transaction',
@@ -132,6 +143,8 @@ function transactionExecutor(db: SQLiteDatabase, statements: StatementCache) {
 export class SerialConnection implements SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly db: SqlExecutor;
+  /** When the running transaction last used its executor; null outside a transaction. */
+  private transactionActive: number | null = null;
 
   constructor(private readonly raw: SQLiteDatabase) {
     this.db = direct(raw);
@@ -144,10 +157,28 @@ export class SerialConnection implements SqlExecutor {
         new TransactionMisuseError('A storage call inside a transaction must use the transaction\'s executor'),
       );
     }
-    const next = this.tail.then(job, job);
+    let started = false;
+    let abandoned: Error | null = null;
+    const run = () => {
+      started = true;
+      return abandoned ? Promise.reject(abandoned) : job();
+    };
+    const next = this.tail.then(run, run);
     // The chain must survive a failed job; the caller still sees the failure.
     this.tail = next.catch(() => undefined);
-    return next;
+    if (scope || !developing || this.transactionActive === null) return next;
+    return new Promise<T>((resolve, reject) => {
+      const watch = setInterval(() => {
+        const active = this.transactionActive;
+        if (started || active === null || Date.now() - active < idleLimitMs) return;
+        clearInterval(watch);
+        abandoned = new TransactionMisuseError(
+          'A storage call waited behind a transaction that stopped working: inside a transaction, use its executor',
+        );
+        reject(abandoned);
+      }, idleLimitMs / 2);
+      next.then(resolve, reject).finally(() => clearInterval(watch));
+    });
   }
 
   exec(sql: string) {
@@ -171,7 +202,10 @@ export class SerialConnection implements SqlExecutor {
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
       const statements = new StatementCache(this.raw);
-      const { tx, end } = transactionExecutor(this.raw, statements);
+      const { tx, end } = transactionExecutor(this.raw, statements, () => {
+        this.transactionActive = Date.now();
+      });
+      this.transactionActive = Date.now();
       await this.db.exec('BEGIN IMMEDIATE');
       try {
         const result = await (scope ? scope.run(this, () => work(tx)) : work(tx));
@@ -183,6 +217,7 @@ export class SerialConnection implements SqlExecutor {
         await this.rollback();
         throw error;
       } finally {
+        this.transactionActive = null;
         await statements.finalizeAll();
       }
     });

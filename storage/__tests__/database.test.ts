@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'async_hooks';
 import Database from 'better-sqlite3';
 import { createHash } from 'crypto';
 import fs from 'fs';
@@ -7,7 +8,7 @@ import path from 'path';
 import { closeDatabase, initDb, openDb, resetDB, withTransaction } from '@/storage/database';
 import { journalOpenProblem } from '@/storage/journalOpenError';
 import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION } from '@/storage/schema';
-import { TransactionMisuseError, type SqlTransaction } from '@/storage/connection';
+import { TransactionMisuseError, watchTransactionMisuse, type SqlTransaction } from '@/storage/connection';
 import { getAllTrades, insertTrade, insertTradeIn } from '@/storage/trades';
 import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
 import * as sqlite from '@/test/sqliteAdapter';
@@ -262,6 +263,22 @@ describe('withTransaction', () => {
     await expect(misuse()).rejects.toThrow(TransactionMisuseError);
     expect(await getAllTrades()).toEqual([]);
     await expect(closeDatabase()).resolves.toBeUndefined();
+  });
+
+  it('fails a call on the shared connection inside a transaction after a while where no async context can tell', async () => {
+    // As on a phone's development build: no async context, only the wait behind an idle transaction.
+    watchTransactionMisuse(null, 100);
+    try {
+      await expect(
+        withTransaction(async (tx) => {
+          await insertTradeIn(tx, makeTrade({ id: 'a' }));
+          await getAllTrades();
+        }),
+      ).rejects.toThrow(TransactionMisuseError);
+    } finally {
+      watchTransactionMisuse(new AsyncLocalStorage());
+    }
+    expect(await getAllTrades()).toEqual([]);
   });
 
   it('fails with the original error when SQLite has already rolled back by itself', async () => {
