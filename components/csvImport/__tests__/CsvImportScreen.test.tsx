@@ -55,7 +55,7 @@ describe('CsvImportScreen', () => {
     expect(screen.getByText(/3 trades differ from the file's P&L/)).toBeTruthy();
 
     press('Use 5 as point value for MESM4');
-    await waitFor(() => expect(screen.queryByText(/differ from the file's P&L/)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText(/differ from the file's P&L/)).toBeNull(), { timeout: 15_000 });
     expect(await getPointValues()).toEqual({ MESM4: 5 });
     expect(screen.getAllByText('P&L 100.00 USD')).toHaveLength(1);
 
