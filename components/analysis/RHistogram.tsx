@@ -2,12 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { countAxis } from '@/components/countAxis';
 import type { RBin } from '@/stats/rDistribution';
 
 /** How many trades ended in each half-R band; losses' bands red, the rest green. */
 export function RHistogram({ bins }: { bins: RBin[] }) {
   const { colors } = useTheme();
   const measured = bins.reduce((sum, bin) => sum + bin.count, 0);
+  const axis = countAxis(Math.max(0, ...bins.map((bin) => bin.count)));
   return (
     <View style={styles.box}>
       <Text style={[styles.title, { color: colors.text }]}>R distribution</Text>
@@ -25,7 +27,7 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
           barWidth={10}
           spacing={5}
           initialSpacing={6}
-          noOfSections={4}
+          {...axis}
           yAxisTextStyle={{ color: colors.chart.label, fontSize: 10 }}
           xAxisLabelTextStyle={{ color: colors.chart.label, fontSize: 8, width: 30 }}
           yAxisColor={colors.chart.axis}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
+import { countAxis } from '@/components/countAxis';
 import { useTheme } from '@/providers/ThemeProvider';
 import { getEmotionDistribution, getEmotionVsOutcome } from '@/stats/tradeHelper';
 
@@ -12,13 +13,6 @@ type TraderEmotionDashboardProps = { trades: readonly DashboardRow[] };
 
 const BAR_HEIGHT = 300;
 const Y_LABEL_WIDTH = 32;
-
-/** A y axis of whole counts from 0, at most six sections. */
-function countAxis(largest: number): { maxValue: number; sections: number } {
-  const sections = Math.min(Math.max(largest, 1), 6);
-  const step = Math.ceil(Math.max(largest, 1) / sections);
-  return { maxValue: step * sections, sections };
-}
 
 /** A slot-wide label starts under the pair's first bar: centre it under the pair, turned 20°. */
 const labelUnderPair = (slot: number) => ({ transform: [{ translateX: -slot / 4 }, { rotate: '20deg' }] });
@@ -73,8 +67,7 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
             barWidth={barWidth}
             initialSpacing={slot / 4}
             barBorderRadius={4}
-            maxValue={axis.maxValue}
-            noOfSections={axis.sections}
+            {...axis}
             showFractionalValues={false}
             endSpacing={0}
             yAxisLabelWidth={Y_LABEL_WIDTH}
