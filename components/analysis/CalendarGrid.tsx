@@ -6,6 +6,7 @@ import type { CalendarDay, CalendarMonth, Measure } from '@/stats/calendarMonth'
 import type { Weekday } from '@/stats/weekStart';
 
 import { cellAmountText } from './amountText';
+import { dayCellPaint } from './dayCellPaint';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -63,10 +64,7 @@ type DayCellProps = { day: CalendarDay; measure: Measure; selected: boolean; onS
 const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayCellProps) {
   const { colors } = useTheme();
   if (!day.inMonth) return <View style={styles.cell} />;
-  const fill =
-    day.tone === 'gain' ? colors.positive : day.tone === 'loss' ? colors.negative : day.tone === 'even' ? colors.neutral : null;
-  // Faint for the month's small days, strongest for its largest; never full, so the day's text stays readable on it.
-  const opacity = day.tone === 'even' ? 0.35 : 0.2 + 0.5 * day.intensity;
+  const { fill, opacity } = dayCellPaint(colors, day);
   const amount = day.count ? cellAmountText(valueOf(day, measure), measure) : '';
   const label = day.count ? `${day.dayNumber}, ${amount}, ${day.count} ${day.count === 1 ? 'trade' : 'trades'}` : String(day.dayNumber);
   return (
