@@ -8,20 +8,6 @@ import { updateStrategyWLcountsIn } from './strategies';
 import { getTradeByIdIn, insertTradeIn, updateTradeIn } from './trades';
 import type { Strategy, Trade, TradeImage, TradeInput } from './types';
 
-export type TradeSave = {
-  /** The record to store. */
-  trade: TradeInput;
-  /**
-   * The trade being edited as the screen loaded it, or null for a new trade.
-   * It only says that this is an edit: the counts move from the row stored
-   * when the save runs, so a stale copy or a save repeated from a screen
-   * still showing the old trade cannot count a result twice.
-   */
-  previous: Trade | null;
-  /** The trade's images; those without an id get a row. */
-  images: readonly TradeImage[];
-};
-
 type Result = ReturnType<typeof getResultFromTrade> | null;
 
 // A result follows from the prices, whatever the record's result field says.
@@ -45,11 +31,17 @@ async function moveCount(tx: SqlTransaction, strategyId: string, result: Result,
 }
 
 /**
- * Writes a trade, its new image rows and the win/loss counts its result moves,
- * all or nothing; then records its symbol in the history. The result stored
- * is the one the prices give, so the counts agree with the stored rows.
+ * Writes a trade, its new image rows (those without an id) and the win/loss
+ * counts its result moves, all or nothing; then records its symbol in the
+ * history. The result stored is the one the prices give, so the counts agree
+ * with the stored rows.
+ *
+ * `previous` is the trade being edited as the screen loaded it, or null for a
+ * new one. It only says that this is an edit: the counts move from the row
+ * stored when the save runs, so a stale copy or a save repeated from a screen
+ * still showing the old trade cannot count a result twice.
  */
-export async function saveTrade({ trade, previous, images }: TradeSave): Promise<void> {
+export async function saveTrade(trade: TradeInput, previous: Trade | null, images: readonly TradeImage[]): Promise<void> {
   const record: TradeInput = { ...trade, result: resultOf(trade) };
   await withTransaction(async (tx) => {
     const stored = previous ? await getTradeByIdIn(tx, record.id) : null;

@@ -67,7 +67,7 @@ export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: 
         pointValue: pointValueOf(saved.form.symbol, pointValues),
         now: new Date(),
       });
-      await saveTrade({ trade, previous: saved.loadedTrade, images });
+      await saveTrade(trade, saved.loadedTrade, images);
       // The details screen opened next must show the trade as saved.
       await journalWrite('tradeSaved');
       router.push({ pathname: '/trades/[id]', params: { id: trade.id } });

@@ -37,7 +37,7 @@ describe('saveTrade moves the strategy counts with the result', () => {
     await insertStrategy(makeStrategy({ id: S, winCount: start[0], lossCount: start[1] }));
     const stored = previous && { ...previous, id: trade.id };
     if (stored) await insertTrade(stored);
-    await saveTrade({ trade, previous: stored, images: [] });
+    await saveTrade(trade, stored, []);
     expect(await countsOf(S)).toEqual(expected);
   });
 
@@ -46,7 +46,7 @@ describe('saveTrade moves the strategy counts with the result', () => {
     await insertStrategy(makeStrategy({ id: T, winCount: 1, lossCount: 1 }));
     const before = makeTrade({ strategy: S });
     await insertTrade(before);
-    await saveTrade({ trade: { ...before, strategy: T }, previous: before, images: [] });
+    await saveTrade({ ...before, strategy: T }, before, []);
     expect([await countsOf(S), await countsOf(T)]).toEqual([
       [3, 1],
       [2, 1],
@@ -62,7 +62,7 @@ describe('saveTrade at the same time as other work', () => {
     await insertTrade(makeTrade({ id: 'other', strategy: 'S', result: 'win' }));
     const closed = makeTrade({ id: opened.id, strategy: 'S', exitPrice: 90, result: 'loss' });
     await Promise.all([
-      ...Array.from({ length: 50 }, () => saveTrade({ trade: closed, previous: opened, images: [] })),
+      ...Array.from({ length: 50 }, () => saveTrade(closed, opened, [])),
       getAllTrades(),
       deleteTradeWithCounts('other'),
       getStrategyById('S'),
@@ -75,12 +75,12 @@ describe('saveTrade writes', () => {
   it('updates an edited trade in place, adds only the new images and records the symbol', async () => {
     const before = open({ positionSize: '2 lots' });
     await insertTrade(before);
-    await saveTrade({ trade: { ...before, exitPrice: 105 }, previous: before, images: [] });
+    await saveTrade({ ...before, exitPrice: 105 }, before, []);
     expect(await getTradeById(before.id)).toMatchObject({ exitPrice: 105, positionSize: '2 lots' });
 
     const images = await getTradeImages(before.id);
-    await saveTrade({ trade: before, previous: before, images: [...images, { uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }] });
-    await saveTrade({ trade: before, previous: before, images: await getTradeImages(before.id) });
+    await saveTrade(before, before, [...images, { uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]);
+    await saveTrade(before, before, await getTradeImages(before.id));
     expect((await getTradeImages(before.id)).map((image) => image.uri)).toEqual(['file:///a.jpg', 'file:///b.jpg']);
     expect(await getInputHistory()).toEqual(['BTCUSDT']);
   });
@@ -91,7 +91,7 @@ describe('saveTrade writes', () => {
   ])('leaves nothing behind when %s fails', async (_case, trade, images) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await insertStrategy(makeStrategy({ id: 'S', winCount: 1, lossCount: 1 }));
-    await expect(saveTrade({ trade, previous: null, images })).rejects.toThrow();
+    await expect(saveTrade(trade, null, images)).rejects.toThrow();
     expect(await getAllTrades()).toEqual([]);
     expect(await getTradeImages(trade.id)).toEqual([]);
     expect(await countsOf('S')).toEqual([1, 1]);
@@ -106,7 +106,7 @@ describe('saveTrade writes', () => {
     const before = makeTrade({ strategy: 'S' });
     await insertTrade(before);
     const edit = { ...before, strategy: 'T', exitPrice: 90, result: 'loss' };
-    await expect(saveTrade({ trade: edit, previous: before, images: [{ uri: null as unknown as string }] })).rejects.toThrow();
+    await expect(saveTrade(edit, before, [{ uri: null as unknown as string }])).rejects.toThrow();
     expect(await getTradeById(before.id)).toEqual(before);
     expect([await countsOf('S'), await countsOf('T')]).toEqual([
       [3, 1],

@@ -50,7 +50,7 @@ async function saveNew(strategies: string[], openIds: string[], allIds: string[]
   const direction: Direction = random() < 0.5 ? 'long' : 'short';
   const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now });
   const images = random() < 0.6 ? Array.from({ length: IMAGES_PER_TRADE }, (_, n) => ({ uri: `images/${trade.id}-${n}.jpg` })) : [];
-  await saveTrade({ trade: { ...trade, notes: images.length > 0 ? WITH_IMAGES : null }, previous: null, images });
+  await saveTrade({ ...trade, notes: images.length > 0 ? WITH_IMAGES : null }, null, images);
   allIds.push(trade.id);
   if (!closed) openIds.push(trade.id);
 }
@@ -62,7 +62,7 @@ async function closeOpen(openIds: string[]) {
   const form = { ...formFromTrade(stored), exitPrice: priceText() };
   const direction = stored.tradeType === 'short' ? 'short' : 'long';
   const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: id, loadedTrade: stored, pointValue: 1, now: tick() });
-  await saveTrade({ trade, previous: stored, images: [] });
+  await saveTrade(trade, stored, []);
 }
 
 /** Moves a closed trade's exit across its entry (so its result changes) and, now and then, to another strategy. */
@@ -76,7 +76,7 @@ async function editClosed(strategies: string[], allIds: string[], openIds: strin
   const form = { ...formFromTrade(stored), exitPrice: exit.toFixed(2), strategy };
   const direction = stored.tradeType === 'short' ? 'short' : 'long';
   const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: stored.id, loadedTrade: stored, pointValue: 1, now: tick() });
-  await saveTrade({ trade: { ...trade, notes: stored.notes }, previous: stored, images: [] });
+  await saveTrade({ ...trade, notes: stored.notes }, stored, []);
 }
 
 async function deleteOneStrategy(strategies: string[]) {

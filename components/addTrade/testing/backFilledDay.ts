@@ -23,7 +23,7 @@ export function backFilledDayTest() {
       exitTime: exit.toISOString(),
     };
     const trade = buildTradeRecord({ form, direction: 'long', hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now });
-    await saveTrade({ trade, previous: null, images: [] });
+    await saveTrade(trade, null, []);
 
     expect(trade.date).toBe(entry.toISOString().slice(0, 10));
     expect(await getAllTradeDays()).toEqual(['2024-02-29']);
