@@ -20,12 +20,8 @@ export function saveTradeImages(tradeId: string, images: readonly TradeImage[]):
 }
 
 export async function deleteTradeImageById(id: number): Promise<void> {
-  try {
-    const db = await openDb();
-    await db.run('DELETE FROM trade_images WHERE id = ?', [id]);
-  } catch (error) {
-    console.error(`Failed to delete image with id ${id}`, error);
-  }
+  const db = await openDb();
+  await db.run('DELETE FROM trade_images WHERE id = ?', [id]);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showAlert } from '@/platform/alert';
 import { pickStillImage } from '@/platform/imagePicker';
 import { useDbReady } from '@/providers/DbReadyContext';
 import { useJournalWrite } from '@/providers/QueryProvider';
@@ -75,7 +76,13 @@ export function useTradeImages(id: string | undefined) {
       }
       if (image.id && id) {
         // A stored image goes at once, even if the form is then left unsaved.
-        await deleteTradeImageById(image.id);
+        try {
+          await deleteTradeImageById(image.id);
+        } catch (error) {
+          console.error('Failed to delete trade image:', error);
+          showAlert('Error', 'Failed to remove the image. Try again.');
+          return;
+        }
         await discardImageFile(image.uri);
         await journalWrite('tradeImageRemoved');
       }

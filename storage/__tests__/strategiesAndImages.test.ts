@@ -75,11 +75,8 @@ describe('images', () => {
     expect(await isImageFileReferenced('images/a.jpg')).toBe(referenced);
   });
 
-  it('logs a failed image delete and completes', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('passes a failed image delete on to its caller', async () => {
     await (await openDb()).exec('DROP TABLE trade_images');
-    await expect(deleteTradeImageById(7)).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('Failed to delete image with id 7', expect.any(Error));
-    error.mockRestore();
+    await expect(deleteTradeImageById(7)).rejects.toThrow(/trade_images/);
   });
 });

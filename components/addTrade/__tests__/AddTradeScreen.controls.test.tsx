@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { getInputHistory, insertTrade, saveInputHistory, saveTradeImages } from '@/storage';
+import { getInputHistory, insertTrade, openDb, saveInputHistory, saveTradeImages } from '@/storage';
 import { freshJournal, makeTrade } from '@/test/journal';
 
 import { copiedTo, files, nextPick, resetFiles } from '../testing/fakeImageEdges';
@@ -161,6 +161,24 @@ describe('chart images', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove image 1' }));
     await waitFor(() => expect(thumbnails()).toEqual([`${documents}/images/kept.jpg`]));
     expect([...files]).toEqual([`${documents}/images/kept.jpg`]);
+  });
+
+  it('keeps a stored image, and says so, when its row cannot be deleted', async () => {
+    files.add('file:///app/documents/images/stored.jpg');
+    await insertTrade(makeTrade({ id: 't1', exitPrice: null, exitTime: null, status: 'open', result: null, pnl: 0 }));
+    await saveTradeImages('t1', [{ uri: 'images/stored.jpg' }]);
+    await (await openDb()).exec(
+      "CREATE TRIGGER refuse_image_delete BEFORE DELETE ON trade_images BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alerted = alertSpy();
+    await renderAddTrade({ id: 't1' });
+    await waitFor(() => expect(thumbnails()).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove image 1' }));
+    await waitFor(() => expect(alerted).toHaveBeenCalledWith('Error', 'Failed to remove the image. Try again.', undefined));
+    expect(thumbnails()).toEqual(['file:///app/documents/images/stored.jpg']);
+    expect([...files]).toEqual(['file:///app/documents/images/stored.jpg']);
   });
 
   it('keeps a new pick, and its file, when a stored image is removed', async () => {
