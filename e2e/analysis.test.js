@@ -8,10 +8,8 @@ const { importJournal } = require('./seedJournal');
 describe('the Calendar and Breakdown tabs in the browser', () => {
   let app;
   before(async () => {
-    app = await launchApp();
-    await app.page.setViewportSize({ width: 360, height: 800 });
-    await app.goto('/');
-    await app.page.getByText('Total Trades: 0').waitFor({ timeout: 30000 });
+    app = await launchApp({ viewport: { width: 360, height: 800 } });
+    await app.openEmptyJournal();
     const imported = await importJournal(app.page, analysisBackup());
     assert.match(imported, /Imported 30 trades/);
     await app.page.getByRole('tab', { name: 'Home' }).click();

@@ -87,8 +87,7 @@ function closedTrade(id, month, symbol) {
 describe('the Trades list on a phone-sized screen', () => {
   let app;
   before(async () => {
-    app = await launchApp();
-    await app.page.setViewportSize({ width: 360, height: 740 });
+    app = await launchApp({ viewport: { width: 360, height: 740 } });
     await app.goto('/');
     const trades = [
       closedTrade('new0', '2023-03', 'NEW0'),

@@ -25,9 +25,7 @@ describe('the Home dashboard in the browser', () => {
   let app;
   before(async () => {
     app = await launchApp();
-    await app.goto('/');
-    // The dashboard draws once the journal is open.
-    await app.page.getByText('Total Trades: 0').waitFor({ timeout: 30000 });
+    await app.openEmptyJournal();
     await addClosedTrade(app.page, { symbol: 'AAPL', entry: '100', exit: '110' });
     await addClosedTrade(app.page, { symbol: 'TSLA', entry: '200', exit: '190' });
   });
@@ -111,10 +109,8 @@ function closedTrade(index, pnl) {
 describe('the growth chart of a journal too long for the screen', () => {
   let app;
   before(async () => {
-    app = await launchApp();
-    await app.page.setViewportSize({ width: 360, height: 800 });
-    await app.goto('/');
-    await app.page.getByText('Total Trades: 0').waitFor({ timeout: 30000 });
+    app = await launchApp({ viewport: { width: 360, height: 800 } });
+    await app.openEmptyJournal();
     // Two pairs of equal equity points (the 0 and the second -4), where a smoothed line dips.
     const pnls = [2, 2, 0, 3, -4, -4, 1, 5, 5, -2, 3, 1];
     await importJournal(app.page, { trades: pnls.map((pnl, index) => closedTrade(index, pnl)), strategies: [] });

@@ -34,8 +34,11 @@ function startServer() {
   });
 }
 
-/** `colorScheme` is what the page reports as prefers-color-scheme ('dark' unless told). */
-async function launchApp({ colorScheme } = {}) {
+/**
+ * `colorScheme` is what the page reports as prefers-color-scheme ('dark' unless told);
+ * `viewport` the page's size, a phone's for instance ({ width: 360, height: 800 }).
+ */
+async function launchApp({ colorScheme, viewport = { width: 420, height: 860 } } = {}) {
   const server = await startServer();
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-e2e-'));
@@ -43,7 +46,7 @@ async function launchApp({ colorScheme } = {}) {
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
-    viewport: { width: 420, height: 860 },
+    viewport,
     acceptDownloads: true,
     ...(colorScheme ? { colorScheme } : {}),
   });
@@ -60,6 +63,11 @@ async function launchApp({ colorScheme } = {}) {
       await page.goto(baseUrl + route);
       // The tab bar is drawn once the router has mounted.
       await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 30000 }).catch(() => undefined);
+    },
+    /** Opens Home on a journal that must still be empty, once the journal is open. */
+    async openEmptyJournal() {
+      await this.goto('/');
+      await page.getByText('Total Trades: 0').waitFor({ timeout: 30000 });
     },
     async reload() {
       await page.reload();
