@@ -62,7 +62,7 @@ export function parseBackup(text: string, { requireBothLists = false } = {}): Jo
 }
 
 /** The final alert: counts of what was stored, and a warning line when records failed. */
-export function importSummary(result: JournalImportResult): { title: string; message?: string } {
+function importSummary(result: JournalImportResult): { title: string; message?: string } {
   const title = `✅ Imported ${result.trades} trades and ${result.strategies} strategies`;
   const failed = result.failures.length;
   return failed > 0 ? { title, message: `⚠️ ${failed} records could not be imported.` } : { title };
@@ -79,8 +79,6 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
   try {
     const picked = await pickDocument();
     if (picked.canceled) return null;
-    console.log(picked.answer);
-    console.log(picked.uri);
     if (!picked.uri) {
       showAlert('⚠️ Failed to get file URI. Try selecting a different file or location.');
       return null;

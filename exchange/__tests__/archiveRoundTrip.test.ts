@@ -82,7 +82,6 @@ beforeEach(async () => {
   resetFileSystem();
   resetFakePlatform();
   await freshJournal();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

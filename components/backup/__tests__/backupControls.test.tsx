@@ -31,7 +31,6 @@ beforeEach(async () => {
   resetFakePlatform();
   await freshJournal();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -39,7 +39,6 @@ describe('BackupReminder on Home', () => {
   beforeEach(async () => {
     await freshJournal();
     jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -32,7 +32,6 @@ beforeEach(async () => {
   resetFakePlatform();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();

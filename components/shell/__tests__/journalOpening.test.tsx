@@ -40,7 +40,6 @@ beforeEach(async () => {
   mockDir.path = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-open-'));
   setDatabaseDirectory(mockDir.path);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -6,7 +6,6 @@ import { renderApp } from '@/test/renderApp';
 
 beforeEach(async () => {
   await freshJournal();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

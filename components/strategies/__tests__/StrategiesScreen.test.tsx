@@ -35,7 +35,6 @@ const tracked = () => screen.getByTestId('tracked').props.children;
 
 beforeEach(async () => {
   await freshJournal();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

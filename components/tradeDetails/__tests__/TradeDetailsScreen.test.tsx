@@ -19,7 +19,6 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshJournal();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

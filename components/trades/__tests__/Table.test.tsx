@@ -15,7 +15,6 @@ const MONEY = { pointValues: { MES: 5 }, currency: 'USD' };
 
 beforeEach(async () => {
   await freshJournal();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -29,7 +29,6 @@ function deferred() {
 
 beforeEach(async () => {
   await freshJournal();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -19,7 +19,6 @@ beforeAll(async () => {
   });
 });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('a journal of 10,000 trades', () => {

@@ -55,7 +55,6 @@ describe('searchTrades', () => {
 describe('the search panel', () => {
   beforeEach(async () => {
     await freshJournal();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
