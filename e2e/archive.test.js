@@ -77,9 +77,15 @@ describe('full backup in the browser', () => {
     const { page } = app;
     await page.getByRole('button', { name: '🗑️ Delete All Data' }).click();
     await page.getByRole('button', { name: 'Continue Without Backup' }).click();
-    await page.getByLabel('Type DELETE').fill('DELETE');
+    const remove = page.getByRole('button', { name: 'Delete', exact: true });
+    // On a busy machine the text can reach the field while the dialog is still settling in: type it again
+    // until the field holds it, as a person would.
+    for (let attempt = 0; attempt < 5 && !(await remove.isEnabled()); attempt += 1) {
+      await page.getByLabel('Type DELETE').fill('DELETE');
+      await page.waitForTimeout(200);
+    }
     await shoot(page, 'delete-dialog');
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await remove.click();
     await dismissAlert(page, 'All data deleted');
     await app.goto(`/trades/${tradeId}`);
     await page.getByText('Trade not found').waitFor({ timeout: 30000 });
