@@ -23,10 +23,11 @@ export function BestTradeCard({ trade }: { trade: DashboardRow }) {
   const result = `${trade.symbol} → +${toFixedText(trade.pnl ?? 0, 2)}%`;
   // An exit-less record still gets a date line rather than "Invalid Date".
   const when = formatDate(trade.exitTime ? trade.exitTime : new Date());
+  const side = `${(trade.tradeType ?? '').toUpperCase()} | ${when}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[TITLE, result, moneyLine].filter(Boolean).join(' ')}
+      accessibilityLabel={[TITLE, result, moneyLine, side].filter(Boolean).join(' ')}
       onPress={() => router.push({ pathname: '/trades/[id]', params: { id: trade.id } })}
       style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
     >
@@ -34,7 +35,7 @@ export function BestTradeCard({ trade }: { trade: DashboardRow }) {
         <StatLabel>{TITLE}</StatLabel>
         <StatValue color={colors.positive}>{result}</StatValue>
         {moneyLine ? <StatLabel>{moneyLine}</StatLabel> : null}
-        <StatLabel>{`${(trade.tradeType ?? '').toUpperCase()} | ${when}`}</StatLabel>
+        <StatLabel>{side}</StatLabel>
       </StatCard>
     </Pressable>
   );

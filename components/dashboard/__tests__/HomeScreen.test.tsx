@@ -29,7 +29,7 @@ it('opens the best trade when its card is pressed', async () => {
     { _layout: TestLayout, index: HomeScreen, 'trades/[id]': () => <Text>Trade details</Text> },
     { initialUrl: '/' },
   );
-  fireEvent.press(await screen.findByRole('button', { name: '🔥 Best Trade NVDA → +8.00% 8.00 USD' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^🔥 Best Trade NVDA → \+8\.00% 8\.00 USD LONG \| / }));
   expect(await screen.findByText('Trade details')).toBeTruthy();
   expect(screen).toHavePathname(`/trades/${best.id}`);
 });

@@ -68,6 +68,8 @@ describe('PerformanceStats, Overview', () => {
     expect(screen.getByText('🔥 Best Trade')).toBeTruthy();
     expect(screen.getByText('AAPL → +5.25%')).toHaveStyle({ color: gainColor });
     expect(screen.getByText(/^LONG \| \d\d Mar 2024, \d\d:07:09$/)).toBeTruthy();
+    // A screen reader hears every line the card shows.
+    expect(screen.getByRole('button', { name: /^🔥 Best Trade AAPL → \+5\.25% 5\.25 USD LONG \| \d\d Mar 2024, \d\d:07:09$/ })).toBeTruthy();
   });
 
   it.each([['breakeven', [gain(0)]], ['loss', [gain(-3)]]])('has no best-trade card when the best is a %s', async (_case, trades) => {
