@@ -1,8 +1,11 @@
 import type { DashboardPeriod } from '@/components/dashboard/dashboardOptions';
 import type { DashboardView } from '@/components/dashboard/dashboardRows';
 
-/** The dashboard's selection: a month or day counts only once applied; the view names the columns. */
-export type PeriodSelection = { period: DashboardPeriod; month: string; day: string; view: DashboardView };
+/** The dashboard's trades: the period, where a month or day counts only once applied. */
+export type PeriodScope = { period: DashboardPeriod; month: string; day: string };
+
+/** The period's read: the view names the columns; `labels` adds the strategy and tags a chosen filter reads. */
+export type PeriodSelection = PeriodScope & { view: DashboardView; labels: boolean };
 
 /** Which columns a list read carries: every one, or a view's own. */
 export type TradeListView = 'all' | 'tiles' | 'table' | 'search';
@@ -20,6 +23,8 @@ export const journalKeys = {
   /** Open trades apart and closed ones by exit month. */
   byMonth: (view: TradeListView) => [...journalKeys.all, 'byMonth', view] as const,
   period: (selection: PeriodSelection) => [...journalKeys.all, 'period', selection] as const,
+  /** What the filter panel offers for the period's trades, read when the panel opens. */
+  filterChoices: (scope: PeriodScope) => [...journalKeys.all, 'filterChoices', scope] as const,
   months: () => [...journalKeys.all, 'months'] as const,
   days: () => [...journalKeys.all, 'days'] as const,
   trade: (id: string) => [...journalKeys.all, 'trade', id] as const,

@@ -55,6 +55,10 @@ export const isFiltering = (filter: TradeFilter): boolean =>
   filter.direction !== null ||
   filter.result !== null;
 
+/** Whether the filter reads a trade's strategy or tags. */
+export const filtersByLabels = (filter: TradeFilter): boolean =>
+  filter.strategies.length > 0 || filter.tags.length > 0 || filter.mistakes.length > 0;
+
 /** First and last local day of the preset's range around `today`; none for all time. */
 export function dateRange(filter: TradeFilter, today: Date, firstWeekday: Weekday): [string, string] | null {
   const y = today.getFullYear();

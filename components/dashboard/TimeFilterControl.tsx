@@ -8,7 +8,7 @@ import { useTracking } from '@/providers/TrackingProvider';
 import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useFilteredTrades, useTradeFilter } from '@/queries/useTradeFilter';
-import { NO_FILTER } from '@/stats/tradeFilter';
+import { NO_FILTER, filtersByLabels } from '@/stats/tradeFilter';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 
 import { CollapsibleSegmentControls } from './CollapsibleSegmentControls';
@@ -20,7 +20,7 @@ import {
   type DashboardPeriod,
   type DashboardTab,
 } from './dashboardOptions';
-import { periodTradesQuery } from './dashboardQueries';
+import { filterChoicesQuery, periodTradesQuery } from './dashboardQueries';
 import type { DashboardRow, DashboardView } from './dashboardRows';
 import { PerformanceStats } from './PerformanceStats';
 import { PeriodPicker } from './PeriodPicker';
@@ -60,11 +60,13 @@ export function TimeFilterControl() {
   // rather than a month or day the user can no longer see.
   const period = showsStrategy ? 'All Time' : selectedTime;
   const view: DashboardView = showsStrategy ? 'strategy' : TAB_VIEWS[selectedTab];
-  const tradesQuery = useJournalQuery(periodTradesQuery({ period, month: appliedMonth, day: appliedDay, view }));
-  const periodTrades = tradesQuery.data ?? NO_TRADES;
   // The shared filter narrows the Trades view; the strategy panel keeps its own trades.
-  const { filter } = useTradeFilter();
-  const filtered = useFilteredTrades(periodTrades, showsStrategy ? NO_FILTER : filter);
+  const { filter: sharedFilter } = useTradeFilter();
+  const filter = showsStrategy ? NO_FILTER : sharedFilter;
+  const scope = { period, month: appliedMonth, day: appliedDay };
+  const tradesQuery = useJournalQuery(periodTradesQuery({ ...scope, view, labels: filtersByLabels(filter) }));
+  const periodTrades = tradesQuery.data ?? NO_TRADES;
+  const filtered = useFilteredTrades(periodTrades, filter);
   const { closedTrades, ...figures } = useTradesStats(filtered);
   // Each picker's keys are read when it shows: listing the days walks every exit time.
   const months = useJournalQuery({ ...journalQueries.months(), enabled: period === 'Month' }).data ?? NO_KEYS;
@@ -121,7 +123,7 @@ export function TimeFilterControl() {
           onSearch={() => setAppliedDay(pickedDay)}
         />
       ) : null}
-      {showsStrategy ? null : <FilterBar trades={periodTrades} matching={filtered.length} />}
+      {showsStrategy ? null : <FilterBar choicesQuery={filterChoicesQuery(scope)} matching={filtered.length} />}
       <View style={styles.content}>
         <QueryStatus query={tradesQuery}>
           {() =>

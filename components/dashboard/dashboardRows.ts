@@ -5,8 +5,11 @@ import { FIGURE_FIELDS } from '@/stats/figureTally';
 // have over thirty columns; for 100,000 trades reading them took longer than
 // all the statistics together.
 
-/** The figures' fields, what money results need (the symbol's point value, the size, the fees) and what the filter reads. */
-const FIGURE_COLUMNS = [...FIGURE_FIELDS, 'symbol', 'quantity', 'fees', 'strategy', 'tags'] as const satisfies readonly (keyof Trade)[];
+/** The figures' fields and what money results need (the symbol's point value, the size, the fees). */
+const FIGURE_COLUMNS = [...FIGURE_FIELDS, 'symbol', 'quantity', 'fees'] as const satisfies readonly (keyof Trade)[];
+
+/** What a filter by strategy, tag or mistake reads besides; read only while one is chosen. */
+export const LABEL_COLUMNS = ['strategy', 'tags'] as const satisfies readonly (keyof Trade)[];
 
 export const VIEW_COLUMNS = {
   /** Overview and Growth: the figures, the money totals and the growth curve. */

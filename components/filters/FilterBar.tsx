@@ -1,20 +1,30 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useMemo, useState } from 'react';
+import type { UseQueryOptions } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { strategyQueries } from '@/queries/journal';
+import type { journalKeys } from '@/queries/keys';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useTradeFilter } from '@/queries/useTradeFilter';
-import { isFiltering, type FilterableTrade } from '@/stats/tradeFilter';
+import { isFiltering } from '@/stats/tradeFilter';
 
-import { activeChips, filterChoicesOf } from './filterChoices';
+import { activeChips, type FilterChoices } from './filterChoices';
 import { FilterPanel } from './FilterPanel';
 
-type FilterBarProps = { trades: readonly FilterableTrade[]; matching: number };
+type ChoicesQuery = UseQueryOptions<FilterChoices, Error, FilterChoices, ReturnType<typeof journalKeys.filterChoices>>;
 
-/** The shared filter: a button to the panel, and each active filter as a chip that a press removes. */
-export function FilterBar({ trades, matching }: FilterBarProps) {
+type FilterBarProps = { choicesQuery: ChoicesQuery; matching: number };
+
+const NO_CHOICES: FilterChoices = { symbols: [], strategies: [], tags: [], mistakes: [] };
+
+/**
+ * The shared filter: a button to the panel, and each active filter as a chip
+ * that a press removes. The choices are read when the panel opens, so the
+ * screens behind it read only what they draw.
+ */
+export function FilterBar({ choicesQuery, matching }: FilterBarProps) {
   const { colors } = useTheme();
   const { filter, setFilter } = useTradeFilter();
   const [open, setOpen] = useState(false);
@@ -23,7 +33,7 @@ export function FilterBar({ trades, matching }: FilterBarProps) {
     (id: string) => strategies?.find((strategy) => strategy.id === id)?.name ?? 'Deleted strategy',
     [strategies],
   );
-  const choices = useMemo(() => filterChoicesOf(trades), [trades]);
+  const choices = useJournalQuery({ ...choicesQuery, enabled: open }).data ?? NO_CHOICES;
   const chips = activeChips(filter, strategyName);
   return (
     <View style={styles.bar}>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ALL_TIME, filterChoicesQuery } from '@/components/dashboard/dashboardQueries';
 import { FilterBar } from '@/components/filters/FilterBar';
 import { QueryStatus } from '@/components/QueryStatus';
 import { Loading } from '@/providers/Loading';
@@ -77,7 +78,7 @@ export function TradesList() {
           <SearchButton setSearchModalVisible={setSearchVisible} />
         </View>
       </View>
-      <FilterBar trades={filtered.source} matching={filtered.matching} />
+      <FilterBar choicesQuery={filterChoicesQuery(ALL_TIME)} matching={filtered.matching} />
       <View style={styles.body}>{body()}</View>
       <SearchView searchModalVisible={searchVisible} setSearchModalVisible={setSearchVisible} />
     </View>

@@ -13,8 +13,8 @@ type Views = { tiles?: TradeTile[]; table?: TableRow[]; grouped?: TradesByMonth<
 
 /**
  * Each view's rows as the shared filter lets them through: the month view
- * keeps its groups, minus those the filter empties. Also the rows the filter
- * bar offers its choices from and counts.
+ * keeps its groups, minus those the filter empties. Also how many the filter
+ * bar counts.
  */
 export function useFilteredViews(viewMode: ViewMode, views: Views) {
   const { filter } = useTradeFilter();
@@ -32,17 +32,11 @@ export function useFilteredViews(viewMode: ViewMode, views: Views) {
     };
   }, [views.grouped, filter]);
 
-  const source = useMemo(() => {
-    if (viewMode === 'tiles') return views.tiles ?? NO_ROWS;
-    if (viewMode === 'table') return views.table ?? NO_ROWS;
-    const all = views.grouped;
-    return all ? [...all.openTrades, ...all.monthlyTrades.flatMap((group) => group.trades)] : NO_ROWS;
-  }, [viewMode, views.tiles, views.table, views.grouped]);
   const matching =
     viewMode === 'tiles'
       ? tiles.length
       : viewMode === 'table'
         ? table.length
         : (grouped?.openTrades.length ?? 0) + (grouped?.monthlyTrades.reduce((sum, group) => sum + group.trades.length, 0) ?? 0);
-  return { tiles, table, grouped, source, matching, filtering: isFiltering(filter) };
+  return { tiles, table, grouped, matching, filtering: isFiltering(filter) };
 }

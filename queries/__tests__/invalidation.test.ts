@@ -5,7 +5,8 @@ import { historyKeys, journalKeys, strategyKeys } from '../keys';
 const cached = {
   trades: journalKeys.trades('tiles'),
   byMonth: journalKeys.byMonth('tiles'),
-  marchPeriod: journalKeys.period({ period: 'Month', month: '2024-03', day: '', view: 'figures' }),
+  marchPeriod: journalKeys.period({ period: 'Month', month: '2024-03', day: '', view: 'figures', labels: false }),
+  filterChoices: journalKeys.filterChoices({ period: 'All Time', month: '', day: '' }),
   months: journalKeys.months(),
   days: journalKeys.days(),
   trade: journalKeys.trade('t1'),
@@ -18,7 +19,7 @@ const cached = {
 };
 type Cached = keyof typeof cached;
 
-const tradeViews: Cached[] = ['trades', 'byMonth', 'marchPeriod', 'months', 'days', 'trade', 'tradeImages'];
+const tradeViews: Cached[] = ['trades', 'byMonth', 'marchPeriod', 'filterChoices', 'months', 'days', 'trade', 'tradeImages'];
 const strategyViews: Cached[] = ['strategies', 'tracked'];
 
 describe('the reads each write makes stale', () => {

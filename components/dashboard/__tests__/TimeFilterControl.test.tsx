@@ -59,6 +59,25 @@ describe('TimeFilterControl', () => {
     expect(screen.getAllByText('0s')).toHaveLength(2);
   });
 
+  it("offers the period's tags when the panel opens, fresh after a write, and narrows the figures by one", async () => {
+    await insertTrade(march({ tags: '["breakout"]' }));
+    await insertTrade(april());
+    renderFrame();
+    expect(await screen.findByText('Total Trades: 2')).toBeTruthy();
+
+    press('Filters');
+    fireEvent.press(await screen.findByRole('button', { name: 'breakout' }));
+    press('Done');
+    // The rows of the unfiltered read carry no tags: the filter reads them anew.
+    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(screen.getByText('1 trade')).toBeTruthy();
+
+    await insertTrade(april({ tags: '["news"]' }));
+    press('Refresh journal');
+    press('Filters');
+    expect(await screen.findByRole('button', { name: 'news' })).toBeTruthy();
+  });
+
   it('empties a month period until a picked month is searched, and keeps the pick across periods', async () => {
     await insertTrade(march());
     renderFrame();
