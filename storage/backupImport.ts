@@ -39,6 +39,14 @@ type Checked<R> = { record: unknown; row: R };
 
 class StopImport extends Error {}
 
+// A write's outcome held until it is awaited, so one that fails during a
+// yield is not reported as an unhandled rejection.
+type Settled = { failed: false } | { failed: true; error: unknown };
+const SETTLED: Settled = { failed: false };
+function settle(outcome: Settled): void {
+  if (outcome.failed) throw outcome.error;
+}
+
 /**
  * Merges a backup's trades, then its strategies, into the journal, replacing
  * stored records of the same id, then recounts every strategy's wins and
@@ -61,6 +69,10 @@ export async function importJournalRecords(
     if (failFast) throw new StopImport();
   };
 
+  // Each batch is checked while the one before it is being written, so the
+  // checks run beside SQLite's work instead of after it. Failures still come
+  // in file order: a batch's check failures are counted once the batch before
+  // it is written.
   async function writeAll<R extends Row>(
     tx: SqlTransaction,
     kind: Kind,
@@ -68,22 +80,41 @@ export async function importJournalRecords(
     check: (record: unknown) => R,
     insert: (tx: SqlTransaction, rows: readonly R[]) => Promise<void>,
   ) {
+    let writing: Promise<Settled> = Promise.resolve(SETTLED);
+    let written = 0;
     for (let start = 0; start < records.length; start += IMPORT_BATCH_SIZE) {
       const batch: Checked<R>[] = [];
-      for (const record of records.slice(start, start + IMPORT_BATCH_SIZE)) {
+      const refused: { record: unknown; error: unknown; rowsBefore: number }[] = [];
+      const end = Math.min(records.length, start + IMPORT_BATCH_SIZE);
+      for (let index = start; index < end; index++) {
+        const record = records[index];
         try {
           batch.push({ record, row: check(record) });
         } catch (error) {
-          // Under failFast the rows checked before it are still written.
-          if (failFast) await writeBatch(tx, kind, batch, insert);
-          fail(kind, record, error);
+          refused.push({ record, error, rowsBefore: batch.length });
+          if (failFast) break;
         }
       }
-      await writeBatch(tx, kind, batch, insert);
-      done = Math.min(total, done + Math.min(IMPORT_BATCH_SIZE, records.length - start));
-      onProgress?.({ done, total });
+      await settle(await writing);
+      advance(written);
+      if (failFast && refused.length > 0) {
+        // The rows checked before it are still written.
+        await writeBatch(tx, kind, batch.slice(0, refused[0].rowsBefore), insert);
+        fail(kind, refused[0].record, refused[0].error);
+      }
+      for (const { record, error } of refused) fail(kind, record, error);
+      writing = writeBatch(tx, kind, batch, insert).then(() => SETTLED, (error: unknown): Settled => ({ failed: true, error }));
+      written = end - start;
       await yieldToScreen();
     }
+    await settle(await writing);
+    advance(written);
+  }
+
+  function advance(written: number) {
+    if (written === 0) return;
+    done = Math.min(total, done + written);
+    onProgress?.({ done, total });
   }
 
   async function writeBatch<R extends Row>(
