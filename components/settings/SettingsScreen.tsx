@@ -25,6 +25,7 @@ import { DonationModal } from './DonationModal';
 import { ImportProgressIndicator } from './ImportProgressIndicator';
 
 const BACKUP_ROW = '💾 Backup Data';
+const PROGRESS_INTERVAL_MS = 100;
 
 type DialogContent = { title: string; message: string; options: ModalOption[] };
 
@@ -50,6 +51,18 @@ async function exportJsonBackup() {
   }
 }
 
+// The first and last progress, and between them at most one every 100 ms: a
+// render per batch would cost a large file more main-thread time than the eye can use.
+function drawnAtIntervals(draw: (progress: ImportProgress) => void): (progress: ImportProgress) => void {
+  let lastDrawn = 0;
+  return (progress) => {
+    const now = Date.now();
+    if (progress.done !== 0 && progress.done !== progress.total && now - lastDrawn < PROGRESS_INTERVAL_MS) return;
+    lastDrawn = now;
+    draw(progress);
+  };
+}
+
 function openPage(url: string) {
   openExternalUrl(url).catch((error) => console.error('Failed to open link:', error));
 }
@@ -65,15 +78,8 @@ export function SettingsScreen() {
   const [importProgress, setImportProgress] = useState<ImportProgress | null>(null);
   const backup = useBackupControls();
 
-  // About a hundred updates per import: a render after every record would
-  // cost a large file more time than writing it.
-  const showProgress = (progress: ImportProgress) => {
-    const step = Math.max(1, Math.floor(progress.total / 100));
-    if (progress.done % step === 0 || progress.done === progress.total) setImportProgress(progress);
-  };
-
   const importJsonBackup = async () => {
-    const result = await importBackupFromPicker({ onProgress: showProgress });
+    const result = await importBackupFromPicker({ onProgress: drawnAtIntervals(setImportProgress) });
     setImportProgress(null);
     // The dashboard and the Trades list read again to show what came in.
     if (result && result.trades + result.strategies > 0) void journalWrite('imported');
