@@ -29,16 +29,27 @@ async function timedImport(page, backup) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import from JSON file' }).click();
   const input = (await chooser).element();
-  const started = Date.now();
+  // Timed in the page, to the first frame that draws the outcome: Playwright's
+  // own waiting checks only every 500 ms once a wait has lasted a while.
   await page.evaluate((element) => {
+    window.__importShown = null;
+    const watch = (now) => {
+      const shown = [...document.querySelectorAll('[role="alertdialog"]')].find(
+        (dialog) => /Imported|Import failed/.test(dialog.textContent) && dialog.getClientRects().length > 0,
+      );
+      if (shown) window.__importShown = now - window.__importStarted;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
     const files = new DataTransfer();
     files.items.add(window.__backupFile);
     element.files = files.files;
+    window.__importStarted = performance.now();
     element.dispatchEvent(new Event('change', { bubbles: true }));
   }, input);
+  await page.waitForFunction(() => window.__importShown !== null, null, { timeout: 600_000, polling: 50 });
+  const elapsed = await page.evaluate(() => window.__importShown);
   const dialog = page.getByRole('alertdialog').filter({ hasText: /Imported|Import failed/ });
-  await dialog.waitFor({ timeout: 600_000 });
-  const elapsed = Date.now() - started;
   const text = await dialog.innerText();
   if (!text.includes(`Imported ${backup.trades.length} trades`)) throw new Error(`web import: ${text}`);
   return elapsed;
