@@ -22,7 +22,12 @@ export function useTradeFilter() {
   const setFilter = useCallback(
     async (filter: TradeFilter) => {
       client.setQueryData(settingsKeys.tradeFilter(), filter);
-      await saveTradeFilter(filter);
+      try {
+        await saveTradeFilter(filter);
+      } catch (error) {
+        // The reread below puts the screens back on the stored filter, not one the next start would not show.
+        console.error('Failed to save the trade filter:', error);
+      }
       await invalidateAfter(client, 'settingsSaved');
     },
     [client],
