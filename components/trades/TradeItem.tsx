@@ -9,8 +9,18 @@ import { useTheme } from '@/providers/ThemeProvider';
 import { tilePriceText } from './tilePriceText';
 import type { TradeTile } from './tradeRows';
 
-/** Every tile has this height, so long lists can place rows without measuring them. */
-export const TRADE_TILE_HEIGHT = 104;
+// Fixed line heights: the platforms' own differ (Android's are taller than the browser's), and the
+// tile's height below must hold every line on each of them.
+const PADDING = 10;
+const TITLE_LINE = 22;
+const LINE = 16;
+const LINE_GAP = 2;
+const FIRST_LINE_GAP = 6;
+// The title mixes two font sizes, which can stretch its line by a pixel.
+const TITLE_SLACK = 2;
+
+/** Every tile has this height, so long lists can place rows without measuring them: the heading's two lines and two text lines. */
+export const TRADE_TILE_HEIGHT = 2 * PADDING + TITLE_LINE + TITLE_SLACK + FIRST_LINE_GAP + 3 * (LINE_GAP + LINE);
 export const TRADE_TILE_GAP = 10;
 
 type TradeItemProps = { trade: TradeTile; onPress: () => void };
@@ -101,17 +111,17 @@ const styles = StyleSheet.create({
     marginBottom: TRADE_TILE_GAP,
     borderRadius: 12,
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: PADDING,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
-  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 6 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: FIRST_LINE_GAP },
   heading: { flexShrink: 1 },
-  title: { fontSize: 14, fontWeight: '600' },
-  money: { marginTop: 2, fontSize: 13, fontWeight: '700' },
-  symbol: { fontSize: 18, fontWeight: 'bold' },
+  title: { fontSize: 14, lineHeight: TITLE_LINE, fontWeight: '600' },
+  money: { marginTop: LINE_GAP, fontSize: 13, lineHeight: LINE, fontWeight: '700' },
+  symbol: { fontSize: 18, lineHeight: TITLE_LINE, fontWeight: 'bold' },
   status: { alignItems: 'flex-end', marginLeft: 8 },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, fontSize: 12, fontWeight: '700', overflow: 'hidden' },
-  pnl: { marginTop: 4, fontSize: 13, fontWeight: '700' },
-  line: { fontSize: 13, marginTop: 2 },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, fontSize: 12, lineHeight: LINE, fontWeight: '700', overflow: 'hidden' },
+  pnl: { marginTop: 4, fontSize: 13, lineHeight: LINE, fontWeight: '700' },
+  line: { fontSize: 13, lineHeight: LINE, marginTop: LINE_GAP },
 });
