@@ -23,19 +23,32 @@ export async function saveCurrency(currency: string): Promise<void> {
 
 const isPointValue = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
+function pointValuesFrom(stored: string | null): PointValues {
+  const parsed = stored ? (JSON.parse(stored) as unknown) : {};
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  const values: Record<string, number> = {};
+  for (const [symbol, value] of Object.entries(parsed)) {
+    if (symbolKey(symbol) && isPointValue(value)) values[symbolKey(symbol)] = value;
+  }
+  return values;
+}
+
 /** The symbols whose point is not worth 1; stored entries that are not usable are left out. */
 export async function getPointValues(): Promise<PointValues> {
   try {
-    const stored = await getItem(POINT_VALUES);
-    const parsed = stored ? (JSON.parse(stored) as unknown) : {};
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-    const values: Record<string, number> = {};
-    for (const [symbol, value] of Object.entries(parsed)) {
-      if (symbolKey(symbol) && isPointValue(value)) values[symbolKey(symbol)] = value;
-    }
-    return values;
+    return pointValuesFrom(await getItem(POINT_VALUES));
   } catch (error) {
     console.warn('Failed to load point values:', error);
+    return {};
+  }
+}
+
+// A change fails when the store cannot be read: writing from an empty list would lose the other symbols.
+async function storedPointValues(): Promise<PointValues> {
+  const stored = await getItem(POINT_VALUES);
+  try {
+    return pointValuesFrom(stored);
+  } catch {
     return {};
   }
 }
@@ -45,11 +58,11 @@ export async function savePointValue(symbol: string, value: number): Promise<voi
   const key = symbolKey(symbol);
   if (!key) throw new Error('A point value needs a symbol');
   if (!isPointValue(value)) throw new Error('A point value must be a number above 0');
-  const { [key]: _replaced, ...others } = await getPointValues();
+  const { [key]: _replaced, ...others } = await storedPointValues();
   await setItem(POINT_VALUES, JSON.stringify(value === 1 ? others : { ...others, [key]: value }));
 }
 
 export async function removePointValue(symbol: string): Promise<void> {
-  const { [symbolKey(symbol)]: _removed, ...others } = await getPointValues();
+  const { [symbolKey(symbol)]: _removed, ...others } = await storedPointValues();
   await setItem(POINT_VALUES, JSON.stringify(others));
 }

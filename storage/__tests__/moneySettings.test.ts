@@ -1,3 +1,4 @@
+import * as keyValueStore from '@/storage/keyValueStore';
 import { setItem } from '@/storage/keyValueStore';
 import { getCurrency, getPointValues, removePointValue, saveCurrency, savePointValue } from '@/storage/moneySettings';
 import { freshJournal, yieldBetweenCalls } from '@/test/journal';
@@ -40,4 +41,15 @@ describe('point values', () => {
     expect(await getPointValues()).toEqual({ MES: 2 });
     expect(await getCurrency()).toBe('USD');
   });
+});
+
+it.each([
+  ['a save', () => savePointValue('ES', 50)],
+  ['a removal', () => removePointValue('NQ')],
+])('refuses %s when the stored values cannot be read, rather than write over them', async (_case, change) => {
+  await savePointValue('MES', 5);
+  await savePointValue('NQ', 20);
+  jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk I/O error'));
+  await expect(change()).rejects.toThrow('disk I/O error');
+  expect(await getPointValues()).toEqual({ MES: 5, NQ: 20 });
 });

@@ -1,11 +1,13 @@
 import {
   getMistakeChoices,
+  addMistakeChoice,
   getUsedTags,
   insertTrade,
   parseTags,
   saveMistakeChoices,
   tagsColumn,
 } from '@/storage';
+import * as keyValueStore from '@/storage/keyValueStore';
 import { setItem } from '@/storage/keyValueStore';
 import { freshJournal, makeTrade } from '@/test/journal';
 
@@ -44,6 +46,14 @@ describe('the mistakes list', () => {
     expect(await getMistakeChoices()).toEqual(['Revenge trade', 'FOMO']);
     await saveMistakeChoices([]);
     expect(await getMistakeChoices()).toEqual([]);
+  });
+
+  it('refuses a change when the stored list cannot be read, rather than write over it', async () => {
+    await saveMistakeChoices(['Revenge trade']);
+    const read = jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(addMistakeChoice('FOMO')).rejects.toThrow('disk I/O error');
+    read.mockRestore();
+    expect(await getMistakeChoices()).toEqual(['Revenge trade']);
   });
 
   it('falls back to the usual mistakes when the stored list is damaged', async () => {
