@@ -43,6 +43,15 @@ export interface GroupFigures {
 const orZero = (value: number): number => (Number.isFinite(value) ? value : 0);
 
 /**
+ * What a trade made on average: the wins' total less the losses' total (a
+ * positive size), over every trade counted, breakevens included. The same as
+ * wins' share × mean win − losses' share × mean loss.
+ */
+export function expectancyOf(winTotal: number, lossTotal: number, count: number): number {
+  return count ? (winTotal - lossTotal) / count : 0;
+}
+
+/**
  * One group's running figures, fed trades in time order. The counts, profit
  * factor, equity and drawdown come from the dashboard's own tally, so a group
  * holding the dashboard's trades shows the dashboard's numbers.
@@ -113,8 +122,8 @@ export class GroupTally {
       averageLoss,
       payoffRatio: averageWin && averageLoss ? averageWin / averageLoss : 0,
       profitFactor: base.profitFactor,
-      expectancy: count ? (this.winPnl - this.lossPnl) / count : 0,
-      expectancyR: this.rCount ? (this.winR - this.lossR) / this.rCount : 0,
+      expectancy: expectancyOf(this.winPnl, this.lossPnl, count),
+      expectancyR: expectancyOf(this.winR, this.lossR, this.rCount),
       totalPnl: base.currentEquity,
       averagePnl: count ? base.currentEquity / count : 0,
       totalMoney: orZero(this.money),

@@ -1,3 +1,4 @@
+import { expectancyOf } from '@/stats/groupFigures';
 import { pointValueOf, rMultiple, type PointValues } from '@/stats/money';
 import { calculateRR } from '@/stats/tradeHelper';
 import { inTimeOrder } from '@/stats/tradeOrder';
@@ -21,17 +22,10 @@ export type StrategyFigures = {
 
 const mean = (values: readonly number[]): number => values.reduce((sum, v) => sum + v, 0) / values.length;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+const totalR = (measured: readonly { result: string | null; r: number }[], result: string): number =>
+  measured.reduce((sum, trade) => (trade.result === result ? sum + trade.r : sum), 0);
 
-/** Expectancy in R from the trades that have an R, each judged by its stored result. */
-function expectancyInR(measured: readonly { result: string | null; r: number }[]): number {
-  if (measured.length === 0) return 0;
-  const wins = measured.filter((t) => t.result === 'win').map((t) => t.r);
-  const losses = measured.filter((t) => t.result === 'loss').map((t) => t.r);
-  const share = (list: readonly number[]) => list.length / measured.length;
-  const meanOf = (list: readonly number[]) => (list.length ? mean(list) : 0);
-  return share(wins) * meanOf(wins) - share(losses) * Math.abs(meanOf(losses));
-}
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
 /** A strategy's figures over its trades, judged by each trade's stored result; streaks and numbering in time order. */
 export function getStrategyFigures(readTrades: readonly DashboardRow[], pointValues: PointValues): StrategyFigures {
@@ -80,7 +74,7 @@ export function getStrategyFigures(readTrades: readonly DashboardRow[], pointVal
     losses,
     winRate: count ? (wins / count) * 100 : 0,
     averageR: measured.length ? mean(measured.map((t) => t.r)) : 0,
-    expectancy: expectancyInR(measured),
+    expectancy: expectancyOf(totalR(measured, 'win'), Math.abs(totalR(measured, 'loss')), measured.length),
     overallRR,
     maxWinStreak,
     maxLossStreak,
