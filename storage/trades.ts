@@ -1,3 +1,5 @@
+import { localDayKey } from '@/stats/localDay';
+
 import { TransactionMisuseError, type SqlExecutor, type SqlTransaction, type SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
 import type { RunResult, Trade, TradeInput, TradeSheetRow, TradesByMonth } from './types';
@@ -123,19 +125,6 @@ export async function getAllTradeMonths(): Promise<(string | null)[]> {
 }
 
 /**
- * The local calendar day (YYYY-MM-DD) and month (YYYY-MM) of a timestamp, or
- * null when it is missing or unreadable: never "NaN-NaN".
- */
-function localDateKeys(iso: string | null | undefined): { day: string; month: string } | null {
-  if (!iso) return null;
-  const instant = new Date(iso);
-  if (Number.isNaN(instant.getTime())) return null;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const month = `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}`;
-  return { month, day: `${month}-${pad(instant.getDate())}` };
-}
-
-/**
  * Distinct local calendar days of the exit times, newest first, with one null
  * entry last when a trade has no exit. Local days, because that is the window
  * `getTradesByDay` selects: a UTC list would offer days whose window misses
@@ -150,7 +139,7 @@ export async function getAllTradeDays(): Promise<(string | null)[]> {
   const seen = new Set<string>();
   let hasOpen = false;
   for (const { exitTime } of rows) {
-    const day = localDateKeys(exitTime)?.day ?? null;
+    const day = localDayKey(exitTime);
     if (day === null) {
       hasOpen = true;
     } else if (!seen.has(day)) {
@@ -185,7 +174,7 @@ export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeC
       }
       // A closed trade whose exit time cannot be read (only an old import made
       // such rows) is listed under the month it was entered, if that can be read.
-      const key = (localDateKeys(trade.exitTime) ?? localDateKeys(trade.entryTime))?.month;
+      const key = (localDayKey(trade.exitTime) ?? localDayKey(trade.entryTime))?.slice(0, 7);
       if (!key) continue;
       const group = groups.get(key);
       if (group) group.push(trade);
