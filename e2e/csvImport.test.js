@@ -32,7 +32,7 @@ describe('CSV import in the browser', () => {
   });
   after(() => app?.close());
 
-  it('imports a fills file: mapping changed by hand, preview, import, trades in the list and the month view', async () => {
+  it('imports a fills file: mapping changed by hand, preview, import, trades in the list, the month view and the calendar', async () => {
     const { page } = app;
     await page.getByRole('button', { name: '📥 Import from CSV' }).click();
     await page.waitForURL(/\/settings\/import-csv$/);
@@ -61,6 +61,14 @@ describe('CSV import in the browser', () => {
     await page.getByRole('button', { name: 'Table' }).click();
     for (const symbol of ['AAPL', 'TSLA']) await page.getByText(symbol, { exact: true }).first().waitFor();
     assert.equal(await page.getByText('TSLA', { exact: true }).count(), 1);
+
+    // The calendar opens on the latest exit's month and lists a pressed day's trade.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await page.getByText('March 2024').first().waitFor();
+    await page.getByRole('button', { name: /^11, .*, 1 trade$/ }).click();
+    await page.getByText('March 11, 2024', { exact: true }).waitFor();
+    await page.getByText('TSLA', { exact: true }).last().waitFor();
   });
 
   it('imports the same file again and adds nothing', async () => {
