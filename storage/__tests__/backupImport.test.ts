@@ -140,15 +140,19 @@ describe('importJournalRecords', () => {
       await db.exec(`CREATE TRIGGER refuse BEFORE INSERT ON trades WHEN ${when} BEGIN SELECT RAISE(${action}, 'refused by SQLite'); END`);
     };
 
+    const byChecks = (trade: Trade) => omit(trade, 'date');
+    // Passes every check in JS: the batch fails in SQLite and is written row by row.
+    const bySqlite = (trade: Trade) => ({ ...trade, symbol: 'REFUSED' });
     it.each([
-      ['the checks', (trade: Trade) => omit(trade, 'date')],
-      // Passes every check in JS: the batch fails in SQLite and is written row by row.
-      ['SQLite', (trade: Trade) => ({ ...trade, symbol: 'REFUSED' })],
-    ])('skips a record refused by %s at the first, last and next batch\'s first place, storing the rest', async (_, spoil) => {
+      ['the checks', () => byChecks],
+      ['SQLite', () => bySqlite],
+      // A batch is checked while the one before it is written: its failures still come after that one's.
+      ['SQLite in the second batch and the checks elsewhere', (place: number) => (place === 2 ? bySqlite : byChecks)],
+    ])('skips a record refused by %s at the first, last and next batch\'s first place, storing the rest', async (_, spoiler) => {
       await refuse("NEW.symbol = 'REFUSED'", 'ABORT');
       const trades: unknown[] = many(2 * size + 1);
       const failing = [0, size - 1, size, 2 * size];
-      for (const index of failing) trades[index] = spoil(trades[index] as Trade);
+      failing.forEach((index, place) => (trades[index] = spoiler(place)(trades[index] as Trade)));
       const result = await importJournalRecords({ trades, strategies: [] });
       expect(result.trades).toBe(trades.length - failing.length);
       expect(result.failures.map((failure) => trades.indexOf(failure.record))).toEqual(failing);
