@@ -1,8 +1,8 @@
 // web_import: 10,000 trades through Settings' own backup import in Chromium,
 // from the file chosen to the count shown, against a raw batched insert of
 // the same rows by the same SQLite worker on the same origin (the same
-// storage pool and durability): one multi-row INSERT per 500 rows in one
-// transaction.
+// storage pool, and the journal's write-ahead log for the same durability):
+// one multi-row INSERT per 500 rows in one transaction.
 const fs = require('fs');
 const path = require('path');
 
@@ -77,6 +77,7 @@ async function rawBatchedInsert(app, backup, fileName) {
       const db = { nativeDatabaseId: 1 };
       await call('open', { ...db, databasePath: fileName, options: {} });
       for (const statement of create) await call('exec', { ...db, source: statement });
+      await call('exec', { ...db, source: 'PRAGMA journal_mode = WAL' });
       let statements = 0;
       const insertAll = async (table, records) => {
         const columns = Object.keys(records[0]);
