@@ -10,6 +10,7 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
   const { colors } = useTheme();
   const measured = bins.reduce((sum, bin) => sum + bin.count, 0);
   const axis = countAxis(Math.max(0, ...bins.map((bin) => bin.count)));
+  const labelStyle = { color: colors.chart.label, fontSize: 8, width: 30 };
   return (
     <View style={styles.box}>
       <Text style={[styles.title, { color: colors.text }]}>R distribution</Text>
@@ -21,6 +22,9 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
             value: bin.count,
             // Whole R and the open ends only: half-R labels would overlap on a phone.
             label: Number.isInteger(bin.from) || !Number.isFinite(bin.from) || !Number.isFinite(bin.to) ? bin.label.replace(' ', '') : '',
+            // The lowest band's label is wider than its bar and the next band is labelled too, so it
+            // ends at its bar's right edge and runs left, into the space before the first bar.
+            ...(Number.isFinite(bin.from) ? {} : { labelTextStyle: [labelStyle, styles.lowestLabel] }),
             frontColor: bin.to <= 0 ? colors.negative : colors.positive,
           }))}
           height={160}
@@ -29,7 +33,7 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
           initialSpacing={6}
           {...axis}
           yAxisTextStyle={{ color: colors.chart.label, fontSize: 10 }}
-          xAxisLabelTextStyle={{ color: colors.chart.label, fontSize: 8, width: 30 }}
+          xAxisLabelTextStyle={labelStyle}
           yAxisColor={colors.chart.axis}
           xAxisColor={colors.chart.axis}
           rulesColor={colors.chart.rules}
@@ -42,4 +46,6 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
 const styles = StyleSheet.create({
   box: { width: '100%', marginTop: 16 },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  // A label cut to one line may be no wider than its box unless told otherwise.
+  lowestLabel: { position: 'absolute', right: 4, maxWidth: 30, textAlign: 'right' },
 });
