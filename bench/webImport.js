@@ -3,10 +3,8 @@
 // the same rows by the same SQLite worker on the same origin (the same
 // storage pool, and the journal's write-ahead log for the same durability):
 // one multi-row INSERT per 500 rows in one transaction.
-const fs = require('fs');
-const path = require('path');
 
-const { launchApp } = require('../e2e/harness');
+const { launchApp, openSqliteWorkerPage } = require('../e2e/harness');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
 const { CREATE_TABLES } = require('@/storage/schema');
 
@@ -16,7 +14,6 @@ const { WHERE } = require('./where');
 
 const RUNS = 3;
 const BATCH = 500;
-const WORKER_DIR = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
 
 async function timedImport(page, backup) {
   // The file is made in the page before the clock starts: handing 7 MB over
@@ -57,23 +54,10 @@ async function timedImport(page, backup) {
 
 /** The same rows written by SQLite's worker straight from a page of the app's origin that is not the app. */
 async function rawBatchedInsert(app, backup, fileName) {
-  const worker = fs.readdirSync(WORKER_DIR).find((name) => /^worker-.*\.js$/.test(name));
-  await app.page.goto(`${app.baseUrl}/_expo/static/js/web/${worker}`);
+  await openSqliteWorkerPage(app);
   return app.page.evaluate(
-    async ({ url, fileName, create, backup, batch }) => {
-      const sqlite = new Worker(url);
-      let next = 0;
-      const call = (type, data) =>
-        new Promise((resolve, reject) => {
-          const id = ++next;
-          sqlite.addEventListener('message', function answer(event) {
-            if (event.data.id !== id) return;
-            sqlite.removeEventListener('message', answer);
-            if (event.data.error) reject(new Error(String(event.data.error.message ?? event.data.error)));
-            else resolve(event.data.result);
-          });
-          sqlite.postMessage({ type, id, data, isSync: false });
-        });
+    async ({ fileName, create, backup, batch }) => {
+      const { call, terminate } = window.openSqliteWorker();
       const db = { nativeDatabaseId: 1 };
       await call('open', { ...db, databasePath: fileName, options: {} });
       for (const statement of create) await call('exec', { ...db, source: statement });
@@ -98,10 +82,10 @@ async function rawBatchedInsert(app, backup, fileName) {
       await call('exec', { ...db, source: 'COMMIT' });
       const elapsed = performance.now() - started;
       await call('close', db);
-      sqlite.terminate();
+      terminate();
       return elapsed;
     },
-    { url: `/_expo/static/js/web/${worker}`, fileName, create: CREATE_TABLES, backup, batch: BATCH },
+    { fileName, create: CREATE_TABLES, backup, batch: BATCH },
   );
 }
 

@@ -80,4 +80,33 @@ async function launchApp({ colorScheme, viewport = { width: 420, height: 860 } }
   };
 }
 
-module.exports = { launchApp, findChromium };
+/**
+ * Opens a page of the app's origin that is not the app, where `window.openSqliteWorker()` starts
+ * expo-sqlite's web worker and returns `call(type, data)` for its messages and `terminate()`.
+ */
+async function openSqliteWorkerPage(app) {
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const worker = fs.readdirSync(dir).find((name) => /^worker-.*\.js$/.test(name));
+  const url = `/_expo/static/js/web/${worker}`;
+  await app.page.goto(app.baseUrl + url);
+  await app.page.evaluate((workerUrl) => {
+    window.openSqliteWorker = () => {
+      const sqlite = new Worker(workerUrl);
+      let next = 0;
+      const call = (type, data) =>
+        new Promise((resolve, reject) => {
+          const id = ++next;
+          sqlite.addEventListener('message', function answer(event) {
+            if (event.data.id !== id) return;
+            sqlite.removeEventListener('message', answer);
+            if (event.data.error) reject(new Error(String(event.data.error.message ?? event.data.error)));
+            else resolve(event.data.result);
+          });
+          sqlite.postMessage({ type, id, data, isSync: false });
+        });
+      return { call, terminate: () => sqlite.terminate() };
+    };
+  }, url);
+}
+
+module.exports = { launchApp, findChromium, openSqliteWorkerPage };

@@ -1,42 +1,26 @@
 // A journal the app cannot use, in the browser: the file is changed behind the
 // app's back through SQLite's own worker, then the app is opened on it.
 const assert = require('node:assert/strict');
-const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { after, before, describe, it } = require('node:test');
 
-const { launchApp } = require('./harness');
+const { launchApp, openSqliteWorkerPage } = require('./harness');
 
-const DIST = process.env.E2E_DIST || path.join(__dirname, '..', 'dist');
-const WORKER_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
 const TITLE = 'Your journal could not be opened';
 
 /** Runs SQL on trades.db from a page of the app's origin that is not the app. */
 async function changeJournal(app, sql) {
-  const worker = fs.readdirSync(WORKER_DIR).find((name) => /^worker-.*\.js$/.test(name));
-  await app.page.goto(`${app.baseUrl}/_expo/static/js/web/${worker}`);
+  await openSqliteWorkerPage(app);
   await app.page.evaluate(
-    async ({ url, source }) => {
-      const sqlite = new Worker(url);
-      let next = 0;
-      const call = (type, data) =>
-        new Promise((resolve, reject) => {
-          const id = ++next;
-          sqlite.addEventListener('message', function answer(event) {
-            if (event.data.id !== id) return;
-            sqlite.removeEventListener('message', answer);
-            if (event.data.error) reject(new Error(String(event.data.error.message ?? event.data.error)));
-            else resolve(event.data.result);
-          });
-          sqlite.postMessage({ type, id, data, isSync: false });
-        });
+    async ({ source }) => {
+      const { call, terminate } = window.openSqliteWorker();
       await call('open', { nativeDatabaseId: 1, databasePath: 'trades.db', options: {} });
       await call('exec', { nativeDatabaseId: 1, source });
       await call('close', { nativeDatabaseId: 1 });
-      sqlite.terminate();
+      terminate();
     },
-    { url: `/_expo/static/js/web/${worker}`, source: sql },
+    { source: sql },
   );
 }
 
