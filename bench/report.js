@@ -49,8 +49,11 @@ function print(result) {
 
 const sameRow = (a, b) => a.name === b.name && a.n === b.n;
 
-/** Replaces the rows of the places this run measures and keeps the other run's (Node or browser). */
-function writeResults(results, wheres) {
+/**
+ * Replaces the rows of the places this run measures and keeps the other
+ * run's (Node or browser); a partial run replaces only the rows it made.
+ */
+function writeResults(results, wheres, partial) {
   let kept = [];
   try {
     kept = JSON.parse(fs.readFileSync(RESULTS, 'utf8')).results ?? [];
@@ -58,16 +61,18 @@ function writeResults(results, wheres) {
     // No earlier results, or unreadable ones: this run's rows stand alone.
   }
   const at = new Date().toISOString();
-  const others = kept.filter((old) => old.where && !wheres.includes(old.where));
+  const others = kept.filter((old) =>
+    partial ? !results.some((result) => sameRow(result, old) && result.where === old.where) : old.where && !wheres.includes(old.where),
+  );
   fs.writeFileSync(RESULTS, `${JSON.stringify({ results: [...others, ...results.map((result) => ({ ...result, at }))] }, null, 2)}\n`);
 }
 
 /**
  * Judges every target of the places this run measures (`wheres`), prints met
  * or MISSED for each, writes the rows and sets the exit code. A target whose
- * row this run did not make (a --quick run) is reported as not run.
+ * row this run did not make (a --quick or --only run) is reported as not run.
  */
-function finish(results, wheres) {
+function finish(results, wheres, { partial = false } = {}) {
   const verdicts = [];
   let missed = 0;
   for (const target of TARGETS.filter(({ where }) => wheres.includes(where))) {
@@ -84,7 +89,7 @@ function finish(results, wheres) {
     verdicts.push(`${met ? 'met    ' : 'MISSED '} ${label}`);
   }
   console.log(`\ntargets:\n${verdicts.join('\n')}`);
-  writeResults(results, wheres);
+  writeResults(results, wheres, partial);
   if (missed > 0) {
     console.log(`\n${missed} target(s) missed`);
     process.exitCode = 1;

@@ -73,6 +73,13 @@ module.exports = [
     met: (r) => r.ratio <= 1.5,
   },
   {
+    name: 'web_import_longest_task_ms',
+    n: 100_000,
+    where: WHERE.chromium,
+    text: 'no long task over 200 ms while a 100,000-trade backup imports',
+    met: (r) => r.value <= 200,
+  },
+  {
     name: 'web_first_tile',
     n: 10_000,
     where: WHERE.chromium,

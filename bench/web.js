@@ -1,6 +1,7 @@
 // `npm run bench:web`: the web export in Chromium with 100, 10,000 and
 // 100,000 trades imported through Settings' own import (`--quick` skips
-// 100,000). Times a fresh load of /trades until the first tile and of / until
+// 100,000; `--only=import,huge` runs only the scenarios named, see
+// SCENARIOS). Times a fresh load of /trades until the first tile and of / until
 // the Overview shows the journal's count, and looks for long tasks and frame
 // gaps while the 10k tiles are scrolled and while the Calendar, the Breakdown
 // and a filter change draw for 10k trades; then reports the sizes of both
@@ -13,12 +14,26 @@ const { importJournal } = require('../e2e/seedJournal');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
 
 const { bundleRows } = require('./bundle');
-const { webImport } = require('./webImport');
+const { webImport, webImportLongestTask } = require('./webImport');
 const { finish, print, row } = require('./report');
 const { median } = require('./timing');
 const { WHERE } = require('./where');
 
-const quick = process.argv.includes('--quick');
+// bundle: export sizes; import: web_import at 10k; import-huge: the long
+// tasks of a 100k import; small, large, huge: the loads at 100, 10k and 100k
+// trades (large and huge are judged against small, which then runs too).
+const SCENARIOS = ['bundle', 'import', 'import-huge', 'small', 'large', 'huge'];
+const HUGE_SCENARIOS = ['import-huge', 'huge'];
+
+/** The scenarios to run, and whether that is fewer than a whole run would. */
+function chosenScenarios(argv) {
+  const only = argv.find((arg) => arg.startsWith('--only='));
+  const named = only ? only.slice('--only='.length).split(',').filter(Boolean) : SCENARIOS;
+  const unknown = named.filter((name) => !SCENARIOS.includes(name));
+  if (unknown.length > 0) throw new Error(`Unknown scenario ${unknown.join(', ')}: choose from ${SCENARIOS.join(', ')}`);
+  const quick = argv.includes('--quick');
+  return { chosen: new Set(named.filter((name) => !(quick && HUGE_SCENARIOS.includes(name)))), partial: Boolean(only) };
+}
 const SMALL = 100;
 const LARGE = 10_000;
 const HUGE = 100_000;
@@ -157,16 +172,32 @@ async function measure(count, { tiles, scroll, analysis = false }) {
 }
 
 async function main() {
+  const { chosen, partial } = chosenScenarios(process.argv);
   const results = [];
   const record = (...rows) => results.push(...rows.flat().map(print));
 
-  record(bundleRows());
-  record(await webImport(LARGE));
+  if (chosen.has('bundle')) record(bundleRows());
+  if (chosen.has('import')) record(await webImport(LARGE));
+  if (chosen.has('import-huge')) record(await webImportLongestTask(HUGE));
+  if (['small', 'large', 'huge'].some((name) => chosen.has(name))) await measureLoads(chosen, record);
+
+  finish(results, [WHERE.chromium, WHERE.webExport, WHERE.androidExport], { partial });
+}
+
+async function measureLoads(chosen, record) {
   const small = await measure(SMALL, { tiles: true, scroll: false });
   record(
     row('web_first_tile', SMALL, WHERE.chromium, { median_ms: small.tile }),
     row('web_overview_cards', SMALL, WHERE.chromium, { median_ms: small.overview }),
   );
+  if (chosen.has('large')) await measureLarge(record, small);
+  if (chosen.has('huge')) {
+    const huge = await measure(HUGE, { tiles: false, scroll: false });
+    record(row('web_overview_cards', HUGE, WHERE.chromium, { median_ms: huge.overview, baseline_ms: small.overview }));
+  }
+}
+
+async function measureLarge(record, small) {
   const large = await measure(LARGE, { tiles: true, scroll: true, analysis: true });
   const longest = large.scrolls.map((scroll) => scroll.longestTask);
   record(
@@ -191,12 +222,6 @@ async function main() {
       }),
     ]),
   );
-  if (!quick) {
-    const huge = await measure(HUGE, { tiles: false, scroll: false });
-    record(row('web_overview_cards', HUGE, WHERE.chromium, { median_ms: huge.overview, baseline_ms: small.overview }));
-  }
-
-  finish(results, [WHERE.chromium, WHERE.webExport, WHERE.androidExport]);
 }
 
 main().catch((error) => {

@@ -3,6 +3,8 @@
 // the same rows by the same SQLite worker on the same origin (the same
 // storage pool, and the journal's write-ahead log for the same durability):
 // one multi-row INSERT per 500 rows in one transaction.
+// web_import_longest_task_ms: the longest main-thread task while 100,000
+// trades import the same way, from the change event to the outcome shown.
 
 const { launchApp, openSqliteWorkerPage } = require('../e2e/harness');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
@@ -14,13 +16,25 @@ const { WHERE } = require('./where');
 
 const RUNS = 3;
 const BATCH = 500;
+// Characters per hand-over: Playwright's channel refuses a 70 MB argument.
+const FILE_PART = 8_000_000;
+// Long-task entries arrive a little after their task ends.
+const LONG_TASK_SETTLE_MS = 500;
 
 async function timedImport(page, backup) {
   // The file is made in the page before the clock starts: handing 7 MB over
   // Playwright's own channel takes about a second that is not the app's.
-  await page.evaluate((text) => {
-    window.__backupFile = new File([text], 'backup.json', { type: 'application/json' });
-  }, JSON.stringify(backup, null, 2));
+  const text = JSON.stringify(backup, null, 2);
+  await page.evaluate(() => {
+    window.__backupParts = [];
+  });
+  for (let start = 0; start < text.length; start += FILE_PART) {
+    await page.evaluate((part) => window.__backupParts.push(part), text.slice(start, start + FILE_PART));
+  }
+  await page.evaluate(() => {
+    window.__backupFile = new File(window.__backupParts, 'backup.json', { type: 'application/json' });
+    window.__backupParts = null;
+  });
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: '💾 Backup Data' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -30,6 +44,8 @@ async function timedImport(page, backup) {
   // own waiting checks only every 500 ms once a wait has lasted a while.
   await page.evaluate((element) => {
     window.__importShown = null;
+    window.__importTasks = [];
+    new PerformanceObserver((list) => window.__importTasks.push(...list.getEntries())).observe({ type: 'longtask' });
     const watch = (now) => {
       const shown = [...document.querySelectorAll('[role="alertdialog"]')].find(
         (dialog) => /Imported|Import failed/.test(dialog.textContent) && dialog.getClientRects().length > 0,
@@ -45,11 +61,18 @@ async function timedImport(page, backup) {
     element.dispatchEvent(new Event('change', { bubbles: true }));
   }, input);
   await page.waitForFunction(() => window.__importShown !== null, null, { timeout: 600_000, polling: 50 });
-  const elapsed = await page.evaluate(() => window.__importShown);
+  await page.waitForTimeout(LONG_TASK_SETTLE_MS);
+  // Tasks that ran between the change event and the frame that drew the outcome.
+  const { elapsed, longestTask } = await page.evaluate(() => {
+    const started = window.__importStarted;
+    const shown = started + window.__importShown;
+    const during = window.__importTasks.filter((task) => task.startTime + task.duration > started && task.startTime < shown);
+    return { elapsed: window.__importShown, longestTask: Math.max(0, ...during.map((task) => task.duration)) };
+  });
   const dialog = page.getByRole('alertdialog').filter({ hasText: /Imported|Import failed/ });
-  const text = await dialog.innerText();
-  if (!text.includes(`Imported ${backup.trades.length} trades`)) throw new Error(`web import: ${text}`);
-  return elapsed;
+  const outcome = await dialog.innerText();
+  if (!outcome.includes(`Imported ${backup.trades.length} trades`)) throw new Error(`web import: ${outcome}`);
+  return { elapsed, longestTask };
 }
 
 /** The same rows written by SQLite's worker straight from a page of the app's origin that is not the app. */
@@ -89,27 +112,45 @@ async function rawBatchedInsert(app, backup, fileName) {
   );
 }
 
-async function webImport(count) {
+/** RUNS imports of `count` trades, each into an empty journal in a fresh browser profile. */
+async function importRuns(count, { withBaseline }) {
   const backup = generateJournal({ seed: count + 1, trades: count, strategies: 6, openShare: 0.1 });
-  const subject = [];
-  const baseline = [];
+  const runs = [];
   for (let run = 0; run < RUNS; run++) {
-    // Each run imports into an empty journal in a fresh browser profile.
     const app = await launchApp();
     try {
       await app.goto('/');
-      subject.push(await timedImport(app.page, backup));
-      baseline.push(await rawBatchedInsert(app, backup, `raw-${run}.db`));
+      const timed = await timedImport(app.page, backup);
+      const baseline = withBaseline ? await rawBatchedInsert(app, backup, `raw-${run}.db`) : null;
       if (app.errors.length > 0) throw app.errors[0];
+      runs.push({ ...timed, baseline });
     } finally {
       await app.close();
     }
   }
+  return runs;
+}
+
+async function webImport(count) {
+  const runs = await importRuns(count, { withBaseline: true });
   return row('web_import', count, WHERE.chromium, {
-    median_ms: median(subject),
-    baseline_ms: median(baseline),
+    median_ms: median(runs.map((run) => run.elapsed)),
+    baseline_ms: median(runs.map((run) => run.baseline)),
+    longest_tasks_ms: runs.map((run) => run.longestTask),
     note: 'file chosen to count shown, against a raw batched insert of the same rows by the same worker',
   });
 }
 
-module.exports = { webImport };
+async function webImportLongestTask(count) {
+  const runs = await importRuns(count, { withBaseline: false });
+  const longest = runs.map((run) => run.longestTask);
+  return row('web_import_longest_task_ms', count, WHERE.chromium, {
+    median_ms: median(runs.map((run) => run.elapsed)),
+    value: Math.max(...longest),
+    unit: 'longest_ms',
+    longest_tasks_ms: longest,
+    note: 'longest main-thread task from the file chosen to the outcome shown; median_ms is the whole import',
+  });
+}
+
+module.exports = { webImport, webImportLongestTask };
