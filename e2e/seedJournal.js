@@ -9,7 +9,7 @@ const path = require('path');
 const BUFFER_LIMIT = 45 * 2 ** 20;
 
 function backupFile(backup) {
-  const buffer = Buffer.from(JSON.stringify(backup, null, 2));
+  const buffer = Buffer.from(typeof backup === 'string' ? backup : JSON.stringify(backup, null, 2));
   if (buffer.length < BUFFER_LIMIT) return { file: { name: 'backup.json', mimeType: 'application/json', buffer }, done: () => undefined };
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-backup-'));
   const file = path.join(dir, 'backup.json');
@@ -19,7 +19,7 @@ function backupFile(backup) {
 
 /**
  * Imports `backup` (an object with `trades` and/or `strategies`, as in
- * backup.json) through Settings → "💾 Backup Data" → "Import from JSON file"
+ * backup.json, or a file's whole text) through Settings → "💾 Backup Data" → "Import from JSON file"
  * and the browser's file chooser. Resolves with the import's alert text
  * (for instance "✅ Imported 2 trades and 1 strategies") once it has been
  * dismissed. Leaves the page on the Settings tab. A large journal may need

@@ -62,6 +62,27 @@ describe('settings, strategies and data exchange in the browser', () => {
     assert.equal(summary, '✅ Imported 1 trades and 1 strategies\n⚠️ 1 records could not be imported.');
   });
 
+  // The browser reads a backup in a worker and hands its lists over in slices
+  // of 1000: a file of several slices must come back whole, in file order.
+  it('imports a backup of several slices, skipping a byte-order mark, and refuses a file that is not JSON', async () => {
+    const { page } = app;
+    const time = '2024-04-01T10:00:00.000Z';
+    const trades = Array.from({ length: 2500 }, (_, index) => ({
+      id: `sliced-${index}`, symbol: 'ETHUSDT', entryPrice: 100, entryTime: time, exitPrice: 101, exitTime: time,
+      pnl: 1, date: '2024-04-01', tradeType: 'long', status: 'closed', result: 'win', createdAt: time, updatedAt: time,
+    }));
+    // The last record of the last slice fails, so a lost slice shows in either count.
+    const text = `\ufeff${JSON.stringify({ trades: [...trades, { id: 'broken' }], strategies: [] })}`;
+    assert.equal(await importJournal(page, text), '✅ Imported 2500 trades and 0 strategies\n⚠️ 1 records could not be imported.');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByText('Total Trades: 2501').waitFor();
+
+    // JSON.parse's own error, as when the text was parsed beside the screen.
+    const logged = page.waitForEvent('console', (message) => message.text().startsWith('Import failed'));
+    assert.equal(await importJournal(page, '{"trades": ['), '❌ Import failed. Check console for details.');
+    assert.match((await logged).text(), /^Import failed SyntaxError: /);
+  });
+
   it('exports the trades as trades.xlsx', async () => {
     const { page } = app;
     const sheet = await download(page, '⬇️ Export Data', 'Export Now');

@@ -1,6 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { readTextFile, writeDocument } from '@/platform/documents';
+import { writeDocument } from '@/platform/documents';
+import { readJsonFile } from '@/platform/jsonFile';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import type { Strategy, Trade } from '@/storage';
 import {
@@ -43,14 +44,12 @@ function listUnder(backup: Record<string, unknown>, key: 'trades' | 'strategies'
 }
 
 /**
- * Reads a backup file's text. Fails, before anything is written, when the
- * text is not JSON, is not an object, or holds something other than a list
- * under `trades` or `strategies`; a missing list counts as empty unless both
- * are required.
+ * The two lists of a backup file's parsed JSON. Fails, before anything is
+ * written, when the value is not an object or holds something other than a
+ * list under `trades` or `strategies`; a missing list counts as empty unless
+ * both are required.
  */
-export function parseBackup(text: string, { requireBothLists = false } = {}): JournalBackup {
-  // A byte-order mark, as some editors write, is not part of the JSON.
-  const parsed: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
+export function backupLists(parsed: unknown, { requireBothLists = false } = {}): JournalBackup {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('The backup is not a JSON object');
   }
@@ -83,7 +82,7 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
       showAlert('⚠️ Failed to get file URI. Try selecting a different file or location.');
       return null;
     }
-    const backup = parseBackup(await readTextFile(picked.uri));
+    const backup = backupLists(await readJsonFile(picked.uri));
     const result = await importJournalRecords(backup, { onProgress });
     for (const { kind, record, error } of result.failures) {
       console.error(kind === 'trade' ? 'Failed to insert trade' : 'Failed to insert strategy', record, error);
@@ -104,7 +103,7 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
  * keeping the records stored before it.
  */
 export async function importBackup(path: string, { onProgress }: ImportOptions = {}): Promise<JournalImportResult> {
-  const backup = parseBackup(await readTextFile(path), { requireBothLists: true });
+  const backup = backupLists(await readJsonFile(path), { requireBothLists: true });
   const result = await importJournalRecords(backup, { onProgress, failFast: true });
   console.log(importSummary(result).title);
   return result;

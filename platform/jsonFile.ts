@@ -1,0 +1,10 @@
+import { readTextFile } from '@/platform/documents';
+
+/**
+ * Reads a local file of JSON and gives back its value. A byte-order mark, as
+ * some editors write, is not part of the JSON; text that is not JSON fails
+ * with JSON.parse's own SyntaxError.
+ */
+export async function readJsonFile(uri: string): Promise<unknown> {
+  return JSON.parse((await readTextFile(uri)).replace(/^\uFEFF/, ''));
+}
