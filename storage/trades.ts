@@ -2,6 +2,7 @@ import { localDayKey } from '@/stats/localDay';
 
 import { TransactionMisuseError, type SqlExecutor, type SqlTransaction, type SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
+import { CREATE_TRADES } from './schema';
 import type { RunResult, Trade, TradeInput, TradeSheetRow, TradesByMonth } from './types';
 
 function causeMessage(cause: unknown): unknown {
@@ -62,13 +63,45 @@ export async function getTradesSlice<C extends TradeColumn = TradeColumn>(
   }
 }
 
+// Columns that hold numbers. In the SQLite the phone and the browser ship,
+// JSON may write a REAL with 15 significant digits (0.1 + 0.2 as 0.3), which
+// reads back as another number; so numbers are read as values, never as JSON.
+const NUMBER_COLUMNS = new Set([...CREATE_TRADES.matchAll(/^ {2}(\w+) (?:REAL|INTEGER)\b/gm)].map((match) => match[1]));
+
 /**
- * Every trade in storage order, for a reader that puts them in its own order
- * (the figures go by time): sorting 100,000 rows in SQL first cost a fifth of
- * the dashboard's load. `columns` as for `getAllTrades`.
+ * Every trade, for a reader that puts them in its own order (the figures go
+ * by time): sorting 100,000 rows by date in SQL first cost a fifth of the
+ * dashboard's load. `columns` names what to read (at least one).
+ *
+ * The browser's SQLite worker hands a result over one row and one value at a
+ * time, and each text value is the dearest part. So the numbers come as rows
+ * and every text column of every trade as one JSON text, both in rowid order
+ * inside one transaction: for 100,000 trades that takes half as long.
  */
-export function getAllTradesUnordered<C extends TradeColumn = TradeColumn>(columns?: readonly C[]) {
-  return everyTrade('', columns);
+export async function getAllTradesUnordered<C extends TradeColumn>(columns: readonly C[]): Promise<Pick<Trade, C>[]> {
+  const names = selection(columns).split(', ');
+  const numbers = names.filter((column) => NUMBER_COLUMNS.has(column));
+  const texts = names.filter((column) => !NUMBER_COLUMNS.has(column));
+  try {
+    return await withTransaction(async (tx) => {
+      const rows = numbers.length > 0 ? await tx.all<Record<string, unknown>>(`SELECT ${numbers.join(', ')} FROM trades ORDER BY rowid`) : null;
+      const packed = texts.length > 0
+        ? await tx.first<{ texts: string }>(`SELECT json_group_array(json_array(${texts.join(', ')}) ORDER BY rowid) AS texts FROM trades`)
+        : null;
+      const textRows: unknown[][] = packed ? JSON.parse(packed.texts) : [];
+      const trades = rows ?? textRows.map((): Record<string, unknown> => ({}));
+      textRows.forEach((values, index) => {
+        const trade = trades[index];
+        texts.forEach((column, at) => {
+          trade[column] = values[at];
+        });
+      });
+      return trades as Pick<Trade, C>[];
+    });
+  } catch (error) {
+    console.error('DB query failed:', error);
+    throw error;
+  }
 }
 
 export async function getAllTradeForSheets(): Promise<TradeSheetRow[]> {

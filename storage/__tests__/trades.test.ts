@@ -152,6 +152,34 @@ describe('reading only some columns', () => {
     expect(await read()).toEqual([{ id: 'a', pnl: 1.5 }]);
   });
 
+  it('getAllTradesUnordered gives every value exactly as a row read does', async () => {
+    const awkward = [
+      { id: 'p1', symbol: 'A"B\\C\n', pnl: 0.1 + 0.2, entryPrice: 1 / 3, exitPrice: 9007199254740991, fees: 1e-7 },
+      { id: 'p2', symbol: 'ÉTF 📈', pnl: -0, entryPrice: 1e21, exitPrice: null, fees: 0 },
+      { id: '12345', symbol: 'x', pnl: -123456789.98765432, entryPrice: 5e-324, exitPrice: 2.5, fees: 1.7976931348623157e308 },
+    ];
+    for (const values of awkward) await insertTrade(makeTrade(values));
+    const columns = ['id', 'symbol', 'pnl', 'entryPrice', 'exitPrice', 'fees', 'confidenceLevel', 'exitTime', 'tags'] as const;
+    const byId = (rows: { id: string }[]) => [...rows].sort((a, b) => a.id.localeCompare(b.id));
+    expect(byId(await getAllTradesUnordered(columns))).toEqual(byId(await getAllTrades(columns)));
+  });
+
+  it('getAllTradesUnordered keeps each trade whole while saves and deletes run beside it', async () => {
+    // Each trade's P&L is its own id, so a row mixing two trades shows at once.
+    const trade = (id: number) => makeTrade({ id: String(id), symbol: `S${id}`, pnl: id });
+    for (let id = 1; id <= 20; id++) await insertTrade(trade(id));
+    const read = () => getAllTradesUnordered(['id', 'symbol', 'pnl']);
+    const work = [read(), deleteTrade('3'), read(), insertTrade(trade(21)), read(), deleteTrade('7'), read()];
+    const reads = (await Promise.all(work)).filter((result) => Array.isArray(result));
+    for (const rows of reads) {
+      for (const row of rows) expect(row).toEqual({ id: String(row.pnl), symbol: `S${row.pnl}`, pnl: row.pnl });
+    }
+  });
+
+  it('getAllTradesUnordered reads an empty journal as no trades', async () => {
+    expect(await getAllTradesUnordered(['id'])).toEqual([]);
+  });
+
   it('groups by month with the exit read even when not asked for', async () => {
     await insertTrade(march('m1', '05'));
     await insertTrade(march('o', '06', null));
