@@ -15,8 +15,10 @@ self.onmessage = async (event) => {
   try {
     const response = await fetch(uri);
     if (!response.ok) throw new Error('Could not read ' + uri + ': ' + response.status);
-    // text() drops one byte-order mark itself; as before, one more is not part of the JSON either.
-    const value = JSON.parse((await response.text()).replace(/^\\uFEFF/, ''));
+    // Through a Blob: the response's own text() takes twice as long. text()
+    // drops one byte-order mark itself; as before, one more is not part of the JSON either.
+    const text = await (await response.blob()).text();
+    const value = JSON.parse(text.replace(/^\\uFEFF/, ''));
     // The head is the value with each long list emptied; the lists follow.
     const lists = [];
     const slicedKeys = [];
