@@ -1,17 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 
+import { ArchiveExportDialog } from './ArchiveExportDialog';
 import { useBackupReminder } from './useBackupReminder';
 
-/** Home's note that new trades have gone a week without a backup; it can be dismissed. */
+/**
+ * Home's note that new trades have gone a week without a backup; it can be
+ * dismissed, or the full backup made from it at once.
+ */
 export function BackupReminder() {
   const { colors, space, font } = useTheme();
-  const router = useRouter();
   const { text, dismiss } = useBackupReminder();
-  if (!text) return null;
+  const [backingUp, setBackingUp] = useState(false);
+  // The dialog outlives the note: a finished backup makes the note go while the dialog closes.
+  const dialog = <ArchiveExportDialog visible={backingUp} onClose={() => setBackingUp(false)} />;
+  if (!text) return backingUp ? dialog : null;
   return (
     <View
       accessibilityRole="summary"
@@ -22,7 +28,7 @@ export function BackupReminder() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back Up Now"
-          onPress={() => router.push('/settings')}
+          onPress={() => setBackingUp(true)}
           style={[styles.button, { backgroundColor: colors.accent }]}
         >
           <Text style={[styles.buttonText, { color: colors.onAccent }]}>Back Up Now</Text>
@@ -32,6 +38,7 @@ export function BackupReminder() {
           <Text style={[styles.buttonText, { color: colors.textMuted }]}>Dismiss</Text>
         </Pressable>
       </View>
+      {dialog}
     </View>
   );
 }

@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
 import { insertTrade } from '@/storage';
-import { getReminderDismissedAt, setLastBackup } from '@/storage/backupRecord';
+import { getLastBackup, getReminderDismissedAt, setLastBackup } from '@/storage/backupRecord';
+import { resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, makeTrade } from '@/test/journal';
 import { AppProviders } from '@/test/renderWithProviders';
 
 import { BackupReminder } from '../BackupReminder';
 import { isBackupDue, type ReminderFacts } from '../backupReminder';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
+jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
+jest.mock('@/platform/randomBytes', () => ({
+  randomBytes: (count: number) => new Uint8Array(jest.requireActual('crypto').randomBytes(count)),
+}));
 
 const NOW = new Date('2024-03-20T12:00:00.000Z');
 const daysAgo = (days: number) => new Date(NOW.getTime() - days * 86_400_000).toISOString();
@@ -60,11 +65,24 @@ describe('BackupReminder on Home', () => {
     await insertTrade(makeTrade({ createdAt: daysAgo(2) }));
     await showReminder();
     screen.getByText('💾 Your last backup is 9 days old and 1 trade is not in it.');
-    fireEvent.press(screen.getByRole('button', { name: 'Back Up Now' }));
-    expect(mockPush).toHaveBeenCalledWith('/settings');
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText(/last backup/)).toBeNull());
     expect(await getReminderDismissedAt()).toBe(NOW.toISOString());
+  });
+
+  it('makes the full backup from its Back Up Now, then goes', async () => {
+    resetFileSystem();
+    resetFakePlatform();
+    await insertTrade(makeTrade({ createdAt: daysAgo(10) }));
+    await showReminder();
+    fireEvent.press(screen.getByRole('button', { name: 'Back Up Now' }));
+    // The backup's own waits run on real timers; its date is then today's.
+    jest.useRealTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Backup' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back Up Now' })).toBeNull(), { timeout: 20_000 });
+    expect(screen.queryByRole('button', { name: 'Create Backup' })).toBeNull();
+    expect(fakeSharing.shareFileAndWait).toHaveBeenCalledTimes(1);
+    expect(await getLastBackup()).toMatchObject({ trades: 1 });
   });
 
   it('stays away while every trade is in the last backup', async () => {
