@@ -39,7 +39,7 @@ async function archiveScenario(count) {
     const entries = unzipSync(zipped);
     return { ...JSON.parse(strFromU8(entries['backup.json'])), images: Object.keys(entries).length - 1 };
   };
-  const opened = subject();
+  const opened = await subject();
   const bare = plain();
   assert.deepStrictEqual(
     [opened.trades, opened.strategies, opened.images.length],

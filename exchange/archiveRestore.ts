@@ -37,7 +37,7 @@ export async function openArchiveFile(
   passphrase?: string,
   onProgress?: (fraction: number) => void,
 ): Promise<OpenedArchive> {
-  // Unpacking and hashing hold the app thread; the progress is drawn first.
+  // Decrypting holds the app thread, and reading pauses only now and then: the progress is drawn first.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   let zip = file.bytes;
   if (file.sealed) {
@@ -45,7 +45,7 @@ export async function openArchiveFile(
     const header = readSealedHeader(file.bytes);
     zip = openSealedArchive(file.bytes, await deriveArchiveKey(passphrase, header.salt, header.params, onProgress));
   }
-  const archive = readArchive(zip);
+  const archive = await readArchive(zip);
   if (archive.manifest.schemaVersion > (await getSchemaVersion())) throw new ArchiveError(ARCHIVE_MESSAGES.newerVersion);
   return archive;
 }

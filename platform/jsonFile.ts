@@ -1,3 +1,5 @@
+import { strFromU8 } from 'fflate';
+
 import { readTextFile } from '@/platform/documents';
 
 /**
@@ -7,4 +9,9 @@ import { readTextFile } from '@/platform/documents';
  */
 export async function readJsonFile(uri: string): Promise<unknown> {
   return JSON.parse((await readTextFile(uri)).replace(/^\uFEFF/, ''));
+}
+
+/** Parses UTF-8 bytes of JSON. */
+export async function parseJsonBytes(bytes: Uint8Array): Promise<unknown> {
+  return JSON.parse(strFromU8(bytes));
 }

@@ -1,5 +1,5 @@
 // A large backup (70 MB for 100,000 trades) takes the browser's main thread
-// longer to read and parse than a frame may: both run in a worker of their
+// longer to decode and parse than a frame may: both run in a worker of their
 // own. Its value comes back with each large list cut into slices, one message
 // each, so no single copy into this thread holds the screen either.
 
@@ -11,14 +11,19 @@ const SLICE_LENGTH = 1000;
 const WORKER_SOURCE = `
 const SLICE_LENGTH = ${SLICE_LENGTH};
 self.onmessage = async (event) => {
-  const uri = event.data;
+  const { uri, bytes } = event.data;
   try {
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error('Could not read ' + uri + ': ' + response.status);
-    // Through a Blob: the response's own text() takes twice as long. text()
-    // drops one byte-order mark itself; as before, one more is not part of the JSON either.
-    const text = await (await response.blob()).text();
-    const value = JSON.parse(text.replace(/^\\uFEFF/, ''));
+    let text;
+    if (bytes) {
+      text = new TextDecoder().decode(bytes);
+    } else {
+      const response = await fetch(uri);
+      if (!response.ok) throw new Error('Could not read ' + uri + ': ' + response.status);
+      // Through a Blob: the response's own text() takes twice as long. text()
+      // drops one byte-order mark itself; as before, one more is not part of the JSON either.
+      text = (await (await response.blob()).text()).replace(/^\\uFEFF/, '');
+    }
+    const value = JSON.parse(text);
     // The head is the value with each long list emptied; the lists follow.
     const lists = [];
     const slicedKeys = [];
@@ -71,12 +76,8 @@ function listOf(head: unknown, key: string | null): unknown[] {
   return key === null ? (head as unknown[]) : (Object.getOwnPropertyDescriptor(head, key)?.value as unknown[]);
 }
 
-/**
- * Reads a picked file (a blob: address from the file chooser) of JSON and
- * gives back its value. A byte-order mark is not part of the JSON; text that
- * is not JSON fails with JSON.parse's own SyntaxError.
- */
-export function readJsonFile(uri: string): Promise<unknown> {
+/** The value the worker parses from `request`, put together again from its slices. */
+function parsedInWorker(request: { uri: string } | { bytes: Uint8Array }, what: string): Promise<unknown> {
   const source = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
   const worker = new Worker(source);
   const finish = () => {
@@ -103,8 +104,23 @@ export function readJsonFile(uri: string): Promise<unknown> {
     };
     worker.onerror = (event) => {
       finish();
-      reject(new Error(`Could not read ${uri}: ${event.message}`));
+      reject(new Error(`Could not read ${what}: ${event.message}`));
     };
-    worker.postMessage(uri);
+    worker.postMessage(request);
   });
+}
+
+/**
+ * Reads a picked file (a blob: address from the file chooser) of JSON and
+ * gives back its value. A byte-order mark is not part of the JSON; text that
+ * is not JSON fails with JSON.parse's own SyntaxError.
+ */
+export function readJsonFile(uri: string): Promise<unknown> {
+  return parsedInWorker({ uri }, uri);
+}
+
+/** Parses UTF-8 bytes of JSON, decoded as TextDecoder does (one byte-order mark skipped). */
+export function parseJsonBytes(bytes: Uint8Array): Promise<unknown> {
+  // A copy goes over, so the caller's bytes stay whole.
+  return parsedInWorker({ bytes }, 'the JSON');
 }

@@ -2,6 +2,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { strFromU8, Unzip, UnzipInflate, unzipSync } from 'fflate';
 
+import { parseJsonBytes } from '@/platform/jsonFile';
+
 import {
   ARCHIVE_FORMAT_NAME,
   ARCHIVE_FORMAT_VERSION,
@@ -28,6 +30,21 @@ const FIXED_ENTRIES = new Set([MANIFEST_ENTRY, BACKUP_ENTRY, SETTINGS_ENTRY]);
 // Compressed bytes fed to the inflater per step: deflate expands at most
 // about 1000 to 1, so one step never makes more than a few megabytes.
 const FEED_BYTES = 4096;
+// Bytes hashed per step, a few milliseconds' work.
+const HASH_BYTES = 2 ** 20;
+// Work between two pauses: a 100,000-trade archive takes seconds to unpack
+// and check, and the screen must still draw meanwhile.
+const WORK_MS = 30;
+
+/** A pause that lets the screen draw, taken once WORK_MS of work has passed since the last. */
+function pauses(): () => Promise<void> {
+  let since = Date.now();
+  return async () => {
+    if (Date.now() - since < WORK_MS) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    since = Date.now();
+  };
+}
 
 const refuse = (message: string, cause?: unknown): never => {
   throw new ArchiveError(message, cause === undefined ? undefined : { cause });
@@ -80,7 +97,7 @@ function unpackLimit(bytes: Uint8Array): number {
  * size: an entry that inflates to more is refused the moment it passes its
  * size, so a zip that lies about its sizes cannot fill memory.
  */
-function unpackEntries(bytes: Uint8Array, listed: ListedEntry[]): Map<string, Uint8Array> {
+async function unpackEntries(bytes: Uint8Array, listed: ListedEntry[], pause: () => Promise<void>): Promise<Map<string, Uint8Array>> {
   const declared = new Map(listed.map((entry) => [entry.name, entry.originalSize]));
   const unpacked = new Map<string, Uint8Array>();
   let failure: ArchiveError | null = null;
@@ -117,6 +134,7 @@ function unpackEntries(bytes: Uint8Array, listed: ListedEntry[]): Map<string, Ui
   try {
     for (let at = 0; at < bytes.length && !failure; at += FEED_BYTES) {
       unzip.push(bytes.subarray(at, at + FEED_BYTES), at + FEED_BYTES >= bytes.length);
+      await pause();
     }
   } catch (error) {
     fail(ARCHIVE_MESSAGES.damaged);
@@ -131,6 +149,16 @@ function parseJson(bytes: Uint8Array | undefined): unknown {
   if (!bytes) return refuse(ARCHIVE_MESSAGES.damaged);
   try {
     return JSON.parse(strFromU8(bytes));
+  } catch (error) {
+    return refuse(ARCHIVE_MESSAGES.damaged, error);
+  }
+}
+
+/** The journal's rows: parsed off the screen's thread where the platform can (a browser's worker). */
+async function parseLargeJson(bytes: Uint8Array | undefined): Promise<unknown> {
+  if (!bytes) return refuse(ARCHIVE_MESSAGES.damaged);
+  try {
+    return await parseJsonBytes(bytes);
   } catch (error) {
     return refuse(ARCHIVE_MESSAGES.damaged, error);
   }
@@ -158,15 +186,24 @@ function checkManifest(value: unknown): ArchiveManifest {
   return value as unknown as ArchiveManifest;
 }
 
+async function sha256Hex(bytes: Uint8Array, pause: () => Promise<void>): Promise<string> {
+  const hash = sha256.create();
+  for (let at = 0; at < bytes.length; at += HASH_BYTES) {
+    hash.update(bytes.subarray(at, at + HASH_BYTES));
+    await pause();
+  }
+  return bytesToHex(hash.digest());
+}
+
 /** Every entry but the manifest must be vouched for by it, and match. */
-function checkHashes(manifest: ArchiveManifest, unpacked: Map<string, Uint8Array>) {
+async function checkHashes(manifest: ArchiveManifest, unpacked: Map<string, Uint8Array>, pause: () => Promise<void>) {
   const vouched = Object.keys(manifest.entries);
   if (vouched.length !== unpacked.size - 1) refuse(ARCHIVE_MESSAGES.damaged);
   for (const name of vouched) {
     const bytes = unpacked.get(name);
     const expected = manifest.entries[name];
     if (!bytes || name === MANIFEST_ENTRY || bytes.length !== expected.size) return refuse(ARCHIVE_MESSAGES.damaged);
-    if (bytesToHex(sha256(bytes)) !== expected.sha256.toLowerCase()) refuse(ARCHIVE_MESSAGES.damaged);
+    if ((await sha256Hex(bytes, pause)) !== expected.sha256.toLowerCase()) refuse(ARCHIVE_MESSAGES.damaged);
   }
 }
 
@@ -190,16 +227,22 @@ function imagesOf(rows: unknown, unpacked: Map<string, Uint8Array>): ArchiveImag
  * Opens the zip of a .ledgerly archive and checks all of it before anything
  * can be written: entry names, unpacked sizes, the manifest's version and
  * hashes, the counts, and that every image is one. Fails with an
- * ArchiveError whose message is meant for the user.
+ * ArchiveError whose message is meant for the user. Pauses now and then, so
+ * the screen draws while a large archive is read.
  */
-export function readArchive(bytes: Uint8Array): OpenedArchive {
+export async function readArchive(bytes: Uint8Array): Promise<OpenedArchive> {
+  const pause = pauses();
   const listed = listEntries(bytes);
   if (!listed.some((entry) => entry.name === MANIFEST_ENTRY)) refuse(ARCHIVE_MESSAGES.notABackup);
-  const unpacked = unpackEntries(bytes, listed);
+  const unpacked = await unpackEntries(bytes, listed, pause);
   const manifest = checkManifest(parseJson(unpacked.get(MANIFEST_ENTRY)));
-  checkHashes(manifest, unpacked);
+  // Parsed while the hashes are checked, and used only once they match; a
+  // parse failure is reported after them, and is not unhandled meanwhile.
+  const parsing = parseLargeJson(unpacked.get(BACKUP_ENTRY));
+  parsing.catch(() => undefined);
+  await checkHashes(manifest, unpacked, pause);
 
-  const backup = parseJson(unpacked.get(BACKUP_ENTRY));
+  const backup = await parsing;
   const settings = parseJson(unpacked.get(SETTINGS_ENTRY));
   if (!isObject(backup) || !isObject(settings)) return refuse(ARCHIVE_MESSAGES.damaged);
   const trades = rowList(backup.trades);

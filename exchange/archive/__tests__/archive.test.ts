@@ -19,9 +19,9 @@ const NONCE = new Uint8Array(12).fill(9);
 // Cheap parameters where the cost is not what is tested.
 const QUICK = { log2N: 4, r: 8, p: 1 };
 
-const refusal = (work: () => unknown) => {
+const refusal = async (work: () => unknown) => {
   try {
-    work();
+    await work();
   } catch (error) {
     return (error as Error).message;
   }
@@ -29,8 +29,8 @@ const refusal = (work: () => unknown) => {
 };
 
 describe('a .ledgerly archive read back', () => {
-  it('holds every row, image byte and setting it was built from, and its manifest', () => {
-    const opened = readArchive(sampleArchive());
+  it('holds every row, image byte and setting it was built from, and its manifest', async () => {
+    const opened = await readArchive(sampleArchive());
     const { trades, strategies, images, settings } = sampleContents();
     expect(opened).toEqual({
       trades,
@@ -117,15 +117,15 @@ describe('hostile and broken archives are refused before anything is used', () =
       () => rezip(sampleArchive(), (entries) => editJson(entries, 'manifest.json', (m) => (m.formatVersion = 2))),
       ARCHIVE_MESSAGES.newerVersion,
     ],
-  ])('%s', (_, make, message) => {
-    expect(refusal(() => readArchive(make()))).toBe(message);
+  ])('%s', async (_, make, message) => {
+    expect(await refusal(() => readArchive(make()))).toBe(message);
   });
 
-  it('refuses an image entry that is not an image, even with a matching hash', () => {
+  it('refuses an image entry that is not an image, even with a matching hash', async () => {
     const { buildArchive } = jest.requireActual('../buildArchive');
     const contents = sampleContents();
     contents.images[1].bytes = strToU8('#!/bin/sh\necho hi');
-    expect(refusal(() => readArchive(buildArchive(contents, ORIGIN)))).toBe(ARCHIVE_MESSAGES.notAnImage);
+    expect(await refusal(() => readArchive(buildArchive(contents, ORIGIN)))).toBe(ARCHIVE_MESSAGES.notAnImage);
   });
 });
 
@@ -171,10 +171,10 @@ describe('a passphrase-protected archive', () => {
     const file = await seal(sampleArchive(), 'secret');
     const greedy = file.slice();
     greedy[16] = 30; // log2 N
-    expect(refusal(() => readSealedHeader(greedy))).toBe(ARCHIVE_MESSAGES.wrongPassphrase);
+    expect(await refusal(() => readSealedHeader(greedy))).toBe(ARCHIVE_MESSAGES.wrongPassphrase);
     const newer = file.slice();
     newer[15] = 2;
-    expect(refusal(() => readSealedHeader(newer))).toBe(ARCHIVE_MESSAGES.newerVersion);
+    expect(await refusal(() => readSealedHeader(newer))).toBe(ARCHIVE_MESSAGES.newerVersion);
   });
 });
 
