@@ -1,14 +1,14 @@
 /**
- * Every colour the app draws, as raw steps. The dark scheme is made of exactly
- * the colours the app has always shown; the light scheme is built from the same
- * steps. Components never read this table: they read roles from `useTheme()`.
+ * Every colour the app draws, as raw steps. The dark scheme is made of the
+ * colours the app has always shown, a few a step deeper or lighter for
+ * contrast; the light scheme is built from the same steps. Components never
+ * read this table: they read roles from `useTheme()`.
  */
 export const palette = {
   white: '#ffffff',
   opaqueWhite: '#ffffffff',
   black: '#000000',
 
-  slate50: '#f8fafc',
   slate100: '#f1f5f9',
   slate200: '#e2e8f0',
   slate300: '#cbd5e1',
@@ -20,25 +20,20 @@ export const palette = {
   slate900: '#0f172a',
 
   gray200: '#e5e7eb',
-  gray300: '#d1d5db',
   gray400: '#9ca3af',
-  gray500: '#6b7280',
   gray600: '#4b5563',
   gray700: '#374151',
   gray800: '#1f2937',
   gray900: '#111827',
   chromeGrey: '#DEDEDE',
 
-  green50: '#f0fdf4',
   green100: '#dcfce7',
   green200: '#bbf7d0',
   green400: '#4ade80',
   green500: '#22c55e',
-  green600: '#16a34a',
   green700: '#15803d',
   green950: '#052e16',
   emerald400: '#34d399',
-  emerald500: '#10b981',
   emerald800: '#065f46',
   emerald900: '#064e3b',
 

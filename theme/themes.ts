@@ -7,7 +7,7 @@ const table: ThemeColors['table'] = {
   text: p.white,
   border: p.gray700,
   positive: p.green500,
-  negative: p.red500,
+  negative: p.red400,
 };
 
 const fixed = {
@@ -22,7 +22,11 @@ const fixed = {
   payPal: p.payPalBlue,
 } as const;
 
-/** The colours the app has always had. */
+/**
+ * The colours the app has always had, but where text sat below 4.5:1 on its
+ * background: loss red a step lighter, dark text on green and red buttons,
+ * the tracking pills, the save button and the checkbox a step deeper.
+ */
 export const darkColors: ThemeColors = {
   surface: p.slate800,
   surfaceRaised: p.slate900,
@@ -38,14 +42,14 @@ export const darkColors: ThemeColors = {
   textMuted: p.slate400,
   neutral: p.gray400,
   positive: p.green500,
-  negative: p.red500,
+  negative: p.red400,
   caution: p.yellow400,
   onCaution: p.amber950,
   onPositive: p.green950,
-  onSignal: p.white,
+  onSignal: p.slate900,
 
   accent: p.blue600,
-  action: p.blue500,
+  action: p.blue600,
   onAccent: p.white,
   accentSoft: p.sky400,
   destructiveText: p.red400,
@@ -57,8 +61,8 @@ export const darkColors: ThemeColors = {
   chip: p.gray700,
   onChip: p.white,
 
-  tracked: p.green600,
-  untracked: p.sky400,
+  tracked: p.green700,
+  untracked: p.sky700,
 
   chrome: {
     tabBar: p.slate900,
@@ -192,8 +196,8 @@ export const lightColors: ThemeColors = {
     lossTrack: p.red200,
   },
 
-  // The table stays dark; its loss red takes a lighter step to be read on the dark rows.
-  table: { ...table, negative: p.red400 },
+  // The table stays dark in both schemes.
+  table,
   ...fixed,
 };
 

@@ -37,6 +37,7 @@ export function DialogButton({ label, onPress, kind = 'primary', disabled = fals
   const { colors } = useTheme();
   const filled = kind !== 'plain';
   const background = kind === 'destructive' ? colors.negative : colors.accent;
+  const foreground = kind === 'destructive' ? colors.onSignal : colors.onAccent;
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +47,7 @@ export function DialogButton({ label, onPress, kind = 'primary', disabled = fals
       onPress={onPress}
       style={[styles.button, filled && { backgroundColor: background }, disabled && styles.disabled]}
     >
-      <Text style={[styles.buttonText, { color: filled ? colors.onAccent : colors.textMuted }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: filled ? foreground : colors.textMuted }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -67,32 +67,17 @@ const pairs: Pair[] = [
   ),
 ];
 
-/**
- * The dark scheme keeps the colours the app has always shown, and these few
- * pairs among them fall short; any other pair that falls short is a fault.
- */
-const DARK_AS_ALWAYS = [
-  'negative on surface',
-  'onAccent on action',
-  'onAccent on tracked',
-  'onAccent on untracked',
-  'onSignal on positive',
-  'onSignal on negative',
-  'table.negative on table.header',
-];
-
 const shortfalls = (colors: ThemeColors) =>
   pairs
     .filter((pair) => contrastRatio(pair.foreground(colors), pair.background(colors)) < pair.minimum)
     .map((pair) => pair.name);
 
 describe('contrast of every text and icon on the surface it is drawn on', () => {
-  it('light: every pair meets WCAG AA (4.5:1 for text, 3:1 for icons)', () => {
-    expect(shortfalls(lightColors)).toEqual([]);
-  });
-
-  it('dark: only the pairs it always had fall short', () => {
-    expect(shortfalls(darkColors)).toEqual(DARK_AS_ALWAYS);
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ])('%s: every pair meets WCAG AA (4.5:1 for text, 3:1 for icons)', (_scheme, colors) => {
+    expect(shortfalls(colors)).toEqual([]);
   });
 
   it.each([

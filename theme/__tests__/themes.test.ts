@@ -2,8 +2,8 @@ import { parsePreference, resolveScheme } from '../scheme';
 import { darkColors } from '../themes';
 
 describe('the dark scheme', () => {
-  // The colours the app has always drawn; a change here changes how every dark screen looks.
-  it('is exactly the journal as it has always looked', () => {
+  // A change here changes how every dark screen looks.
+  it('is exactly the journal\'s dark look', () => {
     expect(darkColors).toEqual({
       surface: '#1e293b',
       surfaceRaised: '#0f172a',
@@ -18,13 +18,13 @@ describe('the dark scheme', () => {
       textMuted: '#94a3b8',
       neutral: '#9ca3af',
       positive: '#22c55e',
-      negative: '#ef4444',
+      negative: '#f87171',
       caution: '#facc15',
       onCaution: '#422006',
       onPositive: '#052e16',
-      onSignal: '#ffffff',
+      onSignal: '#0f172a',
       accent: '#2563eb',
-      action: '#3b82f6',
+      action: '#2563eb',
       onAccent: '#ffffff',
       accentSoft: '#38bdf8',
       destructiveText: '#f87171',
@@ -34,8 +34,8 @@ describe('the dark scheme', () => {
       controlInactive: '#9ca3af',
       chip: '#374151',
       onChip: '#ffffff',
-      tracked: '#16a34a',
-      untracked: '#38bdf8',
+      tracked: '#15803d',
+      untracked: '#0369a1',
       chrome: {
         tabBar: '#0f172a',
         tabBarBorder: '#1e293b',
@@ -82,7 +82,7 @@ describe('the dark scheme', () => {
         text: '#ffffff',
         border: '#374151',
         positive: '#22c55e',
-        negative: '#ef4444',
+        negative: '#f87171',
       },
       backButton: '#0f172a',
       onBackButton: '#ffffff',
