@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useSettingsReload } from '@/providers/RefreshProvider';
-import { loadColorPreference, saveColorPreference } from '@/storage/appearance';
+import { APPEARANCE_CHOICE, makeChoice, settingsQueries } from '@/queries/settings';
 import { DEFAULT_PREFERENCE, resolveScheme } from '@/theme/scheme';
 import { font, space } from '@/theme/scale';
 import { colorsFor } from '@/theme/themes';
@@ -13,32 +13,22 @@ type ColorPreferenceValue = { preference: ColorPreference; setPreference: (prefe
 const ThemeContext = createContext<Theme | null>(null);
 const PreferenceContext = createContext<ColorPreferenceValue | null>(null);
 
+/** `initialPreference`: the stored choice, read before the first themed paint (a test may hand in its own). */
 type ThemeProviderProps = { initialPreference?: ColorPreference; children: ReactNode };
 
 /**
  * Resolves the user's Appearance choice against the device's scheme once, at
- * the root; a device switch redraws the app while System is chosen.
+ * the root. The app is drawn again when the device switches while System is
+ * chosen, and when the stored choice changes (a restore or a delete of all
+ * data makes its read stale).
  */
 export function ThemeProvider({ initialPreference = DEFAULT_PREFERENCE, children }: ThemeProviderProps) {
-  const [preference, setPreferenceState] = useState(initialPreference);
+  const client = useQueryClient();
+  const { data: preference } = useQuery({ ...settingsQueries.appearance(), initialData: initialPreference });
   const device = useColorScheme();
-  const { settingsKey } = useSettingsReload();
-
-  // A restore or a delete of all data changed the stored choice.
-  useEffect(() => {
-    if (settingsKey === 0) return;
-    let active = true;
-    loadColorPreference().then((stored) => active && setPreferenceState(stored));
-    return () => {
-      active = false;
-    };
-  }, [settingsKey]);
   const scheme = resolveScheme(preference, device);
 
-  const setPreference = useCallback((next: ColorPreference) => {
-    setPreferenceState(next);
-    saveColorPreference(next);
-  }, []);
+  const setPreference = useCallback((next: ColorPreference) => void makeChoice(client, APPEARANCE_CHOICE, next), [client]);
 
   const theme = useMemo<Theme>(() => ({ scheme, colors: colorsFor(scheme), space, font }), [scheme]);
   const preferenceValue = useMemo(() => ({ preference, setPreference }), [preference, setPreference]);

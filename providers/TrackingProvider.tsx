@@ -1,9 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import { useSettingsReload } from '@/providers/RefreshProvider';
-import { getItem, setItem } from '@/storage/keyValueStore';
-
-const TRACKED_KEY = 'trackedStrategies';
+import { makeChoice, settingsQueries, TRACKED_CHOICE } from '@/queries/settings';
 
 type TrackingValue = {
   trackedStrategies: Set<string>;
@@ -13,50 +11,25 @@ type TrackingValue = {
 
 const TrackingContext = createContext<TrackingValue | null>(null);
 
-/** The tracked strategy (at most one after any toggle), kept across restarts. */
+/** The tracked strategy (at most one after any toggle), kept across restarts; one set for every screen. */
 export function TrackingProvider({ children }: { children: ReactNode }) {
-  const [trackedStrategies, setTrackedStrategies] = useState<Set<string>>(() => new Set());
-  const loaded = useRef(false);
-  // The set as last changed, so two toggles in one tick see each other.
-  const latest = useRef(trackedStrategies);
-  // Read again when a restore or a delete of all data changed the stored value.
-  const { settingsKey } = useSettingsReload();
+  const client = useQueryClient();
+  const { data } = useQuery(settingsQueries.tracked());
+  const trackedStrategies = useMemo(() => new Set(data), [data]);
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      try {
-        const stored = await getItem(TRACKED_KEY);
-        if (!active) return;
-        const ids = stored ? (JSON.parse(stored) as unknown) : [];
-        if (!Array.isArray(ids)) throw new Error('stored value is not a list');
-        // At start an empty store keeps a toggle made meanwhile; a later read is the truth.
-        if (stored || settingsKey > 0) {
-          latest.current = new Set(ids.map(String));
-          setTrackedStrategies(latest.current);
-        }
-      } catch (error) {
-        console.warn('Failed to load tracked strategies:', error);
-      } finally {
-        if (active) loaded.current = true;
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, [settingsKey]);
-
-  const toggleTracking = useCallback((id: string) => {
-    const next = latest.current.has(id) ? new Set<string>() : new Set([id]);
-    latest.current = next;
-    setTrackedStrategies(next);
-    // Nothing is written before the stored list has been read.
-    if (loaded.current) {
-      setItem(TRACKED_KEY, JSON.stringify([...next])).catch((error) =>
-        console.warn('Failed to save tracked strategies:', error),
-      );
-    }
-  }, []);
+  const toggleTracking = useCallback(
+    (id: string) => {
+      // The cache as last changed, so two toggles in one tick see each other.
+      const toggle = () => {
+        const shown = client.getQueryData(settingsQueries.tracked().queryKey) ?? [];
+        void makeChoice(client, TRACKED_CHOICE, shown.includes(id) ? [] : [id]);
+      };
+      // Nothing is written before the stored list has been read.
+      if (client.getQueryData(settingsQueries.tracked().queryKey)) toggle();
+      else void client.ensureQueryData(settingsQueries.tracked()).then(toggle);
+    },
+    [client],
+  );
 
   const isTracked = useCallback((id: string) => trackedStrategies.has(id), [trackedStrategies]);
   const value = useMemo(

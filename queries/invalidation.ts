@@ -11,6 +11,8 @@ export type JournalWrite =
   | 'strategyDeleted'
   | 'imported'
   | 'settingsSaved'
+  | 'trackingToggled'
+  | 'appearanceChosen'
   | 'backupMade'
   | 'backupReminderDismissed'
   | 'backupRestored'
@@ -30,6 +32,8 @@ export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything
   strategyDeleted: [strategyKeys.all, journalKeys.all],
   imported: 'everything',
   settingsSaved: [settingsKeys.all],
+  trackingToggled: [settingsKeys.tracked()],
+  appearanceChosen: [settingsKeys.appearance()],
   backupMade: [backupKeys.all, journalKeys.backupReminder()],
   backupReminderDismissed: [journalKeys.backupReminder()],
   backupRestored: 'everything',

@@ -43,6 +43,10 @@ export const settingsKeys = {
   mistakes: () => [...settingsKeys.all, 'mistakes'] as const,
   /** The filter shared by the dashboard and the Trades list. */
   tradeFilter: () => [...settingsKeys.all, 'tradeFilter'] as const,
+  /** The ids of the tracked strategies (at most one after any toggle). */
+  tracked: () => [...settingsKeys.all, 'tracked'] as const,
+  /** The Appearance choice, before the device's scheme resolves System. */
+  appearance: () => [...settingsKeys.all, 'appearance'] as const,
 };
 
 /** The record of the last full backup. */

@@ -16,9 +16,5 @@ export async function loadColorPreference(): Promise<ColorPreference> {
 }
 
 export async function saveColorPreference(preference: ColorPreference): Promise<void> {
-  try {
-    await setItem(COLOR_SCHEME, serializePreference(preference));
-  } catch (error) {
-    console.warn('Failed to save appearance:', error);
-  }
+  await setItem(COLOR_SCHEME, serializePreference(preference));
 }

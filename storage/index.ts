@@ -10,3 +10,4 @@ export * from './moneySettings';
 export * from './tagsColumn';
 export * from './usedTags';
 export * from './tradeFilterSetting';
+export * from './trackedStrategies';

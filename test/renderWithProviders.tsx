@@ -3,7 +3,6 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
 import { QueryProvider } from '@/providers/QueryProvider';
-import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
@@ -15,15 +14,13 @@ type ProviderOptions = { dbReady?: boolean; appearance?: ColorPreference };
 export function AppProviders({ children, dbReady = true, appearance }: ProviderOptions & { children: ReactNode }) {
   return (
     <QueryProvider>
-      <RefreshProvider>
-        <DbReadyContext.Provider value={dbReady}>
-          <ThemeProvider initialPreference={appearance}>
-            <SettingsProvider>
-              <TrackingProvider>{children}</TrackingProvider>
-            </SettingsProvider>
-          </ThemeProvider>
-        </DbReadyContext.Provider>
-      </RefreshProvider>
+      <DbReadyContext.Provider value={dbReady}>
+        <ThemeProvider initialPreference={appearance}>
+          <SettingsProvider>
+            <TrackingProvider>{children}</TrackingProvider>
+          </SettingsProvider>
+        </ThemeProvider>
+      </DbReadyContext.Provider>
     </QueryProvider>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { useJournalWrite } from '@/providers/QueryProvider';
-import { useSettingsReload } from '@/providers/RefreshProvider';
 
 import { BackupDialogFrame, DialogButton, DialogField, DialogProgress, DialogText } from './BackupDialogFrame';
 import { eraseAllData } from './eraseAllData';
@@ -19,7 +18,6 @@ type DeleteAllDataDialogProps = {
 /** Deletes every trade, strategy, image and setting once the user has typed DELETE. */
 export function DeleteAllDataDialog({ step, onStep, onBackUpFirst }: DeleteAllDataDialogProps) {
   const journalWrite = useJournalWrite();
-  const { reloadSettings } = useSettingsReload();
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
 
@@ -40,7 +38,6 @@ export function DeleteAllDataDialog({ step, onStep, onBackUpFirst }: DeleteAllDa
       setDeleting(false);
       close();
       journalWrite('allDataDeleted').catch((cause) => console.error('Failed to read the emptied journal:', cause));
-      reloadSettings();
     }
   };
 

@@ -12,7 +12,6 @@ import {
 } from '@/exchange/archiveRestore';
 import { showAlert } from '@/platform/alert';
 import { useJournalWrite } from '@/providers/QueryProvider';
-import { useSettingsReload } from '@/providers/RefreshProvider';
 
 export type RestoreStep =
   | { step: 'closed' }
@@ -35,7 +34,6 @@ function refusalText(error: unknown): string {
 export function useArchiveRestore() {
   const [state, setState] = useState<RestoreStep>(CLOSED);
   const journalWrite = useJournalWrite();
-  const { reloadSettings } = useSettingsReload();
   const shownPercent = useRef(-1);
 
   const open = useCallback(async (file: PickedArchive, passphrase?: string) => {
@@ -86,10 +84,9 @@ export function useArchiveRestore() {
       } finally {
         setState(CLOSED);
         journalWrite('backupRestored').catch((error) => console.error('Failed to read the restored journal:', error));
-        if (choice.restoreSettings) reloadSettings();
       }
     },
-    [state, journalWrite, reloadSettings],
+    [state, journalWrite],
   );
 
   const cancel = useCallback(() => setState(CLOSED), []);

@@ -1,21 +1,32 @@
+import { useQuery } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
 import { QueryProvider } from '@/providers/QueryProvider';
-import { RefreshProvider } from '@/providers/RefreshProvider';
 import { SettingsProvider } from '@/providers/SettingsProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
+import { settingsQueries } from '@/queries/settings';
 
 import { JournalCouldNotOpen } from './JournalCouldNotOpen';
 import { JournalOpenElsewhere } from './JournalOpenElsewhere';
 import { RootLayoutContent } from './RootLayoutContent';
 import { useJournalOpening, type JournalOpening } from './useJournalOpening';
-import { useStoredPreference } from './useStoredPreference';
 
 export function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      {/* Above everything that reads, the root's own Appearance read included. */}
+      <QueryProvider>
+        <RootProviders />
+      </QueryProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function RootProviders() {
   const { opening, exportFile, startNewJournal, retry } = useJournalOpening();
-  const preference = useStoredPreference();
+  const { data: preference } = useQuery(settingsQueries.appearance());
   const ready = opening.state === 'ready';
 
   const body = (current: JournalOpening) => {
@@ -27,23 +38,15 @@ export function RootLayout() {
   };
 
   return (
-    <SafeAreaProvider>
-      <QueryProvider>
-        <RefreshProvider>
-          <DbReadyContext.Provider value={ready}>
-            {/* The first themed paint waits for the stored Appearance choice. */}
-            {preference ? (
-              <ThemeProvider initialPreference={preference}>
-                <SettingsProvider>
-                  <TrackingProvider>
-                    {body(opening)}
-                  </TrackingProvider>
-                </SettingsProvider>
-              </ThemeProvider>
-            ) : null}
-          </DbReadyContext.Provider>
-        </RefreshProvider>
-      </QueryProvider>
-    </SafeAreaProvider>
+    <DbReadyContext.Provider value={ready}>
+      {/* The first themed paint waits for the stored Appearance choice. */}
+      {preference ? (
+        <ThemeProvider initialPreference={preference}>
+          <SettingsProvider>
+            <TrackingProvider>{body(opening)}</TrackingProvider>
+          </SettingsProvider>
+        </ThemeProvider>
+      ) : null}
+    </DbReadyContext.Provider>
   );
 }

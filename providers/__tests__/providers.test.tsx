@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { QueryProvider } from '@/providers/QueryProvider';
 import { useSettings } from '@/providers/SettingsProvider';
 import { TrackingProvider, useTracking } from '@/providers/TrackingProvider';
 import { getItem, setItem } from '@/storage/keyValueStore';
@@ -22,13 +23,22 @@ function TrackingProbe() {
 }
 
 const tracked = () => JSON.parse(String(screen.getByTestId('tracked').props.children));
+// Presses in one tick, then lets the shared set reach the screen.
+const track = (...ids: string[]) =>
+  act(async () => ids.forEach((id) => fireEvent.press(screen.getByLabelText(`track ${id}`))));
+
+function showTracking() {
+  render(
+    <QueryProvider>
+      <TrackingProvider>
+        <TrackingProbe />
+      </TrackingProvider>
+    </QueryProvider>,
+  );
+}
 
 async function renderTracking() {
-  render(
-    <TrackingProvider>
-      <TrackingProbe />
-    </TrackingProvider>,
-  );
+  showTracking();
   // Let the stored list load before pressing anything.
   await act(async () => {});
 }
@@ -36,12 +46,27 @@ async function renderTracking() {
 describe('TrackingProvider', () => {
   it('tracks at most one strategy and stores the set as compact JSON', async () => {
     await renderTracking();
-    fireEvent.press(screen.getByLabelText('track A'));
-    fireEvent.press(screen.getByLabelText('track B'));
+    await track('A', 'B');
     expect(tracked()).toEqual(['B']);
     await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('["B"]'));
-    fireEvent.press(screen.getByLabelText('track B'));
+    await track('B');
     expect(tracked()).toEqual([]);
+    await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('[]'));
+  });
+
+  it('sees the first of two presses in one tick: the same strategy twice leaves none', async () => {
+    await renderTracking();
+    await track('A', 'A');
+    expect(tracked()).toEqual([]);
+    await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('[]'));
+  });
+
+  it('waits for the stored list before a press acts and writes', async () => {
+    await setItem('trackedStrategies', '["A"]');
+    showTracking();
+    // Pressed before the stored list has been read: the press acts on the stored list, so A is untracked.
+    await track('A');
+    await waitFor(() => expect(tracked()).toEqual([]));
     await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('[]'));
   });
 
@@ -49,9 +74,9 @@ describe('TrackingProvider', () => {
     await setItem('trackedStrategies', '["A","B"]');
     await renderTracking();
     await waitFor(() => expect(tracked()).toEqual(['A', 'B']));
-    fireEvent.press(screen.getByLabelText('track A'));
+    await track('A');
     expect(tracked()).toEqual([]);
-    fireEvent.press(screen.getByLabelText('track B'));
+    await track('B');
     expect(tracked()).toEqual(['B']);
   });
 

@@ -1,6 +1,6 @@
 import { createJournalClient } from '../client';
 import { invalidateAfter, type JournalWrite } from '../invalidation';
-import { historyKeys, journalKeys, strategyKeys } from '../keys';
+import { historyKeys, journalKeys, settingsKeys, strategyKeys } from '../keys';
 
 const cached = {
   trades: journalKeys.trades('tiles'),
@@ -14,6 +14,8 @@ const cached = {
   strategies: strategyKeys.list(),
   tracked: strategyKeys.detail('s1'),
   symbols: historyKeys.symbols,
+  trackedIds: settingsKeys.tracked(),
+  appearance: settingsKeys.appearance(),
   // A read of another kind, as an import must also make stale.
   other: ['anotherRead'],
 };
@@ -21,6 +23,7 @@ type Cached = keyof typeof cached;
 
 const tradeViews: Cached[] = ['trades', 'byMonth', 'marchPeriod', 'filterChoices', 'months', 'days', 'trade', 'tradeImages'];
 const strategyViews: Cached[] = ['strategies', 'tracked'];
+const everything = Object.keys(cached) as Cached[];
 
 describe('the reads each write makes stale', () => {
   it.each<[JournalWrite, Cached[]]>([
@@ -29,7 +32,12 @@ describe('the reads each write makes stale', () => {
     ['tradeImageRemoved', tradeViews],
     ['strategySaved', strategyViews],
     ['strategyDeleted', [...tradeViews, ...strategyViews]],
-    ['imported', [...tradeViews, ...strategyViews, 'symbols', 'other']],
+    ['trackingToggled', ['trackedIds']],
+    ['appearanceChosen', ['appearance']],
+    ['imported', everything],
+    // A restore or a delete of all data also changes the tracked strategy and the Appearance choice.
+    ['backupRestored', everything],
+    ['allDataDeleted', everything],
   ])('%s', async (write, stale) => {
     const client = createJournalClient();
     for (const key of Object.values(cached)) client.setQueryData(key, []);

@@ -131,12 +131,14 @@ describe('tracking and deleting', () => {
   it('tracks one strategy at a time and untracks it again', async () => {
     await showScreen();
     const [betaTrack, alphaTrack] = screen.getAllByLabelText('Track');
-    fireEvent.press(alphaTrack);
+    // The shared set reaches the screens once the press's tick is over.
+    const press = (button: ReturnType<typeof screen.getByLabelText>) => act(async () => fireEvent.press(button));
+    await press(alphaTrack);
     expect(tracked()).toBe('a');
-    fireEvent.press(betaTrack);
+    await press(betaTrack);
     expect(tracked()).toBe('b');
     expect(trackButtons()).toEqual(['Tracking/Untrack', 'Track']);
-    fireEvent.press(screen.getByLabelText('Tracking/Untrack'));
+    await press(screen.getByLabelText('Tracking/Untrack'));
     expect(tracked()).toBe('');
     expect(trackButtons()).toEqual(['Track', 'Track']);
   });
