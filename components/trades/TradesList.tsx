@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +28,9 @@ export function TradesList() {
   const [openExpanded, setOpenExpanded] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
   const { tiles, table, grouped, loading } = useTradesLoad(viewMode);
+  // Counted as the list loses focus, so a return shows the month groups collapsed again.
+  const [departures, setDepartures] = useState(0);
+  useFocusEffect(useCallback(() => () => setDepartures((count) => count + 1), []));
   const filtered = useFilteredViews(viewMode, { tiles: tiles.data, table: table.data, grouped: grouped.data });
 
   const openTrade = useCallback((id: string) => router.push({ pathname: '/trades/[id]', params: { id } }), [router]);
@@ -40,9 +43,9 @@ export function TradesList() {
       return (
         <QueryStatus query={grouped}>
           {(groups) => (
-            // Each load draws the month list anew: its groups start collapsed.
+            // Each read and each return draws the month list anew: its groups start collapsed.
             <MonthView
-              key={grouped.dataUpdatedAt}
+              key={`${grouped.dataUpdatedAt}-${departures}`}
               grouped={filtered.grouped ?? groups}
               openExpanded={openExpanded}
               onToggleOpen={toggleOpen}

@@ -91,13 +91,14 @@ describe('month view', () => {
 
   it('shows no open section or divider for a journal of closed trades, and a divider between both kinds', async () => {
     await insertTrade(makeTrade());
-    await renderApp('/trades');
+    const app = await renderApp('/trades');
     await showView('Months');
     expect(screen.getByText('March 2024')).toBeTruthy();
     expect(screen.queryByText(/Open Trades/)).toBeNull();
     expect(screen.queryByTestId('open-trades-divider')).toBeNull();
 
     await insertTrade(openTrade());
+    await app.journalWrite('tradeSaved');
     await showView('Tiles');
     await showView('Months');
     expect(screen.getByTestId('open-trades-divider')).toBeTruthy();
@@ -164,10 +165,11 @@ describe('loading', () => {
     expect(screen.getByText('OLDER')).toBeTruthy();
   });
 
-  it('reads again when it regains focus', async () => {
-    await renderApp('/trades');
+  it('shows a trade saved while it was hidden when it regains focus', async () => {
+    const app = await renderApp('/trades');
     await act(async () => router.push('/trades/new'));
     await insertTrade(makeTrade({ symbol: 'ADDED' }));
+    await app.journalWrite('tradeSaved');
     await act(async () => router.back());
     await waitFor(() => expect(screen.getByText('ADDED')).toBeTruthy());
   });
