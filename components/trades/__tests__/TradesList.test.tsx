@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 
 import { darkColors } from '@/theme/themes';
 import { insertTrade, insertTradeIn, withTransaction, type Trade } from '@/storage';
+import * as tradeReads from '@/storage/trades';
 import { freshJournal, makeTrade } from '@/test/journal';
 
 import { renderApp } from '@/test/renderApp';
@@ -165,12 +166,28 @@ describe('loading', () => {
     expect(screen.getByText('OLDER')).toBeTruthy();
   });
 
-  it('shows a trade saved while it was hidden when it regains focus', async () => {
-    const app = await renderApp('/trades');
+  it('reads the journal once at start and not again on a return without a write', async () => {
+    await insertTrade(makeTrade({ symbol: 'ONLY' }));
+    const slices = jest.spyOn(tradeReads, 'getTradesSlice');
+    await renderApp('/trades');
     await act(async () => router.push('/trades/new'));
+    await act(async () => router.back());
+    await act(async () => router.navigate('/'));
+    await act(async () => router.navigate('/trades'));
+    expect(screen.getByText('ONLY')).toBeTruthy();
+    // A journal shorter than the first screenful reads in one slice.
+    expect(slices).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the add-trade screen', () => router.push('/trades/new'), () => router.back()],
+    ['another tab', () => router.navigate('/'), () => router.navigate('/trades')],
+  ])('shows a trade saved on %s when it is back', async (_where, leave, comeBack) => {
+    const app = await renderApp('/trades');
+    await act(async () => leave());
     await insertTrade(makeTrade({ symbol: 'ADDED' }));
     await app.journalWrite('tradeSaved');
-    await act(async () => router.back());
+    await act(async () => comeBack());
     await waitFor(() => expect(screen.getByText('ADDED')).toBeTruthy());
   });
 });
