@@ -78,13 +78,14 @@ function listOf(head: unknown, key: string | null): unknown[] {
 
 /** The value the worker parses from `request`, put together again from its slices. */
 function parsedInWorker(request: { uri: string } | { bytes: Uint8Array }, what: string): Promise<unknown> {
-  const source = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-  const worker = new Worker(source);
-  const finish = () => {
-    worker.terminate();
-    URL.revokeObjectURL(source);
-  };
+  // Made inside the promise, so a browser that refuses the worker fails the promise.
   return new Promise<unknown>((resolve, reject) => {
+    const source = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    const worker = new Worker(source);
+    const finish = () => {
+      worker.terminate();
+      URL.revokeObjectURL(source);
+    };
     let head: unknown;
     let lists: unknown[][] = [];
     worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
