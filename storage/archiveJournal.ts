@@ -146,12 +146,12 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
     const trades = await writeRows(tx, 'trades', records.trades, keepTrades);
     const strategies = await writeRows(tx, 'strategies', records.strategies, keepStrategies);
 
-    const removedImageUris: string[] = [];
-    for (const tradeId of trades) {
-      const old = await tx.all<{ uri: string }>('SELECT uri FROM trade_images WHERE trade_id = ?', [tradeId]);
-      removedImageUris.push(...old.map((row) => row.uri));
-      await tx.run('DELETE FROM trade_images WHERE trade_id = ?', [tradeId]);
-    }
+    // One statement for all the written trades, not two a trade: on the web
+    // each is a trip to SQLite's worker, a minute for 100,000 trades.
+    const written = JSON.stringify([...trades]);
+    const old = await tx.all<{ uri: string }>('SELECT uri FROM trade_images WHERE trade_id IN (SELECT value FROM json_each(?))', [written]);
+    const removedImageUris = old.map((row) => row.uri);
+    await tx.run('DELETE FROM trade_images WHERE trade_id IN (SELECT value FROM json_each(?))', [written]);
     let images = 0;
     for (const image of records.images) {
       if (!trades.has(image.tradeId)) continue;
