@@ -112,7 +112,7 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   const uri = await writeDocument(name, file);
   try {
     const written = await readFileBytes(uri);
-    const opened = await readArchive(key ? openSealedArchive(written, key) : written);
+    const opened = await readArchive(key ? await openSealedArchive(written, key) : written);
     if (!sameCounts(opened.manifest.counts, counts)) throw new Error('The written counts differ from the journal');
   } catch (error) {
     await deleteDocument(uri).catch((cause) => console.error('Failed to remove the unverified backup:', cause));

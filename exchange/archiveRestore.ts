@@ -37,13 +37,13 @@ export async function openArchiveFile(
   passphrase?: string,
   onProgress?: (fraction: number) => void,
 ): Promise<OpenedArchive> {
-  // Decrypting holds the app thread, and reading pauses only now and then: the progress is drawn first.
+  // Reading pauses only now and then, and on the phone decrypting holds the app thread: the progress is drawn first.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   let zip = file.bytes;
   if (file.sealed) {
     if (!passphrase) throw new ArchiveError(ARCHIVE_MESSAGES.wrongPassphrase);
     const header = readSealedHeader(file.bytes);
-    zip = openSealedArchive(file.bytes, await deriveArchiveKey(passphrase, header.salt, header.params, onProgress));
+    zip = await openSealedArchive(file.bytes, await deriveArchiveKey(passphrase, header.salt, header.params, onProgress));
   }
   const archive = await readArchive(zip);
   if (archive.manifest.schemaVersion > (await getSchemaVersion())) throw new ArchiveError(ARCHIVE_MESSAGES.newerVersion);

@@ -1,6 +1,8 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 
+import { openAesGcm } from '@/platform/aesGcm';
+
 import { ARCHIVE_MESSAGES, ArchiveError } from './archiveFormat';
 
 // A protected archive: the magic text, then a header with the key's
@@ -101,10 +103,10 @@ export function readSealedHeader(file: Uint8Array): SealedHeader {
 }
 
 /** The zip inside a sealed file; a wrong key or any changed byte fails alike. */
-export function openSealedArchive(file: Uint8Array, key: Uint8Array): Uint8Array {
+export async function openSealedArchive(file: Uint8Array, key: Uint8Array): Promise<Uint8Array> {
   const { nonce } = readSealedHeader(file);
   try {
-    return gcm(key, nonce, file.subarray(0, HEADER_BYTES)).decrypt(file.subarray(HEADER_BYTES));
+    return await openAesGcm(key, nonce, file.subarray(0, HEADER_BYTES), file.subarray(HEADER_BYTES));
   } catch (error) {
     throw new ArchiveError(ARCHIVE_MESSAGES.wrongPassphrase, { cause: error });
   }
