@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { QueryProvider } from '@/providers/QueryProvider';
+import { QueryProvider, useJournalWrite } from '@/providers/QueryProvider';
 import { useSettings } from '@/providers/SettingsProvider';
 import { TrackingProvider, useTracking } from '@/providers/TrackingProvider';
 import { getItem, setItem } from '@/storage/keyValueStore';
@@ -10,11 +12,26 @@ import { freshJournal } from '@/test/journal';
 beforeEach(freshJournal);
 afterEach(() => jest.restoreAllMocks());
 
+// Every tracked list the screens were handed, to catch one that lasts only a moment.
+let handed: unknown[] = [];
+
 function TrackingProbe() {
   const { trackedStrategies, toggleTracking } = useTracking();
+  const journalWrite = useJournalWrite();
+  const client = useQueryClient();
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.state.data === handed.at(-1)) return;
+        handed.push(event.query.state.data);
+      }),
+    [client],
+  );
   return (
     <>
       <Text testID="tracked">{JSON.stringify([...trackedStrategies])}</Text>
+      {/* A settings save elsewhere, which reads the stored list again. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="reread" onPress={() => journalWrite('settingsSaved')} />
       {['A', 'B'].map((id) => (
         <Pressable key={id} accessibilityRole="button" accessibilityLabel={`track ${id}`} onPress={() => toggleTracking(id)} />
       ))}
@@ -28,6 +45,7 @@ const track = (...ids: string[]) =>
   act(async () => ids.forEach((id) => fireEvent.press(screen.getByLabelText(`track ${id}`))));
 
 function showTracking() {
+  handed = [];
   render(
     <QueryProvider>
       <TrackingProvider>
@@ -68,6 +86,17 @@ describe('TrackingProvider', () => {
     await track('A');
     await waitFor(() => expect(tracked()).toEqual([]));
     await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('[]'));
+  });
+
+  it('keeps a press made while the stored list is read again: that read does not undo it, even for a moment', async () => {
+    await renderTracking();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('reread'));
+      fireEvent.press(screen.getByLabelText('track A'));
+    });
+    await waitFor(async () => expect(await getItem('trackedStrategies')).toBe('["A"]'));
+    await act(async () => {});
+    expect(handed).toEqual([[], ['A']]);
   });
 
   it('loads a stored list of two ids and leaves one after the next toggle', async () => {
