@@ -1,4 +1,6 @@
+import { SYMBOL_HISTORY } from './history';
 import { getAllItems, getItem, removeAllItemsExcept, setItem, setItems } from './keyValueStore';
+import { TRACKED_STRATEGIES } from './trackedStrategies';
 
 // What the app keeps about backups themselves. These values describe files
 // outside the journal, so an archive neither carries nor restores them, and
@@ -51,7 +53,7 @@ export async function readArchivedSettings(): Promise<Record<string, unknown>> {
 }
 
 // Values read without a shape check of their own elsewhere: an archive must hold lists of texts there.
-const TEXT_LISTS = ['trackedStrategies', 'symbol_history'];
+const TEXT_LISTS = [TRACKED_STRATEGIES, SYMBOL_HISTORY];
 
 /** Whether an archive's settings can be written back as they are. */
 export function areRestorableSettings(settings: Record<string, unknown>): boolean {

@@ -1,6 +1,6 @@
 import { getItem, setItem } from './keyValueStore';
 
-const SYMBOL_HISTORY = 'symbol_history';
+export const SYMBOL_HISTORY = 'symbol_history';
 const HISTORY_LIMIT = 10;
 
 // An absent or empty value reads as an empty list; invalid JSON throws.

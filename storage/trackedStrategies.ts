@@ -1,6 +1,6 @@
 import { getItem, setItem } from './keyValueStore';
 
-const TRACKED_STRATEGIES = 'trackedStrategies';
+export const TRACKED_STRATEGIES = 'trackedStrategies';
 
 /** The tracked strategy ids as stored; throws when the stored text is not a JSON list. */
 export async function getTrackedStrategies(): Promise<string[]> {
