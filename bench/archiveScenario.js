@@ -7,7 +7,8 @@ require('./register');
 const assert = require('assert');
 const { strFromU8, strToU8, unzipSync, zipSync } = require('fflate');
 
-const { buildArchive } = require('@/exchange/archive/buildArchive');
+const { pauses } = require('@/exchange/archive/archiveSteps');
+const { buildArchiveInSteps } = require('@/exchange/archive/buildArchive');
 const { readArchive } = require('@/exchange/archive/readArchive');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
 
@@ -30,7 +31,7 @@ async function archiveScenario(count) {
   const journal = generateJournal({ seed: 77, trades: count, strategies: 8, openShare: 0.1 });
   const contents = { trades: journal.trades, strategies: journal.strategies, images: sampleImages(30), settings: {} };
   const origin = { appVersion: '1.0.0', schemaVersion: 2, createdAt: '2024-03-09T08:00:00.000Z' };
-  const subject = () => readArchive(buildArchive(contents, origin));
+  const subject = async () => readArchive(await buildArchiveInSteps(contents, origin, pauses()));
   const plain = () => {
     const zipped = zipSync({
       'backup.json': [strToU8(JSON.stringify({ trades: contents.trades, strategies: contents.strategies }, null, 2)), { level: 6 }],

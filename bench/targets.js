@@ -87,6 +87,13 @@ module.exports = [
     met: (r) => r.ratio <= 1.3,
   },
   {
+    name: 'web_archive_export_longest_task_ms',
+    n: 100_000,
+    where: WHERE.chromium,
+    text: 'no long task over 200 ms while a full backup of 100,000 trades is made, with or without a passphrase',
+    met: (r) => r.value <= 200,
+  },
+  {
     name: 'web_scroll_longest_task_ms',
     n: 10_000,
     where: WHERE.chromium,

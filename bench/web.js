@@ -14,6 +14,7 @@ const { importJournal } = require('../e2e/seedJournal');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
 
 const { bundleRows } = require('./bundle');
+const { webArchiveExportLongestTask } = require('./webArchive');
 const { webImport, webImportLongestTask } = require('./webImport');
 const { finish, print, row } = require('./report');
 const { median } = require('./timing');
@@ -21,9 +22,10 @@ const { WHERE } = require('./where');
 
 // bundle: export sizes; import: web_import at 10k; import-huge: the long
 // tasks of a 100k import; small, large, huge: the loads at 100, 10k and 100k
-// trades (large and huge are judged against small, which then runs too).
-const SCENARIOS = ['bundle', 'import', 'import-huge', 'small', 'large', 'huge'];
-const HUGE_SCENARIOS = ['import-huge', 'huge'];
+// trades (large and huge are judged against small, which then runs too);
+// archive-huge: the long tasks of a full backup of 100k trades.
+const SCENARIOS = ['bundle', 'import', 'import-huge', 'small', 'large', 'huge', 'archive-huge'];
+const HUGE_SCENARIOS = ['import-huge', 'huge', 'archive-huge'];
 
 /** The scenarios to run, and whether that is fewer than a whole run would. */
 function chosenScenarios(argv) {
@@ -180,6 +182,7 @@ async function main() {
   if (chosen.has('import')) record(await webImport(LARGE));
   if (chosen.has('import-huge')) record(await webImportLongestTask(HUGE));
   if (['small', 'large', 'huge'].some((name) => chosen.has(name))) await measureLoads(chosen, record);
+  if (chosen.has('archive-huge')) record(await webArchiveExportLongestTask(HUGE));
 
   finish(results, [WHERE.chromium, WHERE.webExport, WHERE.androidExport], { partial });
 }

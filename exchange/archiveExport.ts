@@ -15,7 +15,8 @@ import {
   sealArchive,
 } from './archive/archiveCrypto';
 import { ARCHIVE_MESSAGES, ArchiveError, type ArchiveCounts, type ArchiveImage } from './archive/archiveFormat';
-import { buildArchive } from './archive/buildArchive';
+import { pauses } from './archive/archiveSteps';
+import { buildArchiveInSteps } from './archive/buildArchive';
 import { imageKind } from './archive/imageKind';
 import { readArchive } from './archive/readArchive';
 
@@ -74,8 +75,7 @@ async function collectImages(rows: readonly ArchivedImageRow[]): Promise<Archive
   return images;
 }
 
-// Zipping, sealing and hashing run on the app thread in one go: the stage is
-// given a frame to be drawn before that work holds the thread.
+// The stage is given a frame to be drawn before the work behind it starts.
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const sameCounts = (a: ArchiveCounts, b: ArchiveCounts) =>
@@ -93,9 +93,10 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   const images = await collectImages(snapshot.images);
   const counts = { trades: snapshot.trades.length, strategies: snapshot.strategies.length, images: images.length };
   const createdAt = now.toISOString();
-  const zip = buildArchive(
+  const zip = await buildArchiveInSteps(
     { trades: snapshot.trades, strategies: snapshot.strategies, images, settings },
     { appVersion: APP_VERSION, schemaVersion: snapshot.schemaVersion, createdAt },
+    pauses(),
   );
 
   let file = zip;
@@ -103,7 +104,7 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   if (passphrase) {
     const salt = randomBytes(SALT_BYTES);
     key = await deriveArchiveKey(passphrase, salt, KDF_PARAMS, (fraction) => onStage?.({ step: 'deriving', fraction }));
-    file = sealArchive(zip, key, { params: KDF_PARAMS, salt, nonce: randomBytes(NONCE_BYTES) });
+    file = await sealArchive(zip, key, { params: KDF_PARAMS, salt, nonce: randomBytes(NONCE_BYTES) });
   }
 
   onStage?.({ step: 'writing' });

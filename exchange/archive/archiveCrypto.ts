@@ -1,7 +1,6 @@
-import { gcm } from '@noble/ciphers/aes.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 
-import { openAesGcm } from '@/platform/aesGcm';
+import { openAesGcm, sealAesGcm } from '@/platform/aesGcm';
 
 import { ARCHIVE_MESSAGES, ArchiveError } from './archiveFormat';
 
@@ -76,9 +75,9 @@ function headerBytes({ params, salt, nonce }: SealedHeader): Uint8Array {
 }
 
 /** Seals the zip under a key from `deriveArchiveKey` with the same salt and parameters. */
-export function sealArchive(zip: Uint8Array, key: Uint8Array, header: SealedHeader): Uint8Array {
+export async function sealArchive(zip: Uint8Array, key: Uint8Array, header: SealedHeader): Promise<Uint8Array> {
   const head = headerBytes(header);
-  const sealed = gcm(key, header.nonce, head).encrypt(zip);
+  const sealed = await sealAesGcm(key, header.nonce, head, zip);
   const file = new Uint8Array(head.length + sealed.length);
   file.set(head);
   file.set(sealed, head.length);

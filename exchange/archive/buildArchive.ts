@@ -2,6 +2,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
+import { zipInBackground } from '@/platform/zipArchive';
+
 import {
   ARCHIVE_FORMAT_NAME,
   ARCHIVE_FORMAT_VERSION,
@@ -12,26 +14,26 @@ import {
   type ArchiveContents,
   type ArchiveManifest,
 } from './archiveFormat';
+import { sha256Hex, type Pause } from './archiveSteps';
+import { jsonInSlices } from './jsonInSlices';
 
 export type ArchiveOrigin = { appVersion: string; schemaVersion: number; createdAt: string };
+
+type Entry = { name: string; bytes: Uint8Array; sha256: string; level: 0 | 6 };
 
 /**
  * backup.json as the JSON backup writes it, with the image rows beside the
  * trades: each names its file inside the archive instead of a device path.
  */
-export function archiveBackupText({ trades, strategies, images }: ArchiveContents): string {
+function backupLists({ trades, strategies, images }: ArchiveContents) {
   const tradeImages = images.map((image) => ({ id: image.id, trade_id: image.tradeId, uri: archiveImagePath(image.name) }));
-  return JSON.stringify({ trades, strategies, trade_images: tradeImages }, null, 2);
+  return { trades, strategies, trade_images: tradeImages };
 }
 
-/** The zip bytes of a .ledgerly archive: manifest first, then the entries it vouches for. */
-export function buildArchive(contents: ArchiveContents, origin: ArchiveOrigin): Uint8Array {
-  // Images are already compressed; deflating them again only costs time.
-  const entries: [string, Uint8Array, number][] = [
-    [BACKUP_ENTRY, strToU8(archiveBackupText(contents)), 6],
-    [SETTINGS_ENTRY, strToU8(JSON.stringify(contents.settings, null, 2)), 6],
-    ...contents.images.map((image): [string, Uint8Array, number] => [archiveImagePath(image.name), image.bytes, 0]),
-  ];
+const settingsBytes = (contents: ArchiveContents) => strToU8(JSON.stringify(contents.settings, null, 2));
+
+/** The zip's entries: the manifest first, then the entries it vouches for. */
+function zippableOf(contents: ArchiveContents, origin: ArchiveOrigin, entries: readonly Entry[]): Zippable {
   const manifest: ArchiveManifest = {
     format: ARCHIVE_FORMAT_NAME,
     formatVersion: ARCHIVE_FORMAT_VERSION,
@@ -39,14 +41,52 @@ export function buildArchive(contents: ArchiveContents, origin: ArchiveOrigin): 
     schemaVersion: origin.schemaVersion,
     createdAt: origin.createdAt,
     counts: { trades: contents.trades.length, strategies: contents.strategies.length, images: contents.images.length },
-    entries: Object.fromEntries(
-      entries.map(([name, bytes]) => [name, { size: bytes.length, sha256: bytesToHex(sha256(bytes)) }]),
-    ),
+    entries: Object.fromEntries(entries.map(({ name, bytes, sha256 }) => [name, { size: bytes.length, sha256 }])),
   };
   const zippable: Zippable = { [MANIFEST_ENTRY]: [strToU8(JSON.stringify(manifest, null, 2)), { level: 6 }] };
-  for (const [name, bytes, level] of entries) {
+  for (const { name, bytes, level } of entries) {
     if (name in zippable) throw new Error(`Two entries named ${name}`);
-    zippable[name] = [bytes, { level: level as 0 | 6 }];
+    zippable[name] = [bytes, { level }];
   }
-  return zipSync(zippable);
+  return zippable;
+}
+
+/** The zip bytes of a .ledgerly archive, made in one go. */
+export function buildArchive(contents: ArchiveContents, origin: ArchiveOrigin): Uint8Array {
+  const entry = (name: string, bytes: Uint8Array, level: 0 | 6): Entry => ({ name, bytes, level, sha256: bytesToHex(sha256(bytes)) });
+  // Images are already compressed; deflating them again only costs time.
+  const entries = [
+    entry(BACKUP_ENTRY, strToU8(JSON.stringify(backupLists(contents), null, 2)), 6),
+    entry(SETTINGS_ENTRY, settingsBytes(contents), 6),
+    ...contents.images.map((image) => entry(archiveImagePath(image.name), image.bytes, 0)),
+  ];
+  return zipSync(zippableOf(contents, origin, entries));
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.length;
+  }
+  return whole;
+}
+
+/**
+ * The same archive as `buildArchive`, made in steps with a pause between
+ * them, the zipping where the platform can do it off the screen's thread:
+ * a 100,000-trade journal held the screen for seconds in one go.
+ */
+export async function buildArchiveInSteps(contents: ArchiveContents, origin: ArchiveOrigin, pause: Pause): Promise<Uint8Array> {
+  const entry = async (name: string, parts: Uint8Array[], level: 0 | 6): Promise<Entry> => {
+    const sha256 = await sha256Hex(parts, pause);
+    return { name, bytes: parts.length === 1 ? parts[0] : joined(parts), level, sha256 };
+  };
+  const entries = [
+    await entry(BACKUP_ENTRY, await jsonInSlices(backupLists(contents), pause), 6),
+    await entry(SETTINGS_ENTRY, [settingsBytes(contents)], 6),
+  ];
+  for (const image of contents.images) entries.push(await entry(archiveImagePath(image.name), [image.bytes], 0));
+  return zipInBackground(zippableOf(contents, origin, entries));
 }

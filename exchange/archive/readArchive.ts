@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { strFromU8, Unzip, UnzipInflate, unzipSync } from 'fflate';
 
 import { parseJsonBytes } from '@/platform/jsonFile';
@@ -20,6 +18,7 @@ import {
   type JournalRow,
   type OpenedArchive,
 } from './archiveFormat';
+import { pauses, sha256Hex, type Pause } from './archiveSteps';
 import { imageKind } from './imageKind';
 
 type ListedEntry = { name: string; originalSize: number; compression: number };
@@ -30,21 +29,6 @@ const FIXED_ENTRIES = new Set([MANIFEST_ENTRY, BACKUP_ENTRY, SETTINGS_ENTRY]);
 // Compressed bytes fed to the inflater per step: deflate expands at most
 // about 1000 to 1, so one step never makes more than a few megabytes.
 const FEED_BYTES = 4096;
-// Bytes hashed per step, a few milliseconds' work.
-const HASH_BYTES = 2 ** 20;
-// Work between two pauses: a 100,000-trade archive takes seconds to unpack
-// and check, and the screen must still draw meanwhile.
-const WORK_MS = 30;
-
-/** A pause that lets the screen draw, taken once WORK_MS of work has passed since the last. */
-function pauses(): () => Promise<void> {
-  let since = Date.now();
-  return async () => {
-    if (Date.now() - since < WORK_MS) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    since = Date.now();
-  };
-}
 
 const refuse = (message: string, cause?: unknown): never => {
   throw new ArchiveError(message, cause === undefined ? undefined : { cause });
@@ -97,7 +81,7 @@ function unpackLimit(bytes: Uint8Array): number {
  * size: an entry that inflates to more is refused the moment it passes its
  * size, so a zip that lies about its sizes cannot fill memory.
  */
-async function unpackEntries(bytes: Uint8Array, listed: ListedEntry[], pause: () => Promise<void>): Promise<Map<string, Uint8Array>> {
+async function unpackEntries(bytes: Uint8Array, listed: ListedEntry[], pause: Pause): Promise<Map<string, Uint8Array>> {
   const declared = new Map(listed.map((entry) => [entry.name, entry.originalSize]));
   const unpacked = new Map<string, Uint8Array>();
   let failure: ArchiveError | null = null;
@@ -186,24 +170,15 @@ function checkManifest(value: unknown): ArchiveManifest {
   return value as unknown as ArchiveManifest;
 }
 
-async function sha256Hex(bytes: Uint8Array, pause: () => Promise<void>): Promise<string> {
-  const hash = sha256.create();
-  for (let at = 0; at < bytes.length; at += HASH_BYTES) {
-    hash.update(bytes.subarray(at, at + HASH_BYTES));
-    await pause();
-  }
-  return bytesToHex(hash.digest());
-}
-
 /** Every entry but the manifest must be vouched for by it, and match. */
-async function checkHashes(manifest: ArchiveManifest, unpacked: Map<string, Uint8Array>, pause: () => Promise<void>) {
+async function checkHashes(manifest: ArchiveManifest, unpacked: Map<string, Uint8Array>, pause: Pause) {
   const vouched = Object.keys(manifest.entries);
   if (vouched.length !== unpacked.size - 1) refuse(ARCHIVE_MESSAGES.damaged);
   for (const name of vouched) {
     const bytes = unpacked.get(name);
     const expected = manifest.entries[name];
     if (!bytes || name === MANIFEST_ENTRY || bytes.length !== expected.size) return refuse(ARCHIVE_MESSAGES.damaged);
-    if ((await sha256Hex(bytes, pause)) !== expected.sha256.toLowerCase()) refuse(ARCHIVE_MESSAGES.damaged);
+    if ((await sha256Hex([bytes], pause)) !== expected.sha256.toLowerCase()) refuse(ARCHIVE_MESSAGES.damaged);
   }
 }
 

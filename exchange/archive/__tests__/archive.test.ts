@@ -142,7 +142,7 @@ describe('a passphrase-protected archive', () => {
     const zip = sampleArchive();
     const progress: number[] = [];
     const key = await deriveArchiveKey('correct horse 🐎', SALT, KDF_PARAMS, (p) => progress.push(p));
-    const file = sealArchive(zip, key, { params: KDF_PARAMS, salt: SALT, nonce: NONCE });
+    const file = await sealArchive(zip, key, { params: KDF_PARAMS, salt: SALT, nonce: NONCE });
     expect(new TextDecoder().decode(file.subarray(0, 15))).toBe('LEDGERLY-LOCKED');
     expect(readSealedHeader(file)).toEqual({ params: { log2N: 15, r: 8, p: 1 }, salt: SALT, nonce: NONCE });
     expect(progress.length).toBeGreaterThan(1);
