@@ -20,10 +20,29 @@ export type JournalSnapshot = {
   schemaVersion: number;
 };
 
+// Trades per read: the browser's SQLite worker hands each read over in one
+// message, and 100,000 rows at once held the screen for over half a second.
+export const SNAPSHOT_PAGE = 5000;
+
+/** Every trade, newest first, read a page at a time in the order one read of them all gives. */
+async function allTradesInPages(tx: SqlTransaction): Promise<Row[]> {
+  const order = await tx.all<{ at: number }>('SELECT rowid AS at FROM trades ORDER BY date DESC');
+  const trades: Row[] = [];
+  for (let start = 0; start < order.length; start += SNAPSHOT_PAGE) {
+    const page = JSON.stringify(order.slice(start, start + SNAPSHOT_PAGE).map((row) => row.at));
+    const rows = await tx.all<Row>(
+      'SELECT trades.* FROM json_each(?) AS wanted JOIN trades ON trades.rowid = wanted.value ORDER BY wanted.key',
+      [page],
+    );
+    for (const row of rows) trades.push(row);
+  }
+  return trades;
+}
+
 /** The whole journal as one consistent read, for an archive. */
 export function readJournalSnapshot(): Promise<JournalSnapshot> {
   return withTransaction(async (tx) => ({
-    trades: await tx.all<Row>('SELECT * FROM trades ORDER BY date DESC'),
+    trades: await allTradesInPages(tx),
     strategies: await tx.all<Row>('SELECT * FROM strategies ORDER BY createdAt DESC'),
     images: await tx.all<ArchivedImageRow>(
       'SELECT id, trade_id, uri FROM trade_images WHERE trade_id IN (SELECT id FROM trades) ORDER BY id',

@@ -1,5 +1,6 @@
 import { getTradeImages, insertTrade, saveTradeImages } from '@/storage';
-import { restoreJournal } from '@/storage/archiveJournal';
+import { readJournalSnapshot, restoreJournal, SNAPSHOT_PAGE } from '@/storage/archiveJournal';
+import { openDb } from '@/storage/database';
 import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
@@ -24,5 +25,19 @@ describe('restoreJournal', () => {
     expect([...result.removedImageUris].sort()).toEqual(['old-t1.jpg', 'old-t2.jpg', 'old-t3.jpg']);
     const uris = async (id: string) => (await getTradeImages(id)).map((image) => image.uri);
     expect(await Promise.all([...ids, 'kept'].map(uris))).toEqual([[], ['new-t2.jpg'], [], ['kept.jpg']]);
+  });
+});
+
+describe('readJournalSnapshot', () => {
+  // Read a page at a time: past two page edges, with days shared by many trades, and a last page of one.
+  it('holds every trade once, whole, in the order one read of them all gives', async () => {
+    const count = 2 * SNAPSHOT_PAGE + 1;
+    const day = (i: number) => `2024-03-${String(1 + ((i * 7) % 28)).padStart(2, '0')}`;
+    const trades = Array.from({ length: count }, (_, i) => makeTrade({ id: `t${i}`, date: day(i), notes: `n${i}` }));
+    await restoreJournal({ trades, strategies: [], images: [] }, 'replace');
+    const oneRead = await (await openDb()).all('SELECT * FROM trades ORDER BY date DESC');
+    const { trades: paged } = await readJournalSnapshot();
+    expect(paged).toHaveLength(count);
+    expect(paged).toEqual(oneRead);
   });
 });
