@@ -18,7 +18,9 @@ export function writtenDocument(name: string): Blob | undefined {
 export async function readTextFile(uri: string): Promise<string> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
-  return response.text();
+  // Through a Blob: the response's own text() took longer (0.6-0.7 s against 0.5-0.6 s
+  // for 70 MB) and held the screen twice as long. Both decode UTF-8 and drop a byte-order mark.
+  return (await response.blob()).text();
 }
 
 /** Reads an export written here, or a picked file (a blob: address), as bytes. */
