@@ -5,9 +5,11 @@ import type { Pause } from './archiveSteps';
 /** Items written per step: a few milliseconds of JSON.stringify. */
 export const SLICE_ITEMS = 1000;
 
-// One level deeper than JSON.stringify(item, null, 2) writes it: JSON text
-// holds a line break only between its tokens (a string's own is escaped).
-const nested = (item: unknown) => `    ${(JSON.stringify(item, null, 2) ?? 'null').replace(/\n/g, '\n    ')}`;
+// The items of a slice as they stand in `{ "key": [ … ] }`: JSON.stringify
+// of the slice at that depth, without what surrounds them.
+const HEAD = '{\n  "": [\n';
+const TAIL = '\n  ]\n}';
+const nestedItems = (slice: readonly unknown[]) => JSON.stringify({ '': slice }, null, 2).slice(HEAD.length, -TAIL.length);
 
 /**
  * The UTF-8 bytes of `JSON.stringify(lists, null, 2)`, written a slice of
@@ -23,7 +25,7 @@ export async function jsonInSlices(lists: Record<string, readonly unknown[]>, pa
     const list = lists[key];
     text += `  ${JSON.stringify(key)}: [`;
     for (let start = 0; start < list.length; start += SLICE_ITEMS) {
-      text += `${start === 0 ? '\n' : ',\n'}${list.slice(start, start + SLICE_ITEMS).map(nested).join(',\n')}`;
+      text += `${start === 0 ? '\n' : ',\n'}${nestedItems(list.slice(start, start + SLICE_ITEMS))}`;
       parts.push(strToU8(text));
       text = '';
       await pause();
