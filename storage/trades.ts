@@ -16,12 +16,15 @@ const COLUMN_NAME = /^[A-Za-z]+$/;
 
 // Column names come from the app's own lists, never from input; the check
 // keeps a mistaken one from becoming SQL.
-function selection(columns: readonly TradeColumn[] | undefined): string {
-  if (!columns) return '*';
+function checkedColumns(columns: readonly TradeColumn[]): TradeColumn[] {
   for (const column of columns) {
     if (!COLUMN_NAME.test(column)) throw new Error(`Not a trade column: ${column}`);
   }
-  return [...new Set(columns)].join(', ');
+  return [...new Set(columns)];
+}
+
+function selection(columns: readonly TradeColumn[] | undefined): string {
+  return columns ? checkedColumns(columns).join(', ') : '*';
 }
 
 async function everyTrade<C extends TradeColumn>(order: string, columns?: readonly C[]): Promise<Pick<Trade, C>[]> {
@@ -79,7 +82,7 @@ const NUMBER_COLUMNS = new Set([...CREATE_TRADES.matchAll(/^ {2}(\w+) (?:REAL|IN
  * inside one transaction: for 100,000 trades that takes half as long.
  */
 export async function getAllTradesUnordered<C extends TradeColumn>(columns: readonly C[]): Promise<Pick<Trade, C>[]> {
-  const names = selection(columns).split(', ');
+  const names = checkedColumns(columns);
   const numbers = names.filter((column) => NUMBER_COLUMNS.has(column));
   const texts = names.filter((column) => !NUMBER_COLUMNS.has(column));
   try {
