@@ -1,6 +1,6 @@
 import { zipSync, type Zippable } from 'fflate';
 
 /** Zips `entries`. The phone has no workers to zip in: it zips here, in one go. */
-export async function zipInBackground(entries: Zippable): Promise<Uint8Array> {
+export async function zipEntries(entries: Zippable): Promise<Uint8Array> {
   return zipSync(entries);
 }

@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
-import { zipInBackground } from '@/platform/zipArchive';
+import { zipEntries } from '@/platform/zipArchive';
 
 import {
   ARCHIVE_FORMAT_NAME,
@@ -88,5 +88,5 @@ export async function buildArchiveInSteps(contents: ArchiveContents, origin: Arc
     await entry(SETTINGS_ENTRY, [settingsBytes(contents)], 6),
   ];
   for (const image of contents.images) entries.push(await entry(archiveImagePath(image.name), [image.bytes], 0));
-  return zipInBackground(zippableOf(contents, origin, entries));
+  return zipEntries(zippableOf(contents, origin, entries));
 }
