@@ -6,14 +6,13 @@ const { launchApp } = require('../e2e/harness');
 const { importJournal } = require('../e2e/seedJournal');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
 
+const { outcomeTiming, watchForOutcome } = require('./outcomeTiming');
 const { row } = require('./report');
 const { median } = require('./timing');
 const { WHERE } = require('./where');
 
 const RUNS = 3;
 const PASSPHRASE = 'a long passphrase 🔐';
-// Long-task entries arrive a little after their task ends.
-const LONG_TASK_SETTLE_MS = 500;
 const OUTCOME = /Backup saved|Backup failed/;
 
 async function timedBackup(page, passphrase) {
@@ -25,34 +24,12 @@ async function timedBackup(page, passphrase) {
     await page.getByLabel('Repeat passphrase').fill(passphrase);
   }
   const create = await page.getByRole('button', { name: 'Create Backup' }).elementHandle();
-  // Timed in the page, to the first frame that draws the outcome.
-  await page.evaluate(
-    ({ element, outcome }) => {
-      const shownText = new RegExp(outcome);
-      window.__backupShown = null;
-      window.__backupTasks = [];
-      new PerformanceObserver((list) => window.__backupTasks.push(...list.getEntries())).observe({ type: 'longtask' });
-      const watch = (now) => {
-        const shown = [...document.querySelectorAll('[role="alertdialog"]')].find(
-          (dialog) => shownText.test(dialog.textContent) && dialog.getClientRects().length > 0,
-        );
-        if (shown) window.__backupShown = now - window.__backupStarted;
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-      window.__backupStarted = performance.now();
-      element.click();
-    },
-    { element: create, outcome: OUTCOME.source },
-  );
-  await page.waitForFunction(() => window.__backupShown !== null, null, { timeout: 600_000, polling: 50 });
-  await page.waitForTimeout(LONG_TASK_SETTLE_MS);
-  const { elapsed, longestTask } = await page.evaluate(() => {
-    const started = window.__backupStarted;
-    const shown = started + window.__backupShown;
-    const during = window.__backupTasks.filter((task) => task.startTime + task.duration > started && task.startTime < shown);
-    return { elapsed: window.__backupShown, longestTask: Math.max(0, ...during.map((task) => task.duration)) };
-  });
+  await watchForOutcome(page, OUTCOME);
+  await page.evaluate((element) => {
+    window.__outcome.started = performance.now();
+    element.click();
+  }, create);
+  const { elapsed, longestTask } = await outcomeTiming(page);
   const dialog = page.getByRole('alertdialog').filter({ hasText: OUTCOME });
   const outcome = await dialog.innerText();
   if (!/Backup verified: \d+ trades/.test(outcome)) throw new Error(`web archive export: ${outcome}`);

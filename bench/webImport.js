@@ -10,6 +10,7 @@ const { launchApp, openSqliteWorkerPage } = require('../e2e/harness');
 const { generateJournal } = require('@/test/fixtures/generateJournal');
 const { CREATE_TABLES } = require('@/storage/schema');
 
+const { outcomeTiming, watchForOutcome } = require('./outcomeTiming');
 const { row } = require('./report');
 const { median } = require('./timing');
 const { WHERE } = require('./where');
@@ -18,8 +19,7 @@ const RUNS = 3;
 const BATCH = 500;
 // Characters per hand-over: Playwright's channel refuses a 70 MB argument.
 const FILE_PART = 8_000_000;
-// Long-task entries arrive a little after their task ends.
-const LONG_TASK_SETTLE_MS = 500;
+const OUTCOME = /Imported|Import failed/;
 
 async function timedImport(page, backup) {
   // The file is made in the page before the clock starts: handing 7 MB over
@@ -40,36 +40,16 @@ async function timedImport(page, backup) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import from JSON file' }).click();
   const input = (await chooser).element();
-  // Timed in the page, to the first frame that draws the outcome: Playwright's
-  // own waiting checks only every 500 ms once a wait has lasted a while.
+  await watchForOutcome(page, OUTCOME);
   await page.evaluate((element) => {
-    window.__importShown = null;
-    window.__importTasks = [];
-    new PerformanceObserver((list) => window.__importTasks.push(...list.getEntries())).observe({ type: 'longtask' });
-    const watch = (now) => {
-      const shown = [...document.querySelectorAll('[role="alertdialog"]')].find(
-        (dialog) => /Imported|Import failed/.test(dialog.textContent) && dialog.getClientRects().length > 0,
-      );
-      if (shown) window.__importShown = now - window.__importStarted;
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
     const files = new DataTransfer();
     files.items.add(window.__backupFile);
     element.files = files.files;
-    window.__importStarted = performance.now();
+    window.__outcome.started = performance.now();
     element.dispatchEvent(new Event('change', { bubbles: true }));
   }, input);
-  await page.waitForFunction(() => window.__importShown !== null, null, { timeout: 600_000, polling: 50 });
-  await page.waitForTimeout(LONG_TASK_SETTLE_MS);
-  // Tasks that ran between the change event and the frame that drew the outcome.
-  const { elapsed, longestTask } = await page.evaluate(() => {
-    const started = window.__importStarted;
-    const shown = started + window.__importShown;
-    const during = window.__importTasks.filter((task) => task.startTime + task.duration > started && task.startTime < shown);
-    return { elapsed: window.__importShown, longestTask: Math.max(0, ...during.map((task) => task.duration)) };
-  });
-  const dialog = page.getByRole('alertdialog').filter({ hasText: /Imported|Import failed/ });
+  const { elapsed, longestTask } = await outcomeTiming(page);
+  const dialog = page.getByRole('alertdialog').filter({ hasText: OUTCOME });
   const outcome = await dialog.innerText();
   if (!outcome.includes(`Imported ${backup.trades.length} trades`)) throw new Error(`web import: ${outcome}`);
   return { elapsed, longestTask };
