@@ -27,11 +27,28 @@ const SELLS = new Set(['s', 'sell', 'sld', 'sold', 'short', 'sellshort', 'shorts
 const LONGS = new Set(['long', 'l', 'buy', 'b', 'bot', 'bought']);
 const SHORTS = new Set(['short', 's', 'sell', 'sld', 'sold', 'sellshort', 'shortsell', 'ss']);
 
+// A column named for UTC ("Date(UTC)", "Time UTC") is read in UTC whatever zone the file is set to.
+const UTC_HEADER = /utc|gmt/i;
+
+/** The columns whose times are UTC by their header. */
+function utcColumns(headers: readonly string[]): ReadonlySet<number> {
+  return new Set(headers.flatMap((header, column) => (UTC_HEADER.test(header) ? [column] : [])));
+}
+
 class RowReader {
   constructor(
     private readonly row: CsvRow,
     private readonly settings: ImportSettings,
+    private readonly utc: ReadonlySet<number>,
   ) {}
+
+  private zoneOf(...keys: Exclude<FieldKey, 'fees'>[]): string {
+    const inUtc = keys.some((key) => {
+      const column = this.settings.mapping[key];
+      return column !== undefined && this.utc.has(column);
+    });
+    return inUtc ? 'UTC' : this.settings.timeZone;
+  }
 
   has(key: Exclude<FieldKey, 'fees'>) {
     const column = this.settings.mapping[key];
@@ -84,7 +101,8 @@ class RowReader {
     const own = this.text(key);
     const text = dateColumn ? joinDateAndTime(dateColumn, own) : own;
     if (!text) throw new RowProblem(`no ${FIELD_LABELS[key]}`);
-    const instant = parseDateTime(text, this.settings.dateOrder, this.settings.timeZone);
+    const zone = dateColumn === undefined ? this.zoneOf(key) : this.zoneOf(key, 'date');
+    const instant = parseDateTime(text, this.settings.dateOrder, zone);
     if (instant === null) throw new RowProblem(`${FIELD_LABELS[key]} "${text}" is not a date`);
     return instant;
   }
@@ -178,13 +196,14 @@ export async function buildTrades(
   const errors: RowError[] = [];
   const trades: ParsedTrade[] = [];
   const fills: Fill[] = [];
+  const utc = utcColumns(table.headers);
   for (let start = 0; start < table.rows.length; start += ROWS_PER_TURN) {
     if (start > 0) {
       await nextTurn();
       if (isCancelled()) return null;
     }
     for (const row of table.rows.slice(start, start + ROWS_PER_TURN)) {
-      const reader = new RowReader(row, settings);
+      const reader = new RowReader(row, settings, utc);
       try {
         if (settings.shape === 'executions') fills.push(fill(reader, row.line));
         else trades.push(settings.shape === 'roundTrips' ? roundTrip(reader, row.line) : pairedFill(reader, row.line));

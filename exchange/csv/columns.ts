@@ -102,19 +102,27 @@ const SYNONYMS: Record<FieldKey, readonly string[]> = {
   entryPrice: ['entryprice', 'openprice', 'entry', 'avgentry', 'avgentryprice', 'averageentryprice', 'avgopen', 'avgopenprice', 'priceopen', 'openingprice'],
   exitTime: ['exittime', 'exitdate', 'exitdatetime', 'closetime', 'closedate', 'closedatetime', 'closed', 'closedat', 'timeclosed', 'dateclosed', 'exited', 'exitat', 'end', 'endtime'],
   exitPrice: ['exitprice', 'closeprice', 'exit', 'avgexit', 'avgexitprice', 'averageexitprice', 'avgclose', 'avgcloseprice', 'priceclose', 'closingprice'],
-  quantity: ['quantity', 'qty', 'volume', 'size', 'shares', 'contracts', 'lots', 'units', 'amount', 'filledqty', 'fillqty', 'qtyfilled', 'filled', 'pairedqty', 'positionsize', 'lotsize', 'noofshares', 'numberofshares'],
-  fees: ['fees', 'fee', 'commission', 'commissions', 'comm', 'commfee', 'transfee', 'transactionfee', 'transactionfees', 'ecnfee', 'secfee', 'taffee', 'regfee', 'nfafee', 'clearingfee', 'exchangefee', 'exchfee', 'brokerage', 'brokeragefee', 'charges', 'costs', 'tradingfee', 'tradingfees', 'swap'],
+  quantity: ['quantity', 'qty', 'volume', 'size', 'shares', 'contracts', 'lots', 'units', 'amount', 'executed', 'filledqty', 'fillqty', 'qtyfilled', 'filled', 'pairedqty', 'positionsize', 'lotsize', 'noofshares', 'numberofshares'],
+  fees: ['fees', 'fee', 'commission', 'commissions', 'comm', 'commfee', 'transfee', 'transactionfee', 'transactionfees', 'ecnfee', 'secfee', 'taffee', 'regfee', 'nfafee', 'clearingfee', 'exchangefee', 'exchfee', 'brokerage', 'brokeragefee', 'charges', 'costs', 'tradingfee', 'tradingfees', 'swap', 'commissionsfees', 'commissionfee', 'commfees', 'miscfees', 'totalfees', 'transactionandorthirdpartyfees', 'transactioncosts'],
   brokerPnl: ['pnl', 'pl', 'profit', 'profitloss', 'realizedpnl', 'realizedpl', 'realisedpnl', 'realisedpl', 'netpnl', 'netpl', 'netprofit', 'grosspnl', 'grosspl', 'gainloss', 'realizedgainloss'],
   notes: ['notes', 'note', 'comment', 'comments', 'memo', 'remarks'],
   time: ['time', 'datetime', 'timestamp', 'filltime', 'executiontime', 'exectime', 'tradetime', 'transactiontime', 'filledat', 'filledtime', 'executedat', 'timeexecuted', 'datetimeutc'],
   date: ['date', 'tradedate', 'execdate', 'executiondate', 'filldate', 'transactiondate'],
   side: ['side', 'action', 'buysell', 'bs', 'type', 'transactiontype', 'ordertype', 'orderside', 'tradeaction', 'buysellindicator'],
-  price: ['price', 'fillprice', 'execprice', 'executionprice', 'avgprice', 'avgfillprice', 'averageprice', 'tradeprice', 'filledprice', 'dealprice'],
+  price: ['price', 'fillprice', 'execprice', 'executionprice', 'avgprice', 'avgfillprice', 'averageprice', 'tradeprice', 'filledprice', 'dealprice', 'tprice', 'netprice'],
   buyTime: ['boughttimestamp', 'buytime', 'boughttime', 'buydate', 'buytimestamp', 'timebought', 'datebought', 'boughtat', 'buydatetime'],
   sellTime: ['soldtimestamp', 'selltime', 'soldtime', 'selldate', 'selltimestamp', 'timesold', 'datesold', 'soldat', 'selldatetime'],
   buyPrice: ['buyprice', 'avgbuy', 'avgbuyprice', 'buyfillprice', 'boughtprice', 'averagebuyprice', 'buyfill'],
   sellPrice: ['sellprice', 'avgsell', 'avgsellprice', 'sellfillprice', 'soldprice', 'averagesellprice', 'sellfill'],
 };
+
+/**
+ * Names that stand for a field only when no other column does: "Amount" is
+ * the quote notional beside a crypto history's "Executed", "Product" the
+ * root beside a futures "Contract", "Net Price" the price after fees beside
+ * "Price".
+ */
+const FALLBACK_NAMES = new Set(['amount', 'product', 'underlying', 'name', 'market', 'asset', 'netprice']);
 
 const FIELD_BY_SYNONYM = new Map<string, FieldKey[]>();
 for (const [key, names] of Object.entries(SYNONYMS) as [FieldKey, readonly string[]][]) {
@@ -154,19 +162,22 @@ export function findHeader(rows: readonly string[][]): { index: number; score: n
 export function guessMapping(headers: readonly string[], shape: Shape): ColumnMapping {
   const wanted = new Set(SHAPE_FIELDS[shape].map((spec) => spec.key));
   const mapping: ColumnMapping = { fees: [] };
-  headers.forEach((header, column) => {
-    for (const key of fieldsForHeader(header)) {
-      if (!wanted.has(key)) continue;
-      if (key === 'fees') {
-        mapping.fees.push(column);
-        return;
+  for (const fallback of [false, true]) {
+    headers.forEach((header, column) => {
+      if (FALLBACK_NAMES.has(normalizeHeader(header)) !== fallback) return;
+      for (const key of fieldsForHeader(header)) {
+        if (!wanted.has(key)) continue;
+        if (key === 'fees') {
+          mapping.fees.push(column);
+          return;
+        }
+        if (mapping[key] === undefined) {
+          mapping[key] = column;
+          return;
+        }
       }
-      if (mapping[key] === undefined) {
-        mapping[key] = column;
-        return;
-      }
-    }
-  });
+    });
+  }
   // A file with one date-and-time column often calls it "Date".
   if (shape === 'executions' && mapping.time === undefined && mapping.date !== undefined) {
     mapping.time = mapping.date;
