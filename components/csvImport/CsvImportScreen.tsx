@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GoBackButton } from '@/components/GoBackButton';
+import { Dropdown } from '@/components/tradeForm/Dropdown';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { emptyProblem, importTag, mappingProblem } from '@/exchange/csv/importTrades';
 import { savePreset } from '@/exchange/csv/presetStore';
+import type { CsvSection } from '@/exchange/csv/sections';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useTheme } from '@/providers/ThemeProvider';
 
@@ -28,6 +30,8 @@ function Busy({ text }: { text: string }) {
     </View>
   );
 }
+
+const sectionLabel = (section: CsvSection) => `${section.name} (line ${section.headerLine}, ${section.rows.length} rows)`;
 
 function PresetSaver({ session }: { session: CsvSession }) {
   const { colors } = useTheme();
@@ -55,7 +59,7 @@ function PresetSaver({ session }: { session: CsvSession }) {
 export function CsvImportScreen() {
   const { colors } = useTheme();
   const router = useRouter();
-  const { state: file, chooseFile, changeSettings } = useCsvSession();
+  const { state: file, chooseFile, changeSettings, chooseSection } = useCsvSession();
   const session = file.status === 'ready' ? file.session : null;
   const { pointValues, currency, setPointValue } = useMoneySettings();
   const { built, preview, busy, failure } = useCsvPreview(session?.table ?? null, session?.settings ?? null, pointValues);
@@ -90,8 +94,17 @@ export function CsvImportScreen() {
         <>
           <Text style={[styles.note, { color: colors.text }]}>
             {session.fileName} · {session.table.rows.length} rows
+            {session.table.skipped > 0 ? ` · ${session.table.skipped} summary rows skipped` : ''}
             {session.presetName ? ` · Preset: ${session.presetName}` : ''}
           </Text>
+          {session.sections.length > 1 ? (
+            <Dropdown
+              label="Section"
+              value={String(session.sectionIndex)}
+              items={session.sections.map((section, index) => ({ label: sectionLabel(section), value: String(index) }))}
+              onValueChange={(value) => chooseSection(Number(value))}
+            />
+          ) : null}
           <MappingForm headers={session.table.headers} settings={session.settings} onChange={changeSettings} />
           <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} />
           {problem ? <Text style={[styles.message, { color: colors.negative }]}>{problem}</Text> : null}

@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 
 import type { ImportSettings } from '@/exchange/csv/buildTrades';
 import { CsvFileError } from '@/exchange/csv/csvFileError';
-import { detectSettings } from '@/exchange/csv/detectSettings';
-import { deviceTimeZone, isTimeZone } from '@/exchange/csv/dates';
+import { firstReading, settingsFor, type FileReading } from '@/exchange/csv/fileReading';
 import { openCsvFromPicker } from '@/exchange/csv/openCsvFile';
-import { presetFor } from '@/exchange/csv/presets';
+import type { MappingPreset } from '@/exchange/csv/presets';
 import { loadPresets } from '@/exchange/csv/presetStore';
-import type { CsvTable, ReadProgress } from '@/exchange/csv/readCsv';
+import type { ReadProgress } from '@/exchange/csv/readCsv';
+import type { CsvSection } from '@/exchange/csv/sections';
 
 import { throttledProgress } from './throttledProgress';
 
-/** The chosen file and how it is read; `presetName` is the preset the settings came from, if any. */
-export type CsvSession = { fileName: string; table: CsvTable; settings: ImportSettings; presetName: string | null };
+/** The chosen file and how it is read; `table` is the section taken from it. */
+export type CsvSession = FileReading & { fileName: string; table: CsvSection; presets: readonly MappingPreset[] };
 
 export type FileState =
   | { status: 'idle' }
@@ -23,14 +23,10 @@ export type FileState =
 /** Shown for failures that are not the file's fault. */
 const UNREADABLE = 'The file could not be read. Check that it is a CSV file and try again.';
 
-// A preset saved on another device may name a zone this engine does not know.
-const withKnownZone = (settings: ImportSettings): ImportSettings =>
-  isTimeZone(settings.timeZone) ? settings : { ...settings, timeZone: deviceTimeZone() };
-
 /**
- * Choosing and reading a file, then the settings the user changes. A file
- * whose headers match a saved preset starts from that preset, any other
- * from what its headers and values suggest.
+ * Choosing and reading a file, then the section and settings the user
+ * changes. A section whose headers match a saved preset starts from that
+ * preset, any other from what its headers and values suggest.
  */
 export function useCsvSession() {
   const [state, setState] = useState<FileState>({ status: 'idle' });
@@ -44,9 +40,10 @@ export function useCsvSession() {
       const opened = await openCsvFromPicker(throttledProgress((progress) => setState({ status: 'reading', progress })));
       // Cancelled: the file chosen before, if any, stays.
       if (!opened) return;
-      const preset = presetFor(await loadPresets(), opened.table.headers);
-      const settings = preset ? withKnownZone(preset.settings) : detectSettings(opened.table);
-      setState({ status: 'ready', session: { ...opened, settings, presetName: preset?.name ?? null } });
+      const presets = await loadPresets();
+      const reading = firstReading(opened.table, presets);
+      const table = reading.sections[reading.sectionIndex];
+      setState({ status: 'ready', session: { ...reading, fileName: opened.fileName, table, presets } });
     } catch (error) {
       if (!(error instanceof CsvFileError)) console.error('CSV file failed:', error);
       setState({ status: 'failed', message: error instanceof CsvFileError ? error.message : UNREADABLE });
@@ -63,5 +60,15 @@ export function useCsvSession() {
     );
   };
 
-  return { state, chooseFile, changeSettings };
+  /** Another section of the statement, read afresh. */
+  const chooseSection = (sectionIndex: number) => {
+    setState((current) => {
+      if (current.status !== 'ready') return current;
+      const { session } = current;
+      const table = session.sections[sectionIndex];
+      return { status: 'ready', session: { ...session, sectionIndex, table, ...settingsFor(table, session.presets) } };
+    });
+  };
+
+  return { state, chooseFile, changeSettings, chooseSection };
 }

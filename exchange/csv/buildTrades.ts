@@ -15,7 +15,8 @@ export type ImportSettings = {
   decimal: DecimalSeparator;
 };
 
-export type BuildResult = { trades: ParsedTrade[]; errors: RowError[] };
+/** `skipped` counts the summary rows (totals, repeated headers) left out of the table. */
+export type BuildResult = { trades: ParsedTrade[]; errors: RowError[]; skipped: number };
 
 /** A row that cannot give a trade; the message says why. */
 class RowProblem extends Error {}
@@ -189,7 +190,7 @@ const ROWS_PER_TURN = 5000;
  * whose settings have changed meanwhile.
  */
 export async function buildTrades(
-  table: CsvTable,
+  table: CsvTable & { skipped?: number },
   settings: ImportSettings,
   isCancelled: () => boolean = () => false,
 ): Promise<BuildResult | null> {
@@ -213,5 +214,5 @@ export async function buildTrades(
       }
     }
   }
-  return { trades: settings.shape === 'executions' ? pairFills(fills) : trades, errors };
+  return { trades: settings.shape === 'executions' ? pairFills(fills) : trades, errors, skipped: table.skipped ?? 0 };
 }

@@ -8,7 +8,7 @@ import type { ParsedTrade } from './types';
 
 const TRADES_PER_TURN = 5000;
 
-export type CsvImportOutcome = { imported: number; duplicates: number; errors: number };
+export type CsvImportOutcome = { imported: number; duplicates: number; errors: number; skipped: number };
 
 const isoOf = (ms: number) => new Date(ms).toISOString();
 
@@ -31,8 +31,9 @@ export function importTag(presetName: string | null, fileName: string): string {
   return `import:${presetName?.trim() || fileName}`;
 }
 
-export function outcomeText({ imported, duplicates, errors }: CsvImportOutcome): string {
-  return `Imported ${imported} trades · ${duplicates} duplicates skipped · ${errors} rows with errors`;
+export function outcomeText({ imported, duplicates, errors, skipped }: CsvImportOutcome): string {
+  const summaries = skipped > 0 ? ` · ${skipped} summary rows skipped` : '';
+  return `Imported ${imported} trades · ${duplicates} duplicates skipped · ${errors} rows with errors${summaries}`;
 }
 
 /** Why the mapping cannot be imported yet, or null when it can. */
@@ -67,5 +68,5 @@ export async function importBuiltTrades(
     for (const trade of built.trades.slice(start, start + TRADES_PER_TURN)) inputs.push(toTradeInput(trade));
   }
   const { imported, duplicates } = await importCsvTrades(inputs, tag, onProgress);
-  return { imported, duplicates, errors: built.errors.length };
+  return { imported, duplicates, errors: built.errors.length, skipped: built.skipped };
 }

@@ -6,7 +6,8 @@ import { freshJournal } from '@/test/journal';
 
 import { buildTrades } from '../buildTrades';
 import { detectSettings } from '../detectSettings';
-import { importBuiltTrades, importTag } from '../importTrades';
+import { firstReading } from '../fileReading';
+import { importBuiltTrades, importTag, outcomeText } from '../importTrades';
 import { buildPreview } from '../preview';
 import { readCsv } from '../readCsv';
 
@@ -20,12 +21,13 @@ const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOStrin
 
 /** A file imported with every choice left as detected, on a device in New York. */
 async function importWithDefaults(name: string, pointValues: Record<string, number> = {}) {
-  const table = await readCsv(fixture(name));
-  const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
+  const reading = firstReading(await readCsv(fixture(name)), []);
+  const table = reading.sections[reading.sectionIndex];
+  const settings = { ...reading.settings, timeZone: 'America/New_York' };
   const built = (await buildTrades(table, settings))!;
   const preview = buildPreview(built, pointValues);
   const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, importTag(null, name));
-  return { table, settings, built, preview, outcome, stored: await getAllTrades() };
+  return { reading, table, settings, built, preview, outcome, stored: await getAllTrades() };
 }
 
 describe('column names brokers use', () => {
@@ -55,5 +57,41 @@ describe('column names brokers use', () => {
     expect(built.trades[0].fees).toBeCloseTo(2, 9);
     expect(preview.trades[0].moneyPnl).toBeCloseTo(13, 9);
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe('statements of several sections', () => {
+  // Trades section only (the positions before it and the deposits after it are
+  // other sections). AAPL long 100: 195.50 → 196.80, gross 130.00, fees 2.00,
+  // 128.00 (the file's Realized P/L). MSFT short 20: 450.00 → 447.50, gross
+  // 50.00, fees 2.00, 48.00. Two SubTotal rows and a Total row: 3 skipped.
+  // Times are the exchange's (New York): 09:31:05 EST is 14:31:05 UTC.
+  it('an activity statement whose rows carry their section: the trades section, its summaries skipped and counted', async () => {
+    const { reading, table, built, preview, outcome } = await importWithDefaults('activity-statement.csv');
+    expect(reading.sections.map((section) => [section.name, section.rows.length])).toEqual([
+      ['Open Positions', 1],
+      ['Trades', 4],
+      ['Deposits & Withdrawals', 1],
+    ]);
+    expect(table.name).toBe('Trades');
+    expect(built.errors).toEqual([]);
+    expect(built.trades.map((t) => [t.symbol, t.direction, iso(t.entryTime), t.entryPrice, t.exitPrice, t.quantity, t.fees])).toEqual([
+      ['AAPL', 'long', '2026-12-14T14:31:05.000Z', 195.5, 196.8, 100, 2],
+      ['MSFT', 'short', '2026-12-14T16:00:00.000Z', 450, 447.5, 20, 2],
+    ]);
+    expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(128, 9), expect.closeTo(48, 9)]);
+    expect(outcomeText(outcome)).toBe('Imported 2 trades · 0 duplicates skipped · 0 rows with errors · 3 summary rows skipped');
+  });
+
+  it('a statement of titled blocks: the trade history, not the cash balance or order history before it', async () => {
+    const { reading, table, built } = await importWithDefaults('options-statement.csv');
+    expect(reading.sections.map((section) => [section.name, section.rows.length, section.skipped])).toEqual([
+      ['Rows from line 4', 2, 1],
+      ['Account Order History', 1, 0],
+      ['Account Trade History', 4, 1],
+    ]);
+    expect(table.name).toBe('Account Trade History');
+    expect(built.errors).toEqual([]);
+    expect(built.skipped).toBe(1);
   });
 });

@@ -1,0 +1,119 @@
+import { detectShape, fieldsForHeader, guessMapping, missingFields, normalizeHeader } from './columns';
+import type { CsvTable } from './readCsv';
+
+/** One part of a statement: its own header row and the rows under it. */
+export type CsvSection = CsvTable & {
+  name: string;
+  /** Summary rows (totals, a header repeated) left out of `rows`. */
+  skipped: number;
+};
+
+// Rows that sum up the rows above them, or list the lots a trade closed.
+const SUMMARIES = new Set(['total', 'totals', 'subtotal', 'grandtotal', 'closedlot']);
+
+const nonEmpty = (cells: readonly string[]) => cells.filter((cell) => cell.trim() !== '');
+const signature = (headers: readonly string[]) => headers.map(normalizeHeader).join('\u0000');
+
+function isSummary(cells: readonly string[]): boolean {
+  return nonEmpty(cells).slice(0, 3).some((cell) => SUMMARIES.has(normalizeHeader(cell)));
+}
+
+/** A row that names at least three fields and holds no number is a section's header. */
+function isHeaderRow(cells: readonly string[]): boolean {
+  let named = 0;
+  for (const cell of cells) {
+    if (/^[-+($€£]*\d/.test(cell.trim())) return false;
+    if (fieldsForHeader(cell).length > 0) named++;
+  }
+  return named >= 3;
+}
+
+class Sections {
+  readonly list: CsvSection[] = [];
+
+  constructor(private readonly delimiter: CsvTable['delimiter']) {}
+
+  /** The section of that name and header, a new one unless the same header came before. */
+  start(name: string, headerLine: number, headers: string[]): CsvSection {
+    const same = this.list.find((section) => section.name === name && signature(section.headers) === signature(headers));
+    if (same) {
+      same.skipped++;
+      return same;
+    }
+    const section: CsvSection = { delimiter: this.delimiter, name, headerLine, headers, rows: [], skipped: 0 };
+    this.list.push(section);
+    return section;
+  }
+}
+
+/**
+ * Statements whose every row starts with its section's name and the row's
+ * kind ("Trades,Header,…", "Trades,Data,…", "Trades,SubTotal,…").
+ */
+function markedSections(table: CsvTable): CsvSection[] {
+  const sections = new Sections(table.delimiter);
+  const byName = new Map<string, CsvSection>();
+  byName.set(table.headers[0], sections.start(table.headers[0], table.headerLine, table.headers));
+  for (const row of table.rows) {
+    const name = (row.cells[0] ?? '').trim();
+    const kind = (row.cells[1] ?? '').trim().toLowerCase();
+    if (kind === 'header') {
+      byName.set(name, sections.start(name, row.line, row.cells.map((cell) => cell.trim())));
+      continue;
+    }
+    const section = byName.get(name);
+    if (!section) continue;
+    if (kind === 'data' && !isSummary(row.cells.slice(2))) section.rows.push(row);
+    else section.skipped++;
+  }
+  return sections.list;
+}
+
+/**
+ * Statements of blocks, each a title line, a header row and its rows. The
+ * first block's title lies in the lines before the header, so it is named
+ * by where it starts.
+ */
+function titledSections(table: CsvTable): CsvSection[] {
+  const sections = new Sections(table.delimiter);
+  let current = sections.start(`Rows from line ${table.headerLine}`, table.headerLine, table.headers);
+  for (const row of table.rows) {
+    if (isHeaderRow(row.cells)) {
+      if (signature(row.cells) === signature(current.headers)) {
+        current.skipped++;
+        continue;
+      }
+      const last = current.rows.at(-1);
+      const title = last && nonEmpty(last.cells).length === 1 ? nonEmpty(last.cells)[0].trim() : null;
+      if (title !== null) current.rows.pop();
+      current = sections.start(title ?? `Rows from line ${row.line}`, row.line, row.cells.map((cell) => cell.trim()));
+    } else if (isSummary(row.cells)) {
+      current.skipped++;
+    } else {
+      current.rows.push(row);
+    }
+  }
+  return sections.list;
+}
+
+/** The sections of a file; a plain file is one section. */
+export function splitSections(table: CsvTable): CsvSection[] {
+  return table.headers[1]?.trim().toLowerCase() === 'header' ? markedSections(table) : titledSections(table);
+}
+
+/**
+ * The section that holds trades: the first whose header gives every field
+ * its shape needs (symbol, quantity, price and time for fills), one named
+ * for trades before others; else the one that misses the fewest.
+ */
+export function tradeSectionIndex(sections: readonly CsvSection[]): number {
+  const missing = sections.map((section) => {
+    const shape = detectShape(section.headers);
+    return missingFields(guessMapping(section.headers, shape), shape).length;
+  });
+  const complete = sections.flatMap((section, index) => (missing[index] === 0 && section.rows.length > 0 ? [index] : []));
+  const named = complete.find((index) => /trade/i.test(sections[index].name));
+  if (named !== undefined) return named;
+  if (complete.length > 0) return complete[0];
+  return missing.indexOf(Math.min(...missing));
+}
