@@ -3,30 +3,41 @@
 // would store as something other than what was read, is caught here, so the
 // import can write checked records in large batches.
 import type { SqlValue } from './connection';
-import type { Strategy, StrategyInput, Trade, TradeInput } from './types';
-
-const TRADE_COLUMNS = [
-  'id', 'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
-  'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType', 'positionSize',
-  'positionType', 'status', 'notes', 'exchange', 'result', 'tags', 'screenshot', 'riskRewardRatio', 'capitalAtRisk',
-  'durationMinutes', 'confidenceLevel', 'session', 'createdAt', 'updatedAt', 'fees',
-] as const satisfies readonly (keyof Trade)[];
+import { BACKUP_TRADE_COLUMNS, NUMBER_TRADE_COLUMNS, REQUIRED_TRADE_COLUMNS } from './tradeColumns';
+import type { Strategy, StrategyInput, TradeInput } from './types';
 
 const STRATEGY_COLUMNS = [
   'id', 'name', 'description', 'winCount', 'lossCount', 'takeProfit', 'stopLoss', 'createdAt', 'updatedAt',
 ] as const satisfies readonly (keyof Strategy)[];
 
 // NOT NULL columns without a default: a record lacking one would fail in SQLite.
-const REQUIRED_TRADE: readonly (keyof Trade)[] = ['symbol', 'entryPrice', 'entryTime', 'date', 'createdAt', 'updatedAt'];
 const REQUIRED_STRATEGY: readonly (keyof Strategy)[] = ['name', 'description', 'createdAt', 'updatedAt'];
 
-// Columns of REAL or INTEGER type: SQLite would keep a text such as "NaN" or
-// "5,5" there as text, or read "1e400" as infinity, and every figure computed
-// from the journal would turn to NaN.
-const NUMERIC_COLUMNS: ReadonlySet<string> = new Set<keyof Trade | keyof Strategy>([
-  'entryPrice', 'exitPrice', 'takeProfit', 'stopLoss', 'quantity', 'pnl', 'riskRewardRatio', 'capitalAtRisk',
-  'durationMinutes', 'confidenceLevel', 'fees', 'winCount', 'lossCount',
-]);
+const NUMERIC_STRATEGY_COLUMNS: ReadonlySet<string> = new Set<keyof Strategy>(['winCount', 'lossCount', 'takeProfit', 'stopLoss']);
+
+type TableRules = {
+  table: string;
+  columns: readonly string[];
+  required: readonly string[];
+  // Columns of REAL or INTEGER type: SQLite would keep a text such as "NaN" or
+  // "5,5" there as text, or read "1e400" as infinity, and every figure computed
+  // from the journal would turn to NaN.
+  numeric: ReadonlySet<string>;
+};
+
+const TRADE_RULES: TableRules = {
+  table: 'trades',
+  columns: BACKUP_TRADE_COLUMNS,
+  required: REQUIRED_TRADE_COLUMNS,
+  numeric: NUMBER_TRADE_COLUMNS,
+};
+
+const STRATEGY_RULES: TableRules = {
+  table: 'strategies',
+  columns: STRATEGY_COLUMNS,
+  required: REQUIRED_STRATEGY,
+  numeric: NUMERIC_STRATEGY_COLUMNS,
+};
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
@@ -97,12 +108,7 @@ function idValue(value: unknown): string {
  * A fresh record holding only the named columns of `source`. Parsed JSON is
  * never spread into a record, so keys like `__proto__` or unknown ones do nothing.
  */
-function copyColumns(
-  source: unknown,
-  table: string,
-  columns: readonly string[],
-  required: readonly string[],
-): Record<string, SqlValue> {
+function copyColumns(source: unknown, { table, columns, required, numeric }: TableRules): Record<string, SqlValue> {
   if (!isRecord(source)) throw new Error('not a record');
   const copy: Record<string, SqlValue> = Object.create(null);
   copy.id = idValue(source.id);
@@ -116,7 +122,7 @@ function copyColumns(
     if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
       throw new Error(`${column} must be a text, a number or null`);
     }
-    copy[column] = NUMERIC_COLUMNS.has(column) ? numericValue(column, value) : textValue(value);
+    copy[column] = numeric.has(column) ? numericValue(column, value) : textValue(value);
   }
   for (const column of required) {
     if (copy[column] == null) throw new Error(`${table}.${column} is required`);
@@ -127,12 +133,12 @@ function copyColumns(
 const hasTime = (value: SqlValue | undefined) => typeof value === 'string' && !Number.isNaN(new Date(value).getTime());
 
 export function tradeFromBackup(source: unknown): TradeInput {
-  const trade = copyColumns(source, 'trades', TRADE_COLUMNS, REQUIRED_TRADE);
+  const trade = copyColumns(source, TRADE_RULES);
   // No screen can make one: it would be listed under no month, as "Invalid Date".
   if (trade.exitPrice != null && !hasTime(trade.exitTime)) throw new Error('closed trade without an exit time');
   return trade as unknown as TradeInput;
 }
 
 export function strategyFromBackup(source: unknown): StrategyInput {
-  return copyColumns(source, 'strategies', STRATEGY_COLUMNS, REQUIRED_STRATEGY) as unknown as StrategyInput;
+  return copyColumns(source, STRATEGY_RULES) as unknown as StrategyInput;
 }

@@ -3,7 +3,8 @@ import { pnlPercent } from '@/stats/tradePnl';
 
 import type { SqlValue } from './connection';
 import { withTransaction } from './database';
-import type { Trade } from './types';
+import { ALL_TRADE_COLUMNS, storedValue } from './tradeColumns';
+import type { TradeInput } from './types';
 
 /** A trade from a broker's file; what follows from it (result, P&L, status, ids) is derived here. */
 export type CsvTradeInput = {
@@ -39,16 +40,12 @@ export function duplicateKey(
 }
 
 // Rows per INSERT: one statement per record costs a round trip per record
-// to the web build's SQLite worker; 200 rows of 24 values stay far below
+// to the web build's SQLite worker; 200 rows of every column stay far below
 // SQLite's limit of bound values.
 const BATCH_ROWS = 200;
 
-const COLUMNS = [
-  'id', 'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
-  'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType', 'status', 'notes',
-  'result', 'tags', 'fees', 'createdAt', 'updatedAt',
-] as const satisfies readonly (keyof Trade)[];
-type Column = (typeof COLUMNS)[number];
+// Every column, each one the file does not give at its default.
+const COLUMNS = ALL_TRADE_COLUMNS;
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -131,7 +128,7 @@ export async function importCsvTrades(
       }
       seen.add(key);
       const closed = trade.exitPrice !== null;
-      const row: Record<Column, SqlValue> = {
+      const row: TradeInput = {
         id: freshId(),
         symbol,
         strategy: '',
@@ -157,7 +154,7 @@ export async function importCsvTrades(
         createdAt: stamp,
         updatedAt: stamp,
       };
-      for (const column of COLUMNS) pending.push(row[column]);
+      for (const column of COLUMNS) pending.push(storedValue(row, column));
       if (++pendingRows === BATCH_ROWS) await flush();
     }
     await flush();

@@ -8,6 +8,7 @@ export type { SqlExecutor, SqlTransaction } from './connection';
 export * from './mistakeChoices';
 export * from './moneySettings';
 export * from './tagsColumn';
+export { SHEET_TRADE_COLUMNS } from './tradeColumns';
 export * from './usedTags';
 export * from './tradeFilterSetting';
 export * from './trackedStrategies';

@@ -1,39 +1,13 @@
+import { columnDefinition, TRADE_COLUMNS, tradeColumnsSince } from './tradeColumns';
+
+function createTable(table: string, columns: readonly string[]): string {
+  return `CREATE TABLE IF NOT EXISTS ${table} (\n${columns.map((column) => `  ${column}`).join(',\n')}\n);`;
+}
+
 // The journal's tables as first created. Older installs made exactly these
-// tables without recording a schema version, so step 1 must stay identical.
-const FIRST_TRADES = `CREATE TABLE IF NOT EXISTS trades (
-  id TEXT PRIMARY KEY NOT NULL,
-  symbol TEXT NOT NULL,
-  strategy TEXT,
-  entryReason TEXT,
-  exitReason TEXT,
-  entryPrice REAL NOT NULL,
-  entryTime TEXT NOT NULL,
-  exitPrice REAL,
-  exitTime TEXT,
-  takeProfit REAL,
-  stopLoss REAL,
-  emotion TEXT,
-  marketContext TEXT,
-  quantity REAL DEFAULT 1,
-  pnl REAL,
-  date TEXT NOT NULL,
-  tradeType TEXT DEFAULT 'long',
-  positionSize TEXT,
-  positionType TEXT,
-  status TEXT DEFAULT 'closed',
-  notes TEXT,
-  exchange TEXT,
-  result TEXT,
-  tags TEXT,
-  screenshot TEXT,
-  riskRewardRatio REAL,
-  capitalAtRisk REAL,
-  durationMinutes INTEGER,
-  confidenceLevel INTEGER,
-  session TEXT,
-  createdAt TEXT NOT NULL,
-  updatedAt TEXT NOT NULL
-);`;
+// tables without recording a schema version, so step 1 must stay identical:
+// the trade columns of version 1 keep their rows and order in tradeColumns.ts.
+const FIRST_TRADES = createTable('trades', tradeColumnsSince(1));
 
 const FIRST_STRATEGIES = `CREATE TABLE IF NOT EXISTS strategies (
   id TEXT PRIMARY KEY NOT NULL,
@@ -54,22 +28,14 @@ const FIRST_TRADE_IMAGES = `CREATE TABLE IF NOT EXISTS trade_images (
   FOREIGN KEY (trade_id) REFERENCES trades(id) ON DELETE CASCADE
 );`;
 
-/** The CREATE statement with `columns` appended, as ALTER TABLE … ADD COLUMN leaves a table. */
-function withColumns(create: string, columns: readonly string[]): string {
-  if (columns.length === 0) return create;
-  return create.replace(/\n\);$/, `,\n${columns.map((column) => `  ${column}`).join(',\n')}\n);`);
+/** ALTER TABLE … ADD COLUMN for each trade column that schema step `step` adds. */
+function addTradeColumns(step: number): string[] {
+  return tradeColumnsSince(step).map((column) => `ALTER TABLE trades ADD COLUMN ${column}`);
 }
 
-// Columns that later steps add to each table, in step order; the step itself
-// runs `ALTER TABLE … ADD COLUMN` with the same definition.
-// 2: fees paid on a trade, in money; trades saved before had none.
-const FEES_COLUMN = 'fees REAL DEFAULT 0';
-const LATER_TRADE_COLUMNS: readonly string[] = [FEES_COLUMN];
-const LATER_STRATEGY_COLUMNS: readonly string[] = [];
-
 /** The tables as they are at the latest version. */
-export const CREATE_TRADES = withColumns(FIRST_TRADES, LATER_TRADE_COLUMNS);
-export const CREATE_STRATEGIES = withColumns(FIRST_STRATEGIES, LATER_STRATEGY_COLUMNS);
+export const CREATE_TRADES = createTable('trades', TRADE_COLUMNS.map(columnDefinition));
+export const CREATE_STRATEGIES = FIRST_STRATEGIES;
 export const CREATE_TRADE_IMAGES = FIRST_TRADE_IMAGES;
 
 /**
@@ -90,14 +56,15 @@ export const RESET_STRATEGIES = CREATE_STRATEGIES.replace(
 /**
  * Numbered schema steps: step N (`SCHEMA_STEPS[N - 1]`) brings a journal from
  * version N-1 to N and runs in one transaction with the bump of
- * `user_version`. To add a column: a new step `ALTER TABLE t ADD COLUMN c`,
- * and the same definition appended to the table's LATER_… list above.
+ * `user_version`. To add a trade column: a row at the end of TRADE_COLUMNS
+ * (tradeColumns.ts) with `since` the new version, and a step here that
+ * begins with `...addTradeColumns(version)`.
  */
 export const SCHEMA_STEPS: readonly (readonly string[])[] = [
   // 1: the first release's tables.
   [FIRST_TRADES, FIRST_STRATEGIES, FIRST_TRADE_IMAGES],
   // 2: fees.
-  [`ALTER TABLE trades ADD COLUMN ${FEES_COLUMN}`],
+  addTradeColumns(2),
 ];
 
 /** The version this build writes; a journal of a higher one is refused. */

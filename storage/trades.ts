@@ -2,15 +2,12 @@ import { localDayKey } from '@/stats/localDay';
 
 import { TransactionMisuseError, type SqlExecutor, type SqlTransaction, type SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
-import { CREATE_TRADES } from './schema';
+import { ALL_TRADE_COLUMNS, FORM_TRADE_COLUMNS, NUMBER_TRADE_COLUMNS, SHEET_TRADE_COLUMNS, storedValue, type TradeColumn } from './tradeColumns';
 import type { RunResult, Trade, TradeInput, TradeSheetRow, TradesByMonth } from './types';
 
 function causeMessage(cause: unknown): unknown {
   return cause instanceof Error ? cause.message : cause;
 }
-
-/** A column of `trades`; readers take a list of them, so each screen reads only what it draws. */
-export type TradeColumn = keyof Trade;
 
 const COLUMN_NAME = /^[A-Za-z]+$/;
 
@@ -66,11 +63,6 @@ export async function getTradesSlice<C extends TradeColumn = TradeColumn>(
   }
 }
 
-// Columns that hold numbers. In the SQLite the phone and the browser ship,
-// JSON may write a REAL with 15 significant digits (0.1 + 0.2 as 0.3), which
-// reads back as another number; so numbers are read as values, never as JSON.
-const NUMBER_COLUMNS = new Set([...CREATE_TRADES.matchAll(/^ {2}(\w+) (?:REAL|INTEGER)\b/gm)].map((match) => match[1]));
-
 /**
  * Every trade, for a reader that puts them in its own order (the figures go
  * by time): sorting 100,000 rows by date in SQL first cost a fifth of the
@@ -83,8 +75,11 @@ const NUMBER_COLUMNS = new Set([...CREATE_TRADES.matchAll(/^ {2}(\w+) (?:REAL|IN
  */
 export async function getAllTradesUnordered<C extends TradeColumn>(columns: readonly C[]): Promise<Pick<Trade, C>[]> {
   const names = checkedColumns(columns);
-  const numbers = names.filter((column) => NUMBER_COLUMNS.has(column));
-  const texts = names.filter((column) => !NUMBER_COLUMNS.has(column));
+  // In the SQLite the phone and the browser ship, JSON may write a REAL with
+  // 15 significant digits (0.1 + 0.2 as 0.3), which reads back as another
+  // number; so numbers are read as values, never as JSON.
+  const numbers = names.filter((column) => NUMBER_TRADE_COLUMNS.has(column));
+  const texts = names.filter((column) => !NUMBER_TRADE_COLUMNS.has(column));
   try {
     return await withTransaction(async (tx) => {
       const rows = numbers.length > 0 ? await tx.all<Record<string, unknown>>(`SELECT ${numbers.join(', ')} FROM trades ORDER BY rowid`) : null;
@@ -111,9 +106,7 @@ export async function getAllTradeForSheets(): Promise<TradeSheetRow[]> {
   try {
     const db = await openDb();
     return await db.all<TradeSheetRow>(
-      `SELECT id, symbol, entryPrice, entryTime, exitPrice, exitTime, pnl, tradeType, status, result,
-         quantity, fees, stopLoss, capitalAtRisk, confidenceLevel, tags, entryReason, exitReason, notes
-       FROM trades ORDER BY entryTime DESC`,
+      `SELECT ${SHEET_TRADE_COLUMNS.join(', ')} FROM trades ORDER BY entryTime DESC`,
     );
   } catch (error) {
     console.error('DB query failed:', error);
@@ -224,62 +217,11 @@ export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeC
   }
 }
 
-// What the writers store for each column: the record's value, or the
-// fallback when it is null or absent (an empty text or a 0 stays).
-function columnValues(trade: TradeInput): Record<string, SqlValue> {
-  const value = (key: keyof Trade): SqlValue => (trade[key] as SqlValue | undefined) ?? null;
-  return {
-    id: value('id'),
-    symbol: value('symbol'),
-    strategy: value('strategy'),
-    entryPrice: value('entryPrice'),
-    entryTime: value('entryTime'),
-    exitPrice: value('exitPrice'),
-    exitTime: value('exitTime'),
-    takeProfit: value('takeProfit'),
-    stopLoss: value('stopLoss'),
-    entryReason: value('entryReason'),
-    exitReason: value('exitReason'),
-    emotion: value('emotion'),
-    marketContext: value('marketContext'),
-    quantity: trade.quantity ?? 1,
-    pnl: value('pnl'),
-    date: value('date'),
-    tradeType: trade.tradeType ?? 'long',
-    positionSize: value('positionSize'),
-    positionType: value('positionType'),
-    status: trade.status ?? 'closed',
-    notes: value('notes'),
-    result: value('result'),
-    exchange: value('exchange'),
-    tags: value('tags'),
-    screenshot: value('screenshot'),
-    riskRewardRatio: value('riskRewardRatio'),
-    capitalAtRisk: value('capitalAtRisk'),
-    durationMinutes: value('durationMinutes'),
-    confidenceLevel: value('confidenceLevel'),
-    session: value('session'),
-    createdAt: value('createdAt'),
-    updatedAt: value('updatedAt'),
-    fees: trade.fees ?? 0,
-  };
-}
-
 // An insert names every column, so a backup comes back whole. An update sets
 // only what the trade form owns: columns that only a backup fills (position
 // size and type, exchange, screenshot, session, …) keep their stored values.
-const INSERT_COLUMNS = [
-  'id', 'symbol', 'strategy', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'takeProfit', 'stopLoss',
-  'entryReason', 'exitReason', 'emotion', 'marketContext', 'quantity', 'pnl', 'date', 'tradeType',
-  'positionSize', 'positionType', 'status', 'notes', 'result', 'exchange', 'tags', 'screenshot',
-  'riskRewardRatio', 'capitalAtRisk', 'durationMinutes', 'confidenceLevel', 'session', 'createdAt', 'updatedAt',
-  'fees',
-] as const;
-const UPDATE_COLUMNS = [
-  'symbol', 'strategy', 'entryReason', 'exitReason', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime',
-  'takeProfit', 'stopLoss', 'emotion', 'marketContext', 'quantity', 'result', 'pnl', 'date', 'tradeType',
-  'status', 'notes', 'tags', 'capitalAtRisk', 'confidenceLevel', 'createdAt', 'updatedAt', 'fees',
-] as const;
+const INSERT_COLUMNS = ALL_TRADE_COLUMNS;
+const UPDATE_COLUMNS = FORM_TRADE_COLUMNS;
 
 const INSERT_PREFIX = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')})`;
 const INSERT_SQL = `${INSERT_PREFIX} VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
@@ -290,8 +232,7 @@ const UPDATE_SQL = `UPDATE trades SET ${UPDATE_COLUMNS.map((column) => `${column
 
 export async function insertTradeIn(tx: SqlTransaction, trade: TradeInput): Promise<RunResult> {
   try {
-    const values = columnValues(trade);
-    return await tx.run(INSERT_SQL, INSERT_COLUMNS.map((column) => values[column]));
+    return await tx.run(INSERT_SQL, INSERT_COLUMNS.map((column) => storedValue(trade, column)));
   } catch (error) {
     // A misused executor is a programming fault, not a refused record.
     if (error instanceof TransactionMisuseError) throw error;
@@ -314,16 +255,14 @@ export async function insertTradesIn(tx: SqlTransaction, trades: readonly TradeI
   const row = `(${INSERT_COLUMNS.map(() => '?').join(', ')})`;
   const params: SqlValue[] = [];
   for (const trade of trades) {
-    const values = columnValues(trade);
-    for (const column of INSERT_COLUMNS) params.push(values[column]);
+    for (const column of INSERT_COLUMNS) params.push(storedValue(trade, column));
   }
   await tx.run(`${INSERT_PREFIX} VALUES ${Array(trades.length).fill(row).join(', ')}`, params);
 }
 
 export async function updateTradeIn(tx: SqlTransaction, trade: TradeInput): Promise<RunResult> {
   try {
-    const values = columnValues(trade);
-    return await tx.run(UPDATE_SQL, [...UPDATE_COLUMNS.map((column) => values[column]), values.id]);
+    return await tx.run(UPDATE_SQL, [...UPDATE_COLUMNS.map((column) => storedValue(trade, column)), trade.id]);
   } catch (error) {
     if (error instanceof TransactionMisuseError) throw error;
     console.error('❌ Failed to update trade:', error, 'Trade:', trade);

@@ -2,6 +2,7 @@
 import { closeDatabase, initDb } from '@/storage/database';
 import { closeKeyValueStore } from '@/storage/keyValueStore';
 import type { Strategy, Trade } from '@/storage/types';
+import { blankTrade } from '@/test/fixtures/blankTrade';
 import { setYielding } from '@/test/sqliteAdapter';
 
 export async function freshJournal() {
@@ -17,6 +18,7 @@ export function makeTrade(overrides: Partial<Trade> = {}): Trade {
   sequence += 1;
   const id = overrides.id ?? String(1_700_000_000_000 + sequence);
   return {
+    ...blankTrade(),
     id,
     symbol: 'BTCUSDT',
     strategy: '',
@@ -26,30 +28,13 @@ export function makeTrade(overrides: Partial<Trade> = {}): Trade {
     entryTime: '2024-03-05T10:00:00.000Z',
     exitPrice: 110,
     exitTime: '2024-03-05T12:00:00.000Z',
-    takeProfit: null,
-    stopLoss: null,
     emotion: '😐 Calm',
     marketContext: 'Uptrend',
-    quantity: 1,
     pnl: 10,
     date: '2024-03-05',
-    tradeType: 'long',
-    positionSize: null,
-    positionType: null,
-    status: 'closed',
-    notes: null,
-    exchange: null,
     result: 'win',
-    tags: null,
-    screenshot: null,
-    riskRewardRatio: null,
-    capitalAtRisk: null,
-    durationMinutes: null,
-    confidenceLevel: null,
-    session: null,
     createdAt: '2024-03-05T10:00:00.000Z',
     updatedAt: '2024-03-05T12:00:00.000Z',
-    fees: 0,
     ...overrides,
   };
 }
