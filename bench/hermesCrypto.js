@@ -1,7 +1,7 @@
 // The backup's pure-JS crypto under a Hermes interpreter, which is how a
 // phone runs it: no JIT. The key's scrypt, and SHA-256, which the manifest
-// takes of every entry when an archive is written and again when it is read. Runs only when HERMES_BIN names a Hermes VM binary (the
-// `hermes` of the hermes-engine-cli package, for one); without it the rows
+// takes of every entry when an archive is written and again when it is read.
+// Runs in the interpreter bench/hermes/binary.js finds; without one the rows
 // are reported as not run. Both are noble's, bundled here for Hermes as plain
 // ES5; the key and the hash are checked against Node's native ones.
 const { execFileSync } = require('child_process');
@@ -11,6 +11,7 @@ const os = require('os');
 const path = require('path');
 const ts = require('typescript');
 
+const { hermesBinary } = require('./hermes/binary');
 const { WHERE, row } = require('./report');
 
 const NOBLE = path.dirname(require.resolve('@noble/hashes/scrypt.js'));
@@ -95,11 +96,11 @@ function hashRow({ hash, times }) {
 }
 
 function hermesCrypto(log2Ns) {
-  const hermes = process.env.HERMES_BIN;
+  const hermes = hermesBinary();
   if (!hermes) return [];
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-hermes-')), 'scrypt.js');
   fs.writeFileSync(file, bundle(log2Ns));
-  const output = execFileSync(hermes, ['-O', '-w', file], { encoding: 'utf8', maxBuffer: 1 << 20 });
+  const output = execFileSync(hermes, ['-O', '-w', file], { encoding: 'utf8', maxBuffer: 1 << 20, env: { ...process.env, TZ: 'UTC' } });
   return output
     .trim()
     .split('\n')

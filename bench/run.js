@@ -6,6 +6,8 @@
 const { archiveKey } = require('./archiveKey');
 const { archiveScenario } = require('./archiveScenario');
 const { hermesCrypto } = require('./hermesCrypto');
+const { hermesBinary } = require('./hermes/binary');
+const { hermesFigures } = require('./hermesFigures');
 const { csvImportScenario } = require('./csvImportScenario');
 const { importScenario } = require('./importScenario');
 const { finish, print } = require('./report');
@@ -13,6 +15,17 @@ const { WHERE } = require('./where');
 const { dashboard, monthGroups, peakMemory, search, tableNames } = require('./scenarios');
 
 const quick = process.argv.includes('--quick');
+
+// What the phone's engine is timed on; three runs each, the median reported.
+const PHONE_SCENARIOS = [
+  ['overview', 100_000],
+  ['breakdown_open', 10_000],
+  ['breakdown_open', 100_000],
+  ['calendar_open', 100_000],
+  ['search_keystroke', 100_000],
+  ['csv_import', 100_000],
+  ['backup_check', 100_000],
+].map(([name, n]) => ({ name, n, runs: 3 }));
 
 async function main() {
   const results = [];
@@ -33,9 +46,10 @@ async function main() {
   record(await archiveScenario(10_000));
   record(hermesCrypto([14, 15]));
   if (!quick) record(await csvImportScenario(100_000));
+  record(hermesFigures(PHONE_SCENARIOS.filter(({ n }) => !quick || n < 100_000)));
 
   // Hermes rows are kept from an earlier run unless this one measured them.
-  finish(results, process.env.HERMES_BIN ? [WHERE.node, WHERE.hermes] : [WHERE.node]);
+  finish(results, hermesBinary() ? [WHERE.node, WHERE.hermes] : [WHERE.node]);
 }
 
 main().catch((error) => {

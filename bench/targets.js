@@ -65,6 +65,29 @@ module.exports = [
     text: 'the key of a protected backup in at most 8 s without a JIT',
     met: (r) => r.median_ms <= 8000,
   },
+  // The phone's engine, in an interpreter like it: what a screen of a large
+  // journal computes before it draws, and the longest freeze of a CSV import.
+  ...[
+    ['hermes_overview', 100_000, 250],
+    ['hermes_breakdown_open', 10_000, 100],
+    ['hermes_breakdown_open', 100_000, 1000],
+    ['hermes_calendar_open', 100_000, 200],
+    ['hermes_search_keystroke', 100_000, 16],
+    ['hermes_backup_check', 100_000, 1500],
+  ].map(([name, n, ms]) => ({
+    name,
+    n,
+    where: WHERE.hermes,
+    text: `at most ${ms} ms without a JIT`,
+    met: (r) => r.median_ms <= ms,
+  })),
+  {
+    name: 'hermes_csv_longest_task_ms',
+    n: 100_000,
+    where: WHERE.hermes,
+    text: 'no stretch over 100 ms between pauses while a 100,000-row fills file is read, built and paired',
+    met: (r) => r.value <= 100,
+  },
   {
     name: 'web_import',
     n: 10_000,

@@ -4,7 +4,7 @@ const WHERE = {
   chromium: 'Chromium (expo-sqlite wasm)',
   webExport: 'web export',
   androidExport: 'Android export (Hermes)',
-  hermes: 'Hermes interpreter (HERMES_BIN)',
+  hermes: 'Hermes (interpreter)',
 };
 
 module.exports = { WHERE };

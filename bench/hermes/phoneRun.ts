@@ -1,0 +1,172 @@
+// What the phone's JavaScript does for a screen of a large journal, timed in
+// whichever engine runs this bundle (the Hermes interpreter or Node). Each
+// scenario prints one JSON line: its times and a digest of its answer, which
+// the bench compares between the engines. The inputs are made here, from
+// fixed seeds, so both engines work on the same trades and the same file.
+import { VIEW_COLUMNS } from '@/components/dashboard/dashboardRows';
+import { buildSearchIndex, searchTrades } from '@/components/trades/searchTrades';
+import { SEARCH_COLUMNS } from '@/components/trades/tradeRows';
+import { backupLists, backupText } from '@/exchange/backup';
+import { buildTrades } from '@/exchange/csv/buildTrades';
+import { detectSettings } from '@/exchange/csv/detectSettings';
+import { readCsv } from '@/exchange/csv/readCsv';
+import { breakdownBy } from '@/stats/breakdown';
+import { calculateStats } from '@/stats/calculateStats';
+import { buildCalendarMonth, dayTotals } from '@/stats/calendarMonth';
+import { groupFiguresOf } from '@/stats/groupFigures';
+import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
+import { strategyFromBackup, tradeFromBackup } from '@/storage/backupRecords';
+import type { Trade } from '@/storage/types';
+import { generateJournal } from '@/test/fixtures/generateJournal';
+
+import { executionsFile } from '../executionsFile';
+
+declare const print: (line: string) => void;
+declare const BENCH: { scenarios: { name: string; n: number; runs: number }[] };
+
+type Answer = { times: number[]; digest: string; extra?: Record<string, number> };
+
+const POINT_VALUES = { ES: 50, NQ: 20 };
+const QUERIES = ['btc', 'long', 'calm', '105.5', 'zzz'];
+
+/** FNV-1a of the answer's JSON: both engines must print the same. */
+function digest(value: unknown): string {
+  const text = JSON.stringify(value, (_key, inner) => (inner instanceof Map ? Array.from(inner.entries()) : inner));
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < text.length; at++) {
+    hash ^= text.charCodeAt(at);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${hash.toString(16)}:${text.length}`;
+}
+
+function pick<K extends keyof Trade>(trades: readonly Trade[], columns: readonly K[]): Pick<Trade, K>[] {
+  return trades.map((trade) => {
+    const row = {} as Pick<Trade, K>;
+    for (const column of columns) row[column] = trade[column];
+    return row;
+  });
+}
+
+const journals = new Map<number, Trade[]>();
+function closedTrades(n: number): Trade[] {
+  let trades = journals.get(n);
+  if (!trades) {
+    trades = generateJournal({ seed: n, trades: n, strategies: 8, openShare: 0 }).trades;
+    journals.set(n, trades);
+  }
+  return trades;
+}
+
+function timed<T>(runs: number, work: () => T): Answer {
+  const times: number[] = [];
+  let answer: T | undefined;
+  for (let run = 0; run < runs; run++) {
+    const started = Date.now();
+    answer = work();
+    times.push(Date.now() - started);
+  }
+  return { times, digest: digest(answer) };
+}
+
+const strategyNames = (n: number) => ({
+  strategies: new Map(generateJournal({ seed: n, trades: 0, strategies: 8 }).strategies.map((s) => [s.id, s.name])),
+});
+
+function overview(n: number, runs: number): Answer {
+  const rows = pick(closedTrades(n), VIEW_COLUMNS.figures);
+  return timed(runs, () => {
+    const { closedTrades: closed, ...figures } = calculateStats(rows);
+    return { figures, closed: closed.length };
+  });
+}
+
+function breakdownOpen(n: number, runs: number): Answer {
+  const rows = pick(closedTrades(n), VIEW_COLUMNS.analysis);
+  const names = strategyNames(n);
+  return timed(runs, () => ({
+    groups: breakdownBy(rows, 'Weekday', POINT_VALUES, names, 'percent'),
+    whole: groupFiguresOf(rows, POINT_VALUES),
+    bins: rDistribution(rows, POINT_VALUES),
+    equity: moneyEquityCurve(rows, POINT_VALUES),
+  }));
+}
+
+function calendarOpen(n: number, runs: number): Answer {
+  const rows = pick(closedTrades(n), VIEW_COLUMNS.analysis);
+  const last = rows.reduce((latest, trade) => ((trade.exitTime ?? '') > latest ? (trade.exitTime ?? '') : latest), '');
+  return timed(runs, () => buildCalendarMonth(last.slice(0, 7), dayTotals(rows, POINT_VALUES), 'percent', 0));
+}
+
+function searchKeystroke(n: number, runs: number): Answer {
+  const index = buildSearchIndex(pick(closedTrades(n), SEARCH_COLUMNS));
+  const answer = timed(runs, () => QUERIES.map((query) => searchTrades(index, query).map((trade) => trade.id)));
+  return { ...answer, times: answer.times.map((time) => time / QUERIES.length) };
+}
+
+function backupCheck(n: number, runs: number): Answer {
+  const { trades, strategies } = generateJournal({ seed: n, trades: n, strategies: 8 });
+  const text = backupText(trades, strategies);
+  return timed(runs, () => {
+    const lists = backupLists(JSON.parse(text));
+    return { trades: lists.trades.map(tradeFromBackup).length, strategies: lists.strategies.map(strategyFromBackup) };
+  });
+}
+
+/**
+ * The whole import short of the write: read, detect, build and pair. The
+ * longest stretch is the longest time between two of the work's pauses, which
+ * is how long the screen could not answer a touch.
+ */
+async function csvImport(n: number, runs: number): Promise<Answer> {
+  const text = executionsFile(n);
+  const realTimeout = setTimeout;
+  const times: number[] = [];
+  let longest = 0;
+  let answer: unknown;
+  for (let run = 0; run < runs; run++) {
+    let resumed = Date.now();
+    const stretch = () => {
+      longest = Math.max(longest, Date.now() - resumed);
+    };
+    (globalThis as { setTimeout: unknown }).setTimeout = (resume: () => void, ms?: number) => {
+      stretch();
+      return realTimeout(() => {
+        resumed = Date.now();
+        resume();
+      }, ms);
+    };
+    const started = Date.now();
+    try {
+      const table = await readCsv(text);
+      const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
+      const built = await buildTrades(table, settings);
+      stretch();
+      answer = built;
+    } finally {
+      (globalThis as { setTimeout: unknown }).setTimeout = realTimeout;
+    }
+    times.push(Date.now() - started);
+  }
+  return { times, digest: digest(answer), extra: { longest_ms: longest } };
+}
+
+const SCENARIOS: Record<string, (n: number, runs: number) => Answer | Promise<Answer>> = {
+  overview,
+  breakdown_open: breakdownOpen,
+  calendar_open: calendarOpen,
+  search_keystroke: searchKeystroke,
+  backup_check: backupCheck,
+  csv_import: csvImport,
+};
+
+async function main() {
+  for (const { name, n, runs } of BENCH.scenarios) {
+    const answer = await SCENARIOS[name](n, runs);
+    print(JSON.stringify({ name, n, ...answer }));
+  }
+}
+
+main().catch((error: unknown) => {
+  print(JSON.stringify({ error: String(error instanceof Error ? error.stack ?? error.message : error) }));
+});
