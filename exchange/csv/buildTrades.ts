@@ -95,6 +95,7 @@ class RowReader {
       if (Number.isNaN(value)) throw new RowProblem(`Fees "${text}" is not a number`);
       total += Math.abs(value);
     }
+    if (total === Infinity) throw new RowProblem('Fees add up to more than can be stored');
     return total;
   }
 
@@ -105,6 +106,7 @@ class RowReader {
     const zone = dateColumn === undefined ? this.zoneOf(key) : this.zoneOf(key, 'date');
     const instant = parseDateTime(text, this.settings.dateOrder, zone);
     if (instant === null) throw new RowProblem(`${FIELD_LABELS[key]} "${text}" is not a date`);
+    if (Number.isNaN(instant)) throw new RowProblem(`${FIELD_LABELS[key]} "${text}" is not between the years 1900 and 9999`);
     return instant;
   }
 
@@ -182,6 +184,13 @@ function fill(reader: RowReader, line: number): Fill {
   return { line, symbol, time, quantity, price: reader.price('price'), fees: reader.fees() };
 }
 
+/** Sums over huge fills can overflow where no single cell does; such a trade cannot be stored. */
+function overflowed(trade: ParsedTrade): boolean {
+  return ![trade.entryPrice, trade.exitPrice ?? 0, trade.quantity, trade.fees].every(Number.isFinite);
+}
+
+const OVERFLOW = 'its prices, quantities or fees add up to more than can be stored';
+
 const ROWS_PER_TURN = 5000;
 /**
  * The trades a table gives under `settings`, and every row that failed with
@@ -204,6 +213,10 @@ export async function buildTrades(
       if (isCancelled()) return null;
     }
     for (const row of table.rows.slice(start, start + ROWS_PER_TURN)) {
+      if (row.problem) {
+        errors.push({ line: row.line, reason: row.problem });
+        continue;
+      }
       const reader = new RowReader(row, settings, utc);
       try {
         if (settings.shape === 'executions') fills.push(fill(reader, row.line));
@@ -214,5 +227,10 @@ export async function buildTrades(
       }
     }
   }
-  return { trades: settings.shape === 'executions' ? pairFills(fills) : trades, errors, skipped: table.skipped ?? 0 };
+  const built = settings.shape === 'executions' ? pairFills(fills) : trades;
+  const skipped = table.skipped ?? 0;
+  const overflows = built.filter(overflowed);
+  if (overflows.length === 0) return { trades: built, errors, skipped };
+  errors.push(...overflows.map((trade) => ({ line: trade.line, reason: OVERFLOW })));
+  return { trades: built.filter((trade) => !overflowed(trade)), errors: errors.sort((a, b) => a.line - b.line), skipped };
 }

@@ -94,7 +94,8 @@ const offsetCache = new Map<string, number>();
 /**
  * The UTC instant of a wall-clock time in `zone`. A time that happens twice
  * (clocks going back) is read as its first occurrence; a time skipped by
- * clocks going forward is read with the offset before the change.
+ * clocks going forward is read with the offset before the change, which
+ * moves it forward by the gap (02:30 → 03:30), as date libraries do.
  */
 export function zonedToUtc(wall: WallTime, zone: string): number {
   const local = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second, wall.ms);
@@ -135,15 +136,21 @@ function fullYear(year: number, digits: number): number {
   return digits <= 2 ? 2000 + year : year;
 }
 
+// The journal stores four-digit years; Date.UTC would also read years 0-99 as 1900-1999.
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 9999;
+const END_OF_LAST_YEAR = Date.UTC(LAST_YEAR + 1, 0, 1);
+
 function valid({ year, month, day, hour, minute, second }: WallTime): boolean {
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return false;
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /**
- * The UTC instant (ms) of a date-and-time text, or null when it is not one.
- * A text with its own offset (Z, +02:00) keeps it; any other is a wall time
- * in `zone`.
+ * The UTC instant (ms) of a date-and-time text, null when it is not one, NaN
+ * for a date outside the years 1900-9999 (in the file, or in UTC once its
+ * offset is applied). A text with its own offset (Z, +02:00) keeps it; any
+ * other is a wall time in `zone`.
  */
 export function parseDateTime(text: string, order: DateOrder, zone: string): number | null {
   const value = text.trim();
@@ -171,8 +178,11 @@ export function parseDateTime(text: string, order: DateOrder, zone: string): num
     return null;
   }
   if (!valid(wall)) return null;
-  if (offset) return Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second, wall.ms) - offsetMs(offset);
-  return zonedToUtc(wall, zone);
+  if (wall.year < FIRST_YEAR || wall.year > LAST_YEAR) return NaN;
+  const instant = offset
+    ? Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second, wall.ms) - offsetMs(offset)
+    : zonedToUtc(wall, zone);
+  return instant < END_OF_LAST_YEAR ? instant : NaN;
 }
 
 /** A date column and a time-of-day column read together. */

@@ -6,8 +6,12 @@ import { nextTurn } from './nextTurn';
 
 export type Delimiter = ',' | ';' | '\t';
 
-/** One data row and the line of the file it starts on (1-based). */
-export type CsvRow = { line: number; cells: string[] };
+/**
+ * One data row and the line of the file it starts on (1-based). A row whose
+ * quotes do not pair up says why; its cells are kept only so a statement's
+ * sections can still place it.
+ */
+export type CsvRow = { line: number; cells: string[]; problem?: string };
 
 export type CsvTable = {
   delimiter: Delimiter;
@@ -25,6 +29,24 @@ type ReadOptions = {
   sliceSize?: number;
 };
 
+const lineSpan = (line: number, lines: number) => (lines > 1 ? `lines ${line}–${line + lines - 1}` : `line ${line}`);
+
+/**
+ * Why a row with a quote error cannot be trusted, or null when it can. A
+ * quote never closed swallows the rest of the file; quotes that do not pair
+ * up can join rows. A stray quote on one line (a "5" screen" note) is read
+ * as written.
+ */
+function quoteProblem(cells: readonly string[], errors: readonly Papa.ParseError[], line: number, lines: number): string | null {
+  if (errors.some((error) => error.code === 'MissingQuotes')) {
+    // The open field runs to the end of the text, through its last line break.
+    const span = cells.at(-1)?.endsWith('\n') ? lines - 1 : lines;
+    return `a quote opened here is never closed, so ${lineSpan(line, span)} could not be read`;
+  }
+  if (errors.length > 0 && lines > 1) return `its quotes do not pair up, so ${lineSpan(line, lines)} ran together`;
+  return null;
+}
+
 const DELIMITERS: readonly Delimiter[] = [',', ';', '\t'];
 const SAMPLE_SIZE = 64 * 1024;
 const HEADER_SEARCH_ROWS = 50;
@@ -37,31 +59,16 @@ function looksBinary(sample: string): boolean {
   return replaced > 8 && replaced > sample.length / 100;
 }
 
-/**
- * The end of the slice that starts at `from`: the first record boundary at or
- * after `from + size`. A newline inside quotes is part of a field: with
- * doubled quotes as escapes, a newline ends a record exactly when the quotes
- * before it are even in number.
- */
-function sliceEnd(text: string, from: number, size: number): number {
-  const target = from + size;
-  if (target >= text.length) return text.length;
-  let quotes = 0;
-  let at = text.indexOf('"', from);
-  while (at !== -1 && at < target) {
-    quotes++;
-    at = text.indexOf('"', at + 1);
-  }
-  let newline = text.indexOf('\n', target);
-  while (newline !== -1) {
-    while (at !== -1 && at < newline) {
-      quotes++;
-      at = text.indexOf('"', at + 1);
-    }
-    if (quotes % 2 === 0) return newline + 1;
-    newline = text.indexOf('\n', newline + 1);
-  }
-  return text.length;
+// A record still open this far on holds a quote that is never closed (or
+// closed by some later field's quote): reading on would re-scan the growing
+// rest of the file after every slice.
+const LONGEST_RECORD = 1024 * 1024;
+
+/** Lines of `text` from `from` to its end, a last line break not starting one. */
+function linesFrom(text: string, from: number): number {
+  let count = 1;
+  for (let at = text.indexOf('\n', from); at !== -1 && at < text.length - 1; at = text.indexOf('\n', at + 1)) count++;
+  return count;
 }
 
 const isBlank = (cells: readonly string[]) => cells.every((cell) => cell.trim() === '');
@@ -115,26 +122,49 @@ export async function readCsv(text: string, { onProgress, sliceSize = 256 * 1024
   let headerLine = 0;
   let line = 1;
   let index = 0;
-  let from = 0;
-  onProgress?.({ done: 0, total: body.length });
-  while (from < body.length) {
-    const end = sliceEnd(body, from, sliceSize);
-    // The boundary newline is left out, so the slice does not end in an empty row.
-    let stop = end;
-    if (body[stop - 1] === '\n') stop -= body[stop - 2] === '\r' && newline === '\r\n' ? 2 : 1;
-    for (const cells of parseRows(body.slice(from, stop), header.delimiter, newline)) {
-      if (index === header.index) {
-        headers = cells.map((cell) => cell.trim());
-        headerLine = line;
-      } else if (index > header.index && !isBlank(cells)) {
-        rows.push({ line, cells });
-      }
-      index++;
-      line += 1 + newlinesIn(cells);
+  const take = (cells: string[], errors: readonly Papa.ParseError[]) => {
+    const lines = 1 + newlinesIn(cells);
+    if (index === header.index) {
+      headers = cells.map((cell) => cell.trim());
+      headerLine = line;
+    } else if (index > header.index) {
+      const problem = quoteProblem(cells, errors, line, lines);
+      if (problem) rows.push({ line, cells, problem });
+      else if (!isBlank(cells)) rows.push({ line, cells });
     }
-    from = end;
-    onProgress?.({ done: from, total: body.length });
-    if (from < body.length) await nextTurn();
-  }
+    index++;
+    line += lines;
+  };
+  let fed = 0;
+  onProgress?.({ done: 0, total: body.length });
+  // Papaparse finds the record boundaries; a pause after each chunk lets the screen draw.
+  await new Promise<void>((resolve, reject) => {
+    Papa.parse<string[]>(body, {
+      delimiter: header.delimiter,
+      newline,
+      header: false,
+      skipEmptyLines: false,
+      chunkSize: sliceSize,
+      chunk: (results: Papa.ParseResult<string[]>, parser: Papa.Parser) => {
+        fed = Math.min(body.length, fed + sliceSize);
+        results.data.forEach((cells, row) => take(cells, results.errors.filter((error) => error.row === row)));
+        if (fed - results.meta.cursor > LONGEST_RECORD) {
+          const span = lineSpan(line, linesFrom(body, results.meta.cursor));
+          const firstLine = body.slice(results.meta.cursor, body.indexOf('\n', results.meta.cursor));
+          const cells = Papa.parse<string[]>(firstLine, { delimiter: header.delimiter }).data[0] ?? [];
+          rows.push({ line, cells, problem: `a quote opened here is not closed within a million characters, so ${span} could not be read` });
+          parser.abort();
+          return;
+        }
+        onProgress?.({ done: results.meta.cursor, total: body.length });
+        parser.pause();
+        nextTurn()
+          .then(() => parser.resume())
+          .catch(reject);
+      },
+      complete: () => resolve(),
+      error: (error: Error) => reject(error),
+    });
+  });
   return { delimiter: header.delimiter, headerLine, headers, rows };
 }

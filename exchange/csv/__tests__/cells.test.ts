@@ -71,12 +71,37 @@ describe('dates and time zones', () => {
     ['03/10/2024 03:00:00', 'MDY', 'America/New_York', '2024-03-10T07:00:00.000Z'],
     ['11/03/2024 01:30:00', 'MDY', 'America/New_York', '2024-11-03T05:30:00.000Z'],
     ['11/03/2024 02:30:00', 'MDY', 'America/New_York', '2024-11-03T07:30:00.000Z'],
+    // A wall time the clocks skip moves forward by the gap: 02:30 is 03:30 summer time.
+    ['03/10/2024 02:30:00', 'MDY', 'America/New_York', '2024-03-10T07:30:00.000Z'],
+    ['31.03.2024 02:30', 'DMY', 'Europe/Berlin', '2024-03-31T01:30:00.000Z'],
+    ['2024-10-06 02:30', 'MDY', 'Australia/Sydney', '2024-10-05T16:30:00.000Z'],
+    // Lord Howe Island's clocks skip half an hour, 02:00 to 02:30.
+    ['2024-10-06 02:15', 'MDY', 'Australia/Lord_Howe', '2024-10-05T15:45:00.000Z'],
     ['02/30/2024', 'MDY', 'UTC', null],
     ['13/05/2024', 'MDY', 'UTC', null],
     ['yesterday', 'MDY', 'UTC', null],
   ])('%s (%s, %s)', (text, order, zone, expected) => {
     const instant = parseDateTime(text, order, zone);
     expect(instant === null ? null : new Date(instant).toISOString()).toBe(expected);
+  });
+
+  it.each([
+    ['0099-03-05 10:00', 'UTC'],
+    ['0000-01-01', 'UTC'],
+    ['03/05/0012', 'UTC'],
+    ['1899-12-31T23:59:59Z', 'UTC'],
+    ['9999-12-31T23:30:00-05:00', 'UTC'],
+    ['9999-12-31 23:30', 'America/New_York'],
+  ])('%s in %s is a date outside the years 1900-9999, never another year', (text, zone) => {
+    expect(parseDateTime(text, 'MDY', zone)).toBeNaN();
+  });
+
+  it.each([
+    ['1900-01-01 00:00', 'UTC', '1900-01-01T00:00:00.000Z'],
+    ['9999-12-31 23:59:59', 'UTC', '9999-12-31T23:59:59.000Z'],
+    ['12/31/99', 'UTC', '2099-12-31T00:00:00.000Z'],
+  ])('%s in %s is kept: %s', (text, zone, expected) => {
+    expect(new Date(parseDateTime(text, 'MDY', zone)!).toISOString()).toBe(expected);
   });
 
   it.each<[string[], 'MDY' | 'DMY' | null]>([

@@ -44,6 +44,52 @@ describe('importing a file', () => {
   });
 });
 
+describe('rows that cannot be stored are row errors, and the other rows import', () => {
+  const HEADER = 'Symbol,Entry Time,Entry Price,Exit Time,Exit Price,Commission,Fee,Notes';
+  const trade = (n: number, change: Partial<Record<'entry' | 'exit' | 'fees' | 'note', string>> = {}) =>
+    `S${n},${change.entry ?? '2024-03-05 10:00'},10,${change.exit ?? '2024-03-05 11:00'},11,${change.fees ?? '1,0'},${change.note ?? ''}`;
+
+  it('a quote never closed in row 11 of 20: ten trades and one row error naming the lines it swallowed', async () => {
+    const lines = Array.from({ length: 20 }, (_, i) => trade(i + 1, i === 10 ? { note: '"never closed' } : {}));
+    const table = await readCsv([HEADER, ...lines, ''].join('\n'));
+    const settings = { ...detectSettings(table), timeZone: 'UTC' };
+    const built = (await buildTrades(table, settings))!;
+    expect(built.errors).toEqual([{ line: 12, reason: 'a quote opened here is never closed, so lines 12–21 could not be read' }]);
+    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, 'import:test');
+    expect(outcomeText(outcome)).toBe('Imported 10 trades · 0 duplicates skipped · 1 rows with errors');
+  });
+
+  it('times past the year 9999 or before 1900, and fees past any number, refuse their rows alone', async () => {
+    const text = [
+      HEADER,
+      trade(1),
+      trade(2, { exit: '9999-12-31 23:30' }),
+      trade(3, { fees: '1e308,1e308' }),
+      trade(4, { entry: '0099-03-05 10:00', exit: '0099-03-05 11:00' }),
+      trade(5, { entry: '1899-12-31 10:00' }),
+      trade(6, { entry: '1900-01-01 00:00', exit: '9999-12-31 18:59' }),
+      '',
+    ].join('\n');
+    const table = await readCsv(text);
+    const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
+    const built = (await buildTrades(table, settings))!;
+    expect(built.errors).toEqual([
+      // Half past eleven in New York is already the year 10000 in UTC.
+      { line: 3, reason: 'Exit Time "9999-12-31 23:30" is not between the years 1900 and 9999' },
+      { line: 4, reason: 'Fees add up to more than can be stored' },
+      { line: 5, reason: 'Entry Time "0099-03-05 10:00" is not between the years 1900 and 9999' },
+      { line: 6, reason: 'Entry Time "1899-12-31 10:00" is not between the years 1900 and 9999' },
+    ]);
+    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, 'import:test');
+    expect(outcomeText(outcome)).toBe('Imported 2 trades · 0 duplicates skipped · 4 rows with errors');
+    const stored = await getAllTrades();
+    expect(stored.map((t) => [t.symbol, t.entryTime, t.exitTime]).sort()).toEqual([
+      ['S1', '2024-03-05T15:00:00.000Z', '2024-03-05T16:00:00.000Z'],
+      ['S6', '1900-01-01T05:00:00.000Z', '9999-12-31T23:59:00.000Z'],
+    ]);
+  });
+});
+
 describe('mapping presets', () => {
   it('a saved preset is picked for a file with the same headers, whatever their case and spacing', async () => {
     const table = await readCsv(FILLS);
