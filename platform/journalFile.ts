@@ -6,7 +6,11 @@ import { shareFileAndWait } from './sharing';
 // SQLite keeps recent writes beside the file; they belong to it.
 const COMPANIONS = ['', '-wal', '-shm'];
 
-const journalFile = (name: string) => new File(defaultDatabaseDirectory, name);
+// expo-sqlite gives its folder as a plain path; expo-file-system refuses an
+// address without a scheme (Android cannot open it, iOS grants it nothing).
+const databaseFolder = () => `file://${defaultDatabaseDirectory}`;
+
+const journalFile = (name: string) => new File(databaseFolder(), name);
 
 /** Offers the journal file, byte for byte as it lies on the device, to the share sheet. */
 export async function exportJournalFile(name: string): Promise<void> {
