@@ -1,5 +1,5 @@
 import { APP_VERSION } from '@/config/app';
-import { deleteDocument, readFileBytes, writeDocument } from '@/platform/documents';
+import { deleteDocument, readFileBytes, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readImageBytes } from '@/platform/imageFiles';
 import { randomBytes } from '@/platform/randomBytes';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
@@ -122,6 +122,7 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
 
   if (await canShareFiles()) {
     await shareFileAndWait(uri, ARCHIVE_MIME_TYPE);
+    await releaseSharedDocument(uri);
   } else {
     console.log('Sharing not available on this device.');
   }

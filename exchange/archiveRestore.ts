@@ -1,5 +1,5 @@
 import { pickDocument } from '@/platform/documentPicker';
-import { readFileBytes } from '@/platform/documents';
+import { discardPickedCopy, readFileBytes } from '@/platform/documents';
 import { deleteImageFile, stageImageFiles, storedImagePath } from '@/platform/imageFiles';
 import { isImageFileReferenced } from '@/storage';
 import {
@@ -24,7 +24,12 @@ export async function pickArchiveFile(): Promise<PickedArchive | null> {
   const picked = await pickDocument();
   if (picked.canceled) return null;
   if (!picked.uri) throw new ArchiveError('⚠️ Failed to get file URI. Try selecting a different file or location.');
-  const bytes = await readFileBytes(picked.uri);
+  let bytes: Uint8Array;
+  try {
+    bytes = await readFileBytes(picked.uri);
+  } finally {
+    discardPickedCopy(picked.uri);
+  }
   return { bytes, sealed: isSealedArchive(bytes) };
 }
 

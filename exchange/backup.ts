@@ -1,6 +1,6 @@
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { writeDocument } from '@/platform/documents';
+import { discardPickedCopy, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readJsonFile } from '@/platform/jsonFile';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import type { Strategy, Trade } from '@/storage';
@@ -27,6 +27,7 @@ export async function exportBackup(trades: readonly Trade[], strategies: readonl
   const path = await writeDocument(BACKUP_FILE_NAME, backupText(trades, strategies));
   if (await canShareFiles()) {
     await shareFileAndWait(path, BACKUP_MIME_TYPE);
+    await releaseSharedDocument(path);
   } else {
     console.log('Sharing not available on this device.');
   }
@@ -82,7 +83,13 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
       showAlert('⚠️ Failed to get file URI. Try selecting a different file or location.');
       return null;
     }
-    const backup = backupLists(await readJsonFile(picked.uri));
+    let read: unknown;
+    try {
+      read = await readJsonFile(picked.uri);
+    } finally {
+      discardPickedCopy(picked.uri);
+    }
+    const backup = backupLists(read);
     const result = await importJournalRecords(backup, { onProgress });
     for (const { kind, record, error } of result.failures) {
       console.error(kind === 'trade' ? 'Failed to insert trade' : 'Failed to insert strategy', record, error);

@@ -1,5 +1,5 @@
 import { showAlert } from '@/platform/alert';
-import { writeDocument } from '@/platform/documents';
+import { releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 
 import { singleSheetWorkbook, type SheetValue } from './xlsxWorkbook';
@@ -34,6 +34,7 @@ export async function exportTradesToExcel(records: readonly SheetRecord[]): Prom
   const path = await writeDocument(SPREADSHEET_FILE_NAME, bytes);
   if (await canShareFiles()) {
     await shareFileAndWait(path, SPREADSHEET_MIME_TYPE);
+    await releaseSharedDocument(path);
   } else {
     showAlert('Sharing is not available on this device');
   }

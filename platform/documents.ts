@@ -1,12 +1,27 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+// Exports are written to be handed over, so they wait in the cache (which
+// the system's backup leaves out and may clear) and never pile up.
+const exportsFolder = () => new Directory(Paths.cache, 'exports');
+// expo-document-picker's copies of picked files (DocumentPicker in the cache on both platforms).
+const pickerCopies = () => new Directory(Paths.cache, 'DocumentPicker');
+// Earlier versions wrote every export beside the journal, under a new name each day.
+const OLD_EXPORT = /\.(ledgerly|json|xlsx)$/;
+
+const removed = (entry: File | Directory) => {
+  if (entry.exists) entry.delete();
+};
 
 /**
- * Writes an export into the app's document directory, replacing an earlier
- * file of that name, and gives back the file's address.
+ * Writes an export into the app's exports folder, replacing any earlier
+ * export, and gives back the file's address.
  */
 export async function writeDocument(name: string, content: string | Uint8Array): Promise<string> {
-  const file = new File(Paths.document, name);
-  file.create({ overwrite: true });
+  const folder = exportsFolder();
+  removed(folder);
+  folder.create({ intermediates: true });
+  const file = new File(folder, name);
   file.write(content);
   return file.uri;
 }
@@ -23,6 +38,28 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
 
 /** Removes a written export, if it is there. */
 export async function deleteDocument(uri: string): Promise<void> {
-  const file = new File(uri);
-  if (file.exists) file.delete();
+  removed(new File(uri));
+}
+
+/**
+ * Called once the share sheet closed. iOS calls back when the chosen app is
+ * done with the file; Android as soon as an app is chosen, and some read the
+ * file only later (a save to Drive), so there it stays until the next export.
+ */
+export async function releaseSharedDocument(uri: string): Promise<void> {
+  if (Platform.OS === 'ios') removed(new File(uri));
+}
+
+/** Removes the picker's copy of a file once it has been read; a file elsewhere is the user's own and stays. */
+export function discardPickedCopy(uri: string): void {
+  if (uri.startsWith(`${pickerCopies().uri.replace(/\/+$/, '')}/`)) removed(new File(uri));
+}
+
+/** Removes the exports, the picker's copies and the exports earlier versions left beside the journal. */
+export function deleteExportedFiles(): void {
+  removed(exportsFolder());
+  removed(pickerCopies());
+  for (const entry of Paths.document.list()) {
+    if (entry instanceof File && OLD_EXPORT.test(entry.name)) entry.delete();
+  }
 }

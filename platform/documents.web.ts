@@ -35,3 +35,17 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
 export async function deleteDocument(name: string): Promise<void> {
   written.delete(name);
 }
+
+/** Once downloaded, the export need not be held any longer. */
+export async function releaseSharedDocument(name: string): Promise<void> {
+  written.delete(name);
+}
+
+/** The chooser's file is held by its blob: address until that is let go. */
+export function discardPickedCopy(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
+export function deleteExportedFiles(): void {
+  written.clear();
+}

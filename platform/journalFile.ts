@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
 
 import { shareFileAndWait } from './sharing';
@@ -22,5 +22,15 @@ export async function moveJournalAside(name: string, asideName: string): Promise
   for (const suffix of COMPANIONS) {
     const file = journalFile(name + suffix);
     if (file.exists) file.rename(asideName + suffix);
+  }
+}
+
+/** Removes the journals moved aside from `name` (trades-… beside trades.db) with SQLite's files of each. */
+export function deleteJournalsAside(name: string): void {
+  const folder = new Directory(databaseFolder());
+  if (!folder.exists) return;
+  const aside = `${name.replace(/\.db$/, '')}-`;
+  for (const entry of folder.list()) {
+    if (entry instanceof File && entry.name.startsWith(aside)) entry.delete();
   }
 }

@@ -34,3 +34,9 @@ export async function moveJournalAside(name: string, asideName: string): Promise
   }
   await deleteDatabaseAsync(name);
 }
+
+/**
+ * The browser's storage pool cannot be listed, so the journals moved aside
+ * cannot be found again by name; they stay until the site's data is cleared.
+ */
+export function deleteJournalsAside(_name: string): void {}

@@ -16,6 +16,9 @@ const opensLinks = (xml.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? []
 );
 if (!opensLinks) problems.push('no intent filter opens ledgerly: links');
 
+// The journal and its images would go to the system's cloud backup unencrypted.
+if (!/<application[^>]*android:allowBackup="false"/.test(xml)) problems.push('the system backup may copy the journal');
+
 for (const name of UNUSED) {
   const tags = xml.match(new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*>`, 'g')) ?? [];
   if (tags.some((tag) => !tag.includes('tools:node="remove"'))) problems.push(`${name} is requested`);
@@ -26,4 +29,4 @@ if (problems.length > 0) {
   console.error(`AndroidManifest.xml: ${problems.join('; ')}`);
   process.exit(1);
 }
-console.log(`AndroidManifest.xml: ledgerly: links open the app; ${UNUSED.join(', ')} removed`);
+console.log(`AndroidManifest.xml: ledgerly: links open the app; no system backup; ${UNUSED.join(', ')} removed`);

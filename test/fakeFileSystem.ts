@@ -205,6 +205,11 @@ export function putFile(path: string, bytes: Uint8Array, folder: Directory = Pat
   return file.uri;
 }
 
+/** Puts `bytes` where expo-document-picker copies a picked file, and gives its address. */
+export function pickerCopy(bytes: Uint8Array, name = 'picked.ledgerly') {
+  return putFile(`DocumentPicker/${name}`, bytes, Paths.cache);
+}
+
 export function resetFileSystem() {
   files.clear();
   folders.clear();

@@ -26,6 +26,12 @@ export function setDatabaseDirectory(dir: string | null) {
   directory = dir;
 }
 
+/**
+ * The folder the phone's module names for its databases: a plain path with no
+ * scheme, as expo-sqlite gives it, inside the jest file system's document folder.
+ */
+export const defaultDatabaseDirectory = '/app/documents/SQLite';
+
 /** Closes every connection left open by a test. */
 export function closeAllDatabases() {
   for (const db of open) db.closeSync();

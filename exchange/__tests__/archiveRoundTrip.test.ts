@@ -3,7 +3,7 @@ import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/f
 import { openDb, insertStrategy, insertTrade, saveTradeImages } from '@/storage';
 import { getAllItems, setItem } from '@/storage/keyValueStore';
 import { getLastBackup } from '@/storage/backupRecord';
-import { fileSnapshot, putFile, resetFileSystem } from '@/test/fakeFileSystem';
+import { fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 
 import { ARCHIVE_MESSAGES, verifiedText } from '../archive/archiveFormat';
@@ -61,26 +61,35 @@ async function journalState() {
   };
 }
 
-/** The file last written by an export, offered to the picker as the user's choice. */
+// The bytes last handed to the share sheet, as the app that received them keeps them.
+let shared: Uint8Array | undefined;
+
+/** The user's next pick: the picker copies the chosen file into the cache then. */
+function pickBytes(bytes: Uint8Array) {
+  fakePicker.pickDocument.mockImplementationOnce(async () => {
+    const uri = pickerCopy(bytes);
+    return { canceled: false, answer: { canceled: false, assets: [] }, uri };
+  });
+  return bytes;
+}
+
+/** The file last shared by an export, offered to the picker as the user's choice. */
 function pickWrittenArchive() {
-  const uri = fakeSharing.shareFileAndWait.mock.calls.at(-1)![0];
-  fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
-  return uri;
+  return pickBytes(shared!);
 }
 
 async function writtenArchive(passphrase?: string) {
   await exportArchive({ passphrase, now: NOW });
-  return fileSnapshot().get(pickWrittenArchive())!;
-}
-
-function pickBytes(bytes: Uint8Array) {
-  const uri = putFile('picked.ledgerly', bytes);
-  fakePicker.pickDocument.mockResolvedValueOnce({ canceled: false, answer: { canceled: false, assets: [] }, uri });
+  return pickWrittenArchive();
 }
 
 beforeEach(async () => {
   resetFileSystem();
   resetFakePlatform();
+  shared = undefined;
+  fakeSharing.shareFileAndWait.mockImplementation(async (uri: string) => {
+    shared = fileSnapshot().get(uri);
+  });
   await freshJournal();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -97,6 +106,8 @@ describe('archive round trip: export, delete all data, restore', () => {
     expect(exported.name).toBe('ledgerly-backup-2024-03-09.ledgerly');
     expect(verifiedText(exported.counts)).toBe('Backup verified: 2 trades, 1 strategies, 3 images');
     expect(await getLastBackup()).toEqual({ at: NOW.toISOString(), trades: 2 });
+    // Once shared the export is gone: the journal's only files are its images.
+    expect([...fileSnapshot().keys()].filter((uri) => !uri.includes('/images/'))).toEqual([]);
     pickWrittenArchive();
 
     const version = async () => (await openDb()).first('PRAGMA user_version');
@@ -109,6 +120,7 @@ describe('archive round trip: export, delete all data, restore', () => {
 
     const picked = (await pickArchiveFile())!;
     expect(picked.sealed).toBe(Boolean(passphrase));
+    expect([...fileSnapshot().keys()]).toEqual([]);
     const archive = await openArchiveFile(picked, passphrase);
     expect(archive.manifest.appVersion).toBe(jest.requireActual('@/app.json').expo.version);
     expect(await previewArchive(archive)).toMatchObject({

@@ -1,5 +1,5 @@
 import { pickDocument } from '@/platform/documentPicker';
-import { readTextFile } from '@/platform/documents';
+import { discardPickedCopy, readTextFile } from '@/platform/documents';
 
 import { CsvFileError } from './csvFileError';
 import { readCsv, type CsvTable, type ReadProgress } from './readCsv';
@@ -17,11 +17,24 @@ export async function openCsvFromPicker(onProgress?: (progress: ReadProgress) =>
   const picked = await pickDocument();
   if (picked.canceled) return null;
   if (!picked.uri) throw new CsvFileError('The file could not be opened. Try choosing it from another place.');
+  const { uri } = picked;
+  try {
+    return await readPickedCsv(uri, picked, onProgress);
+  } finally {
+    discardPickedCopy(uri);
+  }
+}
+
+async function readPickedCsv(
+  uri: string,
+  picked: { name?: string; size?: number },
+  onProgress?: (progress: ReadProgress) => void,
+): Promise<OpenedCsv> {
   if (picked.size !== undefined && picked.size > MAX_FILE_BYTES) throw new CsvFileError('This file is larger than 50 MB.');
   if (picked.size === 0) throw new CsvFileError('The file is empty.');
   // Reading a large file takes a while before parsing can report anything.
   onProgress?.({ done: 0, total: picked.size ?? 0 });
-  const text = await readTextFile(picked.uri);
-  const fileName = picked.name || picked.uri.split('/').pop() || 'file.csv';
+  const text = await readTextFile(uri);
+  const fileName = picked.name || uri.split('/').pop() || 'file.csv';
   return { fileName, table: await readCsv(text, { onProgress }) };
 }

@@ -15,6 +15,8 @@ export const fakeDocuments = {
     if (content === undefined) throw new Error(`No file at ${uri}`);
     return typeof content === 'string' ? content : new TextDecoder().decode(content);
   }),
+  releaseSharedDocument: jest.fn(async (_uri: string) => undefined),
+  discardPickedCopy: jest.fn((_uri: string) => undefined),
 };
 
 export const fakeSharing = {

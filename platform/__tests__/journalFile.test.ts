@@ -3,8 +3,6 @@ import { fileSnapshot, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { exportJournalFile, moveJournalAside } from '../journalFile';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
-// The module's own constant: a plain path, as Android's SQLiteModule.kt and iOS's SQLiteModule.swift give it.
-jest.mock('expo-sqlite', () => ({ defaultDatabaseDirectory: '/app/documents/SQLite' }));
 jest.mock('../sharing', () => ({ shareFileAndWait: jest.fn(async () => undefined) }));
 
 const { shareFileAndWait } = jest.requireMock('../sharing');

@@ -25,6 +25,7 @@ yieldBetweenCalls();
 const mockPicked = { uri: '' };
 jest.mock('@/platform/documents', () => ({
   readTextFile: async (uri: string) => new TextDecoder('utf-8').decode(jest.requireActual('fs').readFileSync(uri)),
+  discardPickedCopy: () => undefined,
 }));
 jest.mock('@/platform/documentPicker', () => ({
   pickDocument: async () => ({ canceled: false, answer: { canceled: false, assets: [] }, uri: mockPicked.uri }),

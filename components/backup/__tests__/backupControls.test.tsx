@@ -7,7 +7,7 @@ import { useColorPreference } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { getAllTrades, insertStrategy, insertTrade, openDb } from '@/storage';
 import { getItem, setItem } from '@/storage/keyValueStore';
-import { fileSnapshot, resetFileSystem } from '@/test/fakeFileSystem';
+import { fileSnapshot, pickerCopy, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -97,8 +97,12 @@ describe('restore from Settings', () => {
   async function backedUpThenChanged() {
     await seed();
     await showSettings();
+    let shared: Uint8Array | undefined;
+    fakeSharing.shareFileAndWait.mockImplementationOnce(async (file: string) => {
+      shared = fileSnapshot().get(file);
+    });
     await makeFullBackup('pass phrase');
-    const uri = fakeSharing.shareFileAndWait.mock.calls[0][0];
+    const uri = pickerCopy(shared!);
     // Since the backup: another trade, another tracked strategy, the dark scheme.
     await insertTrade(makeTrade({ id: 't2' }));
     await setItem('trackedStrategies', '["other"]');
