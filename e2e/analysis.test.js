@@ -19,7 +19,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
 
   it("lists a day's trades under the month's grid", async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await page.getByRole('tab', { name: 'Calendar', exact: true }).click();
     // The latest trade closed on November 1.
     await page.getByText('November 2024').waitFor();
     await page.getByRole('button', { name: 'Previous month' }).click();
@@ -36,7 +36,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
 
   it('counts the trades of each weekday in the breakdown', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Breakdown', exact: true }).click();
+    await page.getByRole('tab', { name: 'Breakdown', exact: true }).click();
     await page.getByRole('button', { name: 'Weekday', exact: true }).click();
     for (const [day, count] of [['Monday', 10], ['Tuesday', 8], ['Wednesday', 4], ['Thursday', 5], ['Friday', 2], ['Sunday', 1]]) {
       const row = page.getByText(day, { exact: true }).locator('..');
@@ -49,7 +49,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
 
   it('narrows the Overview and the Trades list to one tag, and keeps the filter', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Overview', exact: true }).click();
+    await page.getByRole('tab', { name: 'Overview', exact: true }).click();
     await page.getByText('Total Trades: 30').waitFor();
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByRole('button', { name: 'breakout', exact: true }).click();

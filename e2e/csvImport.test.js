@@ -64,7 +64,7 @@ describe('CSV import in the browser', () => {
 
     // The calendar opens on the latest exit's month and lists a pressed day's trade.
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await page.getByRole('tab', { name: 'Calendar', exact: true }).click();
     await page.getByText('March 2024').first().waitFor();
     await page.getByRole('button', { name: /^11, .*, 1 trade$/ }).click();
     await page.getByText('March 11, 2024', { exact: true }).waitFor();

@@ -43,7 +43,7 @@ describe('the Home dashboard in the browser', () => {
 
   it('draws the growth line on the Growth tab', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Growth', exact: true }).click();
+    await page.getByRole('tab', { name: 'Growth', exact: true }).click();
     await page.getByText('Total P&L:').waitFor();
     await page.getByText('+5.00%').waitFor();
     assert.ok((await page.locator('svg path').count()) >= 1, 'the line is drawn');
@@ -60,16 +60,14 @@ describe('the Home dashboard in the browser', () => {
     assert.equal(await page.getByText('Avg PnL').count(), 0);
   });
 
-  it('reaches the tracked-strategy panel through its control and comes back', async () => {
+  it('reaches the tracked-strategy panel through its tab and comes back', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Tracked Strategy(0)' }).click();
+    await page.getByRole('tab', { name: 'Tracked Strategy(0)' }).click();
     await page.getByText('No strategies tracked yet').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Day', exact: true }).count(), 0);
     // The month applied in the Trades view has no say here: the panel covers the whole journal.
     assert.equal(await page.getByLabel('Select month').count(), 0);
-    await page.getByRole('button', { name: 'Collapse' }).click();
-    await page.getByRole('button', { name: 'Tracked Strategy(0)/All Time/Overview' }).click();
-    await page.getByRole('button', { name: 'Trades', exact: true }).click();
+    await page.getByRole('tab', { name: 'Overview', exact: true }).click();
     await page.getByLabel('Select month').waitFor();
     await page.getByText('Total Trades: 2').waitFor();
     assert.deepEqual(app.errors, []);
@@ -120,7 +118,7 @@ describe('the growth chart of a journal too long for the screen', () => {
   it('keeps its y-axis in view when it scrolls to the latest point, and draws no value the equity never had', async () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Growth', exact: true }).click();
+    await page.getByRole('tab', { name: 'Growth', exact: true }).click();
     await page.getByText('Total P&L:').waitFor();
     // The chart scrolls itself to the latest point once it is laid out.
     await page.waitForFunction(

@@ -58,8 +58,6 @@ export const darkColors: ThemeColors = {
   onControl: p.white,
   controlSelected: p.slate600,
   controlInactive: p.gray400,
-  chip: p.gray700,
-  onChip: p.white,
 
   tracked: p.green700,
   untracked: p.sky700,
@@ -147,8 +145,6 @@ export const lightColors: ThemeColors = {
   onControl: p.slate900,
   controlSelected: p.slate600,
   controlInactive: p.slate600,
-  chip: p.slate200,
-  onChip: p.slate900,
 
   tracked: p.green700,
   untracked: p.sky700,

@@ -66,9 +66,6 @@ export type ThemeColors = {
   controlSelected: string;
   /** Icon of an unmarked view-switcher button. */
   controlInactive: string;
-  /** The collapsed dashboard controls' pill. */
-  chip: string;
-  onChip: string;
 
   tracked: string;
   untracked: string;

@@ -21,32 +21,31 @@ export function BackupReminder() {
   return (
     <View
       accessibilityRole="summary"
-      style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.cardBorder, padding: space.md, margin: space.md }]}
+      style={[styles.line, { backgroundColor: colors.surfaceRaised, borderBottomColor: colors.border, paddingLeft: space.md, gap: space.sm }]}
     >
-      <Text style={[styles.text, { color: colors.text, fontSize: font.body }]}>{text}</Text>
-      <View style={[styles.actions, { gap: space.sm }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back Up Now"
-          onPress={() => setBackingUp(true)}
-          style={[styles.button, { backgroundColor: colors.accent }]}
-        >
-          <Text style={[styles.buttonText, { color: colors.onAccent }]}>Back Up Now</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={dismiss} style={styles.button}>
-          <Feather name="x" size={16} color={colors.textMuted} />
-          <Text style={[styles.buttonText, { color: colors.textMuted }]}>Dismiss</Text>
-        </Pressable>
-      </View>
+      <Text style={[styles.text, { color: colors.text, fontSize: font.small }]}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back Up Now"
+        onPress={() => setBackingUp(true)}
+        style={[styles.button, { backgroundColor: colors.accent, paddingHorizontal: space.md }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.onAccent, fontSize: font.small }]}>Back Up Now</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={dismiss} style={styles.dismiss}>
+        <Feather name="x" size={18} color={colors.textMuted} />
+      </Pressable>
       {dialog}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, gap: 10 },
-  text: { lineHeight: 21 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 14, minHeight: 40 },
+  // One line; with large text the buttons wrap under the words rather than squeezing them.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 52 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  button: { justifyContent: 'center', borderRadius: 8, minHeight: 44 },
   buttonText: { fontWeight: '600' },
+  // The icon alone is small; its box is the whole touch area.
+  dismiss: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -24,9 +24,7 @@ export function isBackupDue({ lastBackupAt, dismissedAt, newTrades, oldestNewTra
   return !dismissedAt || daysBetween(dismissedAt, now) >= REMINDER_AFTER_DAYS;
 }
 
-export function reminderText({ lastBackupAt, newTrades }: ReminderFacts, now: Date): string {
-  const trades = newTrades === 1 ? '1 trade is' : `${newTrades} trades are`;
-  if (!lastBackupAt) return `💾 ${trades} in no backup yet. A full backup keeps your journal and its images safe if this phone is lost.`;
-  const days = Math.floor(daysBetween(lastBackupAt, now));
-  return `💾 Your last backup is ${days} days old and ${trades} not in it.`;
+/** One line on Home: what counts is the trades no backup holds. */
+export function reminderText({ newTrades }: ReminderFacts): string {
+  return `💾 ${newTrades} ${newTrades === 1 ? 'trade' : 'trades'} not backed up`;
 }

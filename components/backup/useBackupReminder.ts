@@ -11,8 +11,7 @@ import { isBackupDue, reminderText } from './backupReminder';
 export function useBackupReminder() {
   const { data: facts } = useJournalQuery(backupQueries.reminder());
   const journalWrite = useJournalWrite();
-  const now = new Date();
-  const text = facts && isBackupDue(facts, now) ? reminderText(facts, now) : null;
+  const text = facts && isBackupDue(facts, new Date()) ? reminderText(facts) : null;
 
   const dismiss = useCallback(async () => {
     try {

@@ -11,11 +11,10 @@ import { useFilteredTrades, useTradeFilter } from '@/queries/useTradeFilter';
 import { NO_FILTER, filtersByLabels } from '@/stats/tradeFilter';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 
-import { CollapsibleSegmentControls } from './CollapsibleSegmentControls';
+import { DashboardTabBar, type DashboardTabItem } from './DashboardTabBar';
 import {
   PERIODS,
   TABS,
-  TRADES_DASHBOARD,
   strategyDashboardLabel,
   type DashboardPeriod,
   type DashboardTab,
@@ -29,6 +28,10 @@ import { StrategyPerformanceStats } from './StrategyPerformanceStats';
 import { useTradesStats } from './useTradesStats';
 
 type DashboardType = 'trades' | 'strategy';
+
+/** The tracked-strategy panel sits in the tab bar after the views of the trades. */
+const STRATEGY_TAB = 'strategy';
+type DashboardTabKey = DashboardTab | typeof STRATEGY_TAB;
 
 const NO_TRADES: DashboardRow[] = [];
 const NO_KEYS: string[] = [];
@@ -81,28 +84,37 @@ export function TimeFilterControl() {
   };
 
   const strategyLabel = strategyDashboardLabel(trackedStrategies.size);
+  // A month or a day shows only its overview.
+  const viewTabs = selectedTime === 'All Time' ? TABS : TABS.slice(0, 1);
+  const tabs: DashboardTabItem<DashboardTabKey>[] = [
+    ...viewTabs.map((tab) => ({ key: tab, label: tab })),
+    { key: STRATEGY_TAB, label: strategyLabel },
+  ];
+  const selectTab = (key: DashboardTabKey) => {
+    setDashboardType(key === STRATEGY_TAB ? 'strategy' : 'trades');
+    if (key !== STRATEGY_TAB) setSelectedTab(key);
+  };
 
   return (
     <View style={[styles.frame, { backgroundColor: colors.surface }]}>
-      <CollapsibleSegmentControls
-        selectedType={showsStrategy ? strategyLabel : TRADES_DASHBOARD}
-        selectedTime={period}
-        selectedTab={selectedTab}
-      >
-        <SegmentedControl
-          options={[TRADES_DASHBOARD, strategyLabel]}
-          selected={showsStrategy ? strategyLabel : TRADES_DASHBOARD}
-          onChange={(option) => setDashboardType(option === TRADES_DASHBOARD ? 'trades' : 'strategy')}
+      <DashboardTabBar
+        label="Dashboard"
+        tabs={tabs}
+        selected={showsStrategy ? STRATEGY_TAB : selectedTab}
+        onSelect={selectTab}
+      />
+      {/* The strategy panel covers the whole journal: neither period nor filter applies to it. */}
+      {showsStrategy ? null : (
+        <FilterBar
+          choicesQuery={filterChoicesQuery(scope)}
+          matching={filtered.length}
+          leading={
+            <View style={styles.period}>
+              <SegmentedControl options={PERIODS} selected={selectedTime} onChange={handleTimeChange} height={PERIOD_HEIGHT} />
+            </View>
+          }
         />
-        {showsStrategy ? null : (
-          <>
-            <SegmentedControl options={PERIODS} selected={selectedTime} onChange={handleTimeChange} />
-            {selectedTime === 'All Time' ? (
-              <SegmentedControl options={TABS} selected={selectedTab} onChange={setSelectedTab} fontSize={12} />
-            ) : null}
-          </>
-        )}
-      </CollapsibleSegmentControls>
+      )}
       {period === 'Month' ? (
         <PeriodPicker
           placeholder="Select month"
@@ -123,7 +135,6 @@ export function TimeFilterControl() {
           onSearch={() => setAppliedDay(pickedDay)}
         />
       ) : null}
-      {showsStrategy ? null : <FilterBar choicesQuery={filterChoicesQuery(scope)} matching={filtered.length} />}
       <View style={styles.content}>
         <QueryStatus query={tradesQuery}>
           {() =>
@@ -139,7 +150,11 @@ export function TimeFilterControl() {
   );
 }
 
+// As tall as a fingertip, with no touch area reaching beyond what is drawn.
+const PERIOD_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  content: { flex: 1, marginTop: 10 },
+  period: { flexGrow: 1, flexBasis: 200 },
+  content: { flex: 1, marginTop: 4 },
 });

@@ -4,7 +4,5 @@ export type DashboardPeriod = (typeof PERIODS)[number];
 export const TABS = ['Overview', 'Growth', 'Emotions', 'Calendar', 'Breakdown'] as const;
 export type DashboardTab = (typeof TABS)[number];
 
-export const TRADES_DASHBOARD = 'Trades';
-
 /** The label of the strategy dashboard carries the number of tracked strategies. */
 export const strategyDashboardLabel = (trackedCount: number): string => `Tracked Strategy(${trackedCount})`;

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
@@ -15,7 +15,12 @@ import { FilterPanel } from './FilterPanel';
 
 type ChoicesQuery = UseQueryOptions<FilterChoices, Error, FilterChoices, ReturnType<typeof journalKeys.filterChoices>>;
 
-type FilterBarProps = { choicesQuery: ChoicesQuery; matching: number };
+type FilterBarProps = {
+  choicesQuery: ChoicesQuery;
+  matching: number;
+  /** Drawn before the button in the same row; the active filters then take a row of their own. */
+  leading?: ReactNode;
+};
 
 const NO_CHOICES: FilterChoices = { symbols: [], strategies: [], tags: [], mistakes: [] };
 
@@ -24,7 +29,7 @@ const NO_CHOICES: FilterChoices = { symbols: [], strategies: [], tags: [], mista
  * that a press removes. The choices are read when the panel opens, so the
  * screens behind it read only what they draw.
  */
-export function FilterBar({ choicesQuery, matching }: FilterBarProps) {
+export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
   const { colors } = useTheme();
   const { filter, setFilter } = useTradeFilter();
   const [open, setOpen] = useState(false);
@@ -35,33 +40,41 @@ export function FilterBar({ choicesQuery, matching }: FilterBarProps) {
   );
   const choices = useJournalQuery({ ...choicesQuery, enabled: open }).data ?? NO_CHOICES;
   const chips = activeChips(filter, strategyName);
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Filters"
+      onPress={() => setOpen(true)}
+      style={[styles.button, { backgroundColor: colors.control }]}
+    >
+      <Feather name="filter" size={14} color={colors.onControl} />
+      <Text style={[styles.buttonText, { color: colors.onControl }]}>Filters</Text>
+    </Pressable>
+  );
+  const active = isFiltering(filter) ? (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <Text style={[styles.count, { color: colors.textSecondary }]}>{`${matching} ${matching === 1 ? 'trade' : 'trades'}`}</Text>
+      {chips.map((chip) => (
+        <Pressable
+          key={chip.label}
+          accessibilityRole="button"
+          accessibilityLabel={`${chip.label} ✕`}
+          onPress={() => setFilter(chip.without)}
+          style={[styles.chip, { backgroundColor: colors.accent }]}
+        >
+          <Text style={[styles.chipText, { color: colors.onAccent }]}>{`${chip.label} ✕`}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  ) : null;
   return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Filters"
-        onPress={() => setOpen(true)}
-        style={[styles.button, { backgroundColor: colors.control }]}
-      >
-        <Feather name="filter" size={14} color={colors.onControl} />
-        <Text style={[styles.buttonText, { color: colors.onControl }]}>Filters</Text>
-      </Pressable>
-      {isFiltering(filter) ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <Text style={[styles.count, { color: colors.textSecondary }]}>{`${matching} ${matching === 1 ? 'trade' : 'trades'}`}</Text>
-          {chips.map((chip) => (
-            <Pressable
-              key={chip.label}
-              accessibilityRole="button"
-              accessibilityLabel={`${chip.label} ✕`}
-              onPress={() => setFilter(chip.without)}
-              style={[styles.chip, { backgroundColor: colors.accent }]}
-            >
-              <Text style={[styles.chipText, { color: colors.onAccent }]}>{`${chip.label} ✕`}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
+    <View>
+      <View style={[styles.bar, leading ? styles.wraps : null]}>
+        {leading}
+        {button}
+        {leading ? null : active}
+      </View>
+      {leading && active ? <View style={styles.bar}>{active}</View> : null}
       <FilterPanel
         visible={open}
         filter={filter}
@@ -76,7 +89,9 @@ export function FilterBar({ choicesQuery, matching }: FilterBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, borderRadius: 999, paddingHorizontal: 12 },
+  // With large text the button moves under what leads the row.
+  wraps: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, borderRadius: 999, paddingHorizontal: 12 },
   buttonText: { fontSize: 13, fontWeight: '600' },
   chips: { alignItems: 'center', gap: 6 },
   count: { fontSize: 12, fontWeight: '600' },

@@ -45,7 +45,6 @@ const pairs: Pair[] = [
   { name: 'onSignal on positive', foreground: (c) => c.onSignal, background: (c) => c.positive, minimum: TEXT },
   { name: 'onSignal on negative', foreground: (c) => c.onSignal, background: (c) => c.negative, minimum: TEXT },
   { name: 'onControl on control', foreground: (c) => c.onControl, background: (c) => c.control, minimum: TEXT },
-  { name: 'onChip on chip', foreground: (c) => c.onChip, background: (c) => c.chip, minimum: TEXT },
   { name: 'onBackButton on backButton', foreground: (c) => c.onBackButton, background: (c) => c.backButton, minimum: TEXT },
   { name: 'onDeleteButton on deleteButton', foreground: (c) => c.onDeleteButton, background: (c) => c.deleteButton, minimum: LARGE },
   { name: 'chrome.active on chrome.tabBar', foreground: (c) => c.chrome.active, background: (c) => c.chrome.tabBar, minimum: TEXT },

@@ -32,8 +32,6 @@ describe('the dark scheme', () => {
       onControl: '#ffffff',
       controlSelected: '#475569',
       controlInactive: '#9ca3af',
-      chip: '#374151',
-      onChip: '#ffffff',
       tracked: '#15803d',
       untracked: '#0369a1',
       chrome: {

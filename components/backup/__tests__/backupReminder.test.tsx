@@ -64,9 +64,9 @@ describe('BackupReminder on Home', () => {
     await insertTrade(makeTrade({ createdAt: daysAgo(10) }));
     await insertTrade(makeTrade({ createdAt: daysAgo(2) }));
     await showReminder();
-    screen.getByText('💾 Your last backup is 9 days old and 1 trade is not in it.');
+    screen.getByText('💾 1 trade not backed up');
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-    await waitFor(() => expect(screen.queryByText(/last backup/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/not backed up/)).toBeNull());
     expect(await getReminderDismissedAt()).toBe(NOW.toISOString());
   });
 

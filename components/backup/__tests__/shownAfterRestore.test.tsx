@@ -25,12 +25,12 @@ describe('screens already drawn, after a restore or a delete of all data', () =>
   it('Home shows the restored tracked strategy and the app the restored Appearance, without a reload', async () => {
     await insertStrategy(makeStrategy({ id: 's1' }));
     const app = await renderApp('/');
-    await screen.findByRole('button', { name: 'Tracked Strategy(0)' });
+    await screen.findByRole('tab', { name: 'Tracked Strategy(0)' });
     expect(statusBarStrips()).toEqual({ dark: true, light: false });
 
     await restoreArchivedSettings({ trackedStrategies: ['s1'], colorScheme: 'light' });
     await app.journalWrite('backupRestored');
-    await screen.findByRole('button', { name: 'Tracked Strategy(1)' });
+    await screen.findByRole('tab', { name: 'Tracked Strategy(1)' });
     expect(statusBarStrips()).toEqual({ dark: false, light: true });
   });
 
@@ -40,7 +40,7 @@ describe('screens already drawn, after a restore or a delete of all data', () =>
     const app = await renderApp('/trades');
     await screen.findByText('GONE');
     await act(async () => router.navigate('/'));
-    await screen.findByRole('button', { name: 'Tracked Strategy(1)' });
+    await screen.findByRole('tab', { name: 'Tracked Strategy(1)' });
     await act(async () => router.navigate('/settings'));
 
     await deleteAllJournalRows();
@@ -50,6 +50,6 @@ describe('screens already drawn, after a restore or a delete of all data', () =>
     await screen.findByText('No trades found. Add some!');
     expect(screen.queryByText('GONE')).toBeNull();
     await act(async () => router.navigate('/'));
-    await waitFor(() => screen.getByRole('button', { name: 'Tracked Strategy(0)' }));
+    await waitFor(() => screen.getByRole('tab', { name: 'Tracked Strategy(0)' }));
   });
 });

@@ -41,7 +41,9 @@ function renderFrame() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const isMarked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const isTabSelected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected;
 const picker = (label: string) => screen.getByLabelText(label);
 const pickerValues = (label: string) => picker(label).props.items.map((item: { value: string }) => item.value);
 function pick(label: string, value: string) {
@@ -54,7 +56,7 @@ describe('TimeFilterControl', () => {
     renderFrame();
     expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
     expect(isMarked('All Time')).toBe(true);
-    expect(isMarked('Overview')).toBe(true);
+    expect(isTabSelected('Overview')).toBe(true);
     expect(screen.getByText('0.00%')).toBeTruthy();
     expect(screen.getAllByText('0s')).toHaveLength(2);
   });
@@ -83,10 +85,11 @@ describe('TimeFilterControl', () => {
     renderFrame();
     expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
 
-    press('Growth');
+    pressTab('Growth');
     press('Month');
     expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Growth' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Growth' })).toBeNull();
+    expect(isTabSelected('Overview')).toBe(true);
     expect(pickerValues('Select month')).toEqual(['', '2024-03']);
 
     pick('Select month', '2024-03');
@@ -106,7 +109,8 @@ describe('TimeFilterControl', () => {
 
     press('All Time');
     expect(await screen.findByText('Longest Trade')).toBeTruthy();
-    expect(isMarked('Overview')).toBe(true);
+    expect(isTabSelected('Overview')).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Breakdown' })).toBeTruthy();
   });
 
   it('lists no month or day for a journal of open trades and counts none of them', async () => {
@@ -184,19 +188,21 @@ describe('TimeFilterControl', () => {
     expect(await screen.findByText('APR → +7.00%')).toBeTruthy();
   });
 
-  it('switches to the tracked-strategy panel, hiding the period and tab selectors', async () => {
+  it('switches to the tracked-strategy tab, hiding the period and the filters, and back', async () => {
     renderFrame();
     await screen.findByText('Total Trades: 0');
-    press('Tracked Strategy(0)');
+    pressTab('Growth');
+    pressTab('Tracked Strategy(0)');
     expect(await screen.findByText('No strategies tracked yet')).toBeTruthy();
+    expect(isTabSelected('Tracked Strategy(0)')).toBe(true);
+    expect(isTabSelected('Growth')).toBe(false);
     expect(screen.queryByRole('button', { name: 'Month' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Overview' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Filters' })).toBeNull();
 
-    press('Collapse');
-    press('Tracked Strategy(0)/All Time/Overview');
-    press('Trades');
+    pressTab('Overview');
     expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
     expect(isMarked('All Time')).toBe(true);
+    expect(isTabSelected('Tracked Strategy(0)')).toBe(false);
   });
 
   it('shows the tracked strategy over the whole journal, with no period picker left on screen', async () => {
@@ -213,12 +219,12 @@ describe('TimeFilterControl', () => {
     press('Search');
     expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
 
-    press('Tracked Strategy(1)');
+    pressTab('Tracked Strategy(1)');
     expect(await screen.findByLabelText('Win Rate: 50.00%')).toBeTruthy();
     expect(screen.queryByLabelText('Select day')).toBeNull();
     expect(screen.queryByLabelText('Search')).toBeNull();
 
-    press('Trades');
+    pressTab('Overview');
     expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
     expect(screen.getByLabelText('Select day')).toBeTruthy();
   });
@@ -233,12 +239,12 @@ describe('TimeFilterControl', () => {
     expect(await screen.findByText('1 Wins')).toBeTruthy();
     expect(screen.getByText('0 Breakeven')).toBeTruthy();
 
-    press('Growth');
+    pressTab('Growth');
     expect(await screen.findByText('Longest Win Streak')).toBeTruthy();
     expect(screen.getAllByText('100.0%')).toHaveLength(1);
     expect(screen.getAllByText('1')).toHaveLength(1);
 
-    press('Tracked Strategy(1)');
+    pressTab('Tracked Strategy(1)');
     expect(await screen.findByLabelText('Win Rate: 100.00%')).toBeTruthy();
     expect(screen.getByLabelText('Wins: 1')).toBeTruthy();
     expect(screen.getByLabelText('Max Win Streak: 1')).toBeTruthy();
