@@ -31,6 +31,23 @@ async function moveCount(tx: SqlTransaction, strategyId: string, result: Result,
 }
 
 /**
+ * The id a new trade is stored under: its own, or when a trade (or a deleted
+ * trade's image rows) already has it, the next free one. The form's ids are
+ * the save's millisecond, so two new trades can share one.
+ */
+async function freeTradeId(tx: SqlTransaction, id: string): Promise<string> {
+  if (!/^\d+$/.test(id)) return id;
+  let candidate = BigInt(id);
+  const taken = (value: string) =>
+    tx.first(
+      'SELECT 1 AS taken WHERE EXISTS (SELECT 1 FROM trades WHERE id = ?) OR EXISTS (SELECT 1 FROM trade_images WHERE trade_id = ?)',
+      [value, value],
+    );
+  while (await taken(String(candidate))) candidate += 1n;
+  return String(candidate);
+}
+
+/**
  * Writes a trade, its new image rows (those without an id) and the win/loss
  * counts its result moves, all or nothing; then records its symbol in the
  * history. The result stored is the one the prices give, so the counts agree
@@ -40,15 +57,21 @@ async function moveCount(tx: SqlTransaction, strategyId: string, result: Result,
  * new one. It only says that this is an edit: the counts move from the row
  * stored when the save runs, so a stale copy or a save repeated from a screen
  * still showing the old trade cannot count a result twice.
+ *
+ * Completes with the id the trade is stored under, which for a new trade may
+ * differ from the one given (see `freeTradeId`).
  */
-export async function saveTrade(trade: TradeInput, previous: Trade | null, images: readonly TradeImage[]): Promise<void> {
+export async function saveTrade(trade: TradeInput, previous: Trade | null, images: readonly TradeImage[]): Promise<string> {
   const record: TradeInput = { ...trade, result: resultOf(trade) };
   await withTransaction(async (tx) => {
     const stored = previous ? await getTradeByIdIn(tx, record.id) : null;
     // An edit of a trade deleted meanwhile writes nothing and counts nothing.
     if (previous && !stored) return;
     if (stored) await updateTradeIn(tx, record);
-    else await insertTradeIn(tx, record);
+    else {
+      record.id = await freeTradeId(tx, record.id);
+      await insertTradeIn(tx, record);
+    }
     await saveTradeImagesIn(tx, record.id, images);
 
     const oldStrategy = stored?.strategy ?? '';
@@ -60,4 +83,5 @@ export async function saveTrade(trade: TradeInput, previous: Trade | null, image
     await moveCount(tx, newStrategy, newResult, 1);
   });
   await saveInputHistory(trade.symbol ?? '');
+  return record.id;
 }

@@ -223,8 +223,10 @@ export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeC
 const INSERT_COLUMNS = ALL_TRADE_COLUMNS;
 const UPDATE_COLUMNS = FORM_TRADE_COLUMNS;
 
-const INSERT_PREFIX = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')})`;
-const INSERT_SQL = `${INSERT_PREFIX} VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+// A backup's trade takes the place of the stored one of its id; a single new
+// trade never does: a taken id fails the insert.
+const REPLACE_PREFIX = `INSERT OR REPLACE INTO trades (${INSERT_COLUMNS.join(', ')})`;
+const INSERT_SQL = `INSERT INTO trades (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
 const UPDATE_SQL = `UPDATE trades SET ${UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
 
 // The …In writers take the executor of the transaction they belong to; the
@@ -257,7 +259,7 @@ export async function insertTradesIn(tx: SqlTransaction, trades: readonly TradeI
   for (const trade of trades) {
     for (const column of INSERT_COLUMNS) params.push(storedValue(trade, column));
   }
-  await tx.run(`${INSERT_PREFIX} VALUES ${Array(trades.length).fill(row).join(', ')}`, params);
+  await tx.run(`${REPLACE_PREFIX} VALUES ${Array(trades.length).fill(row).join(', ')}`, params);
 }
 
 export async function updateTradeIn(tx: SqlTransaction, trade: TradeInput): Promise<RunResult> {

@@ -67,10 +67,10 @@ export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: 
         pointValue: pointValueOf(saved.form.symbol, pointValues),
         now: new Date(),
       });
-      await saveTrade(trade, saved.loadedTrade, images);
+      const id = await saveTrade(trade, saved.loadedTrade, images);
       // The details screen opened next must show the trade as saved.
       await journalWrite('tradeSaved');
-      router.push({ pathname: '/trades/[id]', params: { id: trade.id } });
+      router.push({ pathname: '/trades/[id]', params: { id } });
     } catch (error) {
       console.error('Save failed:', error);
       showAlert('Error', 'Failed to save trade. Try again.');

@@ -114,3 +114,51 @@ describe('saveTrade writes', () => {
     ]);
   });
 });
+
+describe('saveTrade never loses a stored trade', () => {
+  it('stores two new trades made in one millisecond as two, each result counted once, and gives the id used', async () => {
+    await insertStrategy(makeStrategy({ id: 'S', winCount: 0, lossCount: 0 }));
+    const first = makeTrade({ id: '1800000000000', strategy: 'S', symbol: 'AAA' });
+    const second = makeTrade({ id: '1800000000000', strategy: 'S', symbol: 'BBB', exitPrice: 90 });
+    expect(await saveTrade(first, null, [])).toBe('1800000000000');
+    const secondId = await saveTrade(second, null, [{ uri: 'images/b.jpg' }]);
+    expect(secondId).toBe('1800000000001');
+    expect((await getAllTrades()).map((trade) => [trade.id, trade.symbol, trade.result]).sort()).toEqual([
+      ['1800000000000', 'AAA', 'win'],
+      ['1800000000001', 'BBB', 'loss'],
+    ]);
+    expect((await getTradeImages(secondId)).map((image) => image.uri)).toEqual(['images/b.jpg']);
+    expect(await countsOf('S')).toEqual([1, 1]);
+  });
+
+  it('gives a new trade no id whose deleted trade left image rows behind', async () => {
+    const gone = makeTrade({ id: '1800000000005' });
+    await saveTrade(gone, null, [{ uri: 'images/old.jpg' }]);
+    await deleteTradeWithCounts(gone.id);
+    const id = await saveTrade(makeTrade({ id: gone.id }), null, []);
+    expect(id).toBe('1800000000006');
+    expect(await getTradeImages(id)).toEqual([]);
+  });
+
+  it('writes nothing for an edit of a trade deleted meanwhile', async () => {
+    await insertStrategy(makeStrategy({ id: 'S', winCount: 1, lossCount: 0 }));
+    const before = open({ strategy: 'S' });
+    await insertTrade(before);
+    await deleteTradeWithCounts(before.id);
+    await saveTrade(makeTrade({ id: before.id, strategy: 'S', exitPrice: 90 }), before, [{ uri: 'images/a.jpg' }]);
+    expect(await getAllTrades()).toEqual([]);
+    expect(await getTradeImages(before.id)).toEqual([]);
+    expect(await countsOf('S')).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['a new win', null, makeTrade({ strategy: 'gone' }), 'win'],
+    ['a loss closing an open trade', open({ strategy: 'gone' }), makeTrade({ strategy: 'gone', exitPrice: 90 }), 'loss'],
+  ])('saves %s whose strategy was deleted', async (_case, previous, trade, result) => {
+    const stored = previous && { ...previous, id: trade.id };
+    if (stored) await insertTrade(stored);
+    await saveTrade(trade, stored, []);
+    expect(await getTradeById(trade.id)).toMatchObject({ strategy: 'gone', exitPrice: trade.exitPrice, result });
+    expect(await getStrategyById('gone')).toBeNull();
+  });
+});
