@@ -1,6 +1,6 @@
 import { pickDocument } from '@/platform/documentPicker';
 import { discardPickedCopy, readFileBytes } from '@/platform/documents';
-import { deleteImageFile, stageImageFiles, storedImagePath } from '@/platform/imageFiles';
+import { deleteImageFile, freeStorageBytes, stageImageFiles, storedImagePath } from '@/platform/imageFiles';
 import { isImageFileReferenced } from '@/storage';
 import {
   getSchemaVersion,
@@ -11,9 +11,10 @@ import {
   type RestoreResult,
 } from '@/storage/archiveJournal';
 import { areRestorableSettings, restoreArchivedSettings } from '@/storage/backupRecord';
+import { RecordError } from '@/storage/backupRecords';
 
 import { deriveArchiveKey, isSealedArchive, openSealedArchive, readSealedHeader } from './archive/archiveCrypto';
-import { ARCHIVE_MESSAGES, ArchiveError, type OpenedArchive } from './archive/archiveFormat';
+import { ARCHIVE_MESSAGES, ArchiveError, refusedRecordText, type OpenedArchive } from './archive/archiveFormat';
 import { imageKind } from './archive/imageKind';
 import { readArchive } from './archive/readArchive';
 
@@ -52,6 +53,10 @@ export async function openArchiveFile(
   }
   const archive = await readArchive(zip);
   if (archive.manifest.schemaVersion > (await getSchemaVersion())) throw new ArchiveError(ARCHIVE_MESSAGES.newerVersion);
+  // The images are written as files and the rows grow the journal by about backup.json's size.
+  const needed = Object.values(archive.manifest.entries).reduce((sum, entry) => sum + entry.size, 0);
+  const free = await freeStorageBytes();
+  if (free !== null && needed > free) throw new ArchiveError(ARCHIVE_MESSAGES.noSpace);
   return archive;
 }
 
@@ -126,7 +131,7 @@ export async function restoreArchive(archive: OpenedArchive, { mode, restoreSett
     );
   } catch (error) {
     staged.discard();
-    throw error;
+    throw error instanceof RecordError ? new ArchiveError(refusedRecordText(error.message), { cause: error }) : error;
   }
   await staged.commit();
   // Images of trades kept as they were, and files whose rows were replaced.

@@ -97,3 +97,9 @@ export function deleteAllImageFiles(): void {
   const folder = new Directory(Paths.document, FOLDER);
   if (folder.exists) folder.delete();
 }
+
+/** Bytes free where the journal and its images are stored; null when the system does not say. */
+export async function freeStorageBytes(): Promise<number | null> {
+  const free = Paths.availableDiskSpace;
+  return typeof free === 'number' ? free : null;
+}

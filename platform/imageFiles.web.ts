@@ -36,3 +36,10 @@ export async function stageImageFiles(
 }
 
 export function deleteAllImageFiles(): void {}
+
+/** What the browser still lets this site store (images live in the journal's rows); null when it does not say. */
+export async function freeStorageBytes(): Promise<number | null> {
+  const estimate = await navigator.storage?.estimate?.().catch(() => null);
+  if (typeof estimate?.quota !== 'number') return null;
+  return estimate.quota - (estimate.usage ?? 0);
+}

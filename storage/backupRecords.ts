@@ -42,6 +42,14 @@ const STRATEGY_RULES: TableRules = {
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
 
+/** A record of a backup that the journal cannot take; the message says why, in a few words. */
+export class RecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordError';
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -87,7 +95,7 @@ function numericValue(column: string, value: string | number): number | null {
   if (text === '') return null;
   const number = Number(text);
   if (DECIMAL_TEXT.test(text) && Number.isFinite(number)) return number;
-  throw new Error(`${column} must be a number`);
+  throw new RecordError(`${column} must be a number`);
 }
 
 function textValue(value: string | number): string {
@@ -101,7 +109,7 @@ function textValue(value: string | number): string {
 function idValue(value: unknown): string {
   if (typeof value === 'number' && Number.isInteger(value)) return canonicalText(value);
   if (typeof value === 'string' && value !== '' && isWellFormed(value)) return value;
-  throw new Error('id must be a non-empty text or a whole number');
+  throw new RecordError('id must be a non-empty text or a whole number');
 }
 
 /**
@@ -109,7 +117,7 @@ function idValue(value: unknown): string {
  * never spread into a record, so keys like `__proto__` or unknown ones do nothing.
  */
 function copyColumns(source: unknown, { table, columns, required, numeric }: TableRules): Record<string, SqlValue> {
-  if (!isRecord(source)) throw new Error('not a record');
+  if (!isRecord(source)) throw new RecordError('not a record');
   const copy: Record<string, SqlValue> = Object.create(null);
   copy.id = idValue(source.id);
   for (const column of columns) {
@@ -120,12 +128,12 @@ function copyColumns(source: unknown, { table, columns, required, numeric }: Tab
       continue;
     }
     if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
-      throw new Error(`${column} must be a text, a number or null`);
+      throw new RecordError(`${column} must be a text, a number or null`);
     }
     copy[column] = numeric.has(column) ? numericValue(column, value) : textValue(value);
   }
   for (const column of required) {
-    if (copy[column] == null) throw new Error(`${table}.${column} is required`);
+    if (copy[column] == null) throw new RecordError(`${table}.${column} is required`);
   }
   return copy;
 }
@@ -135,7 +143,7 @@ const hasTime = (value: SqlValue | undefined) => typeof value === 'string' && !N
 export function tradeFromBackup(source: unknown): TradeInput {
   const trade = copyColumns(source, TRADE_RULES);
   // No screen can make one: it would be listed under no month, as "Invalid Date".
-  if (trade.exitPrice != null && !hasTime(trade.exitTime)) throw new Error('closed trade without an exit time');
+  if (trade.exitPrice != null && !hasTime(trade.exitTime)) throw new RecordError('closed trade without an exit time');
   return trade as unknown as TradeInput;
 }
 

@@ -190,7 +190,10 @@ export class File {
   }
 }
 
-export const Paths = { document: new Directory(DOCUMENT), cache: new Directory(CACHE) };
+const PLENTY_OF_SPACE = 64 * 1024 ** 3;
+
+/** `availableDiskSpace` is what the phone reports free; a test may lower it. */
+export const Paths = { document: new Directory(DOCUMENT), cache: new Directory(CACHE), availableDiskSpace: PLENTY_OF_SPACE };
 
 /** Every file's address and bytes, for comparing before and after. */
 export function fileSnapshot(): Map<string, Uint8Array> {
@@ -216,5 +219,6 @@ export function resetFileSystem() {
   folders.add('file://');
   folders.add(DOCUMENT);
   folders.add(CACHE);
+  Paths.availableDiskSpace = PLENTY_OF_SPACE;
 }
 resetFileSystem();

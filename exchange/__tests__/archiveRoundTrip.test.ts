@@ -1,13 +1,13 @@
 import { eraseAllData } from '@/components/backup/eraseAllData';
 import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
-import { openDb, insertStrategy, insertTrade, saveTradeImages } from '@/storage';
+import { openDb, insertStrategy, insertTrade, saveTradeImages, updateTrade } from '@/storage';
 import { getAllItems, setItem } from '@/storage/keyValueStore';
 import { getLastBackup } from '@/storage/backupRecord';
 import { fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 
-import { ARCHIVE_MESSAGES, verifiedText } from '../archive/archiveFormat';
-import { JPEG_BYTES, PNG_BYTES, editJson, rezip } from '../archive/testing/archiveFixtures';
+import { ARCHIVE_MESSAGES, ArchiveError, refusedRecordText, verifiedText } from '../archive/archiveFormat';
+import { JPEG_BYTES, PNG_BYTES, editJson, rezip, rezipVouched } from '../archive/testing/archiveFixtures';
 import { exportArchive } from '../archiveExport';
 import { openArchiveFile, pickArchiveFile, previewArchive, restoreArchive } from '../archiveRestore';
 
@@ -170,7 +170,7 @@ describe('"Add only new" and "Replace existing" on a journal sharing ids with th
     await seedJournal();
     const file = await writtenArchive();
     // Since the backup: t1 edited, t2 deleted, t3 added.
-    await insertTrade({ ...CLOSED, symbol: 'EDITED', updatedAt: '2024-03-10T00:00:00.000Z' });
+    await updateTrade({ ...CLOSED, symbol: 'EDITED', updatedAt: '2024-03-10T00:00:00.000Z' });
     await (await openDb()).run("DELETE FROM trades WHERE id = 't2'");
     await insertTrade(makeTrade({ id: 't3', strategy: 's1', result: 'loss', pnl: -3 }));
     return openArchiveFile({ bytes: file, sealed: false });
@@ -217,6 +217,44 @@ describe('"Add only new" and "Replace existing" on a journal sharing ids with th
   });
 });
 
+describe('a restore and the image files other rows name', () => {
+  it('removes a replaced image file only when no other row, of a stored or a deleted trade, names it', async () => {
+    await seedJournal();
+    const archive = await openArchiveFile({ bytes: await writtenArchive(), sealed: false });
+    await insertTrade(makeTrade({ id: 't5' }));
+    await saveTradeImages('t5', [{ uri: 'images/a.jpg' }]);
+    // A row of a deleted trade, saved by an older version under the whole address.
+    await saveTradeImages('gone', [{ uri: 'file:///var/mobile/OLD/Documents/images/b.png' }]);
+    await restoreArchive(archive, { mode: 'replace', restoreSettings: false });
+    const files = fileSnapshot();
+    expect(files.get('file:///app/documents/images/a.jpg')).toEqual(JPEG_BYTES);
+    expect(files.get('file:///app/documents/images/b.png')).toEqual(PNG_BYTES);
+    expect(files.has('file:///app/documents/images/c.jpg')).toBe(false);
+    // t1's restored images came under fresh names beside them.
+    expect([...files.keys()].filter((uri) => uri.includes('/images/'))).toHaveLength(5);
+  });
+});
+
+describe('a journal that compresses far better than 20 to 1', () => {
+  it('backs up, verifies and restores whole', async () => {
+    const note = 'Waited for the retest, entered on the close, stop under the low. '.repeat(40);
+    const db = await openDb();
+    await db.run(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+       INSERT INTO trades (id, symbol, entryPrice, entryTime, exitPrice, exitTime, pnl, date, tradeType, status, result, notes, createdAt, updatedAt)
+       SELECT 1700000000000 + i, 'ES', 5000, '2024-03-05T14:30:00.000Z', 5010, '2024-03-05T15:00:00.000Z', 0.2, '2024-03-05', 'long', 'closed', 'win', ?, '2024-03-05T14:30:00.000Z', '2024-03-05T15:00:00.000Z' FROM n`,
+      [note],
+    );
+    const before = await journalState();
+    const { counts } = await exportArchive({ now: NOW });
+    expect(counts.trades).toBe(2000);
+    pickWrittenArchive();
+    await eraseAllData();
+    await restoreArchive(await openArchiveFile((await pickArchiveFile())!), { mode: 'replace', restoreSettings: true });
+    expect(await journalState()).toEqual(before);
+  });
+});
+
 describe('a restore that cannot go through changes nothing', () => {
   async function refusedWith(make: (file: Uint8Array) => Uint8Array, passphrase?: string, typed = passphrase) {
     await seedJournal();
@@ -250,8 +288,25 @@ describe('a restore that cannot go through changes nothing', () => {
       undefined,
       ARCHIVE_MESSAGES.newerVersion,
     ],
+    [
+      'a trade whose entry price is a word, vouched for by the manifest',
+      (file: Uint8Array) => rezipVouched(file, (entries) => editJson(entries, 'backup.json', (b) => (b.trades[1].entryPrice = 'about 100'))),
+      undefined,
+      undefined,
+      refusedRecordText('entryPrice must be a number'),
+    ],
   ])('%s', async (_, make, passphrase, typed, message) => {
     expect(await refusedWith(make, passphrase, typed)).toBe(message);
+  });
+
+  it('an archive that needs more space than the phone has free', async () => {
+    const { Paths } = jest.requireMock('expo-file-system');
+    const roomFor = (file: Uint8Array) => {
+      // Room for the file's own size, not for what it unpacks to.
+      Paths.availableDiskSpace = file.length;
+      return file;
+    };
+    expect(await refusedWith(roomFor)).toBe(ARCHIVE_MESSAGES.noSpace);
   });
 });
 
@@ -264,7 +319,9 @@ describe('the restore transaction', () => {
     const broken = { ...archive, trades: [...archive.trades, { id: 't9', symbol: null }] };
     await (await openDb()).run("DELETE FROM trades WHERE id = 't2'");
     const withoutT2 = await journalState();
-    await expect(restoreArchive(broken, { mode: 'replace', restoreSettings: true })).rejects.toThrow('trades.symbol is required');
+    const refusal = restoreArchive(broken, { mode: 'replace', restoreSettings: true });
+    await expect(refusal).rejects.toBeInstanceOf(ArchiveError);
+    await expect(refusal).rejects.toThrow(refusedRecordText('trades.symbol is required'));
     expect(await journalState()).toEqual(withoutT2);
     expect(withoutT2.trades).toHaveLength(before.trades.length - 1);
     expect(fileSnapshot()).toEqual(files);

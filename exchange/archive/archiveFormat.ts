@@ -11,8 +11,7 @@ export const BACKUP_ENTRY = 'backup.json';
 export const SETTINGS_ENTRY = 'settings.json';
 export const IMAGES_FOLDER = 'images/';
 
-/** Unpacking stops past this many times the file's size, or past the absolute cap, whichever is lower. */
-export const MAX_UNPACK_RATIO = 20;
+/** The most an archive's entries may declare in all: unpacking holds them in memory. */
 export const MAX_UNPACKED_BYTES = 1024 ** 3;
 
 /** A journal row as whole-row reads give it: column name to value. */
@@ -65,7 +64,8 @@ export const ARCHIVE_MESSAGES = {
   newerVersion: 'This backup was made by a newer version of Ledgerly.',
   wrongPassphrase: 'Wrong passphrase, or the file is damaged.',
   unsafePath: 'This backup was refused: it names a file outside the backup.',
-  tooLarge: 'This backup was refused: it unpacks to far more than its size.',
+  tooLarge: 'This backup was refused: it unpacks to more than 1 GB.',
+  noSpace: 'There is not enough free space on this device to restore this backup.',
   entryLarger: 'This backup is damaged: a file in it is larger than it says.',
   damaged: 'This backup is damaged: its contents do not match its checksums.',
   notAnImage: 'This backup was refused: one of its images is not an image.',
@@ -73,6 +73,9 @@ export const ARCHIVE_MESSAGES = {
 } as const;
 
 export const archiveImagePath = (name: string) => `${IMAGES_FOLDER}${name}`;
+
+/** A record the journal cannot take, such as a trade whose entry price is a word. */
+export const refusedRecordText = (reason: string) => `This backup was refused: a record in it cannot be stored (${reason}).`;
 
 /** The text shown once a written archive has been read back and checked. */
 export function verifiedText({ trades, strategies, images }: ArchiveCounts): string {

@@ -11,7 +11,6 @@ import {
   IMAGES_FOLDER,
   MANIFEST_ENTRY,
   MAX_UNPACKED_BYTES,
-  MAX_UNPACK_RATIO,
   SETTINGS_ENTRY,
   type ArchiveImage,
   type ArchiveManifest,
@@ -45,7 +44,13 @@ function escapesFolder(name: string): boolean {
   return name.split(/[\\/]/).some((part) => part === '..');
 }
 
-/** Reads the central directory only; nothing is unpacked yet. */
+/**
+ * Reads the central directory only; nothing is unpacked yet. What the entries
+ * declare is what unpacking will hold in memory (each entry gets a buffer of
+ * its declared size, and one that inflates past it is refused), so the
+ * declared total is the bound. A journal of similar trades compresses far
+ * better than any fixed ratio, so the file's own size says nothing here.
+ */
 function listEntries(bytes: Uint8Array): ListedEntry[] {
   const listed: ListedEntry[] = [];
   try {
@@ -68,12 +73,8 @@ function listEntries(bytes: Uint8Array): ListedEntry[] {
     names.add(entry.name);
     declaredTotal += entry.originalSize;
   }
-  if (declaredTotal > unpackLimit(bytes)) refuse(ARCHIVE_MESSAGES.tooLarge);
+  if (declaredTotal > MAX_UNPACKED_BYTES) refuse(ARCHIVE_MESSAGES.tooLarge);
   return listed;
-}
-
-function unpackLimit(bytes: Uint8Array): number {
-  return Math.min(MAX_UNPACK_RATIO * bytes.length, MAX_UNPACKED_BYTES);
 }
 
 /**

@@ -28,14 +28,16 @@ describe('insertTrade and updateTrade', () => {
     expect(await getTradeById('t1')).toMatchObject({ quantity: 1, tradeType: 'long', status: 'closed', strategy: '' });
   });
 
-  it('replaces a stored trade of the same id whole', async () => {
+  it('never replaces a stored trade of the same id: the insert fails and the stored row stays whole', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await insertTrade(makeTrade({ id: 't1', symbol: 'AAA', tags: 'x' }));
     const db = await openDb();
-    await db.run("UPDATE trades SET tags = 'kept?' WHERE id = 't1'");
-    await insertTrade(makeTrade({ id: 't1', symbol: 'BBB' }));
+    await db.run("UPDATE trades SET tags = 'kept' WHERE id = 't1'");
+    await expect(insertTrade(makeTrade({ id: 't1', symbol: 'BBB' }))).rejects.toThrow(/UNIQUE constraint failed: trades.id/);
     const rows = await getAllTrades();
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ symbol: 'BBB', tags: null });
+    expect(rows[0]).toMatchObject({ symbol: 'AAA', tags: 'kept' });
+    error.mockRestore();
   });
 
   it('stores prices typed as text as numbers', async () => {

@@ -2,14 +2,17 @@ import { strToU8, zipSync } from 'fflate';
 
 import { ARCHIVE_MESSAGES, verifiedText } from '../archiveFormat';
 import { KDF_PARAMS, deriveArchiveKey, openSealedArchive, readSealedHeader, sealArchive } from '../archiveCrypto';
+import { buildArchive } from '../buildArchive';
 import { imageKind } from '../imageKind';
 import { readArchive } from '../readArchive';
 import {
   JPEG_BYTES,
   ORIGIN,
+  breakDeflate,
   declareSize,
   editJson,
   rezip,
+  rezipVouched,
   sampleArchive,
   sampleContents,
 } from '../testing/archiveFixtures';
@@ -18,6 +21,12 @@ const SALT = new Uint8Array(16).fill(7);
 const NONCE = new Uint8Array(12).fill(9);
 // Cheap parameters where the cost is not what is tested.
 const QUICK = { log2N: 4, r: 8, p: 1 };
+
+/** Bytes deflate cannot shrink. */
+const noise = (length: number) => {
+  let state = 7;
+  return Uint8Array.from({ length }, () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) >>> 24);
+};
 
 const refusal = async (work: () => unknown) => {
   try {
@@ -88,8 +97,19 @@ describe('hostile and broken archives are refused before anything is used', () =
       ARCHIVE_MESSAGES.damaged,
     ],
     [
-      'a zip bomb past 20 times the file size',
-      () => rezip(sampleArchive(), (entries) => (entries['images/bomb.jpg'] = new Uint8Array(5_000_000))),
+      // Were the entries unpacked while the directory is read, the broken
+      // data would fail first, and a true bomb would be unpacked whole.
+      'sizes past 1 GB on an entry that cannot even be unpacked',
+      () => {
+        // Deflate cannot expand past about 1000 to 1, so only a megabyte of compressed data can declare a gigabyte.
+        const withNoise = rezip(sampleArchive(), (entries) => (entries['images/noise.jpg'] = noise(1_100_000)));
+        return breakDeflate(declareSize(withNoise, 'images/noise.jpg', 2 ** 30 + 1), 'images/noise.jpg');
+      },
+      ARCHIVE_MESSAGES.tooLarge,
+    ],
+    [
+      'sizes past 1 GB in all, none past it alone',
+      () => declareSize(declareSize(sampleArchive(), 'images/a.jpg', 2 ** 29 + 1), 'images/b.png', 2 ** 29),
       ARCHIVE_MESSAGES.tooLarge,
     ],
     [
@@ -122,10 +142,83 @@ describe('hostile and broken archives are refused before anything is used', () =
   });
 
   it('refuses an image entry that is not an image, even with a matching hash', async () => {
-    const { buildArchive } = jest.requireActual('../buildArchive');
     const contents = sampleContents();
     contents.images[1].bytes = strToU8('#!/bin/sh\necho hi');
     expect(await refusal(() => readArchive(buildArchive(contents, ORIGIN)))).toBe(ARCHIVE_MESSAGES.notAnImage);
+  });
+});
+
+describe('an honest archive of a repetitive journal', () => {
+  it('reads back although it compresses far better than 20 to 1', async () => {
+    const contents = sampleContents();
+    const trade = contents.trades[0];
+    contents.trades = Array.from({ length: 2000 }, (_, i) => ({ ...trade, id: String(1709632800000 + i), notes: 'Same plan as always. '.repeat(50) }));
+    const zip = buildArchive(contents, ORIGIN);
+    const { unzipSync } = jest.requireActual('fflate');
+    const unpacked = Object.values(unzipSync(zip) as Record<string, Uint8Array>).reduce((sum, bytes) => sum + bytes.length, 0);
+    expect(unpacked / zip.length).toBeGreaterThan(20);
+    expect((await readArchive(zip)).trades).toHaveLength(2000);
+  });
+});
+
+describe('what an archive may name and declare', () => {
+  const withImageName = (name: string) => {
+    const contents = sampleContents();
+    contents.images[0].name = name;
+    return buildArchive(contents, ORIGIN);
+  };
+
+  it.each([
+    ['a plain name', 'chart-1_a.jpg', 'accepted'],
+    ['200 characters', `${'a'.repeat(196)}.jpg`, 'accepted'],
+    ['201 characters', `${'a'.repeat(197)}.jpg`, ARCHIVE_MESSAGES.damaged],
+    ['a folder', 'charts/a.jpg', ARCHIVE_MESSAGES.damaged],
+    ['a space', 'a b.jpg', ARCHIVE_MESSAGES.damaged],
+    ['a colon', 'a:b.jpg', ARCHIVE_MESSAGES.damaged],
+    ['a letter outside ASCII', 'é.jpg', ARCHIVE_MESSAGES.damaged],
+    ['a backslash', 'a\\b.jpg', ARCHIVE_MESSAGES.damaged],
+    ['a line break after the name', 'a.jpg\n', ARCHIVE_MESSAGES.damaged],
+    ['only dots', '...', ARCHIVE_MESSAGES.damaged],
+  ])('an image file named with %s: %s', async (_, name, outcome) => {
+    expect(await refusal(() => readArchive(withImageName(name)))).toBe(outcome);
+  });
+
+  const manifestWith = (edit: (manifest: any) => void) => () => rezip(sampleArchive(), (entries) => editJson(entries, 'manifest.json', edit));
+  const backupWith = (edit: (backup: any) => void) => () => rezipVouched(sampleArchive(), (entries) => editJson(entries, 'backup.json', edit));
+
+  it.each([
+    ['a text trade count', manifestWith((m) => (m.counts.trades = '2')), ARCHIVE_MESSAGES.damaged],
+    ['a negative image count', manifestWith((m) => (m.counts.images = -3)), ARCHIVE_MESSAGES.damaged],
+    ['a fractional strategy count', manifestWith((m) => (m.counts.strategies = 1.5)), ARCHIVE_MESSAGES.damaged],
+    ['a text entry size', manifestWith((m) => (m.entries['images/a.jpg'].size = '13')), ARCHIVE_MESSAGES.damaged],
+    ['a negative entry size', manifestWith((m) => (m.entries['images/a.jpg'].size = -1)), ARCHIVE_MESSAGES.damaged],
+    ['an entry without its hash', manifestWith((m) => delete m.entries['images/a.jpg'].sha256), ARCHIVE_MESSAGES.damaged],
+    ['a text schema version', manifestWith((m) => (m.schemaVersion = '99')), ARCHIVE_MESSAGES.damaged],
+    ['a negative schema version', manifestWith((m) => (m.schemaVersion = -1)), ARCHIVE_MESSAGES.damaged],
+    ['format version 0', manifestWith((m) => (m.formatVersion = 0)), ARCHIVE_MESSAGES.damaged],
+    ['a text format version', manifestWith((m) => (m.formatVersion = '1')), ARCHIVE_MESSAGES.damaged],
+    ['another format name', manifestWith((m) => (m.format = 'other-archive')), ARCHIVE_MESSAGES.notABackup],
+    ['a manifest that is a list', () => rezip(sampleArchive(), (e) => (e['manifest.json'] = strToU8('[]'))), ARCHIVE_MESSAGES.notABackup],
+    ['no counts', manifestWith((m) => delete m.counts), ARCHIVE_MESSAGES.damaged],
+    ['entries that are a list', manifestWith((m) => (m.entries = [])), ARCHIVE_MESSAGES.damaged],
+    ['a creation time that is a number', manifestWith((m) => (m.createdAt = 1709971200000)), ARCHIVE_MESSAGES.damaged],
+    ['a settings entry the manifest does not vouch for', () => rezip(sampleArchive(), (entries) => {
+      entries['settings.json'] = strToU8('{"trackedStrategies": ["someone else"]}');
+      editJson(entries, 'manifest.json', (m) => delete m.entries['settings.json']);
+    }), ARCHIVE_MESSAGES.damaged],
+    ['a vouched entry that is missing', manifestWith((m) => (m.entries['images/d.jpg'] = m.entries['images/a.jpg'])), ARCHIVE_MESSAGES.damaged],
+    ['an image row with a negative id', backupWith((b) => (b.trade_images[0].id = -1)), ARCHIVE_MESSAGES.damaged],
+    ['an image row with a text id', backupWith((b) => (b.trade_images[0].id = '1')), ARCHIVE_MESSAGES.damaged],
+    ['an image row with a number for its trade', backupWith((b) => (b.trade_images[0].trade_id = 1709632800000)), ARCHIVE_MESSAGES.damaged],
+    ['an image row naming a file outside images/', backupWith((b) => (b.trade_images[0].uri = 'settings.json')), ARCHIVE_MESSAGES.damaged],
+    ['a backup that is a list', () => rezipVouched(sampleArchive(), (e) => (e['backup.json'] = strToU8('[]'))), ARCHIVE_MESSAGES.damaged],
+    ['trades that are not a list', backupWith((b) => (b.trades = { a: b.trades[0] })), ARCHIVE_MESSAGES.damaged],
+    ['a trade that is not a record', backupWith((b) => (b.trades[1] = null)), ARCHIVE_MESSAGES.damaged],
+    ['no image rows', backupWith((b) => delete b.trade_images), ARCHIVE_MESSAGES.damaged],
+    ['settings that are a list', () => rezipVouched(sampleArchive(), (e) => (e['settings.json'] = strToU8('[]'))), ARCHIVE_MESSAGES.damaged],
+    ['a backup that is not JSON', () => rezipVouched(sampleArchive(), (e) => (e['backup.json'] = strToU8('{"trades": ['))), ARCHIVE_MESSAGES.damaged],
+  ])('refuses %s', async (_, make, message) => {
+    expect(await refusal(() => readArchive(make()))).toBe(message);
   });
 });
 
@@ -178,6 +271,36 @@ describe('a passphrase-protected archive', () => {
   });
 });
 
+describe('what a sealed header may ask of the phone', () => {
+  // scrypt holds 128 · r · 2^log2N bytes; 256 MB is the most a file may ask.
+  const headerAsking = async ([log2N, r, p]: number[]) => {
+    const file = await sealArchive(sampleArchive(), new Uint8Array(32), { params: QUICK, salt: SALT, nonce: NONCE });
+    file.set([log2N, r, p], 16);
+    return file;
+  };
+
+  it.each([
+    [[15, 8, 1], 'accepted'],
+    [[18, 8, 1], 'accepted'],
+    [[17, 16, 1], 'accepted'],
+    [[15, 8, 4], 'accepted'],
+    [[19, 8, 1], ARCHIVE_MESSAGES.wrongPassphrase],
+    [[17, 17, 1], ARCHIVE_MESSAGES.wrongPassphrase],
+    [[1, 255, 1], 'accepted'],
+    [[25, 1, 1], ARCHIVE_MESSAGES.wrongPassphrase],
+    [[15, 8, 5], ARCHIVE_MESSAGES.wrongPassphrase],
+    [[15, 8, 0], ARCHIVE_MESSAGES.wrongPassphrase],
+    [[15, 0, 1], ARCHIVE_MESSAGES.wrongPassphrase],
+    [[0, 8, 1], ARCHIVE_MESSAGES.wrongPassphrase],
+  ])('log2 N, r, p = %j: %s', async (params, outcome) => {
+    const file = await headerAsking(params);
+    expect(await refusal(() => readSealedHeader(file))).toBe(outcome);
+    const [log2N, r, p] = params;
+    // The derivation checks the same limits, whoever calls it, before any work.
+    if (outcome !== 'accepted') expect(await refusal(() => deriveArchiveKey('x', SALT, { log2N, r, p }))).toBe(outcome);
+  });
+});
+
 describe('imageKind', () => {
   it.each([
     [[0xff, 0xd8, 0xff, 0xdb], 'jpg'],
@@ -185,6 +308,14 @@ describe('imageKind', () => {
     [[...strToU8('GIF89a')], 'gif'],
     [[...strToU8('RIFF'), 0, 0, 0, 0, ...strToU8('WEBP')], 'webp'],
     [[0, 0, 0, 24, ...strToU8('ftypheic')], 'heic'],
+    [[0, 0, 0, 24, ...strToU8('ftypmif1')], 'heic'],
+    [[0, 0, 0, 24, ...strToU8('ftypavif')], 'avif'],
+    [[0, 0, 0, 24, ...strToU8('ftypisom')], null],
+    [[0, 0, 0, 20, ...strToU8('ftypqt  ')], null],
+    [[...strToU8('RIFF'), 0, 0, 0, 0, ...strToU8('WAVE')], null],
+    [[...strToU8('RIFF'), 0, 0, 0, 0, ...strToU8('AVI ')], null],
+    [[...strToU8('GIF88a')], null],
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x00], null],
     [[...strToU8('<svg xmlns')], null],
     [[0xff, 0xd8], null],
   ])('%j is %s', (bytes, extension) => {

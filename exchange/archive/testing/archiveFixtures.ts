@@ -1,5 +1,7 @@
 // Small archives to test with, and the tools to damage them the ways a
 // hostile or broken file would.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 
 import type { ArchiveContents } from '../archiveFormat';
@@ -44,19 +46,48 @@ export function editJson(entries: Record<string, Uint8Array>, name: string, edit
   entries[name] = strToU8(JSON.stringify(value));
 }
 
+/** Where the zip's central directory describes the entry. */
+function directoryEntry(zip: Uint8Array, name: string): number {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const encoded = strToU8(name);
+  for (let at = 0; at + 46 <= zip.length; at++) {
+    if (view.getUint32(at, true) !== 0x02014b50) continue;
+    const nameLength = view.getUint16(at + 28, true);
+    const entryName = zip.subarray(at + 46, at + 46 + nameLength);
+    if (nameLength === encoded.length && entryName.every((b, i) => b === encoded[i])) return at;
+  }
+  throw new Error(`No entry ${name}`);
+}
+
 /** Sets the unpacked size that the zip's central directory declares for one entry. */
 export function declareSize(zip: Uint8Array, name: string, size: number): Uint8Array {
   const copy = zip.slice();
+  new DataView(copy.buffer).setUint32(directoryEntry(copy, name) + 24, size, true);
+  return copy;
+}
+
+/** Makes one deflated entry's data undecodable (a block of the reserved type), leaving the directory as it was. */
+export function breakDeflate(zip: Uint8Array, name: string): Uint8Array {
+  const copy = zip.slice();
   const view = new DataView(copy.buffer);
-  const encoded = strToU8(name);
-  for (let at = 0; at + 46 <= copy.length; at++) {
-    if (view.getUint32(at, true) !== 0x02014b50) continue;
-    const nameLength = view.getUint16(at + 28, true);
-    const entryName = copy.subarray(at + 46, at + 46 + nameLength);
-    if (nameLength === encoded.length && entryName.every((b, i) => b === encoded[i])) {
-      view.setUint32(at + 24, size, true);
-      return copy;
-    }
-  }
-  throw new Error(`No entry ${name}`);
+  const local = view.getUint32(directoryEntry(copy, name) + 42, true);
+  copy[local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true)] = 0xff;
+  return copy;
+}
+
+/**
+ * As `rezip`, and the manifest then vouches again for every entry it names
+ * that is still there: hashes and sizes match, so what is tested is the check
+ * after them.
+ */
+export function rezipVouched(zip: Uint8Array, edit: (entries: Record<string, Uint8Array>) => void): Uint8Array {
+  return rezip(zip, (entries) => {
+    edit(entries);
+    editJson(entries, 'manifest.json', (manifest) => {
+      for (const name of Object.keys(manifest.entries ?? {})) {
+        const bytes = entries[name];
+        if (bytes) manifest.entries[name] = { size: bytes.length, sha256: bytesToHex(sha256(bytes)) };
+      }
+    });
+  });
 }
