@@ -6,6 +6,8 @@ import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
 import { QueryStatus } from '@/components/QueryStatus';
 import { useTheme } from '@/providers/ThemeProvider';
+import { strategyQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
 import { isMistake, mistakeName, parseTags, type Trade, type TradeImage } from '@/storage';
@@ -29,6 +31,7 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
   const { pointValues, currency } = useMoneySettings();
   const handleDelete = useTradeDeletion();
   const leave = useLeaveDetails();
+  const strategy = useJournalQuery({ ...strategyQueries.detail(trade?.strategy || null), enabled: Boolean(trade?.strategy) });
 
   if (!trade) {
     return (
@@ -47,6 +50,7 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
   }
 
   const tags = parseTags(trade.tags);
+  const strategyName = strategy.isSuccess ? (strategy.data?.name ?? 'Deleted strategy') : null;
   const money = { pointValue: pointValueOf(trade.symbol, pointValues), currency };
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.page}>
@@ -67,7 +71,7 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
         {trade.symbol} Trade Details
       </Text>
       <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.cardBorder }]}>
-        {detailLines(trade, money, colors).map(({ label, value, color }) => (
+        {detailLines(trade, money, colors, strategyName).map(({ label, value, color }) => (
           <DetailRow key={label} label={label} value={value} valueClass={color ?? colors.text} />
         ))}
         <DetailRowTags label="Tags" tags={tags.filter((tag) => !isMistake(tag))} />

@@ -15,8 +15,17 @@ export type MoneyDisplay = { pointValue: number; currency: string };
 /** The colours that carry a sign. */
 export type SignColors = Pick<ThemeColors, 'positive' | 'negative'>;
 
-/** The card's lines, in order; optional lines appear only when the trade has a value for them. */
-export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay, signs: SignColors): DetailLine[] {
+/**
+ * The card's lines, in order; optional lines appear only when the trade has a
+ * value for them. `strategyName` is the name of the trade's strategy as read
+ * (none while it is being read).
+ */
+export function detailLines(
+  trade: Trade,
+  { pointValue, currency }: MoneyDisplay,
+  signs: SignColors,
+  strategyName?: string | null,
+): DetailLine[] {
   const signColor = (value: number) => (value >= 0 ? signs.positive : signs.negative);
   const lines: DetailLine[] = [
     { label: 'Entry Price', value: twoDecimals(trade.entryPrice) },
@@ -32,8 +41,7 @@ export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay
   if (trade.exitPrice != null) lines.push({ label: 'Exit Price', value: twoDecimals(trade.exitPrice) });
   if (trade.exitTime) lines.push({ label: 'Exit Time', value: formatDate(trade.exitTime) });
   optional('Exit Reason', trade.exitReason);
-  // The stored id, not the name: the card shows what the trade records.
-  optional('Strategy', trade.strategy);
+  optional('Strategy', strategyName);
   optional('Market Context', trade.marketContext);
   lines.push({ label: 'Emotion', value: trade.emotion || 'Not set' });
   lines.push({

@@ -73,7 +73,8 @@ describe('adding a strategy', () => {
     fireEvent.press(screen.getByLabelText('Add Strategy'));
     fireEvent.changeText(screen.getByLabelText('Strategy Name'), '  Alpha  ');
     fireEvent.press(screen.getByLabelText('Save Strategy'));
-    await screen.findByText('Alpha 🥇');
+    // A strategy with no trade yet has earned no medal.
+    await screen.findByText('Alpha');
     for (const line of ['Wins: 0', 'Losses: 0', 'Take Profit: 0%', 'Stop Loss: 0%']) screen.getByText(line);
     expect(screen.queryByLabelText('Strategy Name')).toBeNull();
     expect(await getAllStrategies()).toEqual([
@@ -95,13 +96,15 @@ describe('adding a strategy', () => {
 
 describe('order and medal', () => {
   it.each([
-    ['no wins anywhere', [null, null], ['Beta 🥇', 'Alpha']],
-    ['3 wins before 5', [3, 5], ['Beta 🥇', 'Alpha']],
-    ['5 wins before 3', [5, 3], ['Alpha 🥇', 'Beta']],
-    ['5 and 5', [5, 5], ['Beta 🥇', 'Alpha']],
-  ])('%s (Alpha older, Beta newer)', async (_, [alphaWins, betaWins], expected) => {
-    await insertStrategy(makeStrategy({ name: 'Alpha', winCount: alphaWins, createdAt: '2024-01-01T00:00:00.000Z' }));
-    await insertStrategy(makeStrategy({ name: 'Beta', winCount: betaWins, createdAt: '2024-02-01T00:00:00.000Z' }));
+    ['no trades anywhere', [null, null], [null, null], ['Beta', 'Alpha']],
+    ['only losses on the older one', [null, null], [2, null], ['Beta', 'Alpha 🥇']],
+    ['3 wins before 5', [3, 5], [null, null], ['Beta 🥇', 'Alpha']],
+    ['5 wins before 3', [5, 3], [null, null], ['Alpha 🥇', 'Beta']],
+    ['5 and 5', [5, 5], [null, null], ['Beta 🥇', 'Alpha']],
+  ])('%s (Alpha older, Beta newer)', async (_, [alphaWins, betaWins], [alphaLosses, betaLosses], expected) => {
+    const alpha = { name: 'Alpha', winCount: alphaWins, lossCount: alphaLosses, createdAt: '2024-01-01T00:00:00.000Z' };
+    await insertStrategy(makeStrategy(alpha));
+    await insertStrategy(makeStrategy({ name: 'Beta', winCount: betaWins, lossCount: betaLosses, createdAt: '2024-02-01T00:00:00.000Z' }));
     await showScreen();
     expect(cardNames()).toEqual(expected);
   });
@@ -119,8 +122,8 @@ describe('order and medal', () => {
 });
 
 describe('tracking and deleting', () => {
-  const alpha = makeStrategy({ id: 'a', name: 'Alpha', createdAt: '2024-01-01T00:00:00.000Z' });
-  const beta = makeStrategy({ id: 'b', name: 'Beta', createdAt: '2024-02-01T00:00:00.000Z' });
+  const alpha = makeStrategy({ id: 'a', name: 'Alpha', lossCount: 1, createdAt: '2024-01-01T00:00:00.000Z' });
+  const beta = makeStrategy({ id: 'b', name: 'Beta', lossCount: 1, createdAt: '2024-02-01T00:00:00.000Z' });
   const trackButtons = () => screen.getAllByRole('button', { name: /^Track/ }).map((node) => node.props.accessibilityLabel);
 
   beforeEach(async () => {

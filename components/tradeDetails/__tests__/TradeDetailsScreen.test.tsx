@@ -78,6 +78,18 @@ describe('what the screen shows', () => {
     expect(line('Mistakes')).toHaveProp('accessibilityLabel', 'Mistakes: Moved stop');
   });
 
+  it.each([
+    ['a stored strategy', 'kept', 'Strategy: Opening range'],
+    ['a deleted strategy', 'gone', 'Strategy: Deleted strategy'],
+    ['no strategy', '', null],
+  ])("names the trade's strategy for %s", async (_, strategyId, expected) => {
+    await insertStrategy(makeStrategy({ id: 'kept', name: 'Opening range' }));
+    await showDetails(makeTrade({ strategy: strategyId }));
+    if (expected) expect(await screen.findByLabelText(expected)).toBeTruthy();
+    else await waitFor(() => expect(line('Emotion')).toBeTruthy());
+    expect(screen.queryAllByLabelText(/^Strategy:/)).toHaveLength(expected ? 1 : 0);
+  });
+
   it('shows the card lines with their fallbacks and leaves out the empty ones', async () => {
     await showDetails(makeTrade({ takeProfit: 105.5, stopLoss: null, emotion: null, exitReason: '', strategy: 's-gone' }));
     expect(line('Entry Price')).toHaveProp('accessibilityLabel', 'Entry Price: 100.00');
@@ -85,7 +97,7 @@ describe('what the screen shows', () => {
     expect(line('Take Profit (TP)')).toHaveProp('accessibilityLabel', 'Take Profit (TP): 105.50');
     expect(line('Stop Loss (SL)')).toHaveProp('accessibilityLabel', 'Stop Loss (SL): N/A');
     expect(line('Emotion')).toHaveProp('accessibilityLabel', 'Emotion: Not set');
-    expect(line('Strategy')).toHaveProp('accessibilityLabel', 'Strategy: s-gone');
+    expect(await screen.findByLabelText('Strategy: Deleted strategy')).toBeTruthy();
     for (const empty of ['Exit Reason', 'Fees', 'R Multiple', 'Capital at Risk', 'Confidence', 'Notes', 'Tags', 'Mistakes']) {
       expect(screen.queryByLabelText(new RegExp(`^${empty}:`))).toBeNull();
     }
