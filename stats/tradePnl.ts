@@ -1,7 +1,7 @@
-import { toFixedText } from './numberText';
-
-/** Percent move in the trade's direction, to two decimals with halves away from zero. */
+/**
+ * Percent move in the trade's direction, exact: stored as it is and rounded
+ * only where it is drawn, so sums of it agree with sums of the prices' moves.
+ */
 export function pnlPercent(entry: number, exit: number, direction: string): number {
-  const raw = direction === 'short' ? ((entry - exit) / entry) * 100 : ((exit - entry) / entry) * 100;
-  return Number(toFixedText(raw, 2));
+  return direction === 'short' ? ((entry - exit) / entry) * 100 : ((exit - entry) / entry) * 100;
 }

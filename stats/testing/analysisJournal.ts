@@ -1,5 +1,4 @@
 import type { AnalysisTrade } from '../analysisTrade';
-import { pnlPercent } from '../tradePnl';
 import { getResultFromTrade } from '../tradeHelper';
 import rows from './analysisRows.json';
 
@@ -38,7 +37,8 @@ function tradeOf([id, day, time, hold, symbol, dir, move, tags, strategy, emotio
     fees: id === 't04' ? 0.5 : 0,
     entryTime: localIso(day, time),
     exitTime: localIso(day, time, hold),
-    pnl: pnlPercent(100, exitPrice, tradeType),
+    // The move itself: the exact percentage, without the last bit the price arithmetic may add.
+    pnl: move,
     result: getResultFromTrade(100, exitPrice, tradeType),
     tags: tags ? JSON.stringify(tags.split(',')) : null,
     strategy: strategy || null,

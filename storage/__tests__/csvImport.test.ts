@@ -31,8 +31,8 @@ describe('importCsvTrades', () => {
     expect(result).toEqual({ imported: 3, duplicates: 0 });
     const stored = await getAllTrades();
     const bySymbolAndType = (symbol: string, type: string) => stored.find((row) => row.symbol === symbol && row.tradeType === type)!;
-    expect(bySymbolAndType('AAPL', 'long')).toMatchObject({ status: 'closed', result: 'win', pnl: 2.34, date: '2024-03-08', strategy: '', tags: '["import:fills.csv"]', quantity: 20, fees: 3.2 });
-    expect(bySymbolAndType('AAPL', 'short')).toMatchObject({ result: 'loss', pnl: -5.26, date: '2024-03-31' });
+    expect(bySymbolAndType('AAPL', 'long')).toMatchObject({ status: 'closed', result: 'win', pnl: expect.closeTo(2.339181, 6), date: '2024-03-08', strategy: '', tags: '["import:fills.csv"]', quantity: 20, fees: 3.2 });
+    expect(bySymbolAndType('AAPL', 'short')).toMatchObject({ result: 'loss', pnl: expect.closeTo(-5.263158, 6), date: '2024-03-31' });
     expect(bySymbolAndType('TSLA', 'long')).toMatchObject({ status: 'open', result: null, pnl: 0, exitTime: null });
     const ids = stored.map((row) => Number(row.id));
     expect(new Set(ids).size).toBe(3);

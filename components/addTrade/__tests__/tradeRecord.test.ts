@@ -15,6 +15,8 @@ describe('buildTradeRecord', () => {
     ['a long win', { exitPrice: '102' }, 'long', { status: 'closed', result: 'win', pnl: 2, exitTime: saveTime }],
     ['a short loss', { exitPrice: '102' }, 'short', { status: 'closed', result: 'loss', pnl: -2 }],
     ['a breakeven', { exitPrice: '100' }, 'long', { result: 'breakeven', pnl: 0 }],
+    // Stored exact: two decimals would make a sum of trades disagree with the sum of their moves.
+    ['an exact pnl', { entryPrice: '171', exitPrice: '175' }, 'long', { result: 'win', pnl: (4 / 171) * 100 }],
     ['an exit that is no number', { exitPrice: 'soon' }, 'long', { status: 'open', exitPrice: null, result: null }],
   ] as const)('derives %s', (_case, values, direction, expected) => {
     expect(build({ form: form(values), direction })).toMatchObject({
