@@ -140,7 +140,7 @@ const ANALYSIS_ACTIONS = {
 /** One journal of `count` trades in a fresh browser profile: the loads asked for, each timed LOADS times. */
 async function measure(count, { tiles, scroll, analysis = false }) {
   const journal = generateJournal({ seed: count, trades: count, strategies: 6, openShare: 0 });
-  const marks = { tile: ['LONG ↑', 'SHORT ↓'], overview: [`Total Trades: ${count}`] };
+  const marks = { tile: ['LONG ↑', 'SHORT ↓'], overview: [`Closed trades: ${count}`] };
   const app = await launchApp();
   try {
     await app.page.addInitScript(watchPage, marks);

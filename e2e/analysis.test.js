@@ -13,7 +13,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     const imported = await importJournal(app.page, analysisBackup());
     assert.match(imported, /Imported 30 trades/);
     await app.page.getByRole('tab', { name: 'Home' }).click();
-    await app.page.getByText('Total Trades: 30').waitFor({ timeout: 30000 });
+    await app.page.getByText('Closed trades: 30').waitFor({ timeout: 30000 });
   });
   after(() => app?.close());
 
@@ -50,11 +50,11 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
   it('narrows the Overview and the Trades list to one tag, and keeps the filter', async () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Overview', exact: true }).click();
-    await page.getByText('Total Trades: 30').waitFor();
+    await page.getByText('Closed trades: 30').waitFor();
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByRole('button', { name: 'breakout', exact: true }).click();
     await page.getByRole('button', { name: 'Done', exact: true }).click();
-    await page.getByText('Total Trades: 12').waitFor();
+    await page.getByText('Closed trades: 12').waitFor();
     await page.getByText('12 trades', { exact: true }).waitFor();
 
     await page.getByRole('tab', { name: 'Trades' }).click();
@@ -65,9 +65,9 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     // Kept across a restart.
     await app.reload();
     await page.getByRole('tab', { name: 'Home' }).first().click({ timeout: 30000 });
-    await page.getByText('Total Trades: 12').waitFor({ timeout: 30000 });
+    await page.getByText('Closed trades: 12').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Tag: breakout ✕' }).first().click();
-    await page.getByText('Total Trades: 30').waitFor();
+    await page.getByText('Closed trades: 30').waitFor();
     assert.deepEqual(app.errors, []);
   });
 });

@@ -68,7 +68,7 @@ describe('full backup in the browser', () => {
     assert.match(file.suggestedFilename(), /^ledgerly-backup-\d{4}-\d\d-\d\d\.ledgerly$/);
     archive = fs.readFileSync(await file.path());
     assert.equal(archive.subarray(0, 15).toString('latin1'), 'LEDGERLY-LOCKED');
-    assert.match(await dismissAlert(page, 'Backup verified'), /Backup verified: 1 trades, 0 strategies, 1 images/);
+    assert.match(await dismissAlert(page, 'Backup verified'), /Backup verified: 1 trade, 0 strategies, 1 image/);
     await page.getByText(/^Last backup: \d\d \w{3} \d{4}, /).waitFor();
     await shoot(page, 'settings');
   });
@@ -103,7 +103,7 @@ describe('full backup in the browser', () => {
     await page.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
     await page.getByRole('button', { name: 'Open' }).click();
     await page.getByText('Images: 1').waitFor({ timeout: 30000 });
-    await page.getByText('New: 1 trades, 0 strategies').waitFor();
+    await page.getByText('New: 1 trade, 0 strategies').waitFor();
     await shoot(page, 'restore-preview');
     await page.getByRole('button', { name: 'Replace existing' }).click();
     await dismissAlert(page, 'Backup restored');

@@ -52,7 +52,7 @@ describe('CSV import in the browser', () => {
     await page.getByText('Line 8: Quantity "five" is not a number').waitFor();
 
     await page.getByRole('button', { name: 'Import 3 Trades' }).click();
-    await page.getByText('Imported 3 trades · 0 duplicates skipped · 1 rows with errors').waitFor({ timeout: 30000 });
+    await page.getByText('Imported 3 trades · 0 duplicates skipped · 1 row with errors').waitFor({ timeout: 30000 });
 
     await page.getByRole('button', { name: 'View Trades' }).click();
     await page.getByRole('button', { name: 'Months' }).click();
@@ -79,7 +79,7 @@ describe('CSV import in the browser', () => {
     await page.getByLabel('Price', { exact: true }).selectOption({ label: 'Px' });
     await page.getByLabel('File Time Zone').selectOption('America/New_York');
     await page.getByRole('button', { name: 'Import 3 Trades' }).click();
-    await page.getByText('Imported 0 trades · 3 duplicates skipped · 1 rows with errors').waitFor({ timeout: 30000 });
+    await page.getByText('Imported 0 trades · 3 duplicates skipped · 1 row with errors').waitFor({ timeout: 30000 });
     assert.deepEqual(app.errors, []);
   });
 });

@@ -34,7 +34,7 @@ describe('the Home dashboard in the browser', () => {
   it('shows the pie and the best trade on the All Time overview', async () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByText('Total Trades: 2').waitFor({ timeout: 30000 });
+    await page.getByText('Closed trades: 2').waitFor({ timeout: 30000 });
     await page.getByText('1 Wins').waitFor();
     assert.ok((await page.locator('svg path').count()) >= 2, 'the pie draws its slices');
     await page.getByText('AAPL → +10.00%').waitFor();
@@ -52,10 +52,10 @@ describe('the Home dashboard in the browser', () => {
   it('applies a month picked in the month picker', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Month', exact: true }).click();
-    await page.getByText('Total Trades: 0').waitFor();
+    await page.getByText('Closed trades: 0').waitFor();
     await page.getByLabel('Select month').selectOption(currentMonthKey());
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByText('Total Trades: 2').waitFor();
+    await page.getByText('Closed trades: 2').waitFor();
     await page.getByText('AAPL → +10.00%').waitFor();
     assert.equal(await page.getByText('Avg PnL').count(), 0);
   });
@@ -69,7 +69,7 @@ describe('the Home dashboard in the browser', () => {
     assert.equal(await page.getByLabel('Select month').count(), 0);
     await page.getByRole('tab', { name: 'Overview', exact: true }).click();
     await page.getByLabel('Select month').waitFor();
-    await page.getByText('Total Trades: 2').waitFor();
+    await page.getByText('Closed trades: 2').waitFor();
     assert.deepEqual(app.errors, []);
   });
 });

@@ -84,7 +84,7 @@ describe('a journal entry in the browser', () => {
     assert.equal(trade.entryTime, new Date(2024, 2, 4, 14, 30).toISOString());
     assert.equal(Object.keys(trade).at(-1), 'fees');
 
-    assert.equal(await importJournal(page, first), '✅ Imported 1 trades and 0 strategies');
+    assert.equal(await importJournal(page, first), '✅ Imported 1 trade and 0 strategies');
     const again = await downloadBackup(page);
     assert.deepEqual(again, first);
     assert.deepEqual(app.errors, []);

@@ -21,7 +21,7 @@ function backupFile(backup) {
  * Imports `backup` (an object with `trades` and/or `strategies`, as in
  * backup.json, or a file's whole text) through Settings → "💾 Backup Data" → "Import from JSON file"
  * and the browser's file chooser. Resolves with the import's alert text
- * (for instance "✅ Imported 2 trades and 1 strategies") once it has been
+ * (for instance "✅ Imported 2 trades and 1 strategy") once it has been
  * dismissed. Leaves the page on the Settings tab. A large journal may need
  * a longer `timeout` (ms) than the default 30 s.
  */

@@ -59,7 +59,7 @@ describe('settings, strategies and data exchange in the browser', () => {
       updatedAt: '2024-03-05T12:00:00.000Z',
     };
     const summary = await importJournal(page, { trades: [trade, { id: 'broken' }], strategies: parsed.strategies });
-    assert.equal(summary, '✅ Imported 1 trades and 1 strategies\n⚠️ 1 records could not be imported.');
+    assert.equal(summary, '✅ Imported 1 trade and 1 strategy\n⚠️ 1 record could not be imported.');
   });
 
   // The browser reads a backup in a worker and hands its lists over in slices
@@ -73,9 +73,9 @@ describe('settings, strategies and data exchange in the browser', () => {
     }));
     // The last record of the last slice fails, so a lost slice shows in either count.
     const text = `\ufeff${JSON.stringify({ trades: [...trades, { id: 'broken' }], strategies: [] })}`;
-    assert.equal(await importJournal(page, text), '✅ Imported 2500 trades and 0 strategies\n⚠️ 1 records could not be imported.');
+    assert.equal(await importJournal(page, text), '✅ Imported 2500 trades and 0 strategies\n⚠️ 1 record could not be imported.');
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByText('Total Trades: 2501').waitFor();
+    await page.getByText('Closed trades: 2501').waitFor();
 
     // JSON.parse's own error, as when the text was parsed beside the screen.
     const logged = page.waitForEvent('console', (message) => message.text().startsWith('Import failed'));

@@ -4,6 +4,7 @@ import { discardPickedCopy, releaseSharedDocument, writeDocument } from '@/platf
 import { readJsonFile } from '@/platform/jsonFile';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import type { Strategy, Trade } from '@/storage';
+import { countText } from '@/stats/numberText';
 import {
   importJournalRecords,
   type ImportProgress,
@@ -63,9 +64,9 @@ export function backupLists(parsed: unknown, { requireBothLists = false } = {}):
 
 /** The final alert: counts of what was stored, and a warning line when records failed. */
 function importSummary(result: JournalImportResult): { title: string; message?: string } {
-  const title = `✅ Imported ${result.trades} trades and ${result.strategies} strategies`;
+  const title = `✅ Imported ${countText(result.trades, 'trade')} and ${countText(result.strategies, 'strategy', 'strategies')}`;
   const failed = result.failures.length;
-  return failed > 0 ? { title, message: `⚠️ ${failed} records could not be imported.` } : { title };
+  return failed > 0 ? { title, message: `⚠️ ${countText(failed, 'record')} could not be imported.` } : { title };
 }
 
 type ImportOptions = { onProgress?: (progress: ImportProgress) => void };

@@ -6,6 +6,8 @@ export type StatsTrade = FigureTrade;
 /** The dashboard's figures for one period, computed from its closed trades only, in time order (oldest first). */
 export interface TradeStats<T extends StatsTrade = StatsTrade> extends Figures<T> {
   closedTrades: T[];
+  /** How many of the period's trades are still open: shown beside the closed ones, never in a figure. */
+  openTrades: number;
 }
 
 export function calculateStats<T extends StatsTrade>(trades: readonly T[]): TradeStats<T> {
@@ -16,5 +18,6 @@ export function calculateStats<T extends StatsTrade>(trades: readonly T[]): Trad
     tally.add(timed);
     closedTrades.push(timed.trade);
   }
-  return { closedTrades, ...tally.figures() };
+  const openTrades = trades.reduce((count, trade) => count + (trade.status === 'open' ? 1 : 0), 0);
+  return { closedTrades, openTrades, ...tally.figures() };
 }

@@ -75,3 +75,37 @@ export function readPrice(text: string | null | undefined): number {
   // + 0 turns a typed "-0" into 0.
   return Number(trimmed.replace(',', '.')) + 0;
 }
+
+/** Extra decimals a small non-zero figure may take before it counts as zero. */
+const EXTRA_DECIMALS = 2;
+
+/**
+ * A figure with `decimals` decimals, as drawn: a non-zero value that would
+ * read as zero takes up to two more ("-0.04" rather than "-0.0"), and one
+ * smaller still reads as zero without a sign, never "-0.0".
+ */
+export function figureText(value: number, decimals: number): string {
+  if (!Number.isFinite(value) || value === 0) return toFixedText(value + 0, decimals);
+  for (let places = decimals; places <= decimals + EXTRA_DECIMALS; places += 1) {
+    const text = toFixedText(value, places);
+    if (/[1-9]/.test(text)) return text;
+  }
+  return toFixedText(0, decimals);
+}
+
+/** `figureText` with a "+" before a gain. */
+export function signedFigureText(value: number, decimals: number): string {
+  const text = figureText(value, decimals);
+  return value > 0 && /[1-9]/.test(text) ? `+${text}` : text;
+}
+
+/** A ratio of gains to losses with two decimals; an unbounded one (nothing lost) reads "no losses". */
+export function ratioText(value: number): string {
+  if (value === Infinity) return 'no losses';
+  return Number.isFinite(value) ? toFixedText(value, 2) : '—';
+}
+
+/** "1 trade", "2 trades": the count with its noun in the matching number. */
+export function countText(count: number, one: string, many = `${one}s`): string {
+  return `${count} ${count === 1 ? one : many}`;
+}

@@ -3,13 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { BreakdownGroup } from '@/stats/breakdown';
 import type { Measure } from '@/stats/calendarMonth';
-import { toFixedText } from '@/stats/numberText';
+import { ratioText, toFixedText } from '@/stats/numberText';
 
 import { amountText } from './amountText';
 
 type BreakdownGroupRowProps = { group: BreakdownGroup; measure: Measure; currency: string; largest: number };
-
-const ratioText = (value: number) => (value === Infinity ? 'Infinity' : toFixedText(value, 2));
 
 /** One group: its name and sample size, a bar of its total, and its figures. */
 export function BreakdownGroupRow({ group, measure, currency, largest }: BreakdownGroupRowProps) {

@@ -9,6 +9,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import { buildCalendarMonth, dayTotals, type CalendarDay, type Measure } from '@/stats/calendarMonth';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import { localDayKey, localMonthKey, shiftMonth } from '@/stats/localDay';
+import { countText } from '@/stats/numberText';
 
 import type { AnalysisRow } from './analysisRow';
 import { amountText } from './amountText';
@@ -75,7 +76,7 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
           <Text style={{ color: calendar.total > 0 ? colors.positive : calendar.total < 0 ? colors.negative : colors.neutral }}>
             {amountText(calendar.total, measure, currency)}
           </Text>
-          {`  (${calendar.count} trades)`}
+          {`  (${countText(calendar.count, 'trade')})`}
         </Text>
         <Text style={[styles.summaryLine, textColor]}>{`Win days: ${calendar.winDays}   Loss days: ${calendar.lossDays}`}</Text>
         <Text style={[styles.summaryLine, mutedColor]}>{`Best day: ${dayText(calendar.bestDay)}`}</Text>

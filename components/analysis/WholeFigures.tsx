@@ -3,14 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { Measure } from '@/stats/calendarMonth';
 import type { GroupFigures } from '@/stats/groupFigures';
-import { toFixedText } from '@/stats/numberText';
+import { ratioText, toFixedText } from '@/stats/numberText';
 import { formatDuration } from '@/stats/tradeHelper';
 
 import { amountText } from './amountText';
 
 type WholeFiguresProps = { figures: GroupFigures; measure: Measure; currency: string };
-
-const ratioText = (value: number) => (value === Infinity ? 'Infinity' : toFixedText(value, 2));
 
 /** The figures of every trade shown, above their breakdown. */
 export function WholeFigures({ figures: f, measure, currency }: WholeFiguresProps) {

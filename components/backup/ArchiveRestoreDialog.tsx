@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { CheckBox } from '@/components/tradeForm/CheckBox';
 import type { ArchivePreview } from '@/exchange/archiveRestore';
 import { formatDate, formatDayLong } from '@/stats/dateText';
+import { countText } from '@/stats/numberText';
 
 import { BackupDialogFrame, DialogButton, DialogError, DialogField, DialogProgress, DialogText } from './BackupDialogFrame';
 import type { useArchiveRestore } from './useArchiveRestore';
@@ -20,10 +21,10 @@ function PreviewLines({ preview }: { preview: ArchivePreview }) {
       <DialogText>{`Trades: ${preview.trades}${range}`}</DialogText>
       <DialogText>{`Strategies: ${preview.strategies}`}</DialogText>
       <DialogText>{`Images: ${preview.images}`}</DialogText>
-      <DialogText>{`New: ${preview.newTrades} trades, ${preview.newStrategies} strategies`}</DialogText>
+      <DialogText>{`New: ${countText(preview.newTrades, 'trade')}, ${countText(preview.newStrategies, 'strategy', 'strategies')}`}</DialogText>
       <DialogText>
         {replacing > 0
-          ? `Same id as a stored record: ${preview.replacingTrades} trades, ${preview.replacingStrategies} strategies`
+          ? `Same id as a stored record: ${countText(preview.replacingTrades, 'trade')}, ${countText(preview.replacingStrategies, 'strategy', 'strategies')}`
           : 'Nothing in the journal has the same id.'}
       </DialogText>
     </>

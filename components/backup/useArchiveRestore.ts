@@ -12,6 +12,7 @@ import {
 } from '@/exchange/archiveRestore';
 import { showAlert } from '@/platform/alert';
 import { useJournalWrite } from '@/providers/QueryProvider';
+import { countText } from '@/stats/numberText';
 
 export type RestoreStep =
   | { step: 'closed' }
@@ -77,7 +78,7 @@ export function useArchiveRestore() {
       setState({ step: 'restoring' });
       try {
         const result = await restoreArchive(archive, choice);
-        showAlert('✅ Backup restored', `${result.trades} trades, ${result.strategies} strategies and ${result.images} images restored.`);
+        showAlert('✅ Backup restored', `${countText(result.trades, 'trade')}, ${countText(result.strategies, 'strategy', 'strategies')} and ${countText(result.images, 'image')} restored.`);
       } catch (error) {
         console.error('Restore failed:', error);
         showAlert('❌ Restore failed', `${refusalText(error)} Nothing was changed.`);

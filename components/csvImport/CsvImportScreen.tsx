@@ -10,6 +10,7 @@ import { savePreset } from '@/exchange/csv/presetStore';
 import type { CsvSection } from '@/exchange/csv/sections';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useTheme } from '@/providers/ThemeProvider';
+import { countText } from '@/stats/numberText';
 
 import { ActionButton } from './ActionButton';
 import { MappingForm } from './MappingForm';
@@ -93,8 +94,8 @@ export function CsvImportScreen() {
       {session ? (
         <>
           <Text style={[styles.note, { color: colors.text }]}>
-            {session.fileName} · {session.table.rows.length} rows
-            {session.table.skipped > 0 ? ` · ${session.table.skipped} summary rows skipped` : ''}
+            {session.fileName} · {countText(session.table.rows.length, 'row')}
+            {session.table.skipped > 0 ? ` · ${countText(session.table.skipped, 'summary row')} skipped` : ''}
             {session.presetName ? ` · Preset: ${session.presetName}` : ''}
           </Text>
           {session.sections.length > 1 ? (
@@ -115,7 +116,7 @@ export function CsvImportScreen() {
               <PreviewSection preview={preview} errors={built.errors} currency={currency} onUsePointValue={usePointValueOf} />
               {empty ? <Text style={[styles.message, { color: colors.negative }]}>{empty}</Text> : null}
               <ActionButton
-                label={`Import ${preview.total} Trades`}
+                label={`Import ${countText(preview.total, 'Trade')}`}
                 onPress={startImport}
                
                 disabled={preview.total === 0 || write.status === 'done'}

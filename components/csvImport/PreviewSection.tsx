@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Preview, PreviewTrade } from '@/exchange/csv/preview';
 import type { RowError } from '@/exchange/csv/types';
 import { useTheme } from '@/providers/ThemeProvider';
+import { countText } from '@/stats/numberText';
 
 import { ActionButton } from './ActionButton';
 import { amountText, localTimeText, moneyOrDash } from './previewText';
@@ -48,11 +49,11 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
   return (
     <View style={styles.section}>
       <Text style={[styles.heading, { color: colors.text }]}>
-        Preview: {Math.min(preview.trades.length, preview.total)} of {preview.total} trades
+        Preview: {Math.min(preview.trades.length, preview.total)} of {countText(preview.total, 'trade')}
       </Text>
       {preview.mismatches > 0 ? (
         <Text style={[styles.note, { color: colors.text }]}>
-          ⚠️ {preview.mismatches} trades differ from the file&apos;s P&L by more than a cent.
+          ⚠️ {countText(preview.mismatches, 'trade')} {preview.mismatches === 1 ? 'differs' : 'differ'} from the file&apos;s P&L by more than a cent.
         </Text>
       ) : null}
       {preview.suggestions.map(({ symbol, pointValue }) => (

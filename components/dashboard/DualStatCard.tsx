@@ -1,6 +1,6 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { shortestText } from '@/stats/numberText';
+import { figureText } from '@/stats/numberText';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import { StatLabel } from './StatLabel';
@@ -38,12 +38,12 @@ export function DualStatCard({
     <View style={[styles.card, { width, height, backgroundColor: colors.surfaceRaised }]}>
       <View style={styles.half}>
         <StatLabel>{topLabel}</StatLabel>
-        <StatValue color={top}>{`▲ +${shortestText(topValue)}%`}</StatValue>
+        <StatValue color={top}>{`▲ +${figureText(topValue, 2)}%`}</StatValue>
         <FigureBar track={colors.chart.winTrack} fill={top} share={fillOf(topValue)} label={topLabel} />
       </View>
       <View style={styles.half}>
         <StatLabel>{bottomLabel}</StatLabel>
-        <StatValue color={bottom}>{`▼ ${shortestText(bottomValue)}%`}</StatValue>
+        <StatValue color={bottom}>{`▼ ${figureText(bottomValue, 2)}%`}</StatValue>
         <FigureBar track={colors.chart.lossTrack} fill={bottom} share={fillOf(Math.abs(bottomValue))} label={bottomLabel} />
       </View>
     </View>

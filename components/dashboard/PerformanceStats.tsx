@@ -10,7 +10,7 @@ import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { Measure } from '@/stats/calendarMonth';
 import type { TradeStats } from '@/stats/calculateStats';
 import { moneyText, totalMoneyPnl } from '@/stats/money';
-import { toFixedText } from '@/stats/numberText';
+import { signedFigureText } from '@/stats/numberText';
 import { formatDuration, percent } from '@/stats/tradeHelper';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ThemeColors } from '@/theme/types';
@@ -61,11 +61,12 @@ export function PerformanceStats(props: PerformanceStatsProps) {
 }
 
 function avgPnLText(avgPnL: number, colors: ThemeColors): { text: string; color: string } {
-  const text = `${toFixedText(avgPnL, 2)}%`;
-  return avgPnL > 0 ? { text: `+${text}`, color: colors.positive } : { text, color: colors.negative };
+  const text = `${signedFigureText(avgPnL, 2)}%`;
+  return { text, color: avgPnL > 0 ? colors.positive : avgPnL < 0 ? colors.negative : colors.neutral };
 }
 
-function OverviewCards({ trades, rates, selectedTime, tradeDurationStats, avgPnL, maxWin, maxLoss, bestTrade }: PerformanceStatsProps) {
+function OverviewCards(props: PerformanceStatsProps) {
+  const { trades, openTrades, rates, selectedTime, tradeDurationStats, avgPnL, maxWin, maxLoss, bestTrade } = props;
   const { colors } = useTheme();
   const average = avgPnLText(avgPnL, colors);
   return (
@@ -75,7 +76,8 @@ function OverviewCards({ trades, rates, selectedTime, tradeDurationStats, avgPnL
           wins={rates.wins}
           losses={rates.losses}
           breakevens={rates.breakevens}
-          totalTrades={trades.length}
+          closedTrades={trades.length}
+          openTrades={openTrades}
         />
       </StatCard>
       {selectedTime === 'All Time' ? (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { toFixedText } from '@/stats/numberText';
+import { signedFigureText } from '@/stats/numberText';
 import { inTimeOrder } from '@/stats/tradeOrder';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ThemeColors } from '@/theme/types';
@@ -37,8 +37,8 @@ export function growthPoints(trades: readonly DashboardRow[]) {
 }
 
 function totalText(totalPnL: number, colors: ThemeColors): { text: string; color: string } {
-  const text = `${toFixedText(totalPnL, 2)}%`;
-  if (totalPnL > 0) return { text: `+${text}`, color: colors.positive };
+  const text = `${signedFigureText(totalPnL, 2)}%`;
+  if (totalPnL > 0) return { text, color: colors.positive };
   if (totalPnL < 0) return { text, color: colors.negative };
   return { text, color: colors.neutral };
 }

@@ -6,10 +6,10 @@ import { useTheme } from '@/providers/ThemeProvider';
 
 import { CountPie, type PieSlice } from './CountPie';
 
-type WinRatePieChartProps = { wins: number; losses: number; breakevens: number; totalTrades: number };
+type WinRatePieChartProps = { wins: number; losses: number; breakevens: number; closedTrades: number; openTrades: number };
 
 
-export function WinRatePieChart({ wins, losses, breakevens, totalTrades }: WinRatePieChartProps) {
+export function WinRatePieChart({ wins, losses, breakevens, closedTrades, openTrades }: WinRatePieChartProps) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
   // An empty period must still read 0.0 % rather than NaN.
@@ -28,8 +28,9 @@ export function WinRatePieChart({ wins, losses, breakevens, totalTrades }: WinRa
     <View style={styles.container}>
       <Text style={[styles.title, { color: colors.text }]}>Win/Loss/Breakeven</Text>
       <Text style={[styles.total, { color: colors.textSecondary }]}>
-        {'Total Trades: '}
-        <Text style={styles.bold}>{shortestText(totalTrades)}</Text>
+        {'Closed trades: '}
+        <Text style={styles.bold}>{shortestText(closedTrades)}</Text>
+        {openTrades > 0 ? ` · ${shortestText(openTrades)} open` : ''}
       </Text>
       <CountPie
         slices={slices}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMonthYearShort } from '@/stats/dateText';
-import { toFixedText } from '@/stats/numberText';
+import { signedFigureText } from '@/stats/numberText';
 import { getTotalPnLPercentage } from '@/stats/tradeHelper';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ThemeColors } from '@/theme/types';
@@ -19,10 +19,10 @@ type MonthItemProps = {
   onToggle: (month: string) => void;
 };
 
-/** "+12.35%", "0.00%" or "-0.00%", coloured by the sign of the unrounded total. */
+/** "+12.35%", "0.00%" or "-0.004%", coloured by the sign of the unrounded total. */
 export function monthTotal(trades: TradeTile[], colors: ThemeColors): { text: string; color: string } {
   const total = getTotalPnLPercentage(trades);
-  const text = `${total > 0 ? '+' : ''}${toFixedText(total, 2)}%`;
+  const text = `${signedFigureText(total, 2)}%`;
   return { text, color: total > 0 ? colors.positive : total < 0 ? colors.negative : colors.neutral };
 }
 

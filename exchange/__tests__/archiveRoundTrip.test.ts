@@ -104,7 +104,7 @@ describe('archive round trip: export, delete all data, restore', () => {
 
     const exported = await exportArchive({ passphrase, now: NOW });
     expect(exported.name).toBe('ledgerly-backup-2024-03-09.ledgerly');
-    expect(verifiedText(exported.counts)).toBe('Backup verified: 2 trades, 1 strategies, 3 images');
+    expect(verifiedText(exported.counts)).toBe('Backup verified: 2 trades, 1 strategy, 3 images');
     expect(await getLastBackup()).toEqual({ at: NOW.toISOString(), trades: 2 });
     // Once shared the export is gone: the journal's only files are its images.
     expect([...fileSnapshot().keys()].filter((uri) => !uri.includes('/images/'))).toEqual([]);

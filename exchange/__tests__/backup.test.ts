@@ -105,7 +105,7 @@ describe('importBackupFromPicker', () => {
     pickFile('backup.json', writtenFile('backup.json') as string);
     await importBackupFromPicker();
     expect(await getTradeById(closedTrade.id)).toEqual(closedTrade);
-    expect(lastAlert()).toEqual(['✅ Imported 2 trades and 1 strategies', undefined]);
+    expect(lastAlert()).toEqual(['✅ Imported 2 trades and 1 strategy', undefined]);
   });
 
   it('brings back every column of a trade, and gives a trade from an older file no fees', async () => {
@@ -122,12 +122,12 @@ describe('importBackupFromPicker', () => {
   });
 
   it.each([
-    ['only strategies', { strategies: [makeStrategy()] }, '✅ Imported 0 trades and 1 strategies', undefined],
+    ['only strategies', { strategies: [makeStrategy()] }, '✅ Imported 0 trades and 1 strategy', undefined],
     ['neither list', { version: 1 }, '✅ Imported 0 trades and 0 strategies', undefined],
     [
       'trades without a date',
       { trades: [omit(makeTrade(), 'date'), omit(makeTrade(), 'date')], strategies: [makeStrategy()] },
-      '✅ Imported 0 trades and 1 strategies',
+      '✅ Imported 0 trades and 1 strategy',
       '⚠️ 2 records could not be imported.',
     ],
   ])('counts what was stored from a file with %s', async (_, backup, title, message) => {
@@ -177,7 +177,7 @@ describe('importBackupFromPicker', () => {
     await insertTrade(makeTrade({ id: '1710000000001', notes: 'old', date: '2020-01-01' }));
     pickFile('backup.json', text);
     const result = await importBackupFromPicker();
-    expect(lastAlert()[0]).toBe(`✅ Imported ${imported} trades and 0 strategies`);
+    expect(lastAlert()[0]).toBe(`✅ Imported ${imported === 1 ? "1 trade" : `${imported} trades`} and 0 strategies`);
     const expected = rows.some(([id]) => id === '1710000000001') ? rows : [...rows, ['1710000000001', 'old']];
     expect((await idsAndNotes()).sort()).toEqual(expected.sort());
     expect(String(result?.failures[0]?.error ?? '')).toMatch(
@@ -223,7 +223,7 @@ describe('importBackup', () => {
     await exportJournal();
     await freshJournal();
     await expect(importBackup('file:///documents/backup.json')).resolves.toMatchObject({ trades: 2, strategies: 1 });
-    expect(console.log).toHaveBeenCalledWith('✅ Imported 2 trades and 1 strategies');
+    expect(console.log).toHaveBeenCalledWith('✅ Imported 2 trades and 1 strategy');
     expect(alerts).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,8 @@
 // under images/, the app's settings (settings.json) and a manifest that holds
 // a SHA-256 of every other entry.
 
+import { countText } from '@/stats/numberText';
+
 /** The archive layout this app writes; a larger number means a newer app made the file. */
 export const ARCHIVE_FORMAT_VERSION = 1;
 export const ARCHIVE_FORMAT_NAME = 'ledgerly-archive';
@@ -79,5 +81,5 @@ export const refusedRecordText = (reason: string) => `This backup was refused: a
 
 /** The text shown once a written archive has been read back and checked. */
 export function verifiedText({ trades, strategies, images }: ArchiveCounts): string {
-  return `Backup verified: ${trades} trades, ${strategies} strategies, ${images} images`;
+  return `Backup verified: ${countText(trades, 'trade')}, ${countText(strategies, 'strategy', 'strategies')}, ${countText(images, 'image')}`;
 }

@@ -1,4 +1,5 @@
 import { importCsvTrades, type CsvImportProgress, type CsvTradeInput } from '@/storage/csvImport';
+import { countText } from '@/stats/numberText';
 
 import type { BuildResult } from './buildTrades';
 import { FIELD_LABELS, missingFields, type ColumnMapping, type Shape } from './columns';
@@ -32,8 +33,8 @@ export function importTag(presetName: string | null, fileName: string): string {
 }
 
 export function outcomeText({ imported, duplicates, errors, skipped }: CsvImportOutcome): string {
-  const summaries = skipped > 0 ? ` · ${skipped} summary rows skipped` : '';
-  return `Imported ${imported} trades · ${duplicates} duplicates skipped · ${errors} rows with errors${summaries}`;
+  const summaries = skipped > 0 ? ` · ${countText(skipped, 'summary row')} skipped` : '';
+  return `Imported ${countText(imported, 'trade')} · ${countText(duplicates, 'duplicate')} skipped · ${countText(errors, 'row')} with errors${summaries}`;
 }
 
 /** Why the mapping cannot be imported yet, or null when it can. */

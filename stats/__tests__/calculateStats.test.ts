@@ -20,12 +20,12 @@ const EMPTY_RECORD = {
 const closed = (fields: StatsTrade & { id?: string }) => ({ status: 'closed', ...fields });
 
 describe('calculateStats', () => {
-  it.each<[string, StatsTrade[]]>([
-    ['no trades', []],
-    ['only open trades', [{ status: 'open', pnl: 5, entryPrice: 100, exitPrice: 120 }]],
-    ['a status written with a capital C', [{ status: 'Closed', pnl: 5 }]],
-  ])('gives the empty record for %s', (_name, trades) => {
-    expect(calculateStats(trades)).toEqual(EMPTY_RECORD);
+  it.each<[string, StatsTrade[], number]>([
+    ['no trades', [], 0],
+    ['only open trades', [{ status: 'open', pnl: 5, entryPrice: 100, exitPrice: 120 }], 1],
+    ['a status written with a capital C', [{ status: 'Closed', pnl: 5 }], 0],
+  ])('gives the empty record for %s, the open ones counted apart', (_name, trades, openTrades) => {
+    expect(calculateStats(trades)).toEqual({ ...EMPTY_RECORD, openTrades });
   });
 
   it('counts the closed trade and ignores the open one', () => {
@@ -91,6 +91,7 @@ describe('calculateStats', () => {
     expect(ordered.map((trade) => trade.id).join('')).toBe('abcdefhg');
     expect(calculateStats(trades)).toEqual({
       closedTrades: ordered,
+      openTrades: 1,
       totalPnL: figure.getTotalPnLPercentage(ordered),
       avgPnL: figure.getAveragePnlPercentage(ordered),
       maxWin: figure.getMaxWinPercentage(ordered),

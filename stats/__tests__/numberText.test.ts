@@ -1,4 +1,4 @@
-import { decimalText, readPrice, shortestText, toFixedText } from '../numberText';
+import { countText, decimalText, figureText, ratioText, readPrice, shortestText, signedFigureText, toFixedText } from '../numberText';
 
 describe('toFixedText', () => {
   it.each([
@@ -88,4 +88,43 @@ describe('readPrice', () => {
       expect(readPrice(text)).toBeNaN();
     },
   );
+});
+
+describe('figure texts as drawn', () => {
+  it.each([
+    [0, 2, '0.00', '0.00'],
+    [-0, 1, '0.0', '0.0'],
+    [1.5, 2, '1.50', '+1.50'],
+    [0.6762132060461371, 2, '0.68', '+0.68'],
+    // A loss too small for the decimals shown keeps its sign with the digits that show it.
+    [-0.04, 1, '-0.04', '-0.04'],
+    [-0.004, 1, '-0.004', '-0.004'],
+    [0.3, 0, '0.3', '+0.3'],
+    // Smaller still is rounding dust: zero, and never "-0.0".
+    [-0.0004, 1, '0.0', '0.0'],
+    [2e-16, 2, '0.00', '0.00'],
+    [-12.345, 2, '-12.35', '-12.35'],
+  ])('writes %p with %p decimals as %p, signed %p', (value, decimals, text, signed) => {
+    expect(figureText(value, decimals)).toBe(text);
+    expect(signedFigureText(value, decimals)).toBe(signed);
+  });
+
+  it.each([
+    [Infinity, 'no losses'],
+    [25.57, '25.57'],
+    [0, '0.00'],
+    [NaN, '—'],
+  ])('writes the ratio %p as %p', (value, text) => {
+    expect(ratioText(value)).toBe(text);
+  });
+
+  it.each([
+    [0, 'trade', undefined, '0 trades'],
+    [1, 'trade', undefined, '1 trade'],
+    [2, 'Trade', undefined, '2 Trades'],
+    [1, 'strategy', 'strategies', '1 strategy'],
+    [3, 'strategy', 'strategies', '3 strategies'],
+  ])('counts %p %s', (count, one, many, text) => {
+    expect(countText(count, one, many)).toBe(text);
+  });
 });

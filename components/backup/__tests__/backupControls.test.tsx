@@ -86,7 +86,7 @@ describe('full backup from Settings', () => {
     expect(button('Create Backup')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Repeat passphrase'), 'secret');
     press('Create Backup');
-    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup saved', 'Backup verified: 1 trades, 1 strategies, 0 images']), SLOW);
+    await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup saved', 'Backup verified: 1 trade, 1 strategy, 0 images']), SLOW);
     expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(expect.stringMatching(/ledgerly-backup-.*\.ledgerly$/), 'application/octet-stream');
     await waitFor(() => expect(screen.queryByText('Last backup: never')).toBeNull(), SLOW);
     screen.getByText(/^Last backup: \d\d \w{3} \d{4}, /);
@@ -120,7 +120,7 @@ describe('restore from Settings', () => {
     press('Open');
     await waitFor(() => screen.getByText('Trades: 1 (March 5, 2024 – March 5, 2024)'), SLOW);
     screen.getByText('Images: 0');
-    screen.getByText('Same id as a stored record: 1 trades, 1 strategies');
+    screen.getByText('Same id as a stored record: 1 trade, 1 strategy');
     const before = fileSnapshot();
     press('Cancel');
     expect(screen.queryByText('Restore Backup')).toBeNull();

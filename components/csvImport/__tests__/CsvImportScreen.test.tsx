@@ -81,7 +81,7 @@ describe('CsvImportScreen', () => {
     const zone = screen.getByLabelText('File Time Zone');
     expect(zone.props.items[zone.props.selectedIndex].label).toBe('America/New_York');
     fireEvent.press(await screen.findByRole('button', { name: 'Import 3 Trades' }));
-    await screen.findByText('Imported 3 trades · 0 duplicates skipped · 1 rows with errors');
+    await screen.findByText('Imported 3 trades · 0 duplicates skipped · 1 row with errors');
     const stored = await getAllTrades();
     expect(new Set(stored.map((trade) => trade.tags))).toEqual(new Set(['["import:IBKR fills"]']));
     expect(stored.find((trade) => trade.symbol === 'TSLA')?.entryTime).toBe('2024-03-11T13:30:00.000Z');

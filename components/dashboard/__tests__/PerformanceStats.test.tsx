@@ -10,7 +10,7 @@ import { AppProviders, renderWithProviders } from '@/test/renderWithProviders';
 import type { DashboardPeriod, DashboardTab } from '../dashboardOptions';
 import { PerformanceStats } from '../PerformanceStats';
 
-const { positive: gainColor, negative: lossColor } = darkColors;
+const { positive: gainColor } = darkColors;
 
 jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
 
@@ -38,23 +38,23 @@ const gain = (pnl: number, overrides: Partial<Trade> = {}) =>
 describe('PerformanceStats, Overview', () => {
   it('shows zero figures for a period without closed trades', async () => {
     await renderStats([]);
-    expect(screen.getByText('Total Trades: 0')).toBeTruthy();
+    expect(screen.getByText('Closed trades: 0')).toBeTruthy();
     expect(screen.getAllByText('0.0%')).toHaveLength(3);
     expect(screen.getAllByText('0s')).toHaveLength(2);
-    expect(screen.getByText('0.00%')).toHaveStyle({ color: lossColor });
-    expect(screen.getByText('▲ +0%')).toBeTruthy();
+    expect(screen.getByText('0.00%')).toHaveStyle({ color: darkColors.neutral });
+    expect(screen.getByText('▲ +0.00%')).toBeTruthy();
     expect(barWidth('Max Win')).toBe('0%');
-    expect(screen.getByText('▼ 0%')).toBeTruthy();
+    expect(screen.getByText('▼ 0.00%')).toBeTruthy();
     expect(screen.queryByText('🔥 Best Trade')).toBeNull();
   });
 
-  it('writes the extremes unrounded and caps their bars at the full track', async () => {
+  it('writes the extremes to two decimals and caps their bars at the full track', async () => {
     await renderStats([
       makeTrade({ entryPrice: 3, exitPrice: 4, pnl: 33.33 }),
       makeTrade({ entryPrice: 10, exitPrice: 0, pnl: -100, result: 'loss' }),
     ]);
-    expect(screen.getByText('▲ +33.33333333333333%')).toBeTruthy();
-    expect(screen.getByText('▼ -100%')).toBeTruthy();
+    expect(screen.getByText('▲ +33.33%')).toBeTruthy();
+    expect(screen.getByText('▼ -100.00%')).toBeTruthy();
     expect(barWidth('Max Loss')).toBe('100%');
   });
 
@@ -126,7 +126,7 @@ describe('PerformanceStats, busy display', () => {
     act(() => jest.advanceTimersByTime(399));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Total Trades: 1')).toBeTruthy();
+    expect(screen.getByText('Closed trades: 1')).toBeTruthy();
 
     view.rerender(<AppProviders>{statsElement(trades, 'All Time', 'Growth')}</AppProviders>);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -149,8 +149,8 @@ describe('PerformanceStats, busy display', () => {
     view.rerender(<AppProviders>{onTab('Overview')}</AppProviders>);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(399));
-    expect(screen.queryByText('Total Trades: 1')).toBeNull();
+    expect(screen.queryByText('Closed trades: 1')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Total Trades: 1')).toBeTruthy();
+    expect(screen.getByText('Closed trades: 1')).toBeTruthy();
   });
 });

@@ -54,7 +54,7 @@ function pick(label: string, value: string) {
 describe('TimeFilterControl', () => {
   it('starts on All Time and Overview with zero figures for an empty journal', async () => {
     renderFrame();
-    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 0')).toBeTruthy();
     expect(isMarked('All Time')).toBe(true);
     expect(isTabSelected('Overview')).toBe(true);
     expect(screen.getByText('0.00%')).toBeTruthy();
@@ -65,13 +65,13 @@ describe('TimeFilterControl', () => {
     await insertTrade(march({ tags: '["breakout"]' }));
     await insertTrade(april());
     renderFrame();
-    expect(await screen.findByText('Total Trades: 2')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 2')).toBeTruthy();
 
     press('Filters');
     fireEvent.press(await screen.findByRole('button', { name: 'breakout' }));
     press('Done');
     // The rows of the unfiltered read carry no tags: the filter reads them anew.
-    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
     expect(screen.getByText('1 trade')).toBeTruthy();
 
     await insertTrade(april({ tags: '["news"]' }));
@@ -83,29 +83,29 @@ describe('TimeFilterControl', () => {
   it('empties a month period until a picked month is searched, and keeps the pick across periods', async () => {
     await insertTrade(march());
     renderFrame();
-    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
 
     pressTab('Growth');
     press('Month');
-    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 0')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Growth' })).toBeNull();
     expect(isTabSelected('Overview')).toBe(true);
     expect(pickerValues('Select month')).toEqual(['', '2024-03']);
 
     pick('Select month', '2024-03');
-    expect(screen.getByText('Total Trades: 0')).toBeTruthy();
+    expect(screen.getByText('Closed trades: 0')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     press('Search');
-    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
 
     // Leaving the period drops the applied month; the picker still shows the pick.
     press('Day');
     press('Month');
-    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 0')).toBeTruthy();
     expect(picker('Select month').props.selectedIndex).toBe(1);
     press('Search');
-    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
 
     press('All Time');
     expect(await screen.findByText('Longest Trade')).toBeTruthy();
@@ -116,23 +116,24 @@ describe('TimeFilterControl', () => {
   it('lists no month or day for a journal of open trades and counts none of them', async () => {
     await insertTrade(openTrade());
     renderFrame();
-    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    // Shown apart from the closed ones, in no figure.
+    expect(await screen.findByText('Closed trades: 0 · 1 open')).toBeTruthy();
     press('Month');
-    await screen.findByText('Total Trades: 0');
+    await screen.findByText('Closed trades: 0');
     expect(pickerValues('Select month')).toEqual(['']);
     press('Day');
-    await screen.findByText('Total Trades: 0');
+    await screen.findByText('Closed trades: 0');
     expect(pickerValues('Select day')).toEqual(['']);
   });
 
   it('reads the journal again after a refresh', async () => {
     renderFrame();
-    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 0')).toBeTruthy();
     await insertTrade(march());
     press('Refresh journal');
-    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
     press('Day');
-    await screen.findByText('Total Trades: 0');
+    await screen.findByText('Closed trades: 0');
     expect(pickerValues('Select day')).toEqual(['', '2024-03-12']);
   });
 
@@ -149,9 +150,9 @@ describe('TimeFilterControl', () => {
     });
 
     renderFrame();
-    await screen.findByText('Total Trades: 2');
+    await screen.findByText('Closed trades: 2');
     press('Month');
-    await screen.findByText('Total Trades: 0');
+    await screen.findByText('Closed trades: 0');
     pick('Select month', '2024-03');
     press('Search');
     pick('Select month', '2024-04');
@@ -170,9 +171,9 @@ describe('TimeFilterControl', () => {
     await insertTrade(march());
     await insertTrade(april());
     renderFrame();
-    await screen.findByText('Total Trades: 2');
+    await screen.findByText('Closed trades: 2');
     press('Month');
-    await screen.findByText('Total Trades: 0');
+    await screen.findByText('Closed trades: 0');
     pick('Select month', '2024-03');
     press('Search');
     expect(await screen.findByText('MAR → +5.00%')).toBeTruthy();
@@ -182,7 +183,7 @@ describe('TimeFilterControl', () => {
     press('Search');
     expect(await screen.findByText('Your journal could not be read.')).toBeTruthy();
     expect(screen.queryByText('MAR → +5.00%')).toBeNull();
-    expect(screen.queryByText('Total Trades: 0')).toBeNull();
+    expect(screen.queryByText('Closed trades: 0')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     press('Try Again');
     expect(await screen.findByText('APR → +7.00%')).toBeTruthy();
@@ -190,7 +191,7 @@ describe('TimeFilterControl', () => {
 
   it('switches to the tracked-strategy tab, hiding the period and the filters, and back', async () => {
     renderFrame();
-    await screen.findByText('Total Trades: 0');
+    await screen.findByText('Closed trades: 0');
     pressTab('Growth');
     pressTab('Tracked Strategy(0)');
     expect(await screen.findByText('No strategies tracked yet')).toBeTruthy();
@@ -200,7 +201,7 @@ describe('TimeFilterControl', () => {
     expect(screen.queryByRole('button', { name: 'Filters' })).toBeNull();
 
     pressTab('Overview');
-    expect(await screen.findByText('Total Trades: 0')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 0')).toBeTruthy();
     expect(isMarked('All Time')).toBe(true);
     expect(isTabSelected('Tracked Strategy(0)')).toBe(false);
   });
@@ -212,12 +213,12 @@ describe('TimeFilterControl', () => {
     await insertTrade(march({ strategy: strategy.id }));
     await insertTrade(april({ strategy: strategy.id, result: 'loss', pnl: -7, exitPrice: 93 }));
     renderFrame();
-    await screen.findByText('Total Trades: 2');
+    await screen.findByText('Closed trades: 2');
     press('Day');
-    await screen.findByText('Total Trades: 0');
+    await screen.findByText('Closed trades: 0');
     pick('Select day', '2024-03-12');
     press('Search');
-    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
 
     pressTab('Tracked Strategy(1)');
     expect(await screen.findByLabelText('Win Rate: 50.00%')).toBeTruthy();
@@ -225,7 +226,7 @@ describe('TimeFilterControl', () => {
     expect(screen.queryByLabelText('Search')).toBeNull();
 
     pressTab('Overview');
-    expect(await screen.findByText('Total Trades: 1')).toBeTruthy();
+    expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
     expect(screen.getByLabelText('Select day')).toBeTruthy();
   });
 

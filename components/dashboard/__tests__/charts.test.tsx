@@ -25,8 +25,8 @@ describe('WinRatePieChart', () => {
     [1, 1, 1, ['33.3%', '33.3%', '33.3%']],
     [3, 1, 0, ['75.0%', '25.0%', '0.0%']],
   ])('shares of %i wins, %i losses, %i breakevens', (wins, losses, breakevens, shares) => {
-    renderWithProviders(<WinRatePieChart wins={wins} losses={losses} breakevens={breakevens} totalTrades={wins + losses + breakevens} />);
-    expect(screen.getByText(`Total Trades: ${wins + losses + breakevens}`)).toBeTruthy();
+    renderWithProviders(<WinRatePieChart wins={wins} losses={losses} breakevens={breakevens} closedTrades={wins + losses + breakevens} openTrades={0} />);
+    expect(screen.getByText(`Closed trades: ${wins + losses + breakevens}`)).toBeTruthy();
     const shown = screen.getAllByText(/^\d+\.\d%$/).map((node) => node.props.children);
     expect(shown).toEqual(shares);
   });
@@ -35,7 +35,7 @@ describe('WinRatePieChart', () => {
     ['dark', darkColors],
     ['light', lightColors],
   ] as const)('writes the shares in the %s scheme in colours readable on the card', (appearance, colors) => {
-    renderWithProviders(<WinRatePieChart wins={1} losses={1} breakevens={1} totalTrades={3} />, { appearance });
+    renderWithProviders(<WinRatePieChart wins={1} losses={1} breakevens={1} closedTrades={3} openTrades={0} />, { appearance });
     const shareColors = screen.getAllByText('33.3%').map((node) => StyleSheet.flatten(node.props.style).color);
     expect(shareColors).toEqual([colors.positive, colors.negative, colors.chart.breakevenText]);
   });

@@ -107,7 +107,7 @@ describe('month view', () => {
 
   it.each([
     ['a zero sum', '0.00%', '#9ca3af', 100, 100],
-    ['a small loss', '-0.00%', lossColor, 100000, 99999],
+    ['a small loss', '-0.001%', lossColor, 100000, 99999],
     ['a gain', '+12.35%', gainColor, 100, 112.3456],
   ])('writes %s as %s', async (_case, text, color, entryPrice, exitPrice) => {
     await insertTrade(makeTrade({ entryPrice, exitPrice }));

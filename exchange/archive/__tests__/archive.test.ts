@@ -62,7 +62,7 @@ describe('a .ledgerly archive read back', () => {
       'images/c.jpg',
       'settings.json',
     ]);
-    expect(verifiedText(opened.manifest.counts)).toBe('Backup verified: 2 trades, 1 strategies, 3 images');
+    expect(verifiedText(opened.manifest.counts)).toBe('Backup verified: 2 trades, 1 strategy, 3 images');
   });
 
   it('keeps backup.json readable as a JSON backup, image rows naming their archive files', () => {

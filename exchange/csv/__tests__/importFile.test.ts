@@ -26,9 +26,9 @@ const FILLS = fs.readFileSync(path.join(__dirname, 'fixtures', 'fills-new-york.c
 describe('importing a file', () => {
   it('imports the same file twice: the second time adds nothing and counts the duplicates', async () => {
     const first = await importText(FILLS);
-    expect(outcomeText(first)).toBe('Imported 3 trades · 0 duplicates skipped · 1 rows with errors');
+    expect(outcomeText(first)).toBe('Imported 3 trades · 0 duplicates skipped · 1 row with errors');
     const second = await importText(FILLS);
-    expect(outcomeText(second)).toBe('Imported 0 trades · 3 duplicates skipped · 1 rows with errors');
+    expect(outcomeText(second)).toBe('Imported 0 trades · 3 duplicates skipped · 1 row with errors');
     const stored = await getAllTrades();
     expect(stored).toHaveLength(3);
     expect(new Set(stored.map((trade) => trade.tags))).toEqual(new Set(['["import:fills-new-york.csv"]']));
