@@ -23,7 +23,8 @@ describe('settings, strategies and data exchange in the browser', () => {
     await page.getByLabel('Take Profit (%) (?)').fill('2.5');
     await page.getByLabel('Stop Loss (%) (?)').fill('1');
     await page.getByRole('button', { name: 'Save Strategy' }).click();
-    await page.getByText('Breakout 🥇').waitFor();
+    // No medal before a trade of it is closed.
+    await page.getByText('Breakout', { exact: true }).waitFor();
     await page.getByText('Take Profit: 2.5%').waitFor();
     await page.getByRole('button', { name: 'Track', exact: true }).click();
     await page.getByRole('button', { name: 'Tracking/Untrack' }).waitFor();
