@@ -51,7 +51,7 @@ for (const scheme of ['dark', 'light']) {
       await reminder.waitFor({ timeout: 30000 });
       // One line of the small type, whatever the font's exact height.
       assert.ok((await reminder.boundingBox()).height < 30, 'the reminder takes one line');
-      const figure = page.getByText('Total Trades:');
+      const figure = page.getByText('Closed trades:');
       await figure.waitFor();
       const { y, height } = await figure.boundingBox();
       const bottomBar = await page.getByRole('tab', { name: 'Home' }).boundingBox();
