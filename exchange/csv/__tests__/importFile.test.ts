@@ -56,7 +56,7 @@ describe('rows that cannot be stored are row errors, and the other rows import',
     const built = (await buildTrades(table, settings))!;
     expect(built.errors).toEqual([{ line: 12, reason: 'a quote opened here is never closed, so lines 12–21 could not be read' }]);
     const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, 'import:test');
-    expect(outcomeText(outcome)).toBe('Imported 10 trades · 0 duplicates skipped · 1 rows with errors');
+    expect(outcomeText(outcome)).toBe('Imported 10 trades · 0 duplicates skipped · 1 row with errors');
   });
 
   it('times past the year 9999 or before 1900, and fees past any number, refuse their rows alone', async () => {
