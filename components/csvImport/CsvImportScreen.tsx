@@ -13,6 +13,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import { countText } from '@/stats/numberText';
 
 import { ActionButton } from './ActionButton';
+import { DateQuestionPrompt } from './DateQuestionPrompt';
 import { MappingForm } from './MappingForm';
 import { PreviewSection } from './PreviewSection';
 import { useCsvPreview } from './useCsvPreview';
@@ -108,6 +109,9 @@ export function CsvImportScreen() {
           ) : null}
           <MappingForm headers={session.table.headers} settings={session.settings} onChange={changeSettings} />
           <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} />
+          {session.dateQuestion ? (
+            <DateQuestionPrompt question={session.dateQuestion} onAnswer={(dateOrder) => changeSettings({ dateOrder })} />
+          ) : null}
           {problem ? <Text style={[styles.message, { color: colors.negative }]}>{problem}</Text> : null}
           {failure ? <Text style={[styles.message, { color: colors.negative }]}>{failure}</Text> : null}
           {busy ? <Busy text="Reading rows…" /> : null}
@@ -118,8 +122,7 @@ export function CsvImportScreen() {
               <ActionButton
                 label={`Import ${countText(preview.total, 'Trade')}`}
                 onPress={startImport}
-               
-                disabled={preview.total === 0 || write.status === 'done'}
+                disabled={preview.total === 0 || write.status === 'done' || session.dateQuestion !== null}
                 busy={write.status === 'writing'}
               />
             </>

@@ -55,7 +55,15 @@ export function useCsvSession() {
   const changeSettings = (change: Partial<ImportSettings>) => {
     setState((current) =>
       current.status === 'ready'
-        ? { status: 'ready', session: { ...current.session, settings: { ...current.session.settings, ...change } } }
+        ? {
+            status: 'ready',
+            session: {
+              ...current.session,
+              settings: { ...current.session.settings, ...change },
+              // Choosing the date order answers the question about it.
+              dateQuestion: change.dateOrder ? null : current.session.dateQuestion,
+            },
+          }
         : current,
     );
   };

@@ -1,5 +1,6 @@
 import type { ImportSettings } from './buildTrades';
 import { detectShape, guessMapping, type FieldKey } from './columns';
+import { dateQuestionOf, deviceDateOrder, type DateQuestion } from './dateQuestion';
 import { detectDateOrder, deviceTimeZone, type DateOrder } from './dates';
 import { detectDecimal } from './numbers';
 import type { CsvTable } from './readCsv';
@@ -27,16 +28,23 @@ export function dateOrderOf(table: CsvTable, settings: Pick<ImportSettings, 'map
 /**
  * First reading of a file: its shape and columns from the headers, date
  * order and decimal separator from the values, the device's time zone.
- * Month-first when no date tells.
+ * When no date tells the order, a file of decimal commas is day-first, any
+ * other is read as the device writes dates (and `dateQuestionFor` asks).
  */
 export function detectSettings(table: CsvTable): ImportSettings {
   const shape = detectShape(table.headers);
   const mapping = guessMapping(table.headers, shape);
+  const decimal = detectDecimal(cellsOf(table, { mapping }, NUMBER_FIELDS));
   return {
     shape,
     mapping,
-    dateOrder: dateOrderOf(table, { mapping }) ?? 'MDY',
+    dateOrder: dateOrderOf(table, { mapping }) ?? (decimal === ',' ? 'DMY' : deviceDateOrder()),
     timeZone: deviceTimeZone(),
-    decimal: detectDecimal(cellsOf(table, { mapping }, NUMBER_FIELDS)),
+    decimal,
   };
+}
+
+/** A date to ask the user about when the file's values leave day and month open; null when they settle it. */
+export function dateQuestionFor(table: CsvTable, settings: Pick<ImportSettings, 'mapping'>): DateQuestion | null {
+  return dateOrderOf(table, settings) === null ? dateQuestionOf(cellsOf(table, settings, TIME_FIELDS)) : null;
 }

@@ -1,6 +1,7 @@
 import type { ImportSettings } from './buildTrades';
+import type { DateQuestion } from './dateQuestion';
 import { deviceTimeZone, isTimeZone } from './dates';
-import { detectSettings } from './detectSettings';
+import { dateQuestionFor, detectSettings } from './detectSettings';
 import { presetFor, type MappingPreset } from './presets';
 import type { CsvTable } from './readCsv';
 import { splitSections, tradeSectionIndex, type CsvSection } from './sections';
@@ -12,6 +13,8 @@ export type FileReading = {
   settings: ImportSettings;
   /** The preset the settings came from, if any. */
   presetName: string | null;
+  /** Open until the user says how to read a date whose day and month could be either way round. */
+  dateQuestion: DateQuestion | null;
 };
 
 // A preset saved on another device may name a zone this engine does not know.
@@ -19,9 +22,11 @@ const withKnownZone = (settings: ImportSettings): ImportSettings =>
   isTimeZone(settings.timeZone) ? settings : { ...settings, timeZone: deviceTimeZone() };
 
 /** The settings for one section: a preset made for its headers, else what its headers and values suggest. */
-export function settingsFor(section: CsvSection, presets: readonly MappingPreset[]): Pick<FileReading, 'settings' | 'presetName'> {
+export function settingsFor(section: CsvSection, presets: readonly MappingPreset[]): Pick<FileReading, 'settings' | 'presetName' | 'dateQuestion'> {
   const preset = presetFor(presets, section.headers);
-  return preset ? { settings: withKnownZone(preset.settings), presetName: preset.name } : { settings: detectSettings(section), presetName: null };
+  if (preset) return { settings: withKnownZone(preset.settings), presetName: preset.name, dateQuestion: null };
+  const settings = detectSettings(section);
+  return { settings, presetName: null, dateQuestion: dateQuestionFor(section, settings) };
 }
 
 /** The first reading of a file: its sections, the one of trades taken. */

@@ -87,6 +87,25 @@ describe('CsvImportScreen', () => {
     expect(stored.find((trade) => trade.symbol === 'TSLA')?.entryTime).toBe('2024-03-11T13:30:00.000Z');
   });
 
+  it('asks how an undecided date reads before importing, and reads a statement section the user picks', async () => {
+    await showScreen();
+    await choose('fills.csv', 'Date,Symbol,Qty,Price\n03/05/2026,AAPL,1,100\n04/05/2026,AAPL,-1,110\n');
+    await screen.findByText('Is 03/05/2026 3 May or 5 March?');
+    const importButton = await screen.findByRole('button', { name: 'Import 1 Trades' });
+    expect(importButton.props.accessibilityState.disabled).toBe(true);
+    press('3 May');
+    expect(screen.queryByText(/^Is 03\/05\/2026/)).toBeNull();
+    expect((await screen.findByRole('button', { name: 'Import 1 Trades' })).props.accessibilityState.disabled).toBe(false);
+    const order = screen.getByLabelText('Date Order');
+    expect(order.props.items[order.props.selectedIndex].value).toBe('DMY');
+
+    await choose('statement.csv', fixture('brokers/options-statement.csv'));
+    const section = screen.getByLabelText('Section');
+    expect(section.props.items[section.props.selectedIndex].label).toBe('Account Trade History (line 14, 4 rows)');
+    fireEvent(section, 'valueChange', '0');
+    await screen.findByText(/^statement\.csv · 2 rows · 1 summary rows skipped$/);
+  });
+
   it.each([
     ['an empty file', '', 'The file is empty.'],
     ['a spreadsheet', 'PK\u0003\u0004\u0000binary', 'This file is not a CSV file.'],

@@ -5,6 +5,7 @@ import { getAllTrades } from '@/storage';
 import { freshJournal } from '@/test/journal';
 
 import { buildTrades } from '../buildTrades';
+import { dateQuestionText } from '../dateQuestion';
 import { detectSettings } from '../detectSettings';
 import { firstReading } from '../fileReading';
 import { importBuiltTrades, importTag, outcomeText } from '../importTrades';
@@ -19,11 +20,11 @@ beforeEach(freshJournal);
 const fixture = (name: string) => fs.readFileSync(path.join(__dirname, 'fixtures', 'brokers', name), 'utf8');
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
-/** A file imported with every choice left as detected, on a device in New York. */
-async function importWithDefaults(name: string, pointValues: Record<string, number> = {}) {
+/** A file imported with every choice left as detected, on a device in `timeZone` (New York unless said). */
+async function importWithDefaults(name: string, { pointValues = {}, timeZone = 'America/New_York' }: { pointValues?: Record<string, number>; timeZone?: string } = {}) {
   const reading = firstReading(await readCsv(fixture(name)), []);
   const table = reading.sections[reading.sectionIndex];
-  const settings = { ...reading.settings, timeZone: 'America/New_York' };
+  const settings = { ...reading.settings, timeZone };
   const built = (await buildTrades(table, settings))!;
   const preview = buildPreview(built, pointValues);
   const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, importTag(null, name));
@@ -93,5 +94,33 @@ describe('statements of several sections', () => {
     expect(table.name).toBe('Account Trade History');
     expect(built.errors).toEqual([]);
     expect(built.skipped).toBe(1);
+  });
+});
+
+describe('European exports', () => {
+  // Newest row first; every day is 12 or less, so the values cannot tell day
+  // from month: the decimal commas make it day-first, and the preview asks.
+  // SAP long 10: 210.50 (1 Dec 11:00 Amsterdam = 10:00 UTC) → 208.25, gross
+  // −2.25 × 10 = −22.50, fees 1.00 + 1.00, −24.50 EUR. ASML long 5: 690.00 →
+  // 702.40, gross 12.40 × 5 = 62.00, fees 2.00 + 2.00, 58.00 EUR.
+  it('decimal commas in quoted cells, day-first dates that could be either, newest first, negative fees', async () => {
+    const { reading, settings, built, preview } = await importWithDefaults('european-transactions.csv', { timeZone: 'Europe/Amsterdam' });
+    expect(settings).toMatchObject({ decimal: ',', dateOrder: 'DMY' });
+    expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion)).toBe('Is 07-12-2026 7 December or 12 July?');
+    expect(built.errors).toEqual([]);
+    expect(built.trades.map((t) => [t.symbol, t.direction, iso(t.entryTime), iso(t.exitTime), t.entryPrice, t.exitPrice, t.quantity, t.fees])).toEqual([
+      ['SAP SE', 'long', '2026-12-01T10:00:00.000Z', '2026-12-02T15:30:00.000Z', 210.5, 208.25, 10, 2],
+      ['ASML HOLDING', 'long', '2026-12-05T08:05:00.000Z', '2026-12-07T14:10:00.000Z', 690, 702.4, 5, 4],
+    ]);
+    expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(-24.5, 9), expect.closeTo(58, 9)]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a day above 12 settles it', 'Date,Symbol,Qty,Price\n13/12/2026,X,1,1\n07/12/2026,X,-1,1\n', null],
+    ['ISO dates say nothing to ask', 'Date,Symbol,Qty,Price\n2026-12-07,X,1,1\n', null],
+    ['day equal to month reads one way', 'Date,Symbol,Qty,Price\n12/12/2026,X,1,1\n03/05/2026,X,-1,1\n', 'Is 03/05/2026 3 May or 5 March?'],
+  ])('the date question: %s', async (_name, text, question) => {
+    const reading = firstReading(await readCsv(text), []);
+    expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion)).toBe(question);
   });
 });
