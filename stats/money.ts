@@ -18,9 +18,44 @@ export const DEFAULT_POINT_VALUE = 1;
 
 export const symbolKey = (symbol: string): string => symbol.trim().toUpperCase();
 
+/** US equity options move 100 shares per contract. */
+export const OPTION_MULTIPLIER = 100;
+
+const hasValue = (pointValues: PointValues, key: string) => Object.prototype.hasOwnProperty.call(pointValues, key);
+
+// A futures contract month: the root, a month code and the year (MNQH7, ESZ26).
+const CONTRACT_MONTH = /^([A-Z0-9]{1,5}?)[FGHJKMNQUVXZ]\d{1,2}$/;
+// An option as the import names it: "SPY 2026-12-19 600 C".
+const OPTION = /^\S+ \d{4}-\d{2}-\d{2} \d+(?:\.\d+)? [CP]$/;
+
+/** The root of a futures contract month (MNQH7, MNQZ26 → MNQ), or null for any other symbol. */
+export function contractRoot(symbol: string): string | null {
+  return CONTRACT_MONTH.exec(symbolKey(symbol))?.[1] ?? null;
+}
+
+// Figures ask per trade; the symbols of a journal are few.
+const fallbackCache = new Map<string, { root: string | null; option: boolean }>();
+
+function fallbackOf(key: string) {
+  let fallback = fallbackCache.get(key);
+  if (!fallback) {
+    fallback = { root: contractRoot(key), option: OPTION.test(key) };
+    if (fallbackCache.size > 10_000) fallbackCache.clear();
+    fallbackCache.set(key, fallback);
+  }
+  return fallback;
+}
+
+/**
+ * The symbol's own point value; else its root's, for a futures contract
+ * month; else 100 for an option; else 1.
+ */
 export function pointValueOf(symbol: string | null | undefined, pointValues: PointValues): number {
   const key = symbolKey(symbol ?? '');
-  return Object.prototype.hasOwnProperty.call(pointValues, key) ? pointValues[key] : DEFAULT_POINT_VALUE;
+  if (hasValue(pointValues, key)) return pointValues[key];
+  const { root, option } = fallbackOf(key);
+  if (root !== null && hasValue(pointValues, root)) return pointValues[root];
+  return option ? OPTION_MULTIPLIER : DEFAULT_POINT_VALUE;
 }
 
 const isFiniteNumber = (value: unknown): value is number => Number.isFinite(value);

@@ -43,7 +43,7 @@ export function PointValuesScreen() {
   return (
     <SettingsListScreen
       title="Point Values"
-      intro="What one point of price is worth in money, per symbol: 2 for a micro index future, 50 for the full-size one. Symbols not listed are worth 1."
+      intro="What one point of price is worth in money, per symbol: 2 for a micro index future, 50 for the full-size one. A futures root's value applies to all its contract months: MNQ covers MNQH7, MNQM6 and MNQZ26. Options are worth 100 a point unless listed; other symbols not listed are worth 1."
       entries={entries}
       emptyText="Every symbol is worth 1 a point."
       onRemove={remove}

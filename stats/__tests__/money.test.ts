@@ -42,6 +42,21 @@ describe('point values', () => {
     expect(pointValueOf('constructor', values)).toBe(1);
   });
 
+  it.each<[string, Record<string, number>, number]>([
+    ['MESZ26', values, 2],
+    ['mesh7', values, 2],
+    ['ESM6', values, 50],
+    ['ESM6', { ...values, ESM6: 40 }, 40],
+    // A month code without its root set is a symbol like any other.
+    ['NQH7', values, 1],
+    ['MES', { MESH7: 9 }, 1],
+    ['SPY 2026-12-19 600 C', values, 100],
+    ['SPY 2026-12-19 595.5 P', { 'SPY 2026-12-19 595.5 P': 10 }, 10],
+    ['SPY', values, 1],
+  ])('a contract month takes its root value, an option 100: %s', (symbol, pointValues, expected) => {
+    expect(pointValueOf(symbol, pointValues)).toBe(expected);
+  });
+
   it('totals closed trades each at their own symbol value', () => {
     const trades = [
       trade({ symbol: 'MES' }),
