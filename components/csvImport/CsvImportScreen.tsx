@@ -74,8 +74,12 @@ export function CsvImportScreen() {
     chooseFile();
   };
   const startImport = () => {
-    if (!session || !built) return;
-    writeTrades(built, session.settings, importTag(session.presetName, session.fileName));
+    if (!session || !built || !preview) return;
+    const { derived } = preview;
+    writeTrades(built, session.settings, importTag(session.presetName, session.fileName), async () => {
+      // One after another: each save reads the values the one before wrote.
+      for (const { symbol, pointValue } of derived) await setPointValue(symbol, pointValue);
+    });
   };
   const usePointValueOf = (symbol: string, value: number) => {
     setPointValue(symbol, value).catch((error) => console.error('Saving the point value failed:', error));

@@ -56,6 +56,12 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
           ⚠️ {countText(preview.mismatches, 'trade')} {preview.mismatches === 1 ? 'differs' : 'differ'} from the file&apos;s P&L by more than a cent.
         </Text>
       ) : null}
+      {preview.derived.map(({ symbol, pointValue }) => (
+        <Text key={`derived-${symbol}`} style={[styles.note, { color: colors.text }]}>
+          Point value of {symbol}: {pointValue}, from the file&apos;s P&L (price move × quantity × {pointValue} on every row). It is saved
+          with the import.
+        </Text>
+      ))}
       {preview.suggestions.map(({ symbol, pointValue }) => (
         <View key={symbol} style={[styles.suggestion, { backgroundColor: colors.surfaceRaised }]}>
           <Text style={[styles.note, { color: colors.text }]}>

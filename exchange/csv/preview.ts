@@ -1,4 +1,4 @@
-import { moneyPnl, pointValueOf, type PointValues } from '@/stats/money';
+import { contractRoot, moneyPnl, pointValueOf, symbolKey, type PointValues } from '@/stats/money';
 
 import type { BuildResult } from './buildTrades';
 import type { ParsedTrade } from './types';
@@ -12,13 +12,17 @@ export type PreviewTrade = ParsedTrade & {
   pnlMismatch: boolean;
 };
 
+/** A point value for a symbol, or for a futures root and so all its contract months. */
 export type PointValueSuggestion = { symbol: string; pointValue: number };
 
 export type Preview = {
   trades: PreviewTrade[];
   total: number;
   mismatches: number;
+  /** Steady multiples that differ from a point value the user has set. */
   suggestions: PointValueSuggestion[];
+  /** Steady multiples for symbols with no point value set: used here, and saved with the import. */
+  derived: PointValueSuggestion[];
 };
 
 /** Price move in the trade's direction times its quantity: the P&L of one point value. */
@@ -54,32 +58,42 @@ function consistentMultiple(trades: readonly ParsedTrade[]): number | null {
   return null;
 }
 
+/** What a point value is set for: a contract month's root, any other symbol itself. */
+const pointValueKey = (symbol: string) => contractRoot(symbol) ?? symbolKey(symbol);
+
 /**
  * What the user sees before importing: the first trades with their money
- * P&L, those whose P&L differs from the file's own, and for each symbol
- * whose file P&L is one steady multiple of the move other than its point
- * value in use, that multiple as a suggestion.
+ * P&L, and those whose P&L differs from the file's own. Where the file's
+ * P&L is one steady multiple of the move for a symbol (or a futures root),
+ * the multiple is its point value: taken as it is when none is set, offered
+ * as a suggestion when the one set differs.
  */
 export function buildPreview({ trades }: BuildResult, pointValues: PointValues): Preview {
+  const byKey = new Map<string, ParsedTrade[]>();
+  for (const trade of trades) {
+    if (trade.brokerPnl === null) continue;
+    const key = pointValueKey(trade.symbol);
+    const list = byKey.get(key);
+    if (list) list.push(trade);
+    else byKey.set(key, [trade]);
+  }
+  const suggestions: PointValueSuggestion[] = [];
+  const derived: PointValueSuggestion[] = [];
+  for (const [symbol, list] of byKey) {
+    const multiple = consistentMultiple(list);
+    if (multiple === null) continue;
+    const inUse = pointValueOf(list[0].symbol, pointValues);
+    const set = Object.prototype.hasOwnProperty.call(pointValues, symbol) || Object.prototype.hasOwnProperty.call(pointValues, symbolKey(list[0].symbol));
+    if (!set && Math.abs(multiple - inUse) > 1e-9) derived.push({ symbol, pointValue: multiple });
+    else if (Math.abs(multiple - inUse) > 1e-9) suggestions.push({ symbol, pointValue: multiple });
+  }
+  const effective: PointValues = { ...pointValues, ...Object.fromEntries(derived.map(({ symbol, pointValue }) => [symbol, pointValue])) };
   let mismatches = 0;
-  const bySymbol = new Map<string, ParsedTrade[]>();
   const checked = trades.map((trade): PreviewTrade => {
-    const moneyPnl = moneyPnlOf(trade, pointValueOf(trade.symbol, pointValues));
+    const moneyPnl = moneyPnlOf(trade, pointValueOf(trade.symbol, effective));
     const pnlMismatch = trade.brokerPnl !== null && moneyPnl !== null && Math.abs(moneyPnl - trade.brokerPnl) > CENT;
     if (pnlMismatch) mismatches++;
-    if (trade.brokerPnl !== null) {
-      const list = bySymbol.get(trade.symbol);
-      if (list) list.push(trade);
-      else bySymbol.set(trade.symbol, [trade]);
-    }
     return { ...trade, moneyPnl, pnlMismatch };
   });
-  const suggestions: PointValueSuggestion[] = [];
-  for (const [symbol, list] of bySymbol) {
-    const multiple = consistentMultiple(list);
-    if (multiple !== null && Math.abs(multiple - pointValueOf(symbol, pointValues)) > 1e-9) {
-      suggestions.push({ symbol, pointValue: multiple });
-    }
-  }
-  return { trades: checked.slice(0, PREVIEW_SIZE), total: trades.length, mismatches, suggestions };
+  return { trades: checked.slice(0, PREVIEW_SIZE), total: trades.length, mismatches, suggestions, derived };
 }

@@ -8,7 +8,7 @@ import { pickFile, resetFakePlatform } from '@/exchange/testing/fakePlatform';
 import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { getAllTrades } from '@/storage';
-import { getPointValues } from '@/storage/moneySettings';
+import { getPointValues, savePointValue } from '@/storage/moneySettings';
 import { freshJournal } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -49,14 +49,15 @@ async function choose(name: string, text: string) {
 
 describe('CsvImportScreen', () => {
   it("previews paired fills, takes the offered point value, imports once and the journal's screens read again", async () => {
+    await savePointValue('MES', 50);
     await showScreen();
     await choose('paired-futures.csv', fixture('paired-futures.csv'));
     await screen.findByText('Preview: 3 of 3 trades');
     expect(screen.getByText(/3 trades differ from the file's P&L/)).toBeTruthy();
 
-    press('Use 5 as point value for MESM4');
+    press('Use 5 as point value for MES');
     await waitFor(() => expect(screen.queryByText(/differ from the file's P&L/)).toBeNull(), { timeout: 15_000 });
-    expect(await getPointValues()).toEqual({ MESM4: 5 });
+    expect(await getPointValues()).toEqual({ MES: 5 });
     expect(screen.getAllByText('P&L 100.00 USD')).toHaveLength(1);
 
     expect(screen.getByTestId('storedCount').props.children).toBe(0);
@@ -65,6 +66,17 @@ describe('CsvImportScreen', () => {
     expect(screen.getByTestId('storedCount').props.children).toBe(3);
     const stored = await getAllTrades();
     expect(stored.map((trade) => trade.tags)).toEqual(Array(3).fill('["import:paired-futures.csv"]'));
+  });
+
+  it('takes the point value of a root the file shows and has none set, and saves it with the import', async () => {
+    await showScreen();
+    await choose('performance.csv', fixture('brokers/futures-performance.csv'));
+    await screen.findByText(/^Point value of MNQ: 2, from the file's P&L/);
+    expect(screen.queryByText(/differ from the file's P&L/)).toBeNull();
+    expect(screen.getByText('P&L -32.00 USD')).toBeTruthy();
+    press('Import 3 Trades');
+    await screen.findByText('Imported 3 trades · 0 duplicates skipped · 0 rows with errors');
+    expect(await getPointValues()).toEqual({ MNQ: 2 });
   });
 
   it('saves the mapping as a preset and picks it for the next file with those headers', async () => {

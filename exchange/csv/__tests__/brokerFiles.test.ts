@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { totalMoneyPnl } from '@/stats/money';
 import { getAllTrades } from '@/storage';
 import { freshJournal } from '@/test/journal';
 
@@ -122,5 +123,47 @@ describe('European exports', () => {
   ])('the date question: %s', async (_name, text, question) => {
     const reading = firstReading(await readCsv(text), []);
     expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion)).toBe(question);
+  });
+});
+
+describe('round-trip performance exports', () => {
+  // P&L "$25.00" and "$(32.00)"; the second row sold first (10:01:30) and
+  // bought back later (10:05:00): a short. MNQH7 long 1: 21500.00 → 21512.50,
+  // 12.5 points; short 2: 21482.00 → 21490.00, −8 points × 2 = −16. MNQM7
+  // long 1: 21700.25 → 21690.25, −10 points. The file's P&L is 2 × the
+  // points on every row: MNQ's point value, which applies to both months.
+  // Money: 25.00, −32.00, −20.00; no fees in this file.
+  it('accounting negatives and currency signs, the side from the earlier timestamp, the point value from the P&L', async () => {
+    const { settings, built, preview } = await importWithDefaults('futures-performance.csv');
+    expect(settings.shape).toBe('pairedFills');
+    expect(built.errors).toEqual([]);
+    expect(built.trades.map((t) => [t.symbol, t.direction, iso(t.entryTime), t.entryPrice, t.exitPrice, t.quantity, t.brokerPnl])).toEqual([
+      ['MNQH7', 'long', '2026-12-14T14:31:05.000Z', 21500, 21512.5, 1, 25],
+      ['MNQH7', 'short', '2026-12-14T15:01:30.000Z', 21482, 21490, 2, -32],
+      ['MNQM7', 'long', '2026-12-15T16:00:00.000Z', 21700.25, 21690.25, 1, -20],
+    ]);
+    expect(preview.derived).toEqual([{ symbol: 'MNQ', pointValue: 2 }]);
+    expect(preview.mismatches).toBe(0);
+    expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(25, 9), expect.closeTo(-32, 9), expect.closeTo(-20, 9)]);
+  });
+});
+
+describe('futures contract months', () => {
+  // MNQ set to 2 a point. MNQH7 long 2 at 21500.00, out 1 at 21510.00 and 1
+  // at 21520.00: exit 21515.00, 15 points × 2 × 2 = 60.00, fees 0.74 + 0.37 +
+  // 0.37 = 1.48, 58.52. MNQM7 short 1: 21600.00 → 21580.00, 20 × 2 = 40.00,
+  // fees 0.74, 39.26. Each month is its own position; both take MNQ's value,
+  // in the preview and in the journal's figures: 97.78 in all.
+  it('a fills export naming the contract and its root: the root point value for every month', async () => {
+    const pointValues = { MNQ: 2 };
+    const { settings, built, preview, stored } = await importWithDefaults('futures-fills.csv', { pointValues });
+    expect(settings.mapping).toMatchObject({ symbol: 7, time: 2, date: 3, side: 4, quantity: 5, price: 6, fees: [10] });
+    expect(built.trades.map((t) => [t.symbol, t.direction, t.entryPrice, t.exitPrice, t.quantity])).toEqual([
+      ['MNQH7', 'long', 21500, 21515, 2],
+      ['MNQM7', 'short', 21600, 21580, 1],
+    ]);
+    expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(58.52, 9), expect.closeTo(39.26, 9)]);
+    expect(preview.derived).toEqual([]);
+    expect(totalMoneyPnl(stored, pointValues)).toBeCloseTo(97.78, 9);
   });
 });

@@ -87,7 +87,7 @@ describe('the three shapes from files', () => {
     ]);
   });
 
-  it('paired fills: direction from the fill that came first; a steady P&L multiple is offered as the point value', async () => {
+  it('paired fills: direction from the fill that came first; a steady P&L multiple is the point value of the root, or offered against a different one', async () => {
     const { detected, built } = await importPlan('paired-futures.csv', 'UTC');
     expect(detected.shape).toBe('pairedFills');
     expect(built.trades.map((t) => [t.direction, t.entryPrice, t.exitPrice, t.quantity, t.brokerPnl])).toEqual([
@@ -95,12 +95,14 @@ describe('the three shapes from files', () => {
       ['short', 5205, 5215, 1, -50],
       ['long', 5190, 5191, 3, 15],
     ]);
+    // None set: the multiple is taken for the root, and every row agrees with the file.
     const unknown = buildPreview(built, {});
-    expect(unknown.mismatches).toBe(3);
-    expect(unknown.suggestions).toEqual([{ symbol: 'MESM4', pointValue: 5 }]);
-    const known = buildPreview(built, { MESM4: 5 });
-    expect(known.mismatches).toBe(0);
-    expect(known.suggestions).toEqual([]);
+    expect(unknown).toMatchObject({ mismatches: 0, suggestions: [], derived: [{ symbol: 'MES', pointValue: 5 }] });
+    const wrong = buildPreview(built, { MES: 50 });
+    expect(wrong).toMatchObject({ mismatches: 3, suggestions: [{ symbol: 'MES', pointValue: 5 }], derived: [] });
+    for (const known of [{ MESM4: 5 }, { MES: 5 }] as Record<string, number>[]) {
+      expect(buildPreview(built, known)).toMatchObject({ mismatches: 0, suggestions: [], derived: [] });
+    }
   });
 
   it('a changed mapping and date order read the same file differently', async () => {
