@@ -51,6 +51,9 @@ describe('CSV import in the browser', () => {
     await page.getByText('Rows with errors: 1').waitFor();
     await page.getByText('Line 8: Quantity "five" is not a number').waitFor();
 
+    // Every day of the file is 12 or less: the user says how its dates read.
+    await page.getByText('Is 03/08/2024 8 March or 3 August?').waitFor();
+    await page.getByRole('button', { name: '8 March' }).click();
     await page.getByRole('button', { name: 'Import 3 Trades' }).click();
     await page.getByText('Imported 3 trades · 0 duplicates skipped · 1 row with errors').waitFor({ timeout: 30000 });
 

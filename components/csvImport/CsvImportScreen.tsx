@@ -114,7 +114,7 @@ export function CsvImportScreen() {
           <MappingForm headers={session.table.headers} settings={session.settings} onChange={changeSettings} />
           <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} />
           {session.dateQuestion ? (
-            <DateQuestionPrompt question={session.dateQuestion} onAnswer={(dateOrder) => changeSettings({ dateOrder })} />
+            <DateQuestionPrompt question={session.dateQuestion} guess={session.settings.dateOrder} onAnswer={(dateOrder) => changeSettings({ dateOrder })} />
           ) : null}
           {problem ? <Text style={[styles.message, { color: colors.negative }]}>{problem}</Text> : null}
           {failure ? <Text style={[styles.message, { color: colors.negative }]}>{failure}</Text> : null}

@@ -62,6 +62,12 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
           with the import.
         </Text>
       ))}
+      {preview.feesApart.map(({ asset, amount }) => (
+        <Text key={`apart-${asset}`} style={[styles.note, { color: colors.text }]}>
+          ⚠️ Fees paid in {asset} ({amountText(amount)} {asset} in all) are kept apart: they are in no P&L, and each trade&apos;s notes say its
+          share.
+        </Text>
+      ))}
       {preview.suggestions.map(({ symbol, pointValue }) => (
         <View key={symbol} style={[styles.suggestion, { backgroundColor: colors.surfaceRaised }]}>
           <Text style={[styles.note, { color: colors.text }]}>

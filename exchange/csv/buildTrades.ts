@@ -1,10 +1,11 @@
+import { splitPair, unitOf, type Pair } from './assets';
 import { FIELD_LABELS, type ColumnMapping, type FieldKey, type Shape } from './columns';
 import { joinDateAndTime, parseDateTime, type DateOrder } from './dates';
 import { nextTurn } from './nextTurn';
 import { parseNumber, type DecimalSeparator } from './numbers';
 import { pairFills } from './pairFills';
 import type { CsvRow, CsvTable } from './readCsv';
-import type { Direction, Fill, ParsedTrade, RowError } from './types';
+import type { Direction, FeeApart, Fill, ParsedTrade, RowError } from './types';
 
 /** How a file is read: its shape, the column of each field, and how its dates and numbers are written. */
 export type ImportSettings = {
@@ -99,6 +100,29 @@ class RowReader {
     return total;
   }
 
+  /**
+   * A fill's fee columns by the asset each cell names: the quote asset's (or
+   * no unit) as money; the base asset's converted at the fill's price, and
+   * its amount, as it leaves the position; a third asset's kept apart.
+   */
+  fillFees(pair: Pair | null, price: number): { money: number; inBase: number; apart: FeeApart | undefined } {
+    let money = 0;
+    let inBase = 0;
+    let apart: FeeApart | undefined;
+    for (const column of this.settings.mapping.fees) {
+      const text = (this.row.cells[column] ?? '').trim();
+      const value = parseNumber(text, this.settings.decimal);
+      if (value === null) continue;
+      if (Number.isNaN(value)) throw new RowProblem(`Fees "${text}" is not a number`);
+      const unit = pair ? unitOf(text) : null;
+      if (unit === null || unit === pair?.quote) money += Math.abs(value);
+      else if (unit === pair?.base) inBase += Math.abs(value);
+      else if (apart && apart.asset !== unit) throw new RowProblem(`Fees are in both ${apart.asset} and ${unit}`);
+      else apart = { asset: unit, amount: (apart?.amount ?? 0) + Math.abs(value) };
+    }
+    return { money: money + inBase * price, inBase, apart };
+  }
+
   time(key: 'entryTime' | 'exitTime' | 'buyTime' | 'sellTime' | 'time', dateColumn?: string): number {
     const own = this.text(key);
     const text = dateColumn ? joinDateAndTime(dateColumn, own) : own;
@@ -181,7 +205,17 @@ function fill(reader: RowReader, line: number): Fill {
     else if (SELLS.has(side)) quantity = -Math.abs(quantity);
     else throw new RowProblem(`Side "${text}" is neither a buy nor a sell`);
   }
-  return { line, symbol, time, quantity, price: reader.price('price'), fees: reader.fees() };
+  const price = reader.price('price');
+  const pair = splitPair(symbol);
+  const unit = pair ? unitOf(reader.text('quantity')) : null;
+  if (pair && unit !== null && unit !== pair.base) {
+    throw new RowProblem(`Quantity "${reader.text('quantity')}" is in ${unit}, not ${pair.base}: choose the column of the ${pair.base} quantity`);
+  }
+  const { money, inBase, apart } = reader.fillFees(pair, price);
+  // A fee taken in the base asset leaves the position: a buy holds that much less, a sell gives up that much more.
+  const held = quantity - inBase;
+  if (held === 0 || Math.sign(held) !== Math.sign(quantity)) throw new RowProblem('Fees are as large as the Quantity');
+  return apart ? { line, symbol, time, quantity: held, price, fees: money, feeApart: apart } : { line, symbol, time, quantity: held, price, fees: money };
 }
 
 /** Sums over huge fills can overflow where no single cell does; such a trade cannot be stored. */

@@ -25,8 +25,14 @@ export function dateQuestionOf(texts: Iterable<string>): DateQuestion | null {
   return null;
 }
 
-/** The question put to the user, as the preview shows it. */
-export const dateQuestionText = ({ text, answers }: DateQuestion) => `Is ${text} ${answers.DMY} or ${answers.MDY}?`;
+/** The order in which the two readings are offered: the one the import would take first. */
+export const answerOrder = (guess: DateOrder): DateOrder[] => (guess === 'DMY' ? ['DMY', 'MDY'] : ['MDY', 'DMY']);
+
+/** The question put to the user, the reading the import would take first. */
+export function dateQuestionText({ text, answers }: DateQuestion, guess: DateOrder): string {
+  const [first, second] = answerOrder(guess);
+  return `Is ${text} ${answers[first]} or ${answers[second]}?`;
+}
 
 /** Day-first or month-first as the device writes dates (a date whose day is above 12 shows which comes first). */
 export function deviceDateOrder(): DateOrder {

@@ -13,7 +13,18 @@ export type CsvImportOutcome = { imported: number; duplicates: number; errors: n
 
 const isoOf = (ms: number) => new Date(ms).toISOString();
 
+const amountText = (value: number) => String(Number(value.toPrecision(10)));
+
+/** What a trade's notes say of the fees it paid in other assets. */
+export function feesApartText(feesApart: ParsedTrade['feesApart']): string | null {
+  const entries = Object.entries(feesApart ?? {});
+  if (entries.length === 0) return null;
+  const assets = entries.map(([asset]) => asset).join(' and ');
+  return `Fees paid in ${assets}, not in the P&L: ${entries.map(([asset, amount]) => `${amountText(amount)} ${asset}`).join(', ')}`;
+}
+
 export function toTradeInput(trade: ParsedTrade): CsvTradeInput {
+  const apart = feesApartText(trade.feesApart);
   return {
     symbol: trade.symbol,
     tradeType: trade.direction,
@@ -23,7 +34,7 @@ export function toTradeInput(trade: ParsedTrade): CsvTradeInput {
     exitPrice: trade.exitPrice,
     quantity: trade.quantity,
     fees: trade.fees,
-    notes: trade.notes,
+    notes: apart && trade.notes ? `${trade.notes}\n${apart}` : (apart ?? trade.notes),
   };
 }
 

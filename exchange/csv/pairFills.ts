@@ -22,14 +22,23 @@ class Position {
   private closedLotCost = 0;
   private closedLotFees = 0;
   private closedTime = 0;
+  private apart: Record<string, number> = {};
 
   constructor(private readonly symbol: string) {}
+
+  /** The fill's fee in a third asset, its share for `quantity` of the fill. */
+  private keepApart(fill: Fill, quantity: number) {
+    if (!fill.feeApart) return;
+    const { asset, amount } = fill.feeApart;
+    this.apart[asset] = (this.apart[asset] ?? 0) + (amount * quantity) / Math.abs(fill.quantity);
+  }
 
   open(fill: Fill, quantity: number, fees: number) {
     if (this.openedQuantity === 0) {
       this.firstLine = fill.line;
       this.firstTime = fill.time;
     }
+    this.keepApart(fill, quantity);
     this.lots.push({ line: fill.line, time: fill.time, quantity, price: fill.price, feePerUnit: fees / quantity });
     this.openedQuantity += quantity;
     this.openedCost += quantity * fill.price;
@@ -40,6 +49,7 @@ class Position {
   /** Closes up to `quantity` first in, first out; the trade when that made the position flat. */
   close(fill: Fill, quantity: number, fees: number): ParsedTrade | null {
     const direction = this.size > 0 ? 'long' : 'short';
+    this.keepApart(fill, quantity);
     let left = quantity;
     while (left > FLAT && this.lots.length > 0) {
       const lot = this.lots[0];
@@ -62,7 +72,12 @@ class Position {
   }
 
   private trade(direction: ParsedTrade['direction'], entryPrice: number, exitTime: number | null, exitPrice: number | null, quantity: number, fees: number, line = this.firstLine, entryTime = this.firstTime): ParsedTrade {
-    return { line, symbol: this.symbol, direction, entryTime, entryPrice, exitTime, exitPrice, quantity, fees, brokerPnl: null, notes: null };
+    const trade: ParsedTrade = { line, symbol: this.symbol, direction, entryTime, entryPrice, exitTime, exitPrice, quantity, fees, brokerPnl: null, notes: null };
+    if (Object.keys(this.apart).length > 0) {
+      trade.feesApart = this.apart;
+      this.apart = {};
+    }
+    return trade;
   }
 
   private reset() {
@@ -70,6 +85,7 @@ class Position {
     this.size = 0;
     this.openedQuantity = this.openedCost = this.openedFees = 0;
     this.closedQuantity = this.closedProceeds = this.closedFees = this.closedLotCost = this.closedLotFees = this.closedTime = 0;
+    this.apart = {};
   }
 
   /**

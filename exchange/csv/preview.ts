@@ -1,7 +1,7 @@
 import { contractRoot, moneyPnl, pointValueOf, symbolKey, type PointValues } from '@/stats/money';
 
 import type { BuildResult } from './buildTrades';
-import type { ParsedTrade } from './types';
+import type { FeeApart, ParsedTrade } from './types';
 
 export const PREVIEW_SIZE = 50;
 const CENT = 0.01;
@@ -23,6 +23,8 @@ export type Preview = {
   suggestions: PointValueSuggestion[];
   /** Steady multiples for symbols with no point value set: used here, and saved with the import. */
   derived: PointValueSuggestion[];
+  /** Fees paid in other assets than the trades' money, totalled by asset; in no P&L. */
+  feesApart: FeeApart[];
 };
 
 /** Price move in the trade's direction times its quantity: the P&L of one point value. */
@@ -88,6 +90,11 @@ export function buildPreview({ trades }: BuildResult, pointValues: PointValues):
     else if (Math.abs(multiple - inUse) > 1e-9) suggestions.push({ symbol, pointValue: multiple });
   }
   const effective: PointValues = { ...pointValues, ...Object.fromEntries(derived.map(({ symbol, pointValue }) => [symbol, pointValue])) };
+  const apart = new Map<string, number>();
+  for (const trade of trades) {
+    if (!trade.feesApart) continue;
+    for (const [asset, amount] of Object.entries(trade.feesApart)) apart.set(asset, (apart.get(asset) ?? 0) + amount);
+  }
   let mismatches = 0;
   const checked = trades.map((trade): PreviewTrade => {
     const moneyPnl = moneyPnlOf(trade, pointValueOf(trade.symbol, effective));
@@ -95,5 +102,6 @@ export function buildPreview({ trades }: BuildResult, pointValues: PointValues):
     if (pnlMismatch) mismatches++;
     return { ...trade, moneyPnl, pnlMismatch };
   });
-  return { trades: checked.slice(0, PREVIEW_SIZE), total: trades.length, mismatches, suggestions, derived };
+  const feesApart = [...apart].map(([asset, amount]) => ({ asset, amount }));
+  return { trades: checked.slice(0, PREVIEW_SIZE), total: trades.length, mismatches, suggestions, derived, feesApart };
 }

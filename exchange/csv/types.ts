@@ -16,10 +16,15 @@ export type ParsedTrade = {
   /** The file's own money P&L for the trade, when it has a column for it. */
   brokerPnl: number | null;
   notes: string | null;
+  /** Fees paid in an asset other than the trade's money (BNB on a BTC/USDT trade), by asset: not in `fees`. */
+  feesApart?: Readonly<Record<string, number>>;
 };
 
 /** A row that gave no trade, and why. */
 export type RowError = { line: number; reason: string };
 
+/** A fee charged in a third asset, which the trade's money cannot hold. */
+export type FeeApart = { asset: string; amount: number };
+
 /** One execution; `quantity` is positive for a buy, negative for a sell. */
-export type Fill = { line: number; symbol: string; time: number; quantity: number; price: number; fees: number };
+export type Fill = { line: number; symbol: string; time: number; quantity: number; price: number; fees: number; feeApart?: FeeApart };

@@ -102,7 +102,7 @@ describe('CsvImportScreen', () => {
   it('asks how an undecided date reads before importing, and reads a statement section the user picks', async () => {
     await showScreen();
     await choose('fills.csv', 'Date,Symbol,Qty,Price\n03/05/2026,AAPL,1,100\n04/05/2026,AAPL,-1,110\n');
-    await screen.findByText('Is 03/05/2026 3 May or 5 March?');
+    await screen.findByText('Is 03/05/2026 5 March or 3 May?');
     const importButton = await screen.findByRole('button', { name: 'Import 1 Trades' });
     expect(importButton.props.accessibilityState.disabled).toBe(true);
     press('3 May');

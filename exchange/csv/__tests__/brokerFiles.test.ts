@@ -107,7 +107,7 @@ describe('European exports', () => {
   it('decimal commas in quoted cells, day-first dates that could be either, newest first, negative fees', async () => {
     const { reading, settings, built, preview } = await importWithDefaults('european-transactions.csv', { timeZone: 'Europe/Amsterdam' });
     expect(settings).toMatchObject({ decimal: ',', dateOrder: 'DMY' });
-    expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion)).toBe('Is 07-12-2026 7 December or 12 July?');
+    expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion, settings.dateOrder)).toBe('Is 07-12-2026 7 December or 12 July?');
     expect(built.errors).toEqual([]);
     expect(built.trades.map((t) => [t.symbol, t.direction, iso(t.entryTime), iso(t.exitTime), t.entryPrice, t.exitPrice, t.quantity, t.fees])).toEqual([
       ['SAP SE', 'long', '2026-12-01T10:00:00.000Z', '2026-12-02T15:30:00.000Z', 210.5, 208.25, 10, 2],
@@ -119,10 +119,10 @@ describe('European exports', () => {
   it.each<[string, string, string | null]>([
     ['a day above 12 settles it', 'Date,Symbol,Qty,Price\n13/12/2026,X,1,1\n07/12/2026,X,-1,1\n', null],
     ['ISO dates say nothing to ask', 'Date,Symbol,Qty,Price\n2026-12-07,X,1,1\n', null],
-    ['day equal to month reads one way', 'Date,Symbol,Qty,Price\n12/12/2026,X,1,1\n03/05/2026,X,-1,1\n', 'Is 03/05/2026 3 May or 5 March?'],
+    ['day equal to month reads one way', 'Date,Symbol,Qty,Price\n12/12/2026,X,1,1\n03/05/2026,X,-1,1\n', 'Is 03/05/2026 5 March or 3 May?'],
   ])('the date question: %s', async (_name, text, question) => {
     const reading = firstReading(await readCsv(text), []);
-    expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion)).toBe(question);
+    expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion, reading.settings.dateOrder)).toBe(question);
   });
 });
 
@@ -165,5 +165,40 @@ describe('futures contract months', () => {
     expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(58.52, 9), expect.closeTo(39.26, 9)]);
     expect(preview.derived).toEqual([]);
     expect(totalMoneyPnl(stored, pointValues)).toBeCloseTo(97.78, 9);
+  });
+});
+
+describe('crypto spot histories', () => {
+  // BTCUSDT: bought 0.015 BTC at 98500.00, fee 0.000015 BTC, so 0.014985 BTC
+  // held and a fee of 0.000015 × 98500 = 1.4775 USDT; sold those 0.014985 at
+  // 98300.00, fee 1.4730255 USDT. Gross −200 × 0.014985 = −2.997; fees
+  // 2.9505255; −5.9475255 USDT. ETHUSDT: 0.5 ETH 3900.00 → 3910.00, +5.00
+  // USDT; its fees, 0.000375 + 0.000376 = 0.000751 BNB, are kept apart.
+  // Times are UTC by the header, whatever the device's zone.
+  it('units in cells, the pair split, a base-asset fee converted, a third-asset fee kept apart', async () => {
+    const { settings, built, preview, stored } = await importWithDefaults('crypto-spot.csv');
+    expect(settings.mapping).toMatchObject({ time: 0, symbol: 1, side: 2, price: 3, quantity: 4, fees: [6] });
+    expect(built.errors).toEqual([]);
+    expect(built.trades.map((t) => [t.symbol, t.direction, iso(t.entryTime), t.entryPrice, t.exitPrice])).toEqual([
+      ['BTCUSDT', 'long', '2026-12-14T09:31:05.000Z', 98500, 98300],
+      ['ETHUSDT', 'long', '2026-12-14T13:00:00.000Z', 3900, 3910],
+    ]);
+    const [btc, eth] = built.trades;
+    expect(btc.quantity).toBeCloseTo(0.014985, 12);
+    expect(btc.fees).toBeCloseTo(2.9505255, 9);
+    expect(btc.feesApart).toBeUndefined();
+    expect(eth).toMatchObject({ quantity: 0.5, fees: 0 });
+    expect(eth.feesApart?.BNB).toBeCloseTo(0.000751, 12);
+    expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(-5.9475255, 9), expect.closeTo(5, 9)]);
+    expect(preview.feesApart).toEqual([{ asset: 'BNB', amount: expect.closeTo(0.000751, 12) }]);
+    expect(stored.find((t) => t.symbol === 'ETHUSDT')?.notes).toBe('Fees paid in BNB, not in the P&L: 0.000751 BNB');
+  });
+
+  it('the quote notional chosen as the quantity is a row error naming the column to choose', async () => {
+    const table = await readCsv(fixture('crypto-spot.csv'));
+    const detected = detectSettings(table);
+    const built = (await buildTrades(table, { ...detected, mapping: { ...detected.mapping, quantity: 5 } }))!;
+    expect(built.trades).toEqual([]);
+    expect(built.errors[0]).toEqual({ line: 2, reason: 'Quantity "1477.50000000USDT" is in USDT, not BTC: choose the column of the BTC quantity' });
   });
 });
