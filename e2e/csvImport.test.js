@@ -81,6 +81,7 @@ describe('CSV import in the browser', () => {
     await page.getByText('fills.csv · 7 rows').waitFor({ timeout: 30000 });
     await page.getByLabel('Price', { exact: true }).selectOption({ label: 'Px' });
     await page.getByLabel('File Time Zone').selectOption('America/New_York');
+    await page.getByRole('button', { name: '8 March' }).click();
     await page.getByRole('button', { name: 'Import 3 Trades' }).click();
     await page.getByText('Imported 0 trades · 3 duplicates skipped · 1 row with errors').waitFor({ timeout: 30000 });
     assert.deepEqual(app.errors, []);
