@@ -11,10 +11,11 @@ export interface TradeStats<T extends StatsTrade = StatsTrade> extends Figures<T
 }
 
 export function calculateStats<T extends StatsTrade>(trades: readonly T[]): TradeStats<T> {
-  const ordered = timeOrdered(trades.filter((trade) => trade.status === 'closed'));
   const tally = new FigureTally<T>();
   const closedTrades: T[] = [];
-  for (const timed of ordered) {
+  // The whole list's order, shared with the other views, with the open trades passed over.
+  for (const timed of timeOrdered(trades)) {
+    if (timed.trade.status !== 'closed') continue;
     tally.add(timed);
     closedTrades.push(timed.trade);
   }
