@@ -105,7 +105,14 @@ async function search({ dir }, count) {
     }
     return index;
   };
-  await sameAnswer('search_index_build', () => buildSearchIndex(trades), plainIndex);
+  // The two indexes differ in shape; what they must agree on is what each finds.
+  const findsIn = (index) =>
+    QUERIES.map((query) =>
+      Array.isArray(index)
+        ? index.filter(({ texts }) => texts.some((text) => text.includes(query))).map(({ trade }) => trade.id)
+        : searchTrades(index, query).map((trade) => trade.id),
+    );
+  await sameAnswer('search_index_build', () => buildSearchIndex(trades), plainIndex, findsIn);
   const built = await compare({ runs: 9, subject: () => buildSearchIndex(trades), baselines: { bare: plainIndex } });
 
   const index = buildSearchIndex(trades);

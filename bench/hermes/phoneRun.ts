@@ -58,12 +58,17 @@ function closedTrades(n: number): Trade[] {
   return trades;
 }
 
-function timed<T>(runs: number, work: () => T): Answer {
+/**
+ * Times `work` on a new copy of `rows` each run: a screen opened on a list it
+ * has not seen before works everything out, whatever an earlier run kept.
+ */
+function timed<R, T>(runs: number, rows: readonly R[], work: (rows: readonly R[]) => T): Answer {
   const times: number[] = [];
   let answer: T | undefined;
   for (let run = 0; run < runs; run++) {
+    const copy = rows.slice();
     const started = Date.now();
-    answer = work();
+    answer = work(copy);
     times.push(Date.now() - started);
   }
   return { times, digest: digest(answer) };
@@ -75,8 +80,8 @@ const strategyNames = (n: number) => ({
 
 function overview(n: number, runs: number): Answer {
   const rows = pick(closedTrades(n), VIEW_COLUMNS.figures);
-  return timed(runs, () => {
-    const { closedTrades: closed, ...figures } = calculateStats(rows);
+  return timed(runs, rows, (list) => {
+    const { closedTrades: closed, ...figures } = calculateStats(list);
     return { figures, closed: closed.length };
   });
 }
@@ -84,31 +89,31 @@ function overview(n: number, runs: number): Answer {
 function breakdownOpen(n: number, runs: number): Answer {
   const rows = pick(closedTrades(n), VIEW_COLUMNS.analysis);
   const names = strategyNames(n);
-  return timed(runs, () => ({
-    groups: breakdownBy(rows, 'Weekday', POINT_VALUES, names, 'percent'),
-    whole: groupFiguresOf(rows, POINT_VALUES),
-    bins: rDistribution(rows, POINT_VALUES),
-    equity: moneyEquityCurve(rows, POINT_VALUES),
+  return timed(runs, rows, (list) => ({
+    groups: breakdownBy(list, 'Weekday', POINT_VALUES, names, 'percent'),
+    whole: groupFiguresOf(list, POINT_VALUES),
+    bins: rDistribution(list, POINT_VALUES),
+    equity: moneyEquityCurve(list, POINT_VALUES),
   }));
 }
 
 function calendarOpen(n: number, runs: number): Answer {
   const rows = pick(closedTrades(n), VIEW_COLUMNS.analysis);
   const last = rows.reduce((latest, trade) => ((trade.exitTime ?? '') > latest ? (trade.exitTime ?? '') : latest), '');
-  return timed(runs, () => buildCalendarMonth(last.slice(0, 7), dayTotals(rows, POINT_VALUES), 'percent', 0));
+  return timed(runs, rows, (list) => buildCalendarMonth(last.slice(0, 7), dayTotals(list, POINT_VALUES), 'percent', 0));
 }
 
 function searchKeystroke(n: number, runs: number): Answer {
   const index = buildSearchIndex(pick(closedTrades(n), SEARCH_COLUMNS));
-  const answer = timed(runs, () => QUERIES.map((query) => searchTrades(index, query).map((trade) => trade.id)));
+  const answer = timed(runs, QUERIES, (queries) => queries.map((query) => searchTrades(index, query).map((trade) => trade.id)));
   return { ...answer, times: answer.times.map((time) => time / QUERIES.length) };
 }
 
 function backupCheck(n: number, runs: number): Answer {
   const { trades, strategies } = generateJournal({ seed: n, trades: n, strategies: 8 });
   const text = backupText(trades, strategies);
-  return timed(runs, () => {
-    const lists = backupLists(JSON.parse(text));
+  return timed(runs, [text], ([file]) => {
+    const lists = backupLists(JSON.parse(file));
     return { trades: lists.trades.map(tradeFromBackup).length, strategies: lists.strategies.map(strategyFromBackup) };
   });
 }

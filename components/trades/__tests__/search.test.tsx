@@ -47,8 +47,25 @@ describe('searchTrades', () => {
     [' btc', ['eth']],
     ['ésol', ['sol']],
     ['nothing', []],
+    // Fields and trades stay apart: no match runs from the end of one into the start of the next.
+    ['usdt105', []],
+    ['gapearnings', []],
+    ['shortésol', []],
   ])('finds %p in %p', (query, ids) => {
     expect(searchTrades(buildSearchIndex(journal), query).map((trade) => trade.id)).toEqual(ids);
+  });
+
+  it('finds each trade after a text that lower-cases longer ("İ" is two characters lower-cased)', () => {
+    const turkish = [
+      makeTrade({ id: 'lira', symbol: 'USDTRY', notes: 'İİİİİİİİ lira' }),
+      makeTrade({ id: 'next', symbol: 'EURTRY' }),
+    ];
+    const index = buildSearchIndex(turkish);
+    expect(['lira', 'eurtry', 'i̇i̇'].map((query) => searchTrades(index, query).map((trade) => trade.id))).toEqual([
+      ['lira'],
+      ['next'],
+      ['lira'],
+    ]);
   });
 });
 

@@ -1,0 +1,21 @@
+import { VIEW_COLUMNS } from '@/components/dashboard/dashboardRows';
+import { breakdownBy } from '@/stats/breakdown';
+import { groupFiguresOf } from '@/stats/groupFigures';
+import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
+import { timeOrdered } from '@/stats/tradeOrder';
+import { dayTotals } from '@/stats/calendarMonth';
+import { generateJournal } from '@/test/fixtures/generateJournal';
+declare const print: (line: string) => void;
+const n = 100000;
+const all = generateJournal({ seed: n, trades: n, strategies: 8, openShare: 0 }).trades;
+const rows = all.map((t) => { const r: any = {}; for (const c of VIEW_COLUMNS.analysis) r[c] = (t as any)[c]; return r; });
+const PV = { ES: 50, NQ: 20 };
+const names = { strategies: new Map<string, string>() };
+function t(label: string, f: () => unknown) { const s = Date.now(); f(); print(label + ' ' + (Date.now() - s)); }
+t('timeOrdered', () => timeOrdered(rows));
+t('timeOrdered again', () => timeOrdered(rows));
+t('breakdownBy', () => breakdownBy(rows, 'Weekday', PV, names, 'percent'));
+t('groupFiguresOf', () => groupFiguresOf(rows, PV));
+t('rDistribution', () => rDistribution(rows, PV));
+t('moneyEquityCurve', () => moneyEquityCurve(rows, PV));
+t('dayTotals', () => dayTotals(rows, PV));
