@@ -84,7 +84,7 @@ function plainDashboard(rows) {
   const profitFactor = closedTrades.length === 0 ? 0 : loss === 0 ? Infinity : profit / loss;
   return {
     closedTrades,
-    totalPnL: orZero(moveSum),
+    totalPnl: orZero(moveSum),
     avgPnL: orZero(moves === 0 ? 0 : moveSum / moves),
     maxWin: orZero(maxWin),
     maxLoss: orZero(maxLoss),

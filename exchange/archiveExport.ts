@@ -4,7 +4,7 @@ import { readImageBytes } from '@/platform/imageFiles';
 import { randomBytes } from '@/platform/randomBytes';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { readJournalSnapshot, type ArchivedImageRow } from '@/storage/archiveJournal';
-import { readArchivedSettings, setLastBackup } from '@/storage/backupRecord';
+import { readArchivedSettings, setLastBackup } from '@/storage/backupSettings';
 
 import {
   KDF_PARAMS,

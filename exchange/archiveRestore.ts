@@ -10,7 +10,7 @@ import {
   type RestorePreview,
   type RestoreResult,
 } from '@/storage/archiveJournal';
-import { areRestorableSettings, restoreArchivedSettings } from '@/storage/backupRecord';
+import { areRestorableSettings, restoreArchivedSettings } from '@/storage/backupSettings';
 import { RecordError } from '@/storage/backupRecords';
 
 import { deriveArchiveKey, isSealedArchive, openSealedArchive, readSealedHeader } from './archive/archiveCrypto';

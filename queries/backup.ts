@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { ReminderFacts } from '@/components/backup/backupReminder';
 import { tradesCreatedSince } from '@/storage/archiveJournal';
-import { getLastBackup, getReminderDismissedAt } from '@/storage/backupRecord';
+import { getLastBackup, getReminderDismissedAt } from '@/storage/backupSettings';
 
 import { backupKeys, journalKeys } from './keys';
 

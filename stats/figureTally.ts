@@ -16,7 +16,7 @@ export type FigureTrade = TradeLike & { id?: string | null; status?: string | nu
 
 /** The figures of one set of trades (a period, a day, a strategy, …). */
 export interface Figures<T> {
-  totalPnL: number;
+  totalPnl: number;
   avgPnL: number;
   maxWin: number;
   maxLoss: number;
@@ -115,7 +115,7 @@ export class FigureTally<T extends FigureTrade> {
   figures(): Figures<T> {
     const profitFactor = this.added === 0 ? 0 : this.loss === 0 ? Infinity : this.profit / this.loss;
     return {
-      totalPnL: orZero(this.moveSum),
+      totalPnl: orZero(this.moveSum),
       avgPnL: orZero(this.moveCount === 0 ? 0 : this.moveSum / this.moveCount),
       maxWin: orZero(this.maxWin),
       maxLoss: orZero(this.maxLoss),

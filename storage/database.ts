@@ -1,6 +1,6 @@
 import { lazyConnection, type SerialConnection, type SqlTransaction } from './connection';
 import { isDamageError, JournalOpenError } from './journalOpenError';
-import { CREATE_TABLES, CREATE_TRADE_IMAGES, RESET_STRATEGIES, RESET_TRADES, SCHEMA_STEPS, SCHEMA_VERSION } from './schema';
+import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION } from './schema';
 
 export const DATABASE_NAME = 'trades.db';
 
@@ -91,22 +91,4 @@ async function migrate(db: SerialConnection): Promise<void> {
 export function closeDatabase(): Promise<void> {
   preparing = null;
   return journal.close();
-}
-
-/**
- * Empties trades and strategies by recreating them, in one transaction: a
- * failure leaves both as they were. Images stay. Never fails.
- */
-export async function resetDB(): Promise<void> {
-  try {
-    await withTransaction(async (tx) => {
-      await tx.exec('DROP TABLE IF EXISTS trades;');
-      await tx.exec('DROP TABLE IF EXISTS strategies;');
-      await tx.exec(RESET_TRADES);
-      await tx.exec(RESET_STRATEGIES);
-      await tx.exec(CREATE_TRADE_IMAGES);
-    });
-  } catch (error) {
-    console.error('Error resetting DB:', error);
-  }
 }

@@ -39,19 +39,9 @@ export const CREATE_STRATEGIES = FIRST_STRATEGIES;
 export const CREATE_TRADE_IMAGES = FIRST_TRADE_IMAGES;
 
 /**
- * Run at every start after the steps: an interrupted reset or a file that lost
- * a table gets it back, in its latest form, instead of failing on every read.
+ * Run at every start after the steps: a file that lost a table gets it back, in its latest form, instead of failing on every read.
  */
 export const CREATE_TABLES: readonly string[] = [CREATE_TRADES, CREATE_STRATEGIES, CREATE_TRADE_IMAGES];
-
-// A reset recreates the tables with a few columns in another order; whole-row
-// reads (and so backups) follow whichever order the table has.
-export const RESET_TRADES = CREATE_TRADES.replace('  result TEXT,\n  tags TEXT,\n', '  tags TEXT,\n  result TEXT,\n');
-
-export const RESET_STRATEGIES = CREATE_STRATEGIES.replace(
-  '  winCount REAL,\n  lossCount REAL,\n  takeProfit REAL,\n  stopLoss REAL,\n',
-  '  takeProfit REAL,\n  stopLoss REAL,\n  winCount REAL,\n  lossCount REAL,\n',
-);
 
 /**
  * Numbered schema steps: step N (`SCHEMA_STEPS[N - 1]`) brings a journal from

@@ -54,7 +54,7 @@ export function insertStrategy(strategy: StrategyInput): Promise<RunResult> {
   return withTransaction((tx) => insertStrategyIn(tx, strategy));
 }
 
-type WinLossCounts = Pick<Strategy, 'id'> & Partial<Pick<Strategy, 'winCount' | 'lossCount'>>;
+export type WinLossCounts = Pick<Strategy, 'id'> & Partial<Pick<Strategy, 'winCount' | 'lossCount'>>;
 
 export async function updateStrategyWLcountsIn(tx: SqlTransaction, strategy: WinLossCounts): Promise<RunResult> {
   if (strategy.winCount == null || strategy.lossCount == null) {
@@ -65,10 +65,6 @@ export async function updateStrategyWLcountsIn(tx: SqlTransaction, strategy: Win
     strategy.lossCount,
     strategy.id,
   ]);
-}
-
-export function updateStrategyWLcounts(strategy: WinLossCounts): Promise<RunResult> {
-  return withTransaction((tx) => updateStrategyWLcountsIn(tx, strategy));
 }
 
 /**

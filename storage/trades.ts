@@ -243,10 +243,6 @@ export async function insertTradeIn(tx: SqlTransaction, trade: TradeInput): Prom
   }
 }
 
-export function insertTrade(trade: TradeInput): Promise<RunResult> {
-  return withTransaction((tx) => insertTradeIn(tx, trade));
-}
-
 /**
  * Inserts (or replaces) many trades with one statement, so a large import
  * costs one call per batch instead of one per record. Checked records only:
@@ -270,10 +266,6 @@ export async function updateTradeIn(tx: SqlTransaction, trade: TradeInput): Prom
     console.error('❌ Failed to update trade:', error, 'Trade:', trade);
     throw new Error(`Update trade failed: ${causeMessage(error)}`, { cause: error });
   }
-}
-
-export function updateTrade(trade: TradeInput): Promise<RunResult> {
-  return withTransaction((tx) => updateTradeIn(tx, trade));
 }
 
 export function deleteTradeIn(tx: SqlTransaction, id: string): Promise<RunResult> {

@@ -1,7 +1,8 @@
 // Fresh journal per test: a new in-memory trades.db and key-value store.
-import { closeDatabase, initDb } from '@/storage/database';
+import { closeDatabase, initDb, withTransaction } from '@/storage/database';
 import { closeKeyValueStore } from '@/storage/keyValueStore';
-import type { Strategy, Trade } from '@/storage/types';
+import { insertTradeIn, updateTradeIn } from '@/storage/trades';
+import type { Strategy, Trade, TradeInput } from '@/storage/types';
 import { blankTrade } from '@/test/fixtures/blankTrade';
 import { setYielding } from '@/test/sqliteAdapter';
 
@@ -9,6 +10,16 @@ export async function freshJournal() {
   await closeDatabase();
   await closeKeyValueStore();
   await initDb();
+}
+
+/** Stores a trade as the app's writers store it, in a transaction of its own. */
+export function insertTrade(trade: TradeInput) {
+  return withTransaction((tx) => insertTradeIn(tx, trade));
+}
+
+/** Updates a stored trade as the app's writers do, in a transaction of its own. */
+export function updateTrade(trade: TradeInput) {
+  return withTransaction((tx) => updateTradeIn(tx, trade));
 }
 
 let sequence = 0;

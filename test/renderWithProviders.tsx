@@ -3,7 +3,6 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
 import { QueryProvider } from '@/providers/QueryProvider';
-import { SettingsProvider } from '@/providers/SettingsProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
 import type { ColorPreference } from '@/theme/types';
@@ -16,9 +15,7 @@ export function AppProviders({ children, dbReady = true, appearance }: ProviderO
     <QueryProvider>
       <DbReadyContext.Provider value={dbReady}>
         <ThemeProvider initialPreference={appearance}>
-          <SettingsProvider>
-            <TrackingProvider>{children}</TrackingProvider>
-          </SettingsProvider>
+          <TrackingProvider>{children}</TrackingProvider>
         </ThemeProvider>
       </DbReadyContext.Provider>
     </QueryProvider>

@@ -2,7 +2,7 @@ import { deleteExportedFiles } from '@/platform/documents';
 import { deleteAllImageFiles } from '@/platform/imageFiles';
 import { deleteJournalsAside } from '@/platform/journalFile';
 import { deleteAllJournalRows } from '@/storage/archiveJournal';
-import { clearStoredSettings } from '@/storage/backupRecord';
+import { clearStoredSettings } from '@/storage/backupSettings';
 import { DATABASE_NAME } from '@/storage/database';
 
 /**

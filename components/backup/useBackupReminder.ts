@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { backupQueries } from '@/queries/backup';
 import { useJournalQuery } from '@/queries/useJournalQuery';
-import { dismissBackupReminder } from '@/storage/backupRecord';
+import { dismissBackupReminder } from '@/storage/backupSettings';
 
 import { isBackupDue, reminderText } from './backupReminder';
 

@@ -102,7 +102,7 @@ function OverviewCards(props: PerformanceStatsProps) {
   );
 }
 
-function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, winLoseStreak, totalPnL }: PerformanceStatsProps) {
+function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, winLoseStreak, totalPnl }: PerformanceStatsProps) {
   const { pointValues, currency } = useMoneySettings();
   const amount = totalMoneyPnl(trades, pointValues);
   const equityMoney = { amount, text: moneyText(amount, currency) };
@@ -119,7 +119,7 @@ function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, 
       />
       {/* As tall as the chart with its axis labels, which grow with the sections below zero. */}
       <StatCard width="100%" height="auto">
-        <PnLPercentageLineChart trades={trades} totalPnL={totalPnL} totalMoney={equityMoney.text} />
+        <PnLPercentageLineChart trades={trades} totalPnl={totalPnl} totalMoney={equityMoney.text} />
       </StatCard>
     </>
   );

@@ -9,7 +9,7 @@ import type { ThemeColors } from '@/theme/types';
 
 import type { DashboardRow } from './dashboardRows';
 
-type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnL: number; totalMoney: string };
+type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnl: number; totalMoney: string };
 
 const POINT_SLOT = 75;
 const Y_LABEL_WIDTH = 56;
@@ -36,14 +36,14 @@ export function growthPoints(trades: readonly DashboardRow[]) {
   });
 }
 
-function totalText(totalPnL: number, colors: ThemeColors): { text: string; color: string } {
-  const text = `${signedFigureText(totalPnL, 2)}%`;
-  if (totalPnL > 0) return { text, color: colors.positive };
-  if (totalPnL < 0) return { text, color: colors.negative };
+function totalText(totalPnl: number, colors: ThemeColors): { text: string; color: string } {
+  const text = `${signedFigureText(totalPnl, 2)}%`;
+  if (totalPnl > 0) return { text, color: colors.positive };
+  if (totalPnl < 0) return { text, color: colors.negative };
   return { text, color: colors.neutral };
 }
 
-export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPercentageLineChartProps) {
+export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPercentageLineChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { colors } = useTheme();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
@@ -61,8 +61,8 @@ export function PnLPercentageLineChart({ trades, totalPnL, totalMoney }: PnLPerc
   const plotWidth = (measuredWidth ?? windowWidth - FRAME_PADDING) - Y_LABEL_WIDTH - EDGE_SPACING;
   const spacing = Math.max((plotWidth - EDGE_SPACING) / Math.max(points.length - 1, 1), POINT_SLOT);
   const { chart } = colors;
-  const lineColor = totalPnL >= 0 ? chart.gainLine : chart.lossLine;
-  const total = totalText(totalPnL, colors);
+  const lineColor = totalPnl >= 0 ? chart.gainLine : chart.lossLine;
+  const total = totalText(totalPnl, colors);
 
   return (
     <View style={styles.container}>

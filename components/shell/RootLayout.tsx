@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbReadyContext } from '@/providers/DbReadyContext';
 import { QueryProvider } from '@/providers/QueryProvider';
-import { SettingsProvider } from '@/providers/SettingsProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
 import { settingsQueries } from '@/queries/settings';
@@ -42,9 +41,7 @@ function RootProviders() {
       {/* The first themed paint waits for the stored Appearance choice. */}
       {preference ? (
         <ThemeProvider initialPreference={preference}>
-          <SettingsProvider>
-            <TrackingProvider>{body(opening)}</TrackingProvider>
-          </SettingsProvider>
+          <TrackingProvider>{body(opening)}</TrackingProvider>
         </ThemeProvider>
       ) : null}
     </DbReadyContext.Provider>

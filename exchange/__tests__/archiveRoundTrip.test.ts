@@ -1,10 +1,10 @@
 import { eraseAllData } from '@/components/backup/eraseAllData';
 import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
-import { openDb, insertStrategy, insertTrade, saveTradeImages, updateTrade } from '@/storage';
+import { openDb, insertStrategy, saveTradeImages } from '@/storage';
 import { getAllItems, setItem } from '@/storage/keyValueStore';
-import { getLastBackup } from '@/storage/backupRecord';
+import { getLastBackup } from '@/storage/backupSettings';
 import { fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade, updateTrade } from '@/test/journal';
 
 import { ARCHIVE_MESSAGES, ArchiveError, refusedRecordText, verifiedText } from '../archive/archiveFormat';
 import { JPEG_BYTES, PNG_BYTES, editJson, rezip, rezipVouched } from '../archive/testing/archiveFixtures';

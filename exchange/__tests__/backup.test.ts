@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 
 import { exportBackup, importBackup, importBackupFromPicker } from '@/exchange/backup';
 import { fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
-import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy, insertTrade } from '@/storage';
-import { freshJournal, makeFullTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy } from '@/storage';
+import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

@@ -5,8 +5,8 @@ import { SaxesParser } from 'saxes';
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
 import { tradeSheetRecords } from '@/exchange/tradeSheet';
 import { fakeSharing, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
-import { getAllTradeForSheets, insertTrade } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { getAllTradeForSheets } from '@/storage';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);

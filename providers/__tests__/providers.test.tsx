@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { QueryProvider, useJournalWrite } from '@/providers/QueryProvider';
-import { useSettings } from '@/providers/SettingsProvider';
+import { useTheme } from '@/providers/ThemeProvider';
 import { TrackingProvider, useTracking } from '@/providers/TrackingProvider';
 import { getItem, setItem } from '@/storage/keyValueStore';
 import { freshJournal } from '@/test/journal';
@@ -121,7 +121,7 @@ describe('TrackingProvider', () => {
 
 describe('accessors outside their providers', () => {
   it.each([
-    ['useSettings', useSettings, 'useSettings must be used within SettingsProvider'],
+    ['useTheme', useTheme, 'useTheme must be used within ThemeProvider'],
     ['useTracking', useTracking, 'useTracking must be used within a TrackingProvider'],
   ])('%s throws its own message', (_name, accessor, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

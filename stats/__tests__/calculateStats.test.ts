@@ -4,7 +4,7 @@ import { inTimeOrder } from '../tradeOrder';
 
 const EMPTY_RECORD = {
   closedTrades: [],
-  totalPnL: 0,
+  totalPnl: 0,
   avgPnL: 0,
   maxWin: 0,
   maxLoss: 0,
@@ -52,7 +52,7 @@ describe('calculateStats', () => {
       closed({ entryPrice: 'abc' as unknown as number, exitPrice: '90' as unknown as number, pnl: NaN }),
       closed({ entryPrice: NaN, exitPrice: NaN, pnl: -1 }),
     ]);
-    expect(stats.totalPnL).toBe(0);
+    expect(stats.totalPnl).toBe(0);
     expect(stats.avgPnL).toBe(0);
     expect(stats.currentEquity).toBe(0);
     expect(stats.profitFactor).toBe(0);
@@ -67,7 +67,7 @@ describe('calculateStats', () => {
       closed({ tradeType: 'short', entryPrice: 100, exitPrice: 90, pnl: 10 }),
       { status: 'open', tradeType: 'long', entryPrice: 100, exitPrice: 50 },
     ]);
-    expect(stats.totalPnL).toBeCloseTo(10, 12);
+    expect(stats.totalPnl).toBeCloseTo(10, 12);
     expect(stats.avgPnL).toBeCloseTo(10, 12);
     expect(stats.maxLoss).toBe(0);
   });
@@ -92,7 +92,7 @@ describe('calculateStats', () => {
     expect(calculateStats(trades)).toEqual({
       closedTrades: ordered,
       openTrades: 1,
-      totalPnL: figure.getTotalPnLPercentage(ordered),
+      totalPnl: figure.getTotalPnLPercentage(ordered),
       avgPnL: figure.getAveragePnlPercentage(ordered),
       maxWin: figure.getMaxWinPercentage(ordered),
       maxLoss: figure.getMaxLossPercentage(ordered),

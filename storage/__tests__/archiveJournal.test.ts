@@ -1,7 +1,7 @@
-import { getTradeImages, insertTrade, saveTradeImages } from '@/storage';
+import { getTradeImages, saveTradeImages } from '@/storage';
 import { readJournalSnapshot, restoreJournal, SNAPSHOT_PAGE } from '@/storage/archiveJournal';
 import { openDb } from '@/storage/database';
-import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

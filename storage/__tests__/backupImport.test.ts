@@ -1,8 +1,8 @@
-import { getAllStrategies, getAllTrades, getStrategyById, getTradeById, getTradeImages, insertTrade, saveTradeImages } from '@/storage';
+import { getAllStrategies, getAllTrades, getStrategyById, getTradeById, getTradeImages, saveTradeImages } from '@/storage';
 import { IMPORT_BATCH_SIZE, importJournalRecords, type ImportProgress } from '@/storage/backupImport';
 import { openDb } from '@/storage/database';
 import type { Trade } from '@/storage/types';
-import { freshJournal, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

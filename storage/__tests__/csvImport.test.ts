@@ -1,6 +1,6 @@
-import { getAllTrades, insertTrade, openDb } from '@/storage';
+import { getAllTrades, openDb } from '@/storage';
 import { importCsvTrades, type CsvTradeInput } from '@/storage/csvImport';
-import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 beforeEach(freshJournal);

@@ -5,12 +5,12 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { closeDatabase, initDb, openDb, resetDB, withTransaction } from '@/storage/database';
+import { closeDatabase, initDb, openDb, withTransaction } from '@/storage/database';
 import { journalOpenProblem } from '@/storage/journalOpenError';
-import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION } from '@/storage/schema';
+import { CREATE_STRATEGIES, CREATE_TABLES, CREATE_TRADES, SCHEMA_STEPS, SCHEMA_VERSION } from '@/storage/schema';
 import { TransactionMisuseError, watchTransactionMisuse, type SqlTransaction } from '@/storage/connection';
-import { getAllTrades, insertTrade, insertTradeIn } from '@/storage/trades';
-import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { getAllTrades, insertTradeIn } from '@/storage/trades';
+import { freshJournal, insertTrade, makeFullTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 import * as sqlite from '@/test/sqliteAdapter';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
 
@@ -171,29 +171,21 @@ describe('schema', () => {
     ]);
   });
 
-  it('resetDB empties trades and strategies in the reset column order and keeps images', async () => {
-    await insertTrade(makeTrade({ id: 't1' }));
+  it('reads and writes whole rows by name in a journal whose reset put a few columns in another order', async () => {
+    // The first release's reset recreated both tables with these columns swapped.
     const db = await openDb();
-    await db.run("INSERT INTO trade_images (trade_id, uri) VALUES ('t1', 'a.jpg')");
-    await resetDB();
-    expect(await getAllTrades()).toEqual([]);
+    await db.exec('DROP TABLE trades; DROP TABLE strategies;');
+    await db.exec(CREATE_TRADES.replace('  result TEXT,\n  tags TEXT,\n', '  tags TEXT,\n  result TEXT,\n'));
+    await db.exec(
+      CREATE_STRATEGIES.replace(
+        '  winCount REAL,\n  lossCount REAL,\n  takeProfit REAL,\n  stopLoss REAL,\n',
+        '  takeProfit REAL,\n  stopLoss REAL,\n  winCount REAL,\n  lossCount REAL,\n',
+      ),
+    );
     expect((await columns('trades')).slice(21, 24)).toEqual(['exchange', 'tags', 'result']);
-    expect(await columns('strategies')).toEqual([
-      'id', 'name', 'description', 'takeProfit', 'stopLoss', 'winCount', 'lossCount', 'createdAt', 'updatedAt',
-    ]);
-    expect(await db.all('SELECT uri FROM trade_images')).toEqual([{ uri: 'a.jpg' }]);
-  });
-
-  it('resetDB logs a failure and completes, leaving both tables as they were', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await insertTrade(makeTrade({ id: 't1' }));
-    const db = await openDb();
-    // Its DROP TABLE fails after the trades table has been dropped.
-    await db.exec('DROP TABLE strategies; CREATE VIEW strategies AS SELECT 1 AS id;');
-    await expect(resetDB()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('Error resetting DB:', expect.any(Error));
-    expect((await getAllTrades()).map((t) => t.id)).toEqual(['t1']);
-    error.mockRestore();
+    const trade = makeFullTrade({ id: 't1' });
+    await insertTrade(trade);
+    expect(await getAllTrades()).toEqual([trade]);
   });
 });
 

@@ -2,8 +2,8 @@
  * @jest-environment ./stats/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { getAllTradeDays, getTradesByDay, insertTrade } from '@/storage';
-import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { getAllTradeDays, getTradesByDay } from '@/storage';
+import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

@@ -2,8 +2,8 @@
  * @jest-environment ./stats/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Etc/GMT+5"}
  */
-import { getAllTradeDays, getTradesByDay, getTradesByMonth, insertTrade } from '@/storage';
-import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { getAllTradeDays, getTradesByDay, getTradesByMonth } from '@/storage';
+import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

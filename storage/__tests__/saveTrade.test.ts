@@ -1,8 +1,8 @@
-import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertStrategy, insertTrade } from '@/storage';
+import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertStrategy } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
 import type { Trade } from '@/storage/types';
-import { freshJournal, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

@@ -5,15 +5,17 @@ import {
   getStrategyById,
   getTradeImages,
   insertStrategy,
-  insertTrade,
   isImageFileReferenced,
   saveTradeImages,
-  updateStrategyWLcounts,
+  updateStrategyWLcountsIn,
+  type WinLossCounts,
 } from '@/storage';
-import { openDb } from '@/storage/database';
-import { freshJournal, makeStrategy, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { openDb, withTransaction } from '@/storage/database';
+import { freshJournal, insertTrade, makeStrategy, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
+
+const updateStrategyWLcounts = (counts: WinLossCounts) => withTransaction((tx) => updateStrategyWLcountsIn(tx, counts));
 
 beforeEach(freshJournal);
 
@@ -33,7 +35,7 @@ describe('strategies', () => {
     expect((await getStrategyById('s1'))?.stopLoss).toBe(5);
   });
 
-  it('writes a count of 0 through updateStrategyWLcounts', async () => {
+  it('writes a count of 0 through updateStrategyWLcountsIn', async () => {
     await insertStrategy(makeStrategy({ id: 's1', winCount: 3, lossCount: 2 }));
     await updateStrategyWLcounts({ id: 's1', winCount: 0, lossCount: 2 });
     expect(await getStrategyById('s1')).toMatchObject({ winCount: 0, lossCount: 2 });

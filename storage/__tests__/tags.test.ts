@@ -2,14 +2,13 @@ import {
   getMistakeChoices,
   addMistakeChoice,
   getUsedTags,
-  insertTrade,
   parseTags,
   saveMistakeChoices,
   tagsColumn,
 } from '@/storage';
 import * as keyValueStore from '@/storage/keyValueStore';
 import { setItem } from '@/storage/keyValueStore';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 beforeEach(freshJournal);
 

@@ -1,7 +1,7 @@
-import { getStrategyById, getTradeById, getTradeImages, insertStrategy, insertTrade, saveTradeImages } from '@/storage';
+import { getStrategyById, getTradeById, getTradeImages, insertStrategy, saveTradeImages } from '@/storage';
 import { openDb } from '@/storage/database';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
-import { freshJournal, makeStrategy, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

@@ -9,11 +9,9 @@ import {
   getTradeById,
   getTradesByDay,
   getTradesByMonth,
-  insertTrade,
-  updateTrade,
 } from '@/storage';
 import { openDb } from '@/storage/database';
-import { freshJournal, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade, omit, updateTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 
@@ -22,7 +20,7 @@ const open = (overrides = {}) =>
 
 beforeEach(freshJournal);
 
-describe('insertTrade and updateTrade', () => {
+describe('insertTradeIn and updateTradeIn', () => {
   it('fills quantity, tradeType and status when the record lacks them and keeps an empty strategy', async () => {
     await insertTrade(omit(makeTrade({ id: 't1' }), 'quantity', 'tradeType', 'status'));
     expect(await getTradeById('t1')).toMatchObject({ quantity: 1, tradeType: 'long', status: 'closed', strategy: '' });

@@ -6,9 +6,9 @@
 import { blankForm, formFromTrade, type TradeFormValues } from '@/components/addTrade/formValues';
 import { buildTradeRecord } from '@/components/addTrade/tradeRecord';
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
-import { getAllTrades, getTradeById, insertTrade, type Trade } from '@/storage';
+import { getAllTrades, getTradeById, type Trade } from '@/storage';
 import { saveTrade } from '@/storage/saveTrade';
-import { freshJournal, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { getInputHistory, insertTrade, openDb, saveInputHistory, saveTradeImages } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { getInputHistory, openDb, saveInputHistory, saveTradeImages } from '@/storage';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { copiedTo, files, nextPick, resetFiles } from '../testing/fakeImageEdges';
 import { alertSpy, field, renderAddTrade, scrollToEnd, tpSlBox, valueOf, waitForTpSl } from '../testing/screenHarness';

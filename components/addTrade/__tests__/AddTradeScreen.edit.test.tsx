@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getStrategyById, getTradeById, insertStrategy, insertTrade } from '@/storage';
+import { getStrategyById, getTradeById, insertStrategy } from '@/storage';
 import { importJournalRecords } from '@/storage/backupImport';
-import { freshJournal, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
 
 import { alertSpy, field, openedDetailsOf, renderAddTrade } from '../testing/screenHarness';
 

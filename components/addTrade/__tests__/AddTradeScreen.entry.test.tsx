@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getAllTrades, insertStrategy, insertTrade } from '@/storage';
+import { getAllTrades, insertStrategy } from '@/storage';
 import { setItem } from '@/storage/keyValueStore';
 import { savePointValue } from '@/storage/moneySettings';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 
 import { alertSpy, field, openedDetails, pickedLabel, renderAddTrade } from '../testing/screenHarness';
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { insertTrade } from '@/storage';
 import { setItem } from '@/storage/keyValueStore';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { field, pickedLabel, renderAddTrade, tpSlBox, trackStrategy, valueOf, waitForTpSl } from '../testing/screenHarness';
 

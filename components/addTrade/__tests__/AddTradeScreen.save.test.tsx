@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTimeout as pause } from 'timers/promises';
 import { router } from 'expo-router';
 
-import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertTrade, saveTradeImages } from '@/storage';
+import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, saveTradeImages } from '@/storage';
 import { openDb } from '@/storage/database';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { files, nextPick, resetFiles } from '../testing/fakeImageEdges';
 import {

@@ -5,10 +5,10 @@ import { SettingsScreen } from '@/components/settings/SettingsScreen';
 import { resetFakePlatform, fakePicker, fakeSharing } from '@/exchange/testing/fakePlatform';
 import { useColorPreference } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
-import { getAllTrades, insertStrategy, insertTrade, openDb } from '@/storage';
+import { getAllTrades, insertStrategy, openDb } from '@/storage';
 import { getItem, setItem } from '@/storage/keyValueStore';
 import { fileSnapshot, pickerCopy, resetFileSystem } from '@/test/fakeFileSystem';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));

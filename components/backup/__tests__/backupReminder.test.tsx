@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
-import { insertTrade } from '@/storage';
-import { getLastBackup, getReminderDismissedAt, setLastBackup } from '@/storage/backupRecord';
+import { getLastBackup, getReminderDismissedAt, setLastBackup } from '@/storage/backupSettings';
 import { resetFileSystem } from '@/test/fakeFileSystem';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { AppProviders } from '@/test/renderWithProviders';
 
 import { BackupReminder } from '../BackupReminder';

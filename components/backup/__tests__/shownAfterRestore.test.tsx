@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { insertStrategy, insertTrade } from '@/storage';
+import { insertStrategy } from '@/storage';
 import { deleteAllJournalRows } from '@/storage/archiveJournal';
-import { clearStoredSettings, restoreArchivedSettings } from '@/storage/backupRecord';
+import { clearStoredSettings, restoreArchivedSettings } from '@/storage/backupSettings';
 import { setItem } from '@/storage/keyValueStore';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 import { renderApp } from '@/test/renderApp';
 import { darkColors, lightColors } from '@/theme/themes';
 

@@ -3,8 +3,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { insertTrade } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { AppProviders } from '@/test/renderWithProviders';
 
 import { HomeScreen } from '../HomeScreen';

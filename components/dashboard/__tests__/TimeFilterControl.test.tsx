@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { useJournalWrite } from '@/providers/QueryProvider';
-import { getTradesByMonth, insertStrategy, insertTrade, type Trade } from '@/storage';
+import { getTradesByMonth, insertStrategy, type Trade } from '@/storage';
 import { setItem } from '@/storage/keyValueStore';
-import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { TimeFilterControl } from '../TimeFilterControl';

@@ -1,6 +1,6 @@
-import { getAllTrades, getAllTradesFilteredByMonth, insertTrade, type Trade } from '@/storage';
+import { getAllTrades, getAllTradesFilteredByMonth, type Trade } from '@/storage';
 import { calculateStats } from '@/stats/calculateStats';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { growthPoints } from '../PnLPercentageLineChart';
 import { getStrategyFigures } from '../strategyFigures';

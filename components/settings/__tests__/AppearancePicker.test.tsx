@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import * as ReactNative from 'react-native';
 
 import { AppearancePicker } from '@/components/settings/AppearancePicker';
-import { useSettings } from '@/providers/SettingsProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 import { loadColorPreference } from '@/storage/appearance';
 import { getItem, setItem } from '@/storage/keyValueStore';
@@ -13,10 +12,10 @@ import { darkColors, lightColors } from '@/theme/themes';
 import type { ColorPreference } from '@/theme/types';
 
 function Probe() {
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   return (
     <View testID="probe" style={{ backgroundColor: colors.surface }}>
-      <Text testID="settings-theme">{useSettings().theme}</Text>
+      <Text testID="settings-theme">{scheme}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 import { StrategiesScreen } from '@/components/strategies/StrategiesScreen';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTracking } from '@/providers/TrackingProvider';
-import { getAllStrategies, insertStrategy, updateStrategyWLcounts } from '@/storage';
+import { getAllStrategies, insertStrategy, updateStrategyWLcountsIn, withTransaction } from '@/storage';
 import { freshJournal, makeStrategy } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -114,7 +114,7 @@ describe('order and medal', () => {
     await insertStrategy(alpha);
     await insertStrategy(makeStrategy({ name: 'Beta', createdAt: '2024-02-01T00:00:00.000Z' }));
     await showScreen();
-    await updateStrategyWLcounts({ id: alpha.id, winCount: 2, lossCount: 1 });
+    await withTransaction((tx) => updateStrategyWLcountsIn(tx, { id: alpha.id, winCount: 2, lossCount: 1 }));
     await act(async () => fireEvent.press(screen.getByLabelText('trade saved')));
     expect(cardNames()).toEqual(['Alpha 🥇', 'Beta']);
     screen.getByText('Wins: 2');

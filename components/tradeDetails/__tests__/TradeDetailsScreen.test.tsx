@@ -8,10 +8,10 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { darkColors } from '@/theme/themes';
 import { renderApp } from '@/test/renderApp';
-import { getStrategyById, getTradeById, insertStrategy, insertTrade, saveTradeImages, type Trade } from '@/storage';
+import { getStrategyById, getTradeById, insertStrategy, saveTradeImages, type Trade } from '@/storage';
 import { openDb } from '@/storage/database';
 import { savePointValue } from '@/storage/moneySettings';
-import { freshJournal, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
 
 const { positive: gainColor, negative: lossColor } = darkColors;
 

@@ -6,9 +6,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { darkColors } from '@/theme/themes';
-import { insertTrade, insertTradeIn, withTransaction, type Trade } from '@/storage';
+import { insertTradeIn, withTransaction, type Trade } from '@/storage';
 import * as tradeReads from '@/storage/trades';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { renderApp } from '@/test/renderApp';
 

@@ -6,8 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
-import { insertTrade } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { buildSearchIndex, searchTrades } from '../searchTrades';
 import { renderApp } from '@/test/renderApp';

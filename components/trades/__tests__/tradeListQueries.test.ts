@@ -1,6 +1,6 @@
 import { createJournalClient } from '@/queries/client';
-import { getAllTrades, insertTrade } from '@/storage';
-import { freshJournal, makeTrade } from '@/test/journal';
+import { getAllTrades } from '@/storage';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { FIRST_TILES, tradeListQueries } from '../tradeListQueries';
 import { TILE_COLUMNS } from '../tradeRows';

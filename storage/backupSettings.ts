@@ -1,3 +1,5 @@
+// The settings side of backups: the bookkeeping of the last backup and its
+// reminder, and the stored settings an archive carries and restores.
 import { SYMBOL_HISTORY } from './history';
 import { getAllItems, getItem, removeAllItemsExcept, setItem, setItems } from './keyValueStore';
 import { TRACKED_STRATEGIES } from './trackedStrategies';
