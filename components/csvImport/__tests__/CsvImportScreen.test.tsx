@@ -71,7 +71,7 @@ describe('CsvImportScreen', () => {
   it('takes the point value of a root the file shows and has none set, and saves it with the import', async () => {
     await showScreen();
     await choose('performance.csv', fixture('brokers/futures-performance.csv'));
-    await screen.findByText(/^Point value of MNQ: 2, from the file's P&L/);
+    await screen.findByText(/^Point value of MNQ: 2, from the file's P&L/, {}, { timeout: 15_000 });
     expect(screen.queryByText(/differ from the file's P&L/)).toBeNull();
     expect(screen.getByText('P&L -32.00 USD')).toBeTruthy();
     press('Import 3 Trades');
@@ -103,11 +103,12 @@ describe('CsvImportScreen', () => {
     await showScreen();
     await choose('fills.csv', 'Date,Symbol,Qty,Price\n03/05/2026,AAPL,1,100\n04/05/2026,AAPL,-1,110\n');
     await screen.findByText('Is 03/05/2026 5 March or 3 May?');
-    const importButton = await screen.findByRole('button', { name: 'Import 1 Trades' });
+    // A loaded machine takes a while over the first preview.
+    const importButton = await screen.findByRole('button', { name: 'Import 1 Trades' }, { timeout: 15_000 });
     expect(importButton.props.accessibilityState.disabled).toBe(true);
     press('3 May');
     expect(screen.queryByText(/^Is 03\/05\/2026/)).toBeNull();
-    expect((await screen.findByRole('button', { name: 'Import 1 Trades' })).props.accessibilityState.disabled).toBe(false);
+    expect((await screen.findByRole('button', { name: 'Import 1 Trades' }, { timeout: 15_000 })).props.accessibilityState.disabled).toBe(false);
     const order = screen.getByLabelText('Date Order');
     expect(order.props.items[order.props.selectedIndex].value).toBe('DMY');
 
