@@ -18,10 +18,10 @@ const FILLS = [
   '',
 ].join('\n');
 
-async function chooseFile(page, name, text) {
+async function chooseFile(page, name, content) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose CSV File' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.isBuffer(content) ? content : Buffer.from(content) });
 }
 
 describe('CSV import in the browser', () => {
@@ -72,6 +72,15 @@ describe('CSV import in the browser', () => {
     await page.getByRole('button', { name: /^11, .*, 1 trade$/ }).click();
     await page.getByText('March 11, 2024', { exact: true }).waitFor();
     await page.getByText('TSLA', { exact: true }).last().waitFor();
+  });
+
+  it('reads a file saved as Windows-1252 and says so', async () => {
+    const { page } = app;
+    await app.goto('/settings/import-csv');
+    const text = 'Symbol,Time,Side,Qty,Price\nSOCIÉTÉ,2024-03-05 10:00,Buy,2,10\nSOCIÉTÉ,2024-03-05 11:00,Sell,2,12\n';
+    await chooseFile(page, 'legacy.csv', Buffer.from(text, 'latin1'));
+    await page.getByText('This file is not UTF-8 text: it was read as Windows-1252 (Western European).').waitFor({ timeout: 30000 });
+    await page.getByText('SOCIÉTÉ · Long · Qty 2').waitFor();
   });
 
   it('imports the same file again and adds nothing', async () => {

@@ -26,9 +26,19 @@ export async function writeDocument(name: string, content: string | Uint8Array):
   return file.uri;
 }
 
-/** Reads a local file as UTF-8 text. */
+/**
+ * Reads a local file as UTF-8 text. Bytes that are not UTF-8 become U+FFFD
+ * on Android; iOS refuses a file whose encoding it cannot tell.
+ */
 export async function readTextFile(uri: string): Promise<string> {
   return new File(uri).text();
+}
+
+/** A local file's size in bytes, from the file itself; null when the system cannot tell (the file is gone). */
+export async function fileSize(uri: string): Promise<number | null> {
+  // Typed as a Blob's size, but Android and iOS both give null for a file they cannot stat.
+  const size: number | null = new File(uri).size;
+  return size ?? null;
 }
 
 /** Reads a local file whole, as bytes. */

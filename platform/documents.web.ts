@@ -23,6 +23,15 @@ export async function readTextFile(uri: string): Promise<string> {
   return (await response.blob()).text();
 }
 
+/** A picked file's size in bytes from its own address, without reading it; null when the browser does not say. */
+export async function fileSize(uri: string): Promise<number | null> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
+  const length = response.headers.get('Content-Length');
+  await response.body?.cancel();
+  return length === null ? null : Number(length);
+}
+
 /** Reads an export written here, or a picked file (a blob: address), as bytes. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   const written = writtenDocument(uri);

@@ -121,6 +121,10 @@ export class File {
   get name() {
     return nameOf(this.uri);
   }
+  /** Null for a file that is not there, as on both phones. */
+  get size(): number | null {
+    return files.get(this.uri)?.length ?? null;
+  }
   get extension() {
     return /\.[^./]+$/.exec(this.uri)?.[0] ?? '';
   }
@@ -146,8 +150,9 @@ export class File {
     if (!content) throw new Error(`No file at ${this.uri}`);
     return content.slice();
   }
+  // iOS refuses text whose encoding it cannot tell; Android would give U+FFFD.
   async text() {
-    return new TextDecoder().decode(await this.bytes());
+    return new TextDecoder('utf-8', { fatal: true }).decode(await this.bytes());
   }
   open() {
     if (!files.has(writable(this.uri))) throw new Error(`No file at ${this.uri}`);

@@ -103,6 +103,7 @@ export function CsvImportScreen() {
             {session.table.skipped > 0 ? ` · ${countText(session.table.skipped, 'summary row')} skipped` : ''}
             {session.presetName ? ` · Preset: ${session.presetName}` : ''}
           </Text>
+          {session.notice ? <Text style={[styles.note, { color: colors.text }]}>⚠️ {session.notice}</Text> : null}
           {session.sections.length > 1 ? (
             <Dropdown
               label="Section"

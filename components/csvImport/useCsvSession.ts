@@ -12,7 +12,13 @@ import type { CsvSection } from '@/exchange/csv/sections';
 import { throttledProgress } from './throttledProgress';
 
 /** The chosen file and how it is read; `table` is the section taken from it. */
-export type CsvSession = FileReading & { fileName: string; table: CsvSection; presets: readonly MappingPreset[] };
+export type CsvSession = FileReading & {
+  fileName: string;
+  table: CsvSection;
+  presets: readonly MappingPreset[];
+  /** What the reading could not keep as the file has it (its encoding), if anything. */
+  notice: string | null;
+};
 
 export type FileState =
   | { status: 'idle' }
@@ -43,7 +49,7 @@ export function useCsvSession() {
       const presets = await loadPresets();
       const reading = firstReading(opened.table, presets);
       const table = reading.sections[reading.sectionIndex];
-      setState({ status: 'ready', session: { ...reading, fileName: opened.fileName, table, presets } });
+      setState({ status: 'ready', session: { ...reading, fileName: opened.fileName, notice: opened.notice, table, presets } });
     } catch (error) {
       if (!(error instanceof CsvFileError)) console.error('CSV file failed:', error);
       setState({ status: 'failed', message: error instanceof CsvFileError ? error.message : UNREADABLE });

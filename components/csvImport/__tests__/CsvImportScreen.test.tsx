@@ -119,6 +119,15 @@ describe('CsvImportScreen', () => {
     await screen.findByText(/^statement\.csv · 2 rows · 1 summary rows skipped$/);
   });
 
+  it('reads a Windows-1252 file as such and says so', async () => {
+    await showScreen();
+    const text = 'Symbol,Time,Side,Qty,Price\nSOCIÉTÉ,2024-03-05 10:00,Buy,2,10\nSOCIÉTÉ,2024-03-05 11:00,Sell,2,12\n';
+    pickFile('legacy.csv', Uint8Array.from([...text], (char) => (char === 'É' ? 0xc9 : char.charCodeAt(0))));
+    press('Choose CSV File');
+    await screen.findByText('⚠️ This file is not UTF-8 text: it was read as Windows-1252 (Western European).');
+    expect(await screen.findByText('SOCIÉTÉ · Long · Qty 2')).toBeTruthy();
+  });
+
   it.each([
     ['an empty file', '', 'The file is empty.'],
     ['a spreadsheet', 'PK\u0003\u0004\u0000binary', 'This file is not a CSV file.'],
