@@ -121,15 +121,12 @@ export class File {
   get name() {
     return nameOf(this.uri);
   }
-  /** Null for a file that is not there, as on both phones. */
-  get size(): number | null {
-    return files.get(this.uri)?.length ?? null;
-  }
   get extension() {
     return /\.[^./]+$/.exec(this.uri)?.[0] ?? '';
   }
-  get size() {
-    return files.get(absolute(this.uri))?.length ?? 0;
+  /** Null for a file that is not there, as both phones give it. */
+  get size(): number | null {
+    return files.get(absolute(this.uri))?.length ?? null;
   }
   create(options: CreateOptions = {}) {
     writable(this.uri);
