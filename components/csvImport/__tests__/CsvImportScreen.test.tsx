@@ -104,11 +104,11 @@ describe('CsvImportScreen', () => {
     await choose('fills.csv', 'Date,Symbol,Qty,Price\n03/05/2026,AAPL,1,100\n04/05/2026,AAPL,-1,110\n');
     await screen.findByText('Is 03/05/2026 5 March or 3 May?');
     // A loaded machine takes a while over the first preview.
-    const importButton = await screen.findByRole('button', { name: 'Import 1 Trades' }, { timeout: 15_000 });
+    const importButton = await screen.findByRole('button', { name: 'Import 1 Trade' }, { timeout: 15_000 });
     expect(importButton.props.accessibilityState.disabled).toBe(true);
     press('3 May');
     expect(screen.queryByText(/^Is 03\/05\/2026/)).toBeNull();
-    expect((await screen.findByRole('button', { name: 'Import 1 Trades' }, { timeout: 15_000 })).props.accessibilityState.disabled).toBe(false);
+    expect((await screen.findByRole('button', { name: 'Import 1 Trade' }, { timeout: 15_000 })).props.accessibilityState.disabled).toBe(false);
     const order = screen.getByLabelText('Date Order');
     expect(order.props.items[order.props.selectedIndex].value).toBe('DMY');
 
@@ -116,7 +116,7 @@ describe('CsvImportScreen', () => {
     const section = screen.getByLabelText('Section');
     expect(section.props.items[section.props.selectedIndex].label).toBe('Account Trade History (line 14, 4 rows)');
     fireEvent(section, 'valueChange', '0');
-    await screen.findByText(/^statement\.csv · 2 rows · 1 summary rows skipped$/);
+    await screen.findByText(/^statement\.csv · 2 rows · 1 summary row skipped$/);
   });
 
   it('reads a Windows-1252 file as such and says so', async () => {
