@@ -1,29 +1,43 @@
 // Bundles app modules into one plain script that the Hermes interpreter of
-// hermes-engine-cli runs as a phone would, without a JIT. That Hermes is older
-// than the one React Native ships: it takes no class or async syntax, so
-// every file, the app's and its libraries', is lowered to ES5 by TypeScript.
-// The same script runs in Node too, so both engines see the same code and
-// the same inputs. Phone-only modules never load here: a module that needs
-// one gets an empty stand-in, which fails at once if it is ever called.
+// hermes-engine-cli runs as a phone would, without a JIT. Every file, the
+// app's and its libraries', goes through the Babel preset Metro uses for
+// Hermes, as in the app's own bundle; that interpreter is older than the
+// Hermes React Native ships and has no class syntax, so a second pass lowers
+// classes and their fields. The same script runs in Node too, so both engines
+// see the same code and the same inputs. Phone-only modules never load here:
+// a module that needs one gets an empty stand-in, which fails at once if it
+// is ever called.
+const babel = require('@babel/core');
 const fs = require('fs');
 const path = require('path');
-const ts = require('typescript');
 
 const ROOT = path.join(__dirname, '..', '..');
 // The libraries the pure code really uses; everything else is stood in for.
-const LIBRARIES = ['papaparse', 'fflate', '@noble/hashes', '@noble/ciphers'];
+const LIBRARIES = ['papaparse', 'fflate', '@noble/hashes', '@noble/ciphers', '@babel/runtime'];
 // What Metro would pick on Android, then the shared file.
 const EXTENSIONS = ['.android.ts', '.native.ts', '.ts', '.tsx', '.android.js', '.native.js', '.js'];
 
-const COMPILER_OPTIONS = {
-  module: ts.ModuleKind.CommonJS,
-  target: ts.ScriptTarget.ES5,
-  downlevelIteration: true,
-  esModuleInterop: true,
-  jsx: ts.JsxEmit.ReactJSX,
-  allowJs: true,
-  sourceMap: false,
+const fromRoot = (name) => require.resolve(name, { paths: [ROOT] });
+const METRO_PASS = {
+  babelrc: false,
+  configFile: false,
+  presets: [[fromRoot('@react-native/babel-preset'), { unstable_transformProfile: 'hermes-stable' }]],
 };
+const OLD_HERMES_PASS = {
+  babelrc: false,
+  configFile: false,
+  plugins: [
+    [fromRoot('@babel/plugin-transform-class-properties'), { loose: true }],
+    [fromRoot('@babel/plugin-transform-private-methods'), { loose: true }],
+    [fromRoot('@babel/plugin-transform-private-property-in-object'), { loose: true }],
+    fromRoot('@babel/plugin-transform-classes'),
+  ],
+};
+
+function transform(source, file) {
+  const forHermes = babel.transformSync(source, { ...METRO_PASS, filename: file }).code;
+  return babel.transformSync(forHermes, { ...OLD_HERMES_PASS, filename: file }).code;
+}
 
 function fileOf(base) {
   for (const candidate of [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))]) {
@@ -42,23 +56,6 @@ function resolve(request, fromFile) {
   return null;
 }
 
-/**
- * ES5 output writes `a ** b` as Math.pow, which throws for BigInts; this
- * Hermes has the operator itself, so it is kept behind a helper the lowering
- * leaves alone.
- */
-function keepExponentiation(context) {
-  const { factory } = context;
-  const visit = (node) => {
-    const next = ts.visitEachChild(node, visit, context);
-    if (ts.isBinaryExpression(next) && next.operatorToken.kind === ts.SyntaxKind.AsteriskAsteriskToken) {
-      return factory.createCallExpression(factory.createIdentifier('__pow'), undefined, [next.left, next.right]);
-    }
-    return next;
-  };
-  return (file) => ts.visitNode(file, visit);
-}
-
 const REQUIRE = /\brequire\("([^"]+)"\)/g;
 
 /**
@@ -73,12 +70,7 @@ function bundle(entry) {
   while (queue.length) {
     const file = queue.shift();
     const source = fs.readFileSync(file, 'utf8');
-    let code = ts.transpileModule(source, {
-      fileName: file,
-      compilerOptions: COMPILER_OPTIONS,
-      transformers: { before: [keepExponentiation] },
-    }).outputText;
-    code = code.replace(REQUIRE, (whole, request) => {
+    const code = transform(source, file).replace(REQUIRE, (whole, request) => {
       const target = resolve(request, file);
       if (!target) return `__stub(${JSON.stringify(request)})`;
       if (!ids.has(target)) {
@@ -93,7 +85,6 @@ function bundle(entry) {
 (function () {
 var definitions = [\n${modules.join(',\n')}\n];
 var cache = [];
-function __pow(base, exponent) { return base ** exponent; }
 var stubs = {};
 function __stub(name) { return stubs[name] || (stubs[name] = {}); }
 function __require(id) {
