@@ -1,15 +1,32 @@
 const pad = (n: number) => String(n).padStart(2, '0');
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// Keys by day number of the local wall clock: the text of a day is made once,
+// not for each of its trades.
+const dayKeys = new Map<number, string>();
+
 /**
  * The device's local calendar day of an instant as "YYYY-MM-DD"; none for an
  * unreadable time. Day lists, the calendar and the day filter all use it, so
- * a trade closed at 23:30 local sits on that day in every time zone.
+ * a trade closed at 23:30 local sits on that day in every time zone. One
+ * offset lookup gives the wall clock; each local getter would look it up
+ * again, and on a phone that is most of the cost for 100,000 trades.
  */
 export function localDayKey(instant: string | number | null | undefined): string | null {
   if (instant === null || instant === undefined || instant === '') return null;
   const date = new Date(instant);
-  if (Number.isNaN(date.getTime())) return null;
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const ms = date.getTime();
+  if (Number.isNaN(ms)) return null;
+  const wall = ms - date.getTimezoneOffset() * 60_000;
+  const day = Math.floor(wall / DAY_MS);
+  let key = dayKeys.get(day);
+  if (key === undefined) {
+    const clock = new Date(day * DAY_MS);
+    key = `${clock.getUTCFullYear()}-${pad(clock.getUTCMonth() + 1)}-${pad(clock.getUTCDate())}`;
+    dayKeys.set(day, key);
+  }
+  return key;
 }
 
 /** The local calendar month of an instant as "YYYY-MM". */
