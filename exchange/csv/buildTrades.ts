@@ -3,6 +3,7 @@ import { FIELD_LABELS, type ColumnMapping, type FieldKey, type Shape } from './c
 import { joinDateAndTime, parseDateTime, type DateOrder } from './dates';
 import { nextTurn } from './nextTurn';
 import { parseNumber, type DecimalSeparator } from './numbers';
+import { optionSymbol, parseExpiry, parseOptionSymbol, parseRight } from './options';
 import { pairFills } from './pairFills';
 import type { CsvRow, CsvTable } from './readCsv';
 import type { Direction, FeeApart, Fill, ParsedTrade, RowError } from './types';
@@ -16,8 +17,12 @@ export type ImportSettings = {
   decimal: DecimalSeparator;
 };
 
-/** `skipped` counts the summary rows (totals, repeated headers) left out of the table. */
-export type BuildResult = { trades: ParsedTrade[]; errors: RowError[]; skipped: number };
+/**
+ * `skipped` counts the summary rows (totals, repeated headers) left out of
+ * the table; `multipliers` holds the contract multiplier the file gives per
+ * symbol.
+ */
+export type BuildResult = { trades: ParsedTrade[]; errors: RowError[]; skipped: number; multipliers: Record<string, number> };
 
 /** A row that cannot give a trade; the message says why. */
 class RowProblem extends Error {}
@@ -66,6 +71,30 @@ class RowReader {
     const symbol = this.text('symbol').toUpperCase();
     if (!symbol) throw new RowProblem('no Symbol');
     return symbol;
+  }
+
+  /**
+   * What the row trades: an option as underlying, expiry, strike and right
+   * (from columns of their own or an OCC-style symbol), else the symbol.
+   */
+  instrument(): string {
+    const symbol = this.symbol();
+    const parts = (['expiry', 'strike', 'optionRight'] as const).filter((key) => this.has(key));
+    if (parts.length === 0) return parseOptionSymbol(symbol) ?? symbol;
+    if (parts.length < 3) throw new RowProblem('an option needs its Expiry, Strike and Call/Put');
+    const expiry = parseExpiry(this.text('expiry'), this.settings.dateOrder);
+    if (expiry === null) throw new RowProblem(`Expiry "${this.text('expiry')}" is not a date`);
+    const right = parseRight(this.text('optionRight'));
+    if (right === null) throw new RowProblem(`Call/Put "${this.text('optionRight')}" is neither a call nor a put`);
+    return optionSymbol(symbol, expiry, this.price('strike'), right);
+  }
+
+  /** The contract multiplier the row gives, if any. */
+  multiplier(): number | null {
+    if (!this.has('multiplier')) return null;
+    const value = this.number('multiplier');
+    if (value <= 0) throw new RowProblem('Multiplier must be above 0');
+    return value;
   }
 
   number(key: Exclude<FieldKey, 'fees'>): number {
@@ -140,7 +169,7 @@ class RowReader {
 }
 
 function roundTrip(reader: RowReader, line: number): ParsedTrade {
-  const symbol = reader.symbol();
+  const symbol = reader.instrument();
   const quantity = reader.has('quantity') ? reader.number('quantity') : 1;
   if (quantity === 0) throw new RowProblem('Quantity is 0');
   let direction: Direction = quantity < 0 ? 'short' : 'long';
@@ -169,7 +198,7 @@ function roundTrip(reader: RowReader, line: number): ParsedTrade {
 }
 
 function pairedFill(reader: RowReader, line: number): ParsedTrade {
-  const symbol = reader.symbol();
+  const symbol = reader.instrument();
   const buyTime = reader.time('buyTime');
   const sellTime = reader.time('sellTime');
   const buyPrice = reader.price('buyPrice');
@@ -194,7 +223,7 @@ function pairedFill(reader: RowReader, line: number): ParsedTrade {
 }
 
 function fill(reader: RowReader, line: number): Fill {
-  const symbol = reader.symbol();
+  const symbol = reader.instrument();
   const time = reader.time('time', reader.has('date') ? reader.text('date') : undefined);
   let quantity = reader.number('quantity');
   if (quantity === 0) throw new RowProblem('Quantity is 0');
@@ -241,6 +270,7 @@ export async function buildTrades(
   const trades: ParsedTrade[] = [];
   const fills: Fill[] = [];
   const utc = utcColumns(table.headers);
+  const multipliers: Record<string, number> = {};
   for (let start = 0; start < table.rows.length; start += ROWS_PER_TURN) {
     if (start > 0) {
       await nextTurn();
@@ -253,8 +283,18 @@ export async function buildTrades(
       }
       const reader = new RowReader(row, settings, utc);
       try {
-        if (settings.shape === 'executions') fills.push(fill(reader, row.line));
-        else trades.push(settings.shape === 'roundTrips' ? roundTrip(reader, row.line) : pairedFill(reader, row.line));
+        const multiplier = reader.multiplier();
+        let symbol: string;
+        if (settings.shape === 'executions') {
+          const made = fill(reader, row.line);
+          fills.push(made);
+          symbol = made.symbol;
+        } else {
+          const made = settings.shape === 'roundTrips' ? roundTrip(reader, row.line) : pairedFill(reader, row.line);
+          trades.push(made);
+          symbol = made.symbol;
+        }
+        if (multiplier !== null) multipliers[symbol] = multiplier;
       } catch (error) {
         if (!(error instanceof RowProblem)) throw error;
         errors.push({ line: row.line, reason: error.message });
@@ -264,7 +304,7 @@ export async function buildTrades(
   const built = settings.shape === 'executions' ? pairFills(fills) : trades;
   const skipped = table.skipped ?? 0;
   const overflows = built.filter(overflowed);
-  if (overflows.length === 0) return { trades: built, errors, skipped };
+  if (overflows.length === 0) return { trades: built, errors, skipped, multipliers };
   errors.push(...overflows.map((trade) => ({ line: trade.line, reason: OVERFLOW })));
-  return { trades: built.filter((trade) => !overflowed(trade)), errors: errors.sort((a, b) => a.line - b.line), skipped };
+  return { trades: built.filter((trade) => !overflowed(trade)), errors: errors.sort((a, b) => a.line - b.line), skipped, multipliers };
 }

@@ -19,7 +19,11 @@ export type FieldKey =
   | 'buyTime'
   | 'sellTime'
   | 'buyPrice'
-  | 'sellPrice';
+  | 'sellPrice'
+  | 'expiry'
+  | 'strike'
+  | 'optionRight'
+  | 'multiplier';
 
 /** Column indexes per field; `fees` may sum several columns, the rest take one. */
 export type ColumnMapping = Partial<Record<Exclude<FieldKey, 'fees'>, number>> & { fees: number[] };
@@ -49,11 +53,18 @@ export const FIELD_LABELS: Record<FieldKey, string> = {
   sellTime: 'Sell Time',
   buyPrice: 'Buy Price',
   sellPrice: 'Sell Price',
+  expiry: 'Expiry',
+  strike: 'Strike',
+  optionRight: 'Call/Put',
+  multiplier: 'Multiplier',
 };
 
 type FieldSpec = { key: FieldKey; required: boolean };
 
 const field = (key: FieldKey, required = false): FieldSpec => ({ key, required });
+
+// An option's contract, when the file gives it in columns of its own.
+const OPTION_FIELDS = [field('expiry'), field('strike'), field('optionRight'), field('multiplier')];
 
 /** Each shape's fields in the order the mapping lists them. */
 export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
@@ -68,6 +79,7 @@ export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
     field('fees'),
     field('brokerPnl'),
     field('notes'),
+    ...OPTION_FIELDS,
   ],
   executions: [
     field('symbol', true),
@@ -77,6 +89,7 @@ export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
     field('quantity', true),
     field('price', true),
     field('fees'),
+    ...OPTION_FIELDS,
   ],
   pairedFills: [
     field('symbol', true),
@@ -87,6 +100,7 @@ export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
     field('quantity', true),
     field('fees'),
     field('brokerPnl'),
+    ...OPTION_FIELDS,
   ],
 };
 
@@ -113,6 +127,10 @@ const SYNONYMS: Record<FieldKey, readonly string[]> = {
   buyTime: ['boughttimestamp', 'buytime', 'boughttime', 'buydate', 'buytimestamp', 'timebought', 'datebought', 'boughtat', 'buydatetime'],
   sellTime: ['soldtimestamp', 'selltime', 'soldtime', 'selldate', 'selltimestamp', 'timesold', 'datesold', 'soldat', 'selldatetime'],
   buyPrice: ['buyprice', 'avgbuy', 'avgbuyprice', 'buyfillprice', 'boughtprice', 'averagebuyprice', 'buyfill'],
+  expiry: ['exp', 'expiry', 'expiration', 'expirationdate', 'expirydate', 'expdate', 'maturity', 'maturitydate'],
+  strike: ['strike', 'strikeprice'],
+  optionRight: ['putcall', 'callput', 'right', 'optiontype', 'pc', 'cp'],
+  multiplier: ['multiplier', 'mult', 'contractsize', 'contractmultiplier'],
   sellPrice: ['sellprice', 'avgsell', 'avgsellprice', 'sellfillprice', 'soldprice', 'averagesellprice', 'sellfill'],
 };
 
@@ -182,6 +200,11 @@ export function guessMapping(headers: readonly string[], shape: Shape): ColumnMa
   if (shape === 'executions' && mapping.time === undefined && mapping.date !== undefined) {
     mapping.time = mapping.date;
     delete mapping.date;
+  }
+  // Beside an expiry and a strike, a "Type" column the side did not take holds call or put.
+  if (mapping.optionRight === undefined && mapping.expiry !== undefined && mapping.strike !== undefined) {
+    const type = headers.findIndex((header, column) => normalizeHeader(header) === 'type' && column !== mapping.side);
+    if (type !== -1) mapping.optionRight = type;
   }
   // Round trips name the side of the trade "Side" or "Type" as often as "Direction".
   if (shape === 'roundTrips' && mapping.direction === undefined) {

@@ -68,9 +68,10 @@ const pointValueKey = (symbol: string) => contractRoot(symbol) ?? symbolKey(symb
  * P&L, and those whose P&L differs from the file's own. Where the file's
  * P&L is one steady multiple of the move for a symbol (or a futures root),
  * the multiple is its point value: taken as it is when none is set, offered
- * as a suggestion when the one set differs.
+ * as a suggestion when the one set differs. A contract multiplier the file
+ * gives is taken the same way.
  */
-export function buildPreview({ trades }: BuildResult, pointValues: PointValues): Preview {
+export function buildPreview({ trades, multipliers }: BuildResult, pointValues: PointValues): Preview {
   const byKey = new Map<string, ParsedTrade[]>();
   for (const trade of trades) {
     if (trade.brokerPnl === null) continue;
@@ -88,6 +89,13 @@ export function buildPreview({ trades }: BuildResult, pointValues: PointValues):
     const set = Object.prototype.hasOwnProperty.call(pointValues, symbol) || Object.prototype.hasOwnProperty.call(pointValues, symbolKey(list[0].symbol));
     if (!set && Math.abs(multiple - inUse) > 1e-9) derived.push({ symbol, pointValue: multiple });
     else if (Math.abs(multiple - inUse) > 1e-9) suggestions.push({ symbol, pointValue: multiple });
+  }
+  // A contract multiplier the file gives is the point value of its symbol, unless one is set.
+  for (const [symbol, multiplier] of Object.entries(multipliers)) {
+    const set = Object.prototype.hasOwnProperty.call(pointValues, symbol);
+    if (!set && multiplier !== pointValueOf(symbol, pointValues) && !derived.some((entry) => entry.symbol === symbol)) {
+      derived.push({ symbol, pointValue: multiplier });
+    }
   }
   const effective: PointValues = { ...pointValues, ...Object.fromEntries(derived.map(({ symbol, pointValue }) => [symbol, pointValue])) };
   const apart = new Map<string, number>();

@@ -9,6 +9,7 @@ import { buildTrades } from '../buildTrades';
 import { dateQuestionText } from '../dateQuestion';
 import { detectSettings } from '../detectSettings';
 import { firstReading } from '../fileReading';
+import { parseOptionSymbol } from '../options';
 import { importBuiltTrades, importTag, outcomeText } from '../importTrades';
 import { buildPreview } from '../preview';
 import { readCsv } from '../readCsv';
@@ -200,5 +201,51 @@ describe('crypto spot histories', () => {
     const built = (await buildTrades(table, { ...detected, mapping: { ...detected.mapping, quantity: 5 } }))!;
     expect(built.trades).toEqual([]);
     expect(built.errors[0]).toEqual({ line: 2, reason: 'Quantity "1477.50000000USDT" is in USDT, not BTC: choose the column of the BTC quantity' });
+  });
+});
+
+describe('options', () => {
+  // Trade history only (its fees are in the cash balance, not here). SPY
+  // 2026-12-19 600 call: bought 1 at 4.20, sold at 5.00: 0.80 × 1 × 100 =
+  // 80.00. The 595 put, held at the same time: 3.10 → 2.60, −0.50 × 100 =
+  // −50.00. Two trades, not one.
+  it('two contracts on one underlying, held at overlapping times, each its own trade at 100 a point', async () => {
+    const { built, preview, stored } = await importWithDefaults('options-statement.csv');
+    expect(built.errors).toEqual([]);
+    expect(built.trades.map((t) => [t.symbol, t.direction, t.entryPrice, t.exitPrice, t.quantity])).toEqual([
+      ['SPY 2026-12-19 600 C', 'long', 4.2, 5, 1],
+      ['SPY 2026-12-19 595 P', 'long', 3.1, 2.6, 1],
+    ]);
+    expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(80, 9), expect.closeTo(-50, 9)]);
+    expect(totalMoneyPnl(stored, {})).toBeCloseTo(30, 9);
+  });
+
+  it.each<[string, string | null]>([
+    ['SPY   261219C00600000', 'SPY 2026-12-19 600 C'],
+    ['SPY261219P00595500', 'SPY 2026-12-19 595.5 P'],
+    ['.SPY261219C600', 'SPY 2026-12-19 600 C'],
+    ['SPY 19DEC26 600 C', 'SPY 2026-12-19 600 C'],
+    ['SPY 19DEC26 600 CALL', 'SPY 2026-12-19 600 C'],
+    ['SPY261319C00600000', null],
+    ['SPY', null],
+    ['BTCUSDT', null],
+  ])('the option symbol %s reads as %s', (symbol, expected) => {
+    expect(parseOptionSymbol(symbol)).toBe(expected);
+  });
+
+  // A mini option of 10 a point: 1 contract 4.00 → 4.50, 0.50 × 10 = 5.00.
+  it('a multiplier the file gives is the point value used and saved, and a half-given option is a row error', async () => {
+    const text = [
+      'Date,Symbol,Expiry,Strike,Put/Call,Multiplier,Quantity,Price',
+      '2026-12-14 10:00,XSP,2026-12-19,600,C,10,1,4.00',
+      '2026-12-14 11:00,XSP,2026-12-19,600,C,10,-1,4.50',
+      '2026-12-14 11:30,XSP,2026-12-19,,C,10,1,4.50',
+    ].join('\n');
+    const table = await readCsv(text);
+    const built = (await buildTrades(table, detectSettings(table)))!;
+    expect(built.errors).toEqual([{ line: 4, reason: 'an option needs its Expiry, Strike and Call/Put' }]);
+    const preview = buildPreview(built, {});
+    expect(preview.derived).toEqual([{ symbol: 'XSP 2026-12-19 600 C', pointValue: 10 }]);
+    expect(preview.trades[0].moneyPnl).toBeCloseTo(5, 9);
   });
 });
