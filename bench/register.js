@@ -14,6 +14,7 @@ const ROOT = path.join(__dirname, '..');
 const NODE_PLATFORM = path.join(__dirname, 'nodePlatform.js');
 const REPLACED = {
   'expo-sqlite': path.join(ROOT, 'test', 'sqliteAdapter.ts'),
+  'expo-crypto': path.join(ROOT, 'test', 'fakeExpoCrypto.ts'),
   '@/platform/documents': NODE_PLATFORM,
   '@/platform/documentPicker': NODE_PLATFORM,
   '@/platform/sharing': NODE_PLATFORM,

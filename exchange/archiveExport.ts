@@ -25,7 +25,14 @@ const SAFE_NAME = /^[A-Za-z0-9._-]{1,100}$/;
 // A trade id from an imported file may hold any character; a file name inside the archive may not.
 const safePart = (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 40);
 
-export type ArchiveStage = { step: 'collecting' } | { step: 'deriving'; fraction: number } | { step: 'writing' };
+/** What the export is doing now, in the order it does it; only the key's derivation reports a fraction. */
+export type ArchiveStage =
+  | { step: 'collecting' }
+  | { step: 'packing' }
+  | { step: 'deriving'; fraction: number }
+  | { step: 'sealing' }
+  | { step: 'writing' }
+  | { step: 'verifying' };
 
 export type ArchiveExportOptions = {
   /** Seals the archive when given; never stored or logged. */
@@ -93,6 +100,8 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   const images = await collectImages(snapshot.images);
   const counts = { trades: snapshot.trades.length, strategies: snapshot.strategies.length, images: images.length };
   const createdAt = now.toISOString();
+  onStage?.({ step: 'packing' });
+  await nextFrame();
   const zip = await buildArchiveInSteps(
     { trades: snapshot.trades, strategies: snapshot.strategies, images, settings },
     { appVersion: APP_VERSION, schemaVersion: snapshot.schemaVersion, createdAt },
@@ -104,6 +113,8 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   if (passphrase) {
     const salt = randomBytes(SALT_BYTES);
     key = await deriveArchiveKey(passphrase, salt, KDF_PARAMS, (fraction) => onStage?.({ step: 'deriving', fraction }));
+    onStage?.({ step: 'sealing' });
+    await nextFrame();
     file = await sealArchive(zip, key, { params: KDF_PARAMS, salt, nonce: randomBytes(NONCE_BYTES) });
   }
 
@@ -111,6 +122,8 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   await nextFrame();
   const name = archiveFileName(now);
   const uri = await writeDocument(name, file);
+  onStage?.({ step: 'verifying' });
+  await nextFrame();
   try {
     const written = await readFileBytes(uri);
     const opened = await readArchive(key ? await openSealedArchive(written, key) : written);

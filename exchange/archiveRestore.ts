@@ -34,23 +34,32 @@ export async function pickArchiveFile(): Promise<PickedArchive | null> {
   return { bytes, sealed: isSealedArchive(bytes) };
 }
 
+/** What opening a file is doing now; only the key's derivation reports a fraction. */
+export type OpeningStage = { step: 'deriving'; fraction: number } | { step: 'decrypting' } | { step: 'checking' };
+
+// Each stage is given a frame to be drawn before the work behind it starts.
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The checked contents of a picked file. A sealed one needs its passphrase;
- * `onProgress` follows the key's derivation. Nothing is written.
+ * `onStage` follows the steps. Nothing is written.
  */
 export async function openArchiveFile(
   file: PickedArchive,
   passphrase?: string,
-  onProgress?: (fraction: number) => void,
+  onStage?: (stage: OpeningStage) => void,
 ): Promise<OpenedArchive> {
-  // Reading pauses only now and then, and on the phone decrypting holds the app thread: the progress is drawn first.
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   let zip = file.bytes;
   if (file.sealed) {
     if (!passphrase) throw new ArchiveError(ARCHIVE_MESSAGES.wrongPassphrase);
     const header = readSealedHeader(file.bytes);
-    zip = await openSealedArchive(file.bytes, await deriveArchiveKey(passphrase, header.salt, header.params, onProgress));
+    const key = await deriveArchiveKey(passphrase, header.salt, header.params, (fraction) => onStage?.({ step: 'deriving', fraction }));
+    onStage?.({ step: 'decrypting' });
+    await nextFrame();
+    zip = await openSealedArchive(file.bytes, key);
   }
+  onStage?.({ step: 'checking' });
+  await nextFrame();
   const archive = await readArchive(zip);
   if (archive.manifest.schemaVersion > (await getSchemaVersion())) throw new ArchiveError(ARCHIVE_MESSAGES.newerVersion);
   // The images are written as files and the rows grow the journal by about backup.json's size.

@@ -62,7 +62,7 @@ export function ArchiveRestoreDialog({ restore }: { restore: Restore }) {
         </>
       ) : null}
       {state.step === 'opening' ? (
-        <DialogProgress text={state.fraction === undefined ? 'Checking the backup…' : 'Unlocking…'} fraction={state.fraction} />
+        <DialogProgress text={state.text} fraction={state.fraction} />
       ) : null}
       {state.step === 'restoring' ? <DialogProgress text="Restoring…" /> : null}
       {state.step === 'preview' ? (

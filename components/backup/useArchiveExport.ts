@@ -7,10 +7,17 @@ import { useJournalWrite } from '@/providers/QueryProvider';
 
 export type ExportProgress = { text: string; fraction?: number };
 
+const STAGE_TEXTS: Record<Exclude<ArchiveStage['step'], 'deriving'>, string> = {
+  collecting: 'Collecting trades, strategies and images…',
+  packing: 'Packing the backup…',
+  sealing: 'Encrypting the backup…',
+  writing: 'Writing the backup file…',
+  verifying: 'Reading the written file back to check it…',
+};
+
 function progressOf(stage: ArchiveStage): ExportProgress {
-  if (stage.step === 'deriving') return { text: 'Protecting with your passphrase…', fraction: stage.fraction };
-  if (stage.step === 'writing') return { text: 'Writing and verifying the backup…' };
-  return { text: 'Collecting trades, strategies and images…' };
+  if (stage.step === 'deriving') return { text: 'Making the key from your passphrase…', fraction: stage.fraction };
+  return { text: STAGE_TEXTS[stage.step] };
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   previewArchive,
   restoreArchive,
   type ArchivePreview,
+  type OpeningStage,
   type PickedArchive,
   type RestoreChoice,
 } from '@/exchange/archiveRestore';
@@ -17,11 +18,17 @@ import { countText } from '@/stats/numberText';
 export type RestoreStep =
   | { step: 'closed' }
   | { step: 'passphrase'; file: PickedArchive; error: string | null }
-  | { step: 'opening'; fraction?: number }
+  | { step: 'opening'; text: string; fraction?: number }
   | { step: 'preview'; archive: OpenedArchive; preview: ArchivePreview }
   | { step: 'restoring' };
 
 const CLOSED: RestoreStep = { step: 'closed' };
+
+const OPENING_TEXTS: Record<OpeningStage['step'], string> = {
+  deriving: 'Making the key from your passphrase…',
+  decrypting: 'Decrypting the backup…',
+  checking: 'Checking the backup…',
+};
 
 function refusalText(error: unknown): string {
   return error instanceof ArchiveError ? error.message : 'The backup could not be read.';
@@ -39,13 +46,18 @@ export function useArchiveRestore() {
 
   const open = useCallback(async (file: PickedArchive, passphrase?: string) => {
     shownPercent.current = -1;
-    setState({ step: 'opening' });
+    setState({ step: 'opening', text: file.sealed ? OPENING_TEXTS.deriving : OPENING_TEXTS.checking });
     try {
-      const archive = await openArchiveFile(file, passphrase, (fraction) => {
-        const percent = Math.floor(fraction * 100);
-        if (percent === shownPercent.current) return;
-        shownPercent.current = percent;
-        setState({ step: 'opening', fraction });
+      const archive = await openArchiveFile(file, passphrase, (stage) => {
+        if (stage.step === 'deriving') {
+          // The key's progress comes every few milliseconds; one render per percent is plenty.
+          const percent = Math.floor(stage.fraction * 100);
+          if (percent === shownPercent.current) return;
+          shownPercent.current = percent;
+          setState({ step: 'opening', text: OPENING_TEXTS.deriving, fraction: stage.fraction });
+        } else {
+          setState({ step: 'opening', text: OPENING_TEXTS[stage.step] });
+        }
       });
       setState({ step: 'preview', archive, preview: await previewArchive(archive) });
     } catch (error) {

@@ -344,3 +344,24 @@ describe('verify after writing', () => {
     expect(await getLastBackup()).toBeNull();
   });
 });
+
+describe('progress', () => {
+  /** The steps in the order reported, a run of the key's fractions as one, checked to rise to 1. */
+  function stepsOf(stages: { step: string; fraction?: number }[]) {
+    const fractions = stages.flatMap(({ fraction }) => (fraction === undefined ? [] : [fraction]));
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    if (fractions.length > 0) expect(fractions.at(-1)).toBe(1);
+    return stages.map(({ step }) => step).filter((step, i, steps) => step !== steps[i - 1]);
+  }
+
+  it('names each step of a protected backup and of opening it as it starts, the key by its fraction', async () => {
+    await seedJournal();
+    const exporting: { step: string; fraction?: number }[] = [];
+    await exportArchive({ passphrase: 'secret', now: NOW, onStage: (stage) => exporting.push(stage) });
+    expect(stepsOf(exporting)).toEqual(['collecting', 'packing', 'deriving', 'sealing', 'writing', 'verifying']);
+
+    const opening: { step: string; fraction?: number }[] = [];
+    await openArchiveFile({ bytes: shared!, sealed: true }, 'secret', (stage) => opening.push(stage));
+    expect(stepsOf(opening)).toEqual(['deriving', 'decrypting', 'checking']);
+  });
+});

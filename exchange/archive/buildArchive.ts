@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
+import { sha256Hex } from '@/platform/sha256';
 import { zipEntries } from '@/platform/zipArchive';
 
 import {
@@ -14,7 +15,7 @@ import {
   type ArchiveContents,
   type ArchiveManifest,
 } from './archiveFormat';
-import { sha256Hex, type Pause } from './archiveSteps';
+import type { Pause } from './archiveSteps';
 import { jsonInSlices } from './jsonInSlices';
 
 export type ArchiveOrigin = { appVersion: string; schemaVersion: number; createdAt: string };
@@ -80,8 +81,8 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
  */
 export async function buildArchiveInSteps(contents: ArchiveContents, origin: ArchiveOrigin, pause: Pause): Promise<Uint8Array> {
   const entry = async (name: string, parts: Uint8Array[], level: 0 | 6): Promise<Entry> => {
-    const sha256 = await sha256Hex(parts, pause);
-    return { name, bytes: parts.length === 1 ? parts[0] : joined(parts), level, sha256 };
+    const bytes = parts.length === 1 ? parts[0] : joined(parts);
+    return { name, bytes, level, sha256: await sha256Hex(bytes, pause) };
   };
   const entries = [
     await entry(BACKUP_ENTRY, await jsonInSlices(backupLists(contents), pause), 6),

@@ -1,6 +1,7 @@
 import { strFromU8, Unzip, UnzipInflate, unzipSync } from 'fflate';
 
 import { parseJsonBytes } from '@/platform/jsonFile';
+import { sha256Hex } from '@/platform/sha256';
 
 import {
   ARCHIVE_FORMAT_NAME,
@@ -17,7 +18,7 @@ import {
   type JournalRow,
   type OpenedArchive,
 } from './archiveFormat';
-import { pauses, sha256Hex, type Pause } from './archiveSteps';
+import { pauses, type Pause } from './archiveSteps';
 import { imageKind } from './imageKind';
 
 type ListedEntry = { name: string; originalSize: number; compression: number };
@@ -179,7 +180,7 @@ async function checkHashes(manifest: ArchiveManifest, unpacked: Map<string, Uint
     const bytes = unpacked.get(name);
     const expected = manifest.entries[name];
     if (!bytes || name === MANIFEST_ENTRY || bytes.length !== expected.size) return refuse(ARCHIVE_MESSAGES.damaged);
-    if ((await sha256Hex([bytes], pause)) !== expected.sha256.toLowerCase()) refuse(ARCHIVE_MESSAGES.damaged);
+    if ((await sha256Hex(bytes, pause)) !== expected.sha256.toLowerCase()) refuse(ARCHIVE_MESSAGES.damaged);
   }
 }
 

@@ -4,10 +4,11 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import * as phoneCipher from '@/platform/aesGcm';
 import * as browserCipher from '@/platform/aesGcm.web';
+import * as phoneHash from '@/platform/sha256';
+import * as browserHash from '@/platform/sha256.web';
 
 import { generateJournal } from '@/test/fixtures/generateJournal';
 
-import { HASH_BYTES, sha256Hex } from '../archiveSteps';
 import { buildArchive, buildArchiveInSteps } from '../buildArchive';
 import { jsonInSlices, SLICE_ITEMS } from '../jsonInSlices';
 import { readArchive } from '../readArchive';
@@ -55,10 +56,14 @@ describe('an archive made in steps', () => {
     expect(joined(await jsonInSlices({}, pause))).toBe('{}');
   });
 
-  it('hashes parts, in order, as the one run of bytes they make', async () => {
-    const whole = Uint8Array.from({ length: 2 * HASH_BYTES + 77 }, (_, i) => (i * 31) % 251);
-    const parts = [whole.subarray(0, 5), whole.subarray(5, HASH_BYTES + 9), whole.subarray(HASH_BYTES + 9)];
-    expect(await sha256Hex(parts, pause)).toBe(bytesToHex(sha256(whole)));
+  it('hashes alike on the phone (its own digest, in one call) and in the browser (a megabyte a step)', async () => {
+    const whole = Uint8Array.from({ length: 2 * browserHash.HASH_BYTES + 77 }, (_, i) => (i * 31) % 251);
+    const view = whole.subarray(5, browserHash.HASH_BYTES + 9);
+    for (const bytes of [whole, view, new Uint8Array()]) {
+      const expected = bytesToHex(sha256(bytes.slice()));
+      expect(await phoneHash.sha256Hex(bytes, pause)).toBe(expected);
+      expect(await browserHash.sha256Hex(bytes, pause)).toBe(expected);
+    }
   });
 });
 
