@@ -20,6 +20,13 @@ export function formatDate(instant: Date | string): string {
   return `${day}, ${time}`;
 }
 
+/** "05 Mar 24", the device's local day of a stored ISO text, short enough for a phone's table column. */
+export function formatDayShort(instant: string): string {
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) return INVALID;
+  return `${pad(date.getDate(), 2)} ${MONTHS_SHORT[date.getMonth()]} ${pad(date.getFullYear() % 100, 2)}`;
+}
+
 /**
  * The calendar date named by the key's parts, rolled over like a calendar
  * (February 30 is March 1). Worked out in UTC so the device's zone cannot shift the day.

@@ -22,9 +22,7 @@ export const palette = {
   gray200: '#e5e7eb',
   gray400: '#9ca3af',
   gray600: '#4b5563',
-  gray700: '#374151',
   gray800: '#1f2937',
-  gray900: '#111827',
   chromeGrey: '#DEDEDE',
 
   green100: '#dcfce7',

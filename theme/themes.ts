@@ -1,15 +1,6 @@
 import { palette as p } from './palette';
 import type { Scheme, ThemeColors } from './types';
 
-const table: ThemeColors['table'] = {
-  header: p.gray800,
-  rowDark: p.gray900,
-  text: p.white,
-  border: p.gray700,
-  positive: p.green500,
-  negative: p.red400,
-};
-
 const fixed = {
   backButton: p.slate900,
   onBackButton: p.white,
@@ -105,7 +96,6 @@ export const darkColors: ThemeColors = {
     lossTrack: p.red200,
   },
 
-  table,
   ...fixed,
 };
 
@@ -192,8 +182,6 @@ export const lightColors: ThemeColors = {
     lossTrack: p.red200,
   },
 
-  // The table stays dark in both schemes.
-  table,
   ...fixed,
 };
 

@@ -116,9 +116,6 @@ export type ThemeColors = {
     lossTrack: string;
   };
 
-  /** The trades table keeps its dark shades in both schemes. */
-  table: { header: string; rowDark: string; text: string; border: string; positive: string; negative: string };
-
   /** Pieces that look the same in both schemes. */
   backButton: string;
   onBackButton: string;

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
@@ -12,53 +12,87 @@ type TableProps = { trades: TableRow[] };
 
 const ROW_HEIGHT = 40;
 
-/** Always drawn in the table's dark shades, whatever the scheme. */
+/**
+ * Every trade as a row in the scheme's colours. Header and rows scroll
+ * sideways together and only the rows scroll down; the symbol column is
+ * moved along by the sideways scroll, so it stays at the left edge over the
+ * columns passing under it.
+ */
 export function Table({ trades }: TableProps) {
   const strategyNames = useStrategyNames();
   const { pointValues, currency } = useMoneySettings();
   const money = useMemo(() => ({ pointValues, currency }), [pointValues, currency]);
-  const { table } = useTheme().colors;
-  const widths = useMemo(() => columnWidths(trades, money), [trades, money]);
+  const { colors } = useTheme();
+  const { fontScale } = useWindowDimensions();
+  const widths = useMemo(() => columnWidths(trades, money, fontScale), [trades, money, fontScale]);
   const tableWidth = widths.reduce((sum, width) => sum + width, 0);
-
-  const renderRow = useCallback<ListRenderItem<TableRow>>(
-    ({ item, index }) => (
-      <View
-        style={[
-          styles.row,
-          { backgroundColor: index % 2 === 0 ? table.rowDark : table.header, borderBottomColor: table.border },
-        ]}
-      >
-        {TABLE_COLUMNS.map(({ key }, column) => {
-          const color = cellColor(item, key, money, table);
-          return (
-            <Text
-              key={key}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.cell, { width: widths[column], color: color ?? table.text }, color !== undefined && styles.meaningful]}
-            >
-              {cellText(item, key, strategyNames, money)}
-            </Text>
-          );
-        })}
-      </View>
-    ),
-    [strategyNames, widths, money, table],
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    [scrollX],
+  );
+  const pinned = useMemo(
+    () => [styles.pinned, { width: widths[0], borderRightColor: colors.border, transform: [{ translateX: scrollX }] }],
+    [widths, colors.border, scrollX],
   );
 
-  if (trades.length === 0) return <Text style={[styles.empty, { color: table.text }]}>No trades found.</Text>;
+  const renderRow = useCallback<ListRenderItem<TableRow>>(
+    ({ item, index }) => {
+      const background = index % 2 === 0 ? colors.surface : colors.surfaceRaised;
+      return (
+        <View style={[styles.row, { backgroundColor: background, borderBottomColor: colors.border }]}>
+          {TABLE_COLUMNS.map(({ key }, column) => {
+            const color = cellColor(item, key, money, colors);
+            const text = (
+              <Text
+                key={key}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.cell, { width: widths[column], color: color ?? colors.text }, color !== undefined && styles.meaningful]}
+              >
+                {cellText(item, key, strategyNames, money)}
+              </Text>
+            );
+            return column === 0 ? (
+              <Animated.View key={key} style={[pinned, { backgroundColor: background }]}>
+                {text}
+              </Animated.View>
+            ) : (
+              text
+            );
+          })}
+        </View>
+      );
+    },
+    [strategyNames, widths, money, colors, pinned],
+  );
+
+  if (trades.length === 0) return <Text style={[styles.empty, { color: colors.text }]}>No trades found.</Text>;
 
   return (
-    // Header and rows share one sideways scroll; only the rows scroll vertically.
-    <ScrollView horizontal style={[styles.frame, { backgroundColor: table.rowDark }]} contentContainerStyle={styles.horizontalContent}>
+    <Animated.ScrollView
+      horizontal
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={[styles.frame, { backgroundColor: colors.surface }]}
+      contentContainerStyle={styles.horizontalContent}
+    >
       <View style={[styles.table, { width: tableWidth }]}>
-        <View style={[styles.row, { backgroundColor: table.header, borderBottomColor: table.border }]}>
-          {TABLE_COLUMNS.map(({ key, header }, column) => (
-            <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width: widths[column], color: table.text }]}>
-              {header}
-            </Text>
-          ))}
+        <View style={[styles.row, { backgroundColor: colors.surfaceRaised, borderBottomColor: colors.border }]}>
+          {TABLE_COLUMNS.map(({ key, header }, column) => {
+            const text = (
+              <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width: widths[column], color: colors.text }]}>
+                {header}
+              </Text>
+            );
+            return column === 0 ? (
+              <Animated.View key={key} style={[pinned, { backgroundColor: colors.surfaceRaised }]}>
+                {text}
+              </Animated.View>
+            ) : (
+              text
+            );
+          })}
         </View>
         <FlatList
           data={trades}
@@ -71,7 +105,7 @@ export function Table({ trades }: TableProps) {
           windowSize={9}
         />
       </View>
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 
@@ -85,6 +119,8 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  // Drawn over the cells that scroll under it.
+  pinned: { zIndex: 1, height: '100%', justifyContent: 'center', borderRightWidth: StyleSheet.hairlineWidth },
   cell: { paddingHorizontal: 6, fontSize: 13 },
   headerCell: { fontWeight: 'bold' },
   empty: { textAlign: 'center', marginTop: 24 },

@@ -1,13 +1,13 @@
-import { formatDate } from '@/stats/dateText';
+import { formatDate, formatDayShort } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf, rMultiple, rText, type PointValues } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
-import { parseTags, type Strategy } from '@/storage';
+import { isMistake, mistakeName, parseTags, type Strategy } from '@/storage';
 import type { ThemeColors } from '@/theme/types';
 
 import type { TableRow } from './tradeRows';
 
-/** A stored column, or a figure that follows from several. */
-export type ColumnKey = keyof TableRow | 'netPnl' | 'rMultiple';
+/** A stored column, or what follows from one or several. */
+export type ColumnKey = keyof TableRow | 'day' | 'netPnl' | 'rMultiple' | 'mistakes';
 
 /**
  * A column widens from `width` up to `maxWidth` for its longest cell; a text
@@ -20,26 +20,32 @@ export type TableColumn = { key: ColumnKey; header: string; width: number; maxWi
 /** What money cells need: each symbol's point value and the currency shown. */
 export type MoneyContext = { pointValues: PointValues; currency: string };
 
+/**
+ * The symbol first (it stays in view while the others scroll under it), then
+ * what a trader reads first: the day, the money result and R.
+ */
 export const TABLE_COLUMNS: readonly TableColumn[] = [
-  { key: 'symbol', header: 'Symbol', width: 80, maxWidth: 160 },
+  { key: 'symbol', header: 'Symbol', width: 80, maxWidth: 120 },
+  { key: 'day', header: 'Date', width: 90, maxWidth: 100 },
+  { key: 'netPnl', header: 'Net P&L', width: 90, maxWidth: 150 },
+  { key: 'rMultiple', header: 'R', width: 60, maxWidth: 110 },
+  { key: 'pnl', header: 'P&L', width: 65, maxWidth: 110 },
   { key: 'tradeType', header: 'Type', width: 80, maxWidth: 100 },
   { key: 'quantity', header: 'Qty', width: 60, maxWidth: 110 },
   { key: 'entryPrice', header: 'Entry', width: 80, maxWidth: 140 },
-  { key: 'entryTime', header: 'Entry Time', width: 180, maxWidth: 180 },
   { key: 'exitPrice', header: 'Exit', width: 80, maxWidth: 140 },
+  { key: 'entryTime', header: 'Entry Time', width: 180, maxWidth: 180 },
   { key: 'exitTime', header: 'Exit Time', width: 180, maxWidth: 180 },
-  { key: 'pnl', header: 'P&L', width: 65, maxWidth: 110 },
-  { key: 'netPnl', header: 'Net P&L', width: 90, maxWidth: 150 },
-  { key: 'rMultiple', header: 'R', width: 65, maxWidth: 110 },
   { key: 'fees', header: 'Fees', width: 80, maxWidth: 140 },
-  { key: 'emotion', header: 'Emotion', width: 100, maxWidth: 100 },
   { key: 'strategy', header: 'Strategy', width: 150, maxWidth: 150 },
+  { key: 'mistakes', header: 'Mistakes', width: 150, maxWidth: 150 },
+  { key: 'tags', header: 'Tags', width: 150, maxWidth: 150 },
+  { key: 'emotion', header: 'Emotion', width: 100, maxWidth: 100 },
   { key: 'takeProfit', header: 'TP', width: 80, maxWidth: 140 },
   { key: 'stopLoss', header: 'SL', width: 80, maxWidth: 140 },
   { key: 'marketContext', header: 'MC', width: 80, maxWidth: 130 },
   { key: 'status', header: 'Status', width: 70, maxWidth: 100 },
   { key: 'result', header: 'Result', width: 70, maxWidth: 100 },
-  { key: 'tags', header: 'Tags', width: 150, maxWidth: 150 },
 ];
 // Texts cannot be measured before they are drawn: this is wider than the 13-unit
 // table font's average character, so symbols, prices and choices fit.
@@ -47,19 +53,19 @@ const CHAR_WIDTH = 8.5;
 const CELL_PADDING = 12;
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
 
-/** The table's own colours: it keeps its dark shades in both schemes. */
-type TableColors = ThemeColors['table'];
+/** The scheme's colours a cell's sign takes. */
+type SignColors = Pick<ThemeColors, 'text' | 'positive' | 'negative'>;
 
-const signColor = (value: number | null, table: TableColors) =>
-  value == null || value === 0 ? table.text : value > 0 ? table.positive : table.negative;
+const signColor = (value: number | null, colors: SignColors) =>
+  value == null || value === 0 ? colors.text : value > 0 ? colors.positive : colors.negative;
 
 const plainOrDash = (value: number | null) => (value == null ? '-' : shortestText(value));
 const textOrDash = (value: string | null) => value ?? '-';
 
 const pnlText = (pnl: number | null) => (pnl == null ? '-' : pnl > 0 ? `+${toFixedText(pnl, 2)}` : toFixedText(pnl, 2));
 
-export function pnlCell(pnl: number | null, table: TableColors): { text: string; color: string } {
-  return { text: pnlText(pnl), color: signColor(pnl, table) };
+export function pnlCell(pnl: number | null, colors: SignColors): { text: string; color: string } {
+  return { text: pnlText(pnl), color: signColor(pnl, colors) };
 }
 
 /** The money result and R of a row, each none for an open trade. */
@@ -69,9 +75,9 @@ export function rowFigures(trade: TableRow, { pointValues }: MoneyContext) {
 }
 
 /** The colour of a cell whose colour carries meaning: P&L, net P&L and R. */
-export function cellColor(trade: TableRow, key: ColumnKey, money: MoneyContext, table: TableColors): string | undefined {
-  if (key === 'pnl') return pnlCell(trade.pnl, table).color;
-  if (key === 'netPnl' || key === 'rMultiple') return signColor(rowFigures(trade, money)[key], table);
+export function cellColor(trade: TableRow, key: ColumnKey, money: MoneyContext, colors: SignColors): string | undefined {
+  if (key === 'pnl') return pnlCell(trade.pnl, colors).color;
+  if (key === 'netPnl' || key === 'rMultiple') return signColor(rowFigures(trade, money)[key], colors);
   return undefined;
 }
 
@@ -95,8 +101,12 @@ export function cellText(
       const value = rowFigures(trade, money).rMultiple;
       return value === null ? '-' : rText(value);
     }
+    case 'day':
+      return formatDayShort(trade.exitTime ?? trade.entryTime);
     case 'tags':
-      return parseTags(trade.tags).join(', ');
+      return parseTags(trade.tags).filter((tag) => !isMistake(tag)).join(', ');
+    case 'mistakes':
+      return parseTags(trade.tags).filter(isMistake).map(mistakeName).join(', ');
     case 'entryPrice':
       return shortestText(trade.entryPrice);
     case 'entryTime':
@@ -127,12 +137,15 @@ export function strategyNamesById(strategies: readonly Strategy[]): ReadonlyMap<
   return new Map(strategies.map((strategy) => [strategy.id, strategy.name]));
 }
 
-/** Each column's width: its minimum, or wider, up to its maximum, where its longest cell needs the room. */
-export function columnWidths(trades: readonly TableRow[], money: MoneyContext): number[] {
+/**
+ * Each column's width: its minimum, or wider, up to its maximum, where its
+ * longest cell needs the room; all of it grows with the phone's text size.
+ */
+export function columnWidths(trades: readonly TableRow[], money: MoneyContext, fontScale = 1): number[] {
   return TABLE_COLUMNS.map(({ key, width, maxWidth }) => {
-    if (maxWidth <= width) return width;
+    if (maxWidth <= width) return Math.ceil(width * fontScale);
     let longest = 0;
     for (const trade of trades) longest = Math.max(longest, [...cellText(trade, key, NO_NAMES, money)].length);
-    return Math.min(maxWidth, Math.max(width, Math.ceil(longest * CHAR_WIDTH + CELL_PADDING)));
+    return Math.ceil(fontScale * Math.min(maxWidth, Math.max(width, longest * CHAR_WIDTH + CELL_PADDING)));
   });
 }

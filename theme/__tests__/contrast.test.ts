@@ -61,9 +61,6 @@ const pairs: Pair[] = [
   { name: 'chart.bar on chart.poorBackground', foreground: (c) => c.chart.bar, background: (c) => c.chart.poorBackground, minimum: LARGE },
   ...[0, 1].map((end) => ({ name: `chart.label on chart.emotionGradient[${end}]`, foreground: (c: ThemeColors) => c.chart.label, background: (c: ThemeColors) => c.chart.emotionGradient[end], minimum: TEXT })),
   ...(['wins', 'losses', 'breakeven'] as const).map((slice) => ({ name: `chart.countOnSlice on chart.${slice}`, foreground: (c: ThemeColors) => c.chart.countOnSlice, background: (c: ThemeColors) => c.chart[slice], minimum: TEXT })),
-  ...(['header', 'rowDark'] as const).flatMap((row) =>
-    (['text', 'positive', 'negative'] as const).map((cell) => ({ name: `table.${cell} on table.${row}`, foreground: (c: ThemeColors) => c.table[cell], background: (c: ThemeColors) => c.table[row], minimum: TEXT })),
-  ),
 ];
 
 const shortfalls = (colors: ThemeColors) =>

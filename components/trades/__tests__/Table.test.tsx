@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { darkColors } from '@/theme/themes';
+import { darkColors, lightColors } from '@/theme/themes';
 import { deleteStrategy, insertStrategy } from '@/storage';
 import { freshJournal, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -26,7 +27,7 @@ describe('table cells', () => {
     [-0.004, '-0.00', lossColor],
     [null, '-', '#ffffff'],
   ])('shows a pnl of %p as %s', (pnl, text, color) => {
-    expect(pnlCell(pnl, darkColors.table)).toEqual({ text, color });
+    expect(pnlCell(pnl, darkColors)).toEqual({ text, color });
   });
 
   it('shows prices as plain numbers and an open trade\'s exit cells as "-"', () => {
@@ -38,15 +39,30 @@ describe('table cells', () => {
   it('shows size, fees, money P&L at the symbol’s point value, R and tags', () => {
     const trade = makeTrade({ symbol: 'MES', quantity: 2, fees: 1.5, entryPrice: 100, exitPrice: 98, stopLoss: 95, tags: '["news","mistake:FOMO"]' });
     const texts = Object.fromEntries(TABLE_COLUMNS.map(({ key }) => [key, cellText(trade, key, NO_NAMES, MONEY)]));
-    expect(texts).toMatchObject({ quantity: '2', fees: '1.50 USD', netPnl: '-21.50 USD', rMultiple: '-0.43R', tags: 'news, mistake:FOMO' });
-    expect([cellColor(trade, 'netPnl', MONEY, darkColors.table), cellColor(trade, 'rMultiple', MONEY, darkColors.table), cellColor(trade, 'fees', MONEY, darkColors.table)]).toEqual([lossColor, lossColor, undefined]);
+    expect(texts).toMatchObject({ quantity: '2', fees: '1.50 USD', netPnl: '-21.50 USD', rMultiple: '-0.43R', tags: 'news' });
+    expect([cellColor(trade, 'netPnl', MONEY, darkColors), cellColor(trade, 'rMultiple', MONEY, darkColors), cellColor(trade, 'fees', MONEY, darkColors)]).toEqual([lossColor, lossColor, undefined]);
+  });
+
+  it('names mistakes apart from the tags, without their stored prefix', () => {
+    const trade = makeTrade({ tags: '["mistake:FOMO","news","mistake:Moved stop","breakout"]' });
+    expect(cellText(trade, 'mistakes', NO_NAMES, MONEY)).toBe('FOMO, Moved stop');
+    expect(cellText(trade, 'tags', NO_NAMES, MONEY)).toBe('news, breakout');
+    expect(cellText(makeTrade({ tags: '["news"]' }), 'mistakes', NO_NAMES, MONEY)).toBe('');
+  });
+
+  it('starts with the symbol, the day the trade belongs to, its money result and R', () => {
+    expect(TABLE_COLUMNS.slice(0, 4).map(({ header }) => header)).toEqual(['Symbol', 'Date', 'Net P&L', 'R']);
+    // A closed trade belongs to its exit's day, an open one to its entry's (both local days).
+    const closed = makeTrade({ entryTime: new Date(2024, 2, 4, 22).toISOString(), exitTime: new Date(2024, 2, 5, 9).toISOString() });
+    const open = makeTrade({ entryTime: new Date(2024, 2, 6, 23, 30).toISOString(), exitTime: null, exitPrice: null });
+    expect([closed, open].map((trade) => cellText(trade, 'day', NO_NAMES, MONEY))).toEqual(['05 Mar 24', '06 Mar 24']);
   });
 
   const widthOf = (widths: number[], key: string) => widths[TABLE_COLUMNS.findIndex((column) => column.key === key)];
 
-  it('is at least as wide as its nineteen columns', () => {
-    expect(TABLE_COLUMNS).toHaveLength(19);
-    expect(columnWidths([makeTrade()], MONEY).reduce((sum, width) => sum + width, 0)).toBe(1375 + 60 + 90 + 65 + 80 + 150);
+  it('is at least as wide as its twenty-one columns', () => {
+    expect(TABLE_COLUMNS).toHaveLength(21);
+    expect(columnWidths([makeTrade()], MONEY).reduce((sum, width) => sum + width, 0)).toBe(1375 + 60 + 90 + 60 + 80 + 150 + 90 + 150);
   });
 
   it('widens a column for a text that must show whole, and leaves the cut ones at their width', () => {
@@ -65,7 +81,13 @@ describe('table cells', () => {
       expect(widths[column]).toBeGreaterThanOrEqual(width);
       expect(widths[column]).toBeLessThanOrEqual(maxWidth);
     });
-    expect(widthOf(widths, 'symbol')).toBe(160);
+    expect(widthOf(widths, 'symbol')).toBe(120);
+  });
+
+  it('widens every column with the text size, the cut ones too', () => {
+    const trade = makeTrade({ symbol: '1000SHIBUSDT' });
+    const plain = columnWidths([trade], MONEY);
+    expect(columnWidths([trade], MONEY, 2)).toEqual(plain.map((width) => Math.ceil(2 * width)));
   });
 });
 
@@ -88,6 +110,23 @@ describe('Table', () => {
     await waitFor(() => expect(screen.getByText('Breakout')).toBeTruthy());
     expect(screen.queryByText('Gone')).toBeNull();
     expect(screen.getAllByText('-')).toHaveLength(2);
+  });
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)("draws its rows and figures in the %s scheme's colours", async (appearance, colors) => {
+    const win = makeTrade({ symbol: 'WIN', entryPrice: 100, exitPrice: 110, pnl: 10 });
+    renderWithProviders(<Table trades={[win, makeTrade({ symbol: 'FLAT', exitPrice: 100, pnl: 0 })]} />, { appearance });
+    await waitFor(() => expect(screen.getAllByText('+10.00')).toHaveLength(1));
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(styleOf('+10.00').color).toBe(colors.positive);
+    expect(styleOf('FLAT').color).toBe(colors.text);
+    const backgrounds = screen.UNSAFE_root
+      .findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .filter(Boolean);
+    expect(new Set(backgrounds)).toEqual(new Set([colors.surface, colors.surfaceRaised]));
   });
 
   it('says so when it has no trades', async () => {
