@@ -1,6 +1,7 @@
 import type { SqlTransaction, SqlValue } from './connection';
 import { strategyFromBackup, tradeFromBackup } from './backupRecords';
 import { openDb, withTransaction } from './database';
+import { EXACT_PNL } from './schema';
 import { recountStrategiesIn } from './strategies';
 
 // The archive keeps and restores every column the tables have, so these
@@ -177,6 +178,8 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
       await tx.run('INSERT INTO trade_images (trade_id, uri) VALUES (?, ?)', [image.tradeId, image.uri]);
       images++;
     }
+    // A backup made before pnl was stored exact holds it rounded.
+    await tx.exec(EXACT_PNL);
     await recountStrategiesIn(tx);
     return { tradeIds: [...trades], trades: trades.size, strategies: strategies.size, images, removedImageUris };
   });

@@ -1,6 +1,7 @@
 import { strategyFromBackup, tradeFromBackup } from './backupRecords';
 import type { SqlTransaction } from './connection';
 import { withTransaction } from './database';
+import { EXACT_PNL } from './schema';
 import { insertStrategiesIn, recountStrategiesIn } from './strategies';
 import { insertTradesIn } from './trades';
 import type { StrategyInput, TradeInput } from './types';
@@ -150,6 +151,8 @@ export async function importJournalRecords(
     } catch (error) {
       if (!(error instanceof StopImport)) throw error;
     }
+    // A backup made before pnl was stored exact holds it rounded.
+    await tx.exec(EXACT_PNL);
     await recountStrategiesIn(tx);
   });
   // Thrown after the commit, so what came before the failing record is kept.

@@ -33,6 +33,22 @@ function addTradeColumns(step: number): string[] {
   return tradeColumnsSince(step).map((column) => `ALTER TABLE trades ADD COLUMN ${column}`);
 }
 
+/**
+ * Sets every closed trade's pnl to its exact directional move from its
+ * prices, in the same operations and order as `pnlPercent`, so SQLite's
+ * doubles are the app's. Journals before version 3 stored it rounded to two
+ * decimals, which the prices still hold exactly, and so do backups made
+ * then: a restore runs it too. A row without usable prices keeps what it has.
+ */
+const EXACT_MOVE = `CASE
+    WHEN tradeType = 'short' THEN (entryPrice - exitPrice) / entryPrice * 100
+    ELSE (exitPrice - entryPrice) / entryPrice * 100
+  END`;
+
+// Rows already exact are left unwritten, so running it after a restore costs a read.
+export const EXACT_PNL = `UPDATE trades SET pnl = ${EXACT_MOVE}
+  WHERE typeof(entryPrice) = 'real' AND entryPrice > 0 AND typeof(exitPrice) = 'real' AND pnl IS NOT ${EXACT_MOVE}`;
+
 /** The tables as they are at the latest version. */
 export const CREATE_TRADES = createTable('trades', TRADE_COLUMNS.map(columnDefinition));
 export const CREATE_STRATEGIES = FIRST_STRATEGIES;
@@ -55,6 +71,8 @@ export const SCHEMA_STEPS: readonly (readonly string[])[] = [
   [FIRST_TRADES, FIRST_STRATEGIES, FIRST_TRADE_IMAGES],
   // 2: fees.
   addTradeColumns(2),
+  // 3: pnl exact, recomputed from the prices.
+  [EXACT_PNL],
 ];
 
 /** The version this build writes; a journal of a higher one is refused. */

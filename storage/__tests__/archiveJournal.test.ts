@@ -1,4 +1,5 @@
-import { getTradeImages, saveTradeImages } from '@/storage';
+import { pnlPercent } from '@/stats/tradePnl';
+import { getTradeById, getTradeImages, saveTradeImages } from '@/storage';
 import { readJournalSnapshot, restoreJournal, SNAPSHOT_PAGE } from '@/storage/archiveJournal';
 import { openDb } from '@/storage/database';
 import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
@@ -25,6 +26,12 @@ describe('restoreJournal', () => {
     expect([...result.removedImageUris].sort()).toEqual(['old-t1.jpg', 'old-t2.jpg', 'old-t3.jpg']);
     const uris = async (id: string) => (await getTradeImages(id)).map((image) => image.uri);
     expect(await Promise.all([...ids, 'kept'].map(uris))).toEqual([[], ['new-t2.jpg'], [], ['kept.jpg']]);
+  });
+
+  it("brings an archive's rounded pnl back exact from the prices", async () => {
+    const trade = makeTrade({ id: 't1', tradeType: 'short', entryPrice: 19, exitPrice: 20.5, pnl: -7.89, result: 'loss' });
+    await restoreJournal({ trades: [trade], strategies: [], images: [] }, 'replace');
+    expect((await getTradeById('t1'))?.pnl).toBe(pnlPercent(19, 20.5, 'short'));
   });
 });
 

@@ -1,3 +1,4 @@
+import { pnlPercent } from '@/stats/tradePnl';
 import { getAllStrategies, getAllTrades, getStrategyById, getTradeById, getTradeImages, saveTradeImages } from '@/storage';
 import { IMPORT_BATCH_SIZE, importJournalRecords, type ImportProgress } from '@/storage/backupImport';
 import { openDb } from '@/storage/database';
@@ -116,9 +117,17 @@ describe('importJournalRecords', () => {
     ['.55', 0.55],
     ['1e3', 1000],
     ['1e-5', 0.00001],
-  ])('reads the number text %s in a backup as %p', async (pnl, value) => {
-    await importJournalRecords({ trades: [{ ...makeTrade({ id: 't1' }), pnl }], strategies: [] });
-    expect((await getTradeById('t1'))?.pnl).toBe(value);
+  ])('reads the number text %s in a backup as %p', async (capitalAtRisk, value) => {
+    await importJournalRecords({ trades: [{ ...makeTrade({ id: 't1' }), capitalAtRisk }], strategies: [] });
+    expect((await getTradeById('t1'))?.capitalAtRisk).toBe(value);
+  });
+
+  it("brings a backup's rounded pnl back exact from the prices, an open trade's as it was", async () => {
+    const closed = makeTrade({ id: 'closed', entryPrice: 171, exitPrice: 175, pnl: 2.34 });
+    const open = makeTrade({ id: 'open', exitPrice: null, exitTime: null, status: 'open', result: null, pnl: 0 });
+    await importJournalRecords({ trades: [closed, open], strategies: [] });
+    expect((await getTradeById('closed'))?.pnl).toBe(pnlPercent(171, 175, 'long'));
+    expect((await getTradeById('open'))?.pnl).toBe(0);
   });
 
   it('reports progress from 0 up to the number of records', async () => {

@@ -10,6 +10,7 @@ import { journalOpenProblem } from '@/storage/journalOpenError';
 import { CREATE_STRATEGIES, CREATE_TABLES, CREATE_TRADES, SCHEMA_STEPS, SCHEMA_VERSION } from '@/storage/schema';
 import { TransactionMisuseError, watchTransactionMisuse, type SqlTransaction } from '@/storage/connection';
 import { getAllTrades, insertTradeIn } from '@/storage/trades';
+import { pnlPercent } from '@/stats/tradePnl';
 import { freshJournal, insertTrade, makeFullTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 import * as sqlite from '@/test/sqliteAdapter';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
@@ -49,6 +50,36 @@ describe('a journal file from an earlier run', () => {
     const reopened = await openDb();
     expect(await reopened.first('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
     expect(await reopened.first('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+  });
+
+  it('gets each pnl stored rounded before version 3 back exact from its prices', async () => {
+    const db = await openDb();
+    for (const statement of [...SCHEMA_STEPS[0], ...SCHEMA_STEPS[1]]) await db.exec(statement);
+    await db.exec('PRAGMA user_version = 2');
+    const rows: [id: string, type: string, entry: number | string, exit: number | null, pnl: number | null][] = [
+      ['long', 'long', 171, 175, 2.34],
+      ['short', 'short', 19, 20.5, -7.89],
+      ['odd type', 'swing', 3, 4, 33.33],
+      ['open', 'long', 100, null, 0],
+      ['no entry', 'long', 0, 5, 12],
+      ['text price', 'long', 'abc', 5, 1.5],
+    ];
+    for (const [id, type, entry, exit, pnl] of rows) {
+      await db.run(
+        `INSERT INTO trades (id, symbol, tradeType, entryPrice, exitPrice, pnl, entryTime, date, createdAt, updatedAt)
+         VALUES (?, 'X', ?, ?, ?, ?, '2024-03-05T10:00:00.000Z', '2024-03-05', '2024-03-05T10:00:00.000Z', '2024-03-05T10:00:00.000Z')`,
+        [id, type, entry, exit, pnl],
+      );
+    }
+    await closeDatabase();
+
+    await initDb();
+    const stored = new Map((await getAllTrades()).map((trade) => [trade.id, trade.pnl]));
+    // Bit for bit what the app computes for a trade it saves now.
+    expect(stored.get('long')).toBe(pnlPercent(171, 175, 'long'));
+    expect(stored.get('short')).toBe(pnlPercent(19, 20.5, 'short'));
+    expect(stored.get('odd type')).toBe(pnlPercent(3, 4, 'swing'));
+    expect([stored.get('open'), stored.get('no entry'), stored.get('text price')]).toEqual([0, 12, 1.5]);
   });
 
   const file = () => path.join(dir, 'trades.db');
