@@ -10,6 +10,7 @@ import os from 'os';
 import path from 'path';
 import { Alert } from 'react-native';
 
+import { pnlPercent } from '@/stats/tradePnl';
 import { importBackup, importBackupFromPicker } from '@/exchange/backup';
 import { importJournalRecords, type JournalImportResult } from '@/storage/backupImport';
 import { freshJournal, yieldBetweenCalls } from '@/test/journal';
@@ -73,8 +74,16 @@ function storedAs(stored: unknown, value: unknown, column: string): boolean {
   return stored === value.replace(/[\uD800-\uDFFF]/g, '\uFFFD');
 }
 
+// A closed trade's pnl follows from its stored prices, whatever the file says.
+const exactPnl = (row: Row) =>
+  typeof row.entryPrice === 'number' && row.entryPrice > 0 && typeof row.exitPrice === 'number' &&
+  row.pnl === pnlPercent(row.entryPrice, row.exitPrice, String(row.tradeType));
+
 const matchesRecord = (row: Row | null, record: Row) =>
-  row !== null && Object.keys(row).every((column) => DERIVED.has(column) || storedAs(row[column], record[column], column));
+  row !== null &&
+  Object.keys(row).every(
+    (column) => DERIVED.has(column) || storedAs(row[column], record[column], column) || (column === 'pnl' && exactPnl(row)),
+  );
 
 function parsedFile(bytes: Buffer): Parsed {
   try {

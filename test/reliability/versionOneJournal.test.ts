@@ -1,12 +1,13 @@
 // The committed trades.db was made with the first schema and no recorded
 // version, as the first release left journals on phones. Opening it with
-// today's code must keep every row exactly as it was.
+// today's code must keep every row as it was, but for what later steps add.
 import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { getAllStrategies, getAllTrades, getTradeImages, openDb } from '@/storage';
+import { pnlPercent } from '@/stats/tradePnl';
+import { getAllStrategies, getAllTrades, getTradeImages, openDb, type Trade } from '@/storage';
 import { SCHEMA_VERSION } from '@/storage/schema';
 import { freshJournal, yieldBetweenCalls } from '@/test/journal';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
@@ -46,7 +47,10 @@ it('opens the first-release journal with every row intact and no fees on its tra
   expect(before.trades).toHaveLength(4);
 
   await freshJournal();
-  expect(await getAllTrades()).toEqual(before.trades.map((trade) => ({ ...(trade as object), fees: 0 })));
+  // Every row as it was, with no fees, and its pnl (stored rounded then) exact from its prices.
+  const exact = (trade: Trade) =>
+    trade.entryPrice > 0 && trade.exitPrice !== null ? pnlPercent(trade.entryPrice, trade.exitPrice, trade.tradeType ?? 'long') : trade.pnl;
+  expect(await getAllTrades()).toEqual((before.trades as Trade[]).map((trade) => ({ ...trade, fees: 0, pnl: exact(trade) })));
   expect(await getAllStrategies()).toEqual(before.strategies);
   expect(await getTradeImages('1704100000000')).toEqual(before.images);
   const db = await openDb();
