@@ -22,7 +22,8 @@ export type CsvTradeInput = {
 
 export type CsvImportProgress = { done: number; total: number };
 
-export type CsvImportResult = { imported: number; duplicates: number };
+/** `updated` counts open trades of an earlier import that the file closed or extended. */
+export type CsvImportResult = { imported: number; duplicates: number; updated: number };
 
 /**
  * What makes two trades the same trade: symbol, entry time to the second,
@@ -38,6 +39,18 @@ export function duplicateKey(
 ): string {
   return [symbol.trim().toUpperCase(), entryTime.slice(0, 19), tradeType ?? 'long', entryPrice, quantity ?? 1].join('|');
 }
+
+/** What an open position is known by across exports: symbol, entry time to the second, direction. */
+const startKey = (symbol: string, entryTime: string, tradeType: string | null) =>
+  [symbol.trim().toUpperCase(), entryTime.slice(0, 19), tradeType ?? 'long'].join('|');
+
+type StoredRow = { id: string; symbol: string; entryTime: string; tradeType: string | null; entryPrice: number; quantity: number | null; status: string | null; tags: string | null };
+
+// Only trades an import wrote are completed by a later one; a trade the user entered is theirs.
+const fromImport = (row: StoredRow) => (row.tags ?? '').includes('"import:');
+
+const UPDATE_SQL =
+  'UPDATE trades SET entryPrice = ?, exitPrice = ?, exitTime = ?, quantity = ?, pnl = ?, status = ?, result = ?, fees = ?, updatedAt = ? WHERE id = ?';
 
 // Rows per INSERT: one statement per record costs a round trip per record
 // to the web build's SQLite worker; 200 rows of every column stay far below
@@ -75,8 +88,11 @@ function insertSql(columns: readonly string[], rows: number): string {
  * Adds a broker file's trades to the journal in one transaction, written in
  * batches: all of them or, when anything fails, none. A trade equal to one
  * already stored or earlier in the list (`duplicateKey`) is skipped and
- * counted. Each stored trade gets a fresh id, `createdAt`/`updatedAt` now,
- * the result, P&L percent and status a saved trade gets, and the tag.
+ * counted. A trade that starts as an open trade of an earlier import did
+ * (`startKey`) but now closes or extends it updates that trade: its prices,
+ * size, exit and fees, keeping what the user wrote on it. Each new trade
+ * gets a fresh id, `createdAt`/`updatedAt` now, the result, P&L percent and
+ * status a saved trade gets, and the tag.
  */
 export async function importCsvTrades(
   trades: readonly CsvTradeInput[],
@@ -85,10 +101,11 @@ export async function importCsvTrades(
 ): Promise<CsvImportResult> {
   trades.forEach(check);
   return withTransaction(async (tx) => {
-    const stored = await tx.all<{ id: string; symbol: string; entryTime: string; tradeType: string | null; entryPrice: number; quantity: number | null }>(
-      'SELECT id, symbol, entryTime, tradeType, entryPrice, quantity FROM trades',
-    );
+    const stored = await tx.all<StoredRow>('SELECT id, symbol, entryTime, tradeType, entryPrice, quantity, status, tags FROM trades');
     const seen = new Set(stored.map((row) => duplicateKey(row.symbol, row.entryTime, row.tradeType, row.entryPrice, row.quantity)));
+    const openTrades = new Map(
+      stored.filter((row) => row.status === 'open' && fromImport(row)).map((row) => [startKey(row.symbol, row.entryTime, row.tradeType), row.id]),
+    );
     const takenIds = new Set(stored.map((row) => row.id));
 
     const now = new Date();
@@ -108,6 +125,7 @@ export async function importCsvTrades(
     let pendingRows = 0;
     let imported = 0;
     let duplicates = 0;
+    let updated = 0;
     let done = 0;
     const flush = async () => {
       if (pendingRows > 0) await tx.run(insertSql(COLUMNS, pendingRows), pending);
@@ -122,12 +140,23 @@ export async function importCsvTrades(
       done++;
       const symbol = trade.symbol.trim().toUpperCase();
       const key = duplicateKey(symbol, trade.entryTime, trade.tradeType, trade.entryPrice, trade.quantity);
+      const closed = trade.exitPrice !== null;
+      const result = trade.exitPrice === null ? null : getResultFromTrade(trade.entryPrice, trade.exitPrice, trade.tradeType);
+      const pnl = pnlPercent(trade.entryPrice, trade.exitPrice ?? trade.entryPrice, trade.tradeType);
+      const open = openTrades.get(startKey(symbol, trade.entryTime, trade.tradeType));
+      // The same position, now closed or grown: the earlier import's open trade becomes this one.
+      if (open !== undefined && (closed || !seen.has(key))) {
+        openTrades.delete(startKey(symbol, trade.entryTime, trade.tradeType));
+        seen.add(key);
+        await tx.run(UPDATE_SQL, [trade.entryPrice, trade.exitPrice, trade.exitTime, trade.quantity, pnl, closed ? 'closed' : 'open', result, trade.fees, stamp, open]);
+        updated++;
+        continue;
+      }
       if (seen.has(key)) {
         duplicates++;
         continue;
       }
       seen.add(key);
-      const closed = trade.exitPrice !== null;
       const row: TradeInput = {
         id: freshId(),
         symbol,
@@ -143,12 +172,12 @@ export async function importCsvTrades(
         emotion: null,
         marketContext: null,
         quantity: trade.quantity,
-        pnl: pnlPercent(trade.entryPrice, trade.exitPrice ?? trade.entryPrice, trade.tradeType),
+        pnl,
         date: trade.entryTime.slice(0, 10),
         tradeType: trade.tradeType,
         status: closed ? 'closed' : 'open',
         notes: trade.notes,
-        result: trade.exitPrice === null ? null : getResultFromTrade(trade.entryPrice, trade.exitPrice, trade.tradeType),
+        result,
         tags,
         fees: trade.fees,
         createdAt: stamp,
@@ -158,6 +187,6 @@ export async function importCsvTrades(
       if (++pendingRows === BATCH_ROWS) await flush();
     }
     await flush();
-    return { imported, duplicates };
+    return { imported, duplicates, updated };
   });
 }

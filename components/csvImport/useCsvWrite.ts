@@ -36,7 +36,7 @@ export function useCsvWrite() {
         },
       );
       // The rows are written: a failed reread must not report the import as failed.
-      if (outcome.imported > 0) await journalWrite('imported').catch((error) => console.error(error));
+      if (outcome.imported > 0 || outcome.updated > 0) await journalWrite('imported').catch((error) => console.error(error));
       const unsaved = completed ? '' : ' · The point values could not be saved: set them in Settings → Point Values.';
       setState({ status: 'done', summary: outcomeText(outcome) + unsaved });
     } catch (error) {

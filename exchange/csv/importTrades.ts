@@ -9,7 +9,7 @@ import type { ParsedTrade } from './types';
 
 const TRADES_PER_TURN = 5000;
 
-export type CsvImportOutcome = { imported: number; duplicates: number; errors: number; skipped: number };
+export type CsvImportOutcome = { imported: number; updated: number; duplicates: number; errors: number; skipped: number };
 
 const isoOf = (ms: number) => new Date(ms).toISOString();
 
@@ -43,9 +43,10 @@ export function importTag(presetName: string | null, fileName: string): string {
   return `import:${presetName?.trim() || fileName}`;
 }
 
-export function outcomeText({ imported, duplicates, errors, skipped }: CsvImportOutcome): string {
+export function outcomeText({ imported, updated, duplicates, errors, skipped }: CsvImportOutcome): string {
+  const completed = updated > 0 ? ` · ${countText(updated, 'trade')} updated` : '';
   const summaries = skipped > 0 ? ` · ${countText(skipped, 'summary row')} skipped` : '';
-  return `Imported ${countText(imported, 'trade')} · ${countText(duplicates, 'duplicate')} skipped · ${countText(errors, 'row')} with errors${summaries}`;
+  return `Imported ${countText(imported, 'trade')}${completed} · ${countText(duplicates, 'duplicate')} skipped · ${countText(errors, 'row')} with errors${summaries}`;
 }
 
 /** Why the mapping cannot be imported yet, or null when it can. */
@@ -79,6 +80,6 @@ export async function importBuiltTrades(
     if (start > 0) await nextTurn();
     for (const trade of built.trades.slice(start, start + TRADES_PER_TURN)) inputs.push(toTradeInput(trade));
   }
-  const { imported, duplicates } = await importCsvTrades(inputs, tag, onProgress);
-  return { imported, duplicates, errors: built.errors.length, skipped: built.skipped };
+  const { imported, duplicates, updated } = await importCsvTrades(inputs, tag, onProgress);
+  return { imported, updated, duplicates, errors: built.errors.length, skipped: built.skipped };
 }

@@ -28,7 +28,7 @@ describe('importCsvTrades', () => {
       [trade(), trade({ tradeType: 'short', entryTime: '2024-03-31T23:30:00.000Z', exitTime: '2024-04-01T00:10:00.000Z', exitPrice: 180 }), trade({ symbol: 'TSLA', exitTime: null, exitPrice: null })],
       'import:fills.csv',
     );
-    expect(result).toEqual({ imported: 3, duplicates: 0 });
+    expect(result).toEqual({ imported: 3, duplicates: 0, updated: 0 });
     const stored = await getAllTrades();
     const bySymbolAndType = (symbol: string, type: string) => stored.find((row) => row.symbol === symbol && row.tradeType === type)!;
     expect(bySymbolAndType('AAPL', 'long')).toMatchObject({ status: 'closed', result: 'win', pnl: expect.closeTo(2.339181, 6), date: '2024-03-08', strategy: '', tags: '["import:fills.csv"]', quantity: 20, fees: 3.2 });
@@ -67,8 +67,8 @@ describe('importCsvTrades', () => {
       trade({ quantity: 21 }),
       trade({ tradeType: 'short', exitPrice: 170 }),
     ];
-    expect(await importCsvTrades(list, 'import:a.csv')).toEqual({ imported: 3, duplicates: 2 });
-    expect(await importCsvTrades(list, 'import:a.csv')).toEqual({ imported: 0, duplicates: 5 });
+    expect(await importCsvTrades(list, 'import:a.csv')).toEqual({ imported: 3, duplicates: 2, updated: 0 });
+    expect(await importCsvTrades(list, 'import:a.csv')).toEqual({ imported: 0, duplicates: 5, updated: 0 });
     expect(await getAllTrades()).toHaveLength(4);
   });
 
@@ -87,7 +87,7 @@ describe('importCsvTrades', () => {
 
     await db.exec('DROP TRIGGER refuse');
     progress.length = 0;
-    expect(await importCsvTrades(list, 'import:big.csv', (p) => progress.push(p.done))).toEqual({ imported: 500, duplicates: 0 });
+    expect(await importCsvTrades(list, 'import:big.csv', (p) => progress.push(p.done))).toEqual({ imported: 500, duplicates: 0, updated: 0 });
     expect(progress).toEqual([0, 200, 400, 500]);
   });
 

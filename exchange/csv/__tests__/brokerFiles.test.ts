@@ -3,7 +3,7 @@ import path from 'path';
 
 import { totalMoneyPnl } from '@/stats/money';
 import { getAllTrades } from '@/storage';
-import { freshJournal } from '@/test/journal';
+import { freshJournal, updateTrade } from '@/test/journal';
 
 import { buildTrades } from '../buildTrades';
 import { dateQuestionText } from '../dateQuestion';
@@ -247,5 +247,48 @@ describe('options', () => {
     const preview = buildPreview(built, {});
     expect(preview.derived).toEqual([{ symbol: 'XSP 2026-12-19 600 C', pointValue: 10 }]);
     expect(preview.trades[0].moneyPnl).toBeCloseTo(5, 9);
+  });
+});
+
+describe('a later export of the same account', () => {
+  const header = 'Symbol,Date/Time,Quantity,T. Price,Comm/Fee';
+  const monday = [header, 'AAPL,2026-12-14 09:31:05,100,195.50,-1', 'AAPL,2026-12-14 10:15:00,-100,196.80,-1', 'MSFT,2026-12-14 11:00:00,50,450.00,-1'];
+
+  async function importText(lines: string[]) {
+    const table = await readCsv(lines.join('\n'));
+    const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
+    return outcomeText(await importBuiltTrades((await buildTrades(table, settings))!, settings.mapping, settings.shape, importTag(null, 'day.csv')));
+  }
+
+  // Monday leaves MSFT open: long 50 at 450.00. Tuesday's export repeats
+  // Monday's fills and sells the 50 at 455.00: 5.00 × 50 = 250.00, fees 2.00,
+  // 248.00. Or it buys 50 more at 452.00 first and sells all 100 at 455.00:
+  // entry (50 × 450 + 50 × 452) / 100 = 451.00, 4.00 × 100 = 400.00, fees
+  // 3.00, 397.00. Either way the open trade is completed, not a new one.
+  it.each<[string, string[], number, number, number]>([
+    ['closes it', ['MSFT,2026-12-15 10:00:00,-50,455.00,-1'], 450, 50, 248],
+    ['extends and closes it', ['MSFT,2026-12-15 09:45:00,50,452.00,-1', 'MSFT,2026-12-15 10:00:00,-100,455.00,-1'], 451, 100, 397],
+  ])('the next day\'s file %s: "1 trade updated", and the same file again adds nothing', async (_name, more, entryPrice, quantity, pnl) => {
+    expect(await importText(monday)).toBe('Imported 2 trades · 0 duplicates skipped · 0 rows with errors');
+    const [opened] = (await getAllTrades()).filter((t) => t.symbol === 'MSFT');
+    await updateTrade({ ...opened, notes: 'held overnight' });
+    const tuesday = [...monday, ...more];
+    expect(await importText(tuesday)).toBe('Imported 0 trades · 1 trade updated · 1 duplicate skipped · 0 rows with errors');
+    expect(await importText(tuesday)).toBe('Imported 0 trades · 2 duplicates skipped · 0 rows with errors');
+    const stored = await getAllTrades();
+    expect(stored).toHaveLength(2);
+    const msft = stored.find((t) => t.symbol === 'MSFT')!;
+    expect(msft).toMatchObject({ id: opened.id, status: 'closed', exitPrice: 455, exitTime: '2026-12-15T15:00:00.000Z', quantity, result: 'win', notes: 'held overnight' });
+    expect(msft.entryPrice).toBeCloseTo(entryPrice, 9);
+    expect(totalMoneyPnl([msft], {})).toBeCloseTo(pnl, 9);
+  });
+
+  it('an open trade the user entered by hand is not taken over by an import', async () => {
+    await importText(monday);
+    const [opened] = (await getAllTrades()).filter((t) => t.symbol === 'MSFT');
+    await updateTrade({ ...opened, tags: '[]' });
+    // The closed trade starts as the user's does: the same trade, skipped, and the user's left as they wrote it.
+    expect(await importText([...monday, 'MSFT,2026-12-15 10:00:00,-50,455.00,-1'])).toBe('Imported 0 trades · 2 duplicates skipped · 0 rows with errors');
+    expect((await getAllTrades()).find((t) => t.id === opened.id)).toMatchObject({ status: 'open', exitPrice: null });
   });
 });
