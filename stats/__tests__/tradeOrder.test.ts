@@ -1,4 +1,6 @@
 import { calculateStats } from '../calculateStats';
+import { seededRandom } from '@/test/fixtures/generateJournal';
+
 import { timeOrdered } from '../tradeOrder';
 
 const at = (day: number, hour = 10) => `2024-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000Z`;
@@ -32,5 +34,41 @@ describe('timeOrdered', () => {
     expect(calculateStats(list).currentEquity).toBe(1);
     list.push(trade('c', 3, 5));
     expect(calculateStats(list)).toMatchObject({ currentEquity: 6, rates: { wins: 2, losses: 1, breakevens: 0 } });
+  });
+});
+
+describe('timeOrdered against the plain comparison', () => {
+  const plainOrder = (list: readonly { id: string; entryTime: string | null; exitTime: string | null }[]) => {
+    const key = (iso: string | null) => {
+      const ms = iso ? Date.parse(iso) : NaN;
+      return Number.isNaN(ms) ? Infinity : ms;
+    };
+    return [...list]
+      .sort((a, b) => key(a.exitTime) - key(b.exitTime) || key(a.entryTime) - key(b.entryTime) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+      .map((trade) => trade.id)
+      .join(',');
+  };
+
+  // Exits bunched into a few seconds (many ties within a second and a millisecond), missing and
+  // unreadable times, and dates before 1970 and past the packed range.
+  it.each([
+    ['spread over years', Date.UTC(2021, 0, 1), 3 * 365 * 86_400_000],
+    ['within three seconds', Date.UTC(2024, 5, 1), 3_000],
+    ['within the same millisecond', Date.UTC(2024, 5, 1), 1],
+    ['before 1970', Date.UTC(1950, 0, 1), 30 * 86_400_000],
+    ['past the year 2242', Date.UTC(2300, 0, 1), 86_400_000],
+  ])('gives the same order for trades %s', (_name, from, span) => {
+    const random = seededRandom(span);
+    const list = Array.from({ length: 400 }, (_, at) => {
+      const exit = from + Math.floor(random() * span);
+      const roll = random();
+      return {
+        id: String(Math.floor(random() * 50)) + '-' + at,
+        status: 'closed',
+        entryTime: roll < 0.05 ? 'not a time' : new Date(exit - Math.floor(random() * 4) * 1000).toISOString(),
+        exitTime: roll > 0.9 ? null : new Date(exit).toISOString(),
+      };
+    });
+    expect(timeOrdered(list).map(({ trade }) => trade.id).join(',')).toBe(plainOrder(list));
   });
 });
