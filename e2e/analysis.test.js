@@ -29,7 +29,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     await page.getByRole('button', { name: '22, +7.0%, 1 trade' }).click();
     await page.getByText('October 22, 2024', { exact: true }).waitFor();
     await page.getByText('P&L: 7.00%').waitFor();
-    await page.getByRole('button', { name: 'Money', exact: true }).click();
+    await page.getByRole('radio', { name: 'Money', exact: true }).click();
     await page.getByText('Month total: +10.00 USD').waitFor();
     assert.deepEqual(app.errors, []);
   });
@@ -37,7 +37,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
   it('counts the trades of each weekday in the breakdown', async () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Breakdown', exact: true }).click();
-    await page.getByRole('button', { name: 'Weekday', exact: true }).click();
+    await page.getByRole('radio', { name: 'Weekday', exact: true }).click();
     for (const [day, count] of [['Monday', 10], ['Tuesday', 8], ['Wednesday', 4], ['Thursday', 5], ['Friday', 2], ['Sunday', 1]]) {
       const row = page.getByText(day, { exact: true }).locator('..');
       assert.equal(await row.getByText(`n = ${count}`).count(), 1, `${day} has ${count} trades`);
@@ -52,7 +52,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     await page.getByRole('tab', { name: 'Overview', exact: true }).click();
     await page.getByText('Closed trades: 30').waitFor();
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
-    await page.getByRole('button', { name: 'breakout', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'breakout', exact: true }).click();
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.getByText('Closed trades: 12').waitFor();
     await page.getByText('12 trades', { exact: true }).waitFor();

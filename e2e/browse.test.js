@@ -32,12 +32,12 @@ describe('browsing the journal in the browser', () => {
 
   it('groups the trades by month and lists them in the table', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Months' }).click();
+    await page.getByRole('radio', { name: 'Months' }).click();
     await page.getByText('Open Trades (1)').waitFor();
     await page.getByText('Open Trades (1)').click();
     await page.getByText('SOLUSDT').waitFor();
 
-    await page.getByRole('button', { name: 'Table' }).click();
+    await page.getByRole('radio', { name: 'Table' }).click();
     await page.getByText('Entry Time', { exact: true }).filter({ visible: true }).waitFor();
     for (const symbol of ['BTCUSDT', 'ETHUSDT', 'SOLUSDT']) await page.getByText(symbol, { exact: true }).waitFor();
     await page.getByText('+10.00').waitFor();
@@ -46,7 +46,7 @@ describe('browsing the journal in the browser', () => {
 
   it('finds a trade by search, opens it, deletes it and no longer lists it', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Tiles' }).click();
+    await page.getByRole('radio', { name: 'Tiles' }).click();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByLabel('Search trades').fill('eth');
     const result = page.getByRole('button').filter({ hasText: 'Type: LONG' });
@@ -100,7 +100,8 @@ describe('the Trades list on a phone-sized screen', () => {
   after(() => app?.close());
 
   async function assertThumbSized(name) {
-    const box = await app.page.getByRole('button', { name, exact: true }).boundingBox();
+    const role = ['Tiles', 'Months', 'Table'].includes(name) ? 'radio' : 'button';
+    const box = await app.page.getByRole(role, { name, exact: true }).boundingBox();
     assert.ok(box.width >= 44 && box.height >= 44, `${name} is ${box.width}×${box.height}`);
     assert.ok(box.x >= 0 && box.x + box.width <= 360, `${name} fits`);
   }
@@ -111,7 +112,7 @@ describe('the Trades list on a phone-sized screen', () => {
 
   it('shows whole every table cell that may not end in an ellipsis', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Table' }).click();
+    await page.getByRole('radio', { name: 'Table' }).click();
     for (const text of ['1000SHIBUSDT', 'Distribution', 'breakeven']) {
       const cell = page.getByText(text, { exact: true }).first();
       assert.ok(await cell.evaluate((box) => box.scrollWidth <= box.clientWidth), `${text} is cut short`);

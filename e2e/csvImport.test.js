@@ -58,10 +58,10 @@ describe('CSV import in the browser', () => {
     await page.getByText('Imported 3 trades · 0 duplicates skipped · 1 row with errors').waitFor({ timeout: 30000 });
 
     await page.getByRole('button', { name: 'View Trades' }).click();
-    await page.getByRole('button', { name: 'Months' }).click();
+    await page.getByRole('radio', { name: 'Months' }).click();
     await page.getByText('Open Trades (1)').waitFor();
     await page.getByText('March 2024').first().waitFor();
-    await page.getByRole('button', { name: 'Table' }).click();
+    await page.getByRole('radio', { name: 'Table' }).click();
     for (const symbol of ['AAPL', 'TSLA']) await page.getByText(symbol, { exact: true }).first().waitFor();
     assert.equal(await page.getByText('TSLA', { exact: true }).count(), 1);
 

@@ -51,7 +51,7 @@ describe('the Home dashboard in the browser', () => {
 
   it('applies a month picked in the month picker', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await page.getByRole('radio', { name: 'Month', exact: true }).click();
     await page.getByText('Closed trades: 0').waitFor();
     await page.getByLabel('Select month').selectOption(currentMonthKey());
     await page.getByRole('button', { name: 'Search' }).click();
@@ -64,7 +64,7 @@ describe('the Home dashboard in the browser', () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Tracked Strategy(0)' }).click();
     await page.getByText('No strategies tracked yet').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Day', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('radio', { name: 'Day', exact: true }).count(), 0);
     // The month applied in the Trades view has no say here: the panel covers the whole journal.
     assert.equal(await page.getByLabel('Select month').count(), 0);
     await page.getByRole('tab', { name: 'Overview', exact: true }).click();

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
 
@@ -12,7 +13,7 @@ export function ConfidencePicker({ value, onChange }: ConfidencePickerProps) {
   return (
     <View style={styles.container}>
       <FieldLabel label="Confidence" optional="(1–5)" />
-      <View style={styles.row} accessibilityLabel="Confidence">
+      <ChoiceGroup kind="group" label="Confidence" style={styles.row}>
         {LEVELS.map((level) => (
           <TagChip
             key={level}
@@ -21,12 +22,12 @@ export function ConfidencePicker({ value, onChange }: ConfidencePickerProps) {
             onPress={() => onChange(value === level ? '' : level)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '@/components/controls/Choice';
+import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
+import { TARGET_MIN } from '@/theme/scale';
 
 import type { Direction } from './formValues';
 
@@ -16,28 +20,26 @@ export function DirectionButtons({ direction, onChoose }: DirectionButtonsProps)
   return (
     <View style={styles.container}>
       <Text style={[styles.label, { color: colors.text }]}>Trade Type</Text>
-      <View style={styles.row}>
+      <ChoiceGroup kind="radiogroup" label="Trade Type" style={styles.row}>
         {choices.map((choice) => {
           const chosen = choice.direction === direction;
           const color = colors[choice.tone];
           return (
-            <Pressable
+            <Choice
               key={choice.direction}
-              accessibilityRole="button"
-              accessibilityLabel={choice.label}
-              aria-selected={chosen}
+              kind="radio"
+              chosen={chosen}
+              label={choice.label}
               onPress={() => onChoose(choice.direction)}
-              style={[
-                styles.button,
-                { borderColor: color },
-                chosen && { backgroundColor: color },
-              ]}
+              style={[styles.button, { borderColor: color }, chosen && { backgroundColor: color }]}
             >
+              {/* The tick shows the choice to those who cannot tell the two colours apart. */}
+              {chosen ? <Feather name="check" size={16} color={colors.onSignal} /> : null}
               <Text style={[styles.text, { color: chosen ? colors.onSignal : colors.text }]}>{choice.label}</Text>
-            </Pressable>
+            </Choice>
           );
         })}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }
@@ -46,6 +48,16 @@ const styles = StyleSheet.create({
   container: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, borderWidth: 2, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    minHeight: TARGET_MIN,
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
 import { isMistake, mistakeName, mistakeTag } from '@/storage';
@@ -23,7 +24,7 @@ export function MistakeChips({ tags, choices, onChange }: MistakeChipsProps) {
   return (
     <View style={styles.container}>
       <FieldLabel label="Mistakes" />
-      <View style={styles.chips}>
+      <ChoiceGroup kind="group" label="Mistakes" style={styles.chips}>
         {shown.map((mistake) => (
           <TagChip
             key={mistake}
@@ -32,7 +33,7 @@ export function MistakeChips({ tags, choices, onChange }: MistakeChipsProps) {
             onPress={() => toggle(mistake)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }

@@ -8,6 +8,7 @@ const MONEY = 'Money';
 export function MeasureToggle({ measure, onChange }: { measure: Measure; onChange: (measure: Measure) => void }) {
   return (
     <SegmentedControl
+      label="Measure"
       options={[PERCENT, MONEY]}
       selected={measure === 'money' ? MONEY : PERCENT}
       onChange={(option) => onChange(option === MONEY ? 'money' : 'percent')}

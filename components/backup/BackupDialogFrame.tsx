@@ -9,15 +9,12 @@ type FrameProps = { visible: boolean; title: string; onClose: () => void; childr
 export function BackupDialogFrame({ visible, title, onClose, children }: FrameProps) {
   const { colors, space, font } = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    // The modal itself is the page's dialog: it carries the name, and the card adds no second one.
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop, padding: space.xl }]}>
-        <View
-          style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.xl - 4, gap: space.md }]}
-          role="dialog"
-          aria-label={title}
-        >
+        <View style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.xl - 4, gap: space.md }]}>
           <ScrollView contentContainerStyle={{ gap: space.md }} keyboardShouldPersistTaps="handled">
-            <Text style={[styles.title, { color: colors.text, fontSize: font.title + 1 }]}>{title}</Text>
+            <Text role="heading" style={[styles.title, { color: colors.text, fontSize: font.title + 1 }]}>{title}</Text>
             {children}
           </ScrollView>
         </View>

@@ -110,7 +110,7 @@ export function TimeFilterControl() {
           matching={filtered.length}
           leading={
             <View style={styles.period}>
-              <SegmentedControl options={PERIODS} selected={selectedTime} onChange={handleTimeChange} height={PERIOD_HEIGHT} />
+              <SegmentedControl label="Period" options={PERIODS} selected={selectedTime} onChange={handleTimeChange} />
             </View>
           }
         />
@@ -149,9 +149,6 @@ export function TimeFilterControl() {
     </View>
   );
 }
-
-// As tall as a fingertip, with no touch area reaching beyond what is drawn.
-const PERIOD_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -1,26 +1,30 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Choice } from '@/components/controls/Choice';
+import type { ChoiceKind } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
+import { TARGET_MIN } from '@/theme/scale';
 
-type ChoiceChipProps = { label: string; chosen: boolean; onPress: () => void };
+type ChoiceChipProps = { label: string; chosen: boolean; onPress: () => void; kind?: Exclude<ChoiceKind, 'tab'> };
 
 /** A value that can be chosen or not; its label is what it reads. */
-export function ChoiceChip({ label, chosen, onPress }: ChoiceChipProps) {
+export function ChoiceChip({ label, chosen, onPress, kind = 'checkbox' }: ChoiceChipProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+    <Choice
+      kind={kind}
+      chosen={chosen}
+      label={label}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: chosen ? colors.accent : colors.control }]}
     >
-      <Text style={[styles.text, { color: chosen ? colors.onAccent : colors.onControl }]}>{label}</Text>
-    </Pressable>
+      {/* The tick tells a chosen chip from the others without its colour. */}
+      <Text style={[styles.text, { color: chosen ? colors.onAccent : colors.onControl }]}>{chosen ? `✓ ${label}` : label}</Text>
+    </Choice>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { minHeight: 36, borderRadius: 999, paddingHorizontal: 12, justifyContent: 'center' },
+  chip: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, borderRadius: 999, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 13, fontWeight: '600' },
 });

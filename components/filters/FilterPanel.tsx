@@ -1,6 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
+import { TARGET_MIN } from '@/theme/scale';
 import { DATE_PRESETS, NO_FILTER, type TradeFilter } from '@/stats/tradeFilter';
 
 import { ChoiceChip } from './ChoiceChip';
@@ -25,12 +27,16 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** Every filter in one sheet; each tap applies at once. */
 export function FilterPanel({ visible, filter, choices, strategyName, onChange, onClose }: FilterPanelProps) {
   const { colors } = useTheme();
-  const title = (text: string) => <Text style={[styles.section, { color: colors.textSecondary }]}>{text}</Text>;
+  const title = (text: string) => (
+    <Text role="heading" style={[styles.section, { color: colors.textSecondary }]}>
+      {text}
+    </Text>
+  );
   const list = (kind: ListKind, heading: string, labelOf: (value: string) => string = (value) => value) =>
     choices[kind].length ? (
       <>
         {title(heading)}
-        <View style={styles.wrap}>
+        <ChoiceGroup kind="group" label={heading} style={styles.wrap}>
           {choices[kind].map((value) => (
             <ChoiceChip
               key={value}
@@ -39,7 +45,7 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
               onPress={() => onChange({ ...filter, [kind]: toggled(filter[kind], value) })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </>
     ) : null;
   const dayField = (label: string, value: string | null, key: 'from' | 'to') => (
@@ -56,21 +62,23 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Filters">
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised }]}>
           <ScrollView contentContainerStyle={styles.content}>
             {title('Date range')}
-            <View style={styles.wrap}>
+            {/* Always exactly one range, so its chips are radios; every other chip is a checkbox. */}
+            <ChoiceGroup kind="radiogroup" label="Date range" style={styles.wrap}>
               {DATE_PRESETS.map((preset) => (
                 <ChoiceChip
                   key={preset}
+                  kind="radio"
                   label={preset}
                   chosen={filter.preset === preset}
                   onPress={() => onChange({ ...filter, preset, from: null, to: null })}
                 />
               ))}
-            </View>
+            </ChoiceGroup>
             {filter.preset === 'Custom' ? (
               <View style={styles.days}>
                 {dayField('From (YYYY-MM-DD)', filter.from, 'from')}
@@ -82,12 +90,12 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
             {list('tags', 'Tags')}
             {list('mistakes', 'Mistakes')}
             {title('Direction')}
-            <View style={styles.wrap}>
+            <ChoiceGroup kind="group" label="Direction" style={styles.wrap}>
               <ChoiceChip label="Long" chosen={filter.direction === 'long'} onPress={() => onChange({ ...filter, direction: filter.direction === 'long' ? null : 'long' })} />
               <ChoiceChip label="Short" chosen={filter.direction === 'short'} onPress={() => onChange({ ...filter, direction: filter.direction === 'short' ? null : 'short' })} />
-            </View>
+            </ChoiceGroup>
             {title('Result')}
-            <View style={styles.wrap}>
+            <ChoiceGroup kind="group" label="Result" style={styles.wrap}>
               {(['win', 'loss', 'breakeven'] as const).map((result) => (
                 <ChoiceChip
                   key={result}
@@ -96,7 +104,7 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
                   onPress={() => onChange({ ...filter, result: filter.result === result ? null : result })}
                 />
               ))}
-            </View>
+            </ChoiceGroup>
           </ScrollView>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" accessibilityLabel="Clear filters" onPress={() => onChange(NO_FILTER)} style={styles.action}>
@@ -124,9 +132,9 @@ const styles = StyleSheet.create({
   section: { fontSize: 13, fontWeight: '700', marginTop: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   days: { flexDirection: 'row', gap: 8 },
-  input: { flex: 1, minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
+  input: { flex: 1, minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, gap: 12 },
-  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 10 },
+  action: { minHeight: TARGET_MIN, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 10 },
   done: { flex: 1, alignItems: 'center' },
   actionText: { fontSize: 15, fontWeight: '700' },
 });

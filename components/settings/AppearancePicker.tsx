@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '@/components/controls/Choice';
+import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useColorPreference, useTheme } from '@/providers/ThemeProvider';
+import { TARGET_MIN } from '@/theme/scale';
 import type { ColorPreference } from '@/theme/types';
 
 const CHOICES: { preference: ColorPreference; label: string }[] = [
@@ -15,24 +18,26 @@ export function AppearancePicker() {
   const { preference, setPreference } = useColorPreference();
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.lg, gap: space.md }]}>
-      <Text style={[styles.title, { color: colors.text, fontSize: font.label }]}>🎨 Appearance</Text>
-      <View style={[styles.choices, { backgroundColor: colors.control }]} accessibilityRole="radiogroup">
+      <Text role="heading" style={[styles.title, { color: colors.text, fontSize: font.label }]}>
+        🎨 Appearance
+      </Text>
+      <ChoiceGroup kind="radiogroup" label="Appearance" style={[styles.choices, { backgroundColor: colors.control }]}>
         {CHOICES.map(({ preference: choice, label }) => {
           const chosen = choice === preference;
           return (
-            <Pressable
+            <Choice
               key={choice}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={chosen}
+              kind="radio"
+              chosen={chosen}
+              label={label}
               onPress={() => setPreference(choice)}
               style={[styles.choice, chosen && { backgroundColor: colors.accent }]}
             >
-              <Text style={[styles.choiceText, { color: chosen ? colors.onAccent : colors.onControl }]}>{label}</Text>
-            </Pressable>
+              <Text style={[styles.choiceText, { color: chosen ? colors.onAccent : colors.onControl }]}>{chosen ? `✓ ${label}` : label}</Text>
+            </Choice>
           );
         })}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }
@@ -41,6 +46,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12 },
   title: { fontWeight: '600' },
   choices: { flexDirection: 'row', borderRadius: 10, padding: 3 },
-  choice: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  choice: { flex: 1, minHeight: TARGET_MIN, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   choiceText: { fontSize: 15, fontWeight: '600' },
 });

@@ -44,10 +44,10 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={startChosen}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={startChosen} aria-label={title || undefined}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
-        <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]} role="dialog" aria-label={title || undefined}>
-          {title ? <Text style={[styles.title, { color: colors.text }]}>{title}</Text> : null}
+        <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
+          {title ? <Text role="heading" style={[styles.title, { color: colors.text }]}>{title}</Text> : null}
           {message ? <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text> : null}
           {options.map((option) => (
             <Pressable

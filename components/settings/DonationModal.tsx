@@ -14,11 +14,11 @@ function openPage(url: string) {
 export function DonationModal({ visible, onClose }: DonationModalProps) {
   const { colors } = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Support the App 💛">
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised }]} role="dialog" aria-label="Support the App 💛">
+        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised }]}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[styles.title, { color: colors.text }]}>Support the App 💛</Text>
+            <Text role="heading" style={[styles.title, { color: colors.text }]}>Support the App 💛</Text>
             <Text style={[styles.body, { color: colors.textMuted }]}>
               If you find this app helpful, you can support its development by donating. Every small contribution helps
               keep the project alive and improving!

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pressOnSpace } from '@/components/controls/accessibilityProps';
 import { AlertHost } from '@/platform/alert';
 import { applyNavigationBar, StatusBar } from '@/platform/systemBars';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -14,6 +16,13 @@ function tabIcon(name: FeatherName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
     return <Feather name={name} color={color} size={size} />;
   };
+}
+
+type TabButtonProps = ComponentProps<typeof PlatformPressable>;
+
+/** The tab bar's own button, which a page's Space presses as well as its Enter. */
+function TabButton(props: TabButtonProps) {
+  return <PlatformPressable {...props} {...pressOnSpace} />;
 }
 
 export function RootLayoutContent() {
@@ -43,6 +52,7 @@ export function RootLayoutContent() {
           tabBarActiveTintColor: chrome.active,
           tabBarInactiveTintColor: chrome.inactive,
           sceneStyle: { backgroundColor: chrome.safeArea },
+          tabBarButton: TabButton,
         }}
       >
         <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('home'), tabBarAccessibilityLabel: 'Home' }} />

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
+import { TARGET_MIN } from '@/theme/scale';
 
 type TagChipProps = {
   label: string;
@@ -21,7 +23,7 @@ export function TagChip({ label, selected = false, onPress, onRemove }: TagChipP
   const text = <Text style={[styles.text, { color: selected ? theme.onAccent : theme.text }]}>{label}</Text>;
   if (onRemove) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={onRemove} style={[styles.chip, colors]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={onRemove} style={[styles.chip, styles.pressable, colors]}>
         {text}
         <Feather name="x" size={14} color={theme.textMuted} />
       </Pressable>
@@ -29,15 +31,11 @@ export function TagChip({ label, selected = false, onPress, onRemove }: TagChipP
   }
   if (onPress) {
     return (
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        aria-checked={selected}
-        onPress={onPress}
-        style={[styles.chip, colors]}
-      >
+      <Choice kind="checkbox" chosen={selected} label={label} onPress={onPress} style={[styles.chip, styles.pressable, colors]}>
+        {/* The tick tells a chosen chip from the others without its colour. */}
+        {selected ? <Feather name="check" size={14} color={theme.onAccent} /> : null}
         {text}
-      </Pressable>
+      </Choice>
     );
   }
   return <View style={[styles.chip, colors]}>{text}</View>;
@@ -53,5 +51,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 36,
   },
+  pressable: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, justifyContent: 'center' },
   text: { fontSize: 14 },
 });

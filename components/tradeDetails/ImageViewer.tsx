@@ -8,7 +8,7 @@ type ImageViewerProps = { uri: string | null; onClose: () => void };
 export function ImageViewer({ uri, onClose }: ImageViewerProps) {
   const { colors } = useTheme();
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose} aria-label="Chart image">
       <Pressable accessibilityRole="button" accessibilityLabel="Close image" style={[styles.backdrop, { backgroundColor: colors.media }]} onPress={onClose}>
         {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}
       </Pressable>

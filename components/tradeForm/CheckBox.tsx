@@ -1,32 +1,26 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
-
-
+import { TARGET_MIN } from '@/theme/scale';
 type CheckBoxProps = { label: string; checked: boolean; onToggle: () => void };
 
 /** A tick box that screen readers announce as a checkbox with its state. */
 export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={checked}
-      onPress={onToggle}
-      style={styles.row}
-    >
+    <Choice kind="checkbox" chosen={checked} label={label} onPress={onToggle} style={styles.row}>
       <View style={[styles.box, { borderColor: colors.outline }, checked && { backgroundColor: colors.action, borderColor: colors.action }]}>
         {checked ? <Feather name="check" size={14} color={colors.onAccent} /> : null}
       </View>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: TARGET_MIN, marginBottom: 6, alignSelf: 'flex-start' },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
 });

@@ -39,6 +39,7 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
       transparent
       animationType="fade"
       onRequestClose={() => setSearchModalVisible(false)}
+      aria-label="Search the journal"
     >
       <View style={styles.overlay}>
         {/* A sibling behind the panel, not its parent, so the panel's controls stay reachable on their own. */}

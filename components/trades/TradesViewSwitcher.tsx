@@ -1,8 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Choice } from '@/components/controls/Choice';
+import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
+import { TARGET_MIN } from '@/theme/scale';
 
 import type { ViewMode } from './viewMode';
 
@@ -27,34 +30,35 @@ const BUTTONS: { mode: ViewMode; label: string; icon: (color: string) => ReactNo
 export function TradesViewSwitcher({ viewMode, setViewMode }: TradesViewSwitcherProps) {
   const { colors } = useTheme();
   return (
-    <>
+    <ChoiceGroup kind="radiogroup" label="View" style={styles.row}>
       {BUTTONS.map(({ mode, label, icon }) => {
         const selected = mode === viewMode;
         return (
-          <Pressable
+          <Choice
             key={mode}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            kind="radio"
+            chosen={selected}
+            label={label}
             // Pressing the current view must not start a reload.
             onPress={() => !selected && setViewMode(mode)}
             style={[styles.button, selected && { backgroundColor: colors.controlSelected }]}
           >
             {icon(selected ? colors.onAccent : colors.controlInactive)}
-          </Pressable>
+          </Choice>
         );
       })}
-    </>
+    </ChoiceGroup>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 4 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: TARGET_MIN,
+    minHeight: TARGET_MIN,
     paddingHorizontal: 10,
     borderRadius: 8,
   },

@@ -28,7 +28,7 @@ describe('a new trade with a tracked strategy of 2 % / 1 %', () => {
     act(() => jest.advanceTimersByTime(1));
     expect([valueOf('Take Profit - 2%*'), valueOf('Stop Loss - 1%*')]).toEqual(['102', '99']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Short' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Short' }));
     expect([valueOf('Take Profit - 2%*'), valueOf('Stop Loss - 1%*')]).toEqual(['98', '101']);
   });
 

@@ -38,7 +38,7 @@ describe('the Calendar tab', () => {
     expect(screen.getByText('October 22, 2024')).toBeTruthy();
     expect(screen.getByText('P&L: 7.00%')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Money' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Money' }));
     expect(screen.getByText('+10.00 USD')).toBeTruthy();
     expect(screen.getByRole('button', { name: '22, +7, 1 trade' })).toBeTruthy();
   });
@@ -52,7 +52,7 @@ describe('the Breakdown tab', () => {
     expect(screen.getByText('30 (15 W / 12 L / 3 BE)')).toBeTruthy();
     expect(screen.getByText('+17.00%')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mistake' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mistake' }));
     expect(screen.getByText('FOMO')).toBeTruthy();
     expect(screen.getByText('n = 21')).toBeTruthy();
     await act(async () => {

@@ -40,9 +40,11 @@ function renderFrame() {
   );
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The periods are radios; everything else but the tabs is a button.
+const roleOf = (name: string) => (/^(All Time|Month|Day)$/.test(name) ? 'radio' : 'button');
+const press = (name: string) => fireEvent.press(screen.getByRole(roleOf(name), { name }));
 const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-const isMarked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const isMarked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 const isTabSelected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected;
 const picker = (label: string) => screen.getByLabelText(label);
 const pickerValues = (label: string) => picker(label).props.items.map((item: { value: string }) => item.value);
@@ -68,7 +70,7 @@ describe('TimeFilterControl', () => {
     expect(await screen.findByText('Closed trades: 2')).toBeTruthy();
 
     press('Filters');
-    fireEvent.press(await screen.findByRole('button', { name: 'breakout' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'breakout' }));
     press('Done');
     // The rows of the unfiltered read carry no tags: the filter reads them anew.
     expect(await screen.findByText('Closed trades: 1')).toBeTruthy();
@@ -77,7 +79,7 @@ describe('TimeFilterControl', () => {
     await insertTrade(april({ tags: '["news"]' }));
     press('Refresh journal');
     press('Filters');
-    expect(await screen.findByRole('button', { name: 'news' })).toBeTruthy();
+    expect(await screen.findByRole('checkbox', { name: 'news' })).toBeTruthy();
   });
 
   it('empties a month period until a picked month is searched, and keeps the pick across periods', async () => {

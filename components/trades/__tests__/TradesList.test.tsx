@@ -18,7 +18,7 @@ const openTrade = (overrides: Partial<Trade> = {}) =>
   makeTrade({ exitPrice: null, exitTime: null, pnl: 0, result: null, status: 'open', ...overrides });
 
 async function showView(label: 'Tiles' | 'Months' | 'Table') {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('radio', { name: label }));
   await act(async () => {});
 }
 

@@ -33,7 +33,7 @@ describe('a journal of 10,000 trades', () => {
     const readAll = jest.spyOn(strategies, 'getAllStrategies');
     const readOne = jest.spyOn(strategies, 'getStrategyById');
     await renderApp('/trades');
-    fireEvent.press(screen.getByRole('button', { name: 'Table' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Table' }));
     await act(async () => {});
 
     const drawn = screen.getAllByText('Scalp').length;

@@ -104,7 +104,7 @@ describe('the search panel', () => {
   it('searches the journal as it stands from the month view too', async () => {
     await renderApp('/trades');
     await insertTrade(makeTrade({ symbol: 'XRPUSDT' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Months' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Months' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByLabelText('Search trades'), 'xrp');

@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+
+/** A control that is chosen or not: one of a group (radio), on its own (checkbox), or a view's tab. */
+export type ChoiceKind = 'radio' | 'checkbox' | 'tab';
+
+/** The element that holds a set of choices. */
+export type GroupKind = 'radiogroup' | 'tablist' | 'group';
+
+type KeyEvent = { key: string; repeat?: boolean; preventDefault: () => void; currentTarget: { click: () => void } };
+
+const ON_WEB = Platform.OS === 'web';
+
+/**
+ * Role and state of a choice. react-native-web drops `accessibilityState`, so
+ * the page gets `role` and the matching `aria-*` prop; the phone keeps its
+ * native role and state, which TalkBack and VoiceOver read.
+ */
+export function choiceAccessibility(kind: ChoiceKind, chosen: boolean, label: string) {
+  const state = kind === 'tab' ? { selected: chosen } : { checked: chosen };
+  if (!ON_WEB) return { accessibilityRole: kind, accessibilityState: state, accessibilityLabel: label } as const;
+  return {
+    role: kind,
+    'aria-label': label,
+    ...(kind === 'tab' ? { 'aria-selected': chosen } : { 'aria-checked': chosen }),
+    // react-native-web presses on Space only for buttons; a checkbox, radio or tab takes it here.
+    ...pressOnSpace,
+  } as const;
+}
+
+/** A named group of choices. */
+export function groupAccessibility(kind: GroupKind, label: string) {
+  return ON_WEB
+    ? ({ role: kind, 'aria-label': label } as const)
+    : ({ accessibilityRole: kind === 'group' ? 'none' : kind, accessibilityLabel: label } as const);
+}
+
+/**
+ * Makes Space press a focused control on the web, as Enter already does. The
+ * press goes through the element's click, which react-native-web turns into
+ * the control's onPress (and skips when it is disabled).
+ */
+export const pressOnSpace = ON_WEB
+  ? {
+      onKeyDown: (event: KeyEvent) => {
+        if (event.key !== ' ' || event.repeat) return;
+        // Keeps the page from scrolling, as a native button does.
+        event.preventDefault();
+        event.currentTarget.click();
+      },
+    }
+  : {};
+
