@@ -105,9 +105,9 @@ describe('adding a trade in the browser', () => {
     // Refused under its field before anything is written, not left to fail in storage.
     await page.getByLabel('Exit Price').fill('99999999999999999999999999');
     await page.getByRole('button', { name: 'Save/Open Trade' }).click();
-    await page.getByText('Exit Price is too large').waitFor();
+    await page.getByText('Exit Price is too large', { exact: true }).waitFor();
     await page.getByLabel('Exit Price').fill('13,5');
-    assert.equal(await page.getByText('Exit Price is too large').count(), 0);
+    assert.equal(await page.getByText('Exit Price is too large', { exact: true }).count(), 0);
     // Long enough for the strategy to fill the hidden level fields.
     await page.waitForTimeout(700);
     await page.getByRole('button', { name: 'Save/Open Trade' }).click();

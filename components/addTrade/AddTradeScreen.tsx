@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { CheckBox } from '@/components/tradeForm/CheckBox';
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
+import { FieldFocusContext, useFieldFocus } from '@/components/tradeForm/fieldFocus';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { showAlert } from '@/platform/alert';
@@ -22,6 +23,7 @@ import type { TradeField } from './formValues';
 import { LevelFields } from './LevelFields';
 import { LevelHitButtons } from './LevelHitButtons';
 import { MistakeChips } from './MistakeChips';
+import { refusedInOrder, refusedSaveText } from './refusedSave';
 import { SaveButton } from './SaveButton';
 import { SizeFields } from './SizeFields';
 import { StrategyPicker } from './StrategyPicker';
@@ -55,8 +57,19 @@ export function AddTradeScreen() {
   const { state, dispatch, settle } = useAddTradeForm(routeId);
   const { suggestions, suggest, clear } = useSymbolSuggestions();
   const { images, pickChartImage, removeImage } = useTradeImages(routeId);
-  const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
-  const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, scrollToTop });
+  const fieldFocus = useFieldFocus();
+  const { focusFirst } = fieldFocus;
+  // Focus goes to the first refused field (which brings it into view), and the
+  // phone's screen reader reads why; the page reads the summary's alert itself.
+  const onRefused = useCallback(
+    (failures: Readonly<Record<string, string>>) => {
+      if (!focusFirst(refusedInOrder(failures))) scroll.current?.scrollTo({ y: 0, animated: true });
+      if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(refusedSaveText(failures));
+    },
+    [focusFirst],
+  );
+  const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, onRefused });
+  const refusedText = refusedSaveText(errors);
 
   const { form } = state;
   const strategy = findStrategy(state);
@@ -120,102 +133,109 @@ export function AddTradeScreen() {
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={handleContentSizeChange}
       >
-        <SymbolField
-          value={form.symbol}
-          suggestions={suggestions}
-          errors={errors}
-          onChange={handleSymbolChange}
-          onSelect={handleSymbolSelect}
-        />
-        <StrategyPicker
-          value={state.selectedStrategyId}
-          strategies={state.strategies}
-          onChange={(id) => dispatch({ type: 'strategyPicked', id })}
-        />
-        <DirectionButtons
-          direction={state.direction}
-          onChoose={(direction) => dispatch({ type: 'directionChosen', direction })}
-        />
-        <TimeField
-          label="Entry Time"
-          value={form.entryTime}
-          onChange={chooseTime('entryTime')}
-          colorScheme={colorScheme}
-        />
-        <FormInput
-          name="entryPrice"
-          label="Entry Price*"
-          keyboardType="decimal-pad"
-          value={form.entryPrice}
-          onChange={(text) => updateField('entryPrice', text)}
-          errors={errors}
-        />
-        <SizeFields
-          quantity={form.quantity}
-          fees={form.fees}
-          pointValue={pointValueOf(form.symbol, pointValues)}
-          errors={errors}
-          onChange={updateField}
-        />
-        <CheckBox label="TP/SL" checked={state.hasLevels} onToggle={() => dispatch({ type: 'levelsToggled' })} />
-        {state.hasLevels && state.selectedStrategyId ? (
-          <CheckBox
-            label="Auto-Calculation"
-            checked={state.autoCalc}
-            onToggle={() => dispatch({ type: 'autoCalcToggled' })}
+        <FieldFocusContext.Provider value={fieldFocus.registry}>
+          <SymbolField
+            value={form.symbol}
+            suggestions={suggestions}
+            errors={errors}
+            onChange={handleSymbolChange}
+            onSelect={handleSymbolSelect}
           />
-        ) : null}
-        {state.hasLevels ? (
-          <LevelFields
-            takeProfit={form.takeProfit}
-            stopLoss={form.stopLoss}
-            strategy={strategy}
+          <StrategyPicker
+            value={state.selectedStrategyId}
+            strategies={state.strategies}
+            onChange={(id) => dispatch({ type: 'strategyPicked', id })}
+          />
+          <DirectionButtons
+            direction={state.direction}
+            onChoose={(direction) => dispatch({ type: 'directionChosen', direction })}
+          />
+          <TimeField
+            label="Entry Time"
+            value={form.entryTime}
+            onChange={chooseTime('entryTime')}
+            colorScheme={colorScheme}
+          />
+          <FormInput
+            name="entryPrice"
+            label="Entry Price*"
+            keyboardType="decimal-pad"
+            value={form.entryPrice}
+            onChange={(text) => updateField('entryPrice', text)}
+            errors={errors}
+          />
+          <SizeFields
+            quantity={form.quantity}
+            fees={form.fees}
+            pointValue={pointValueOf(form.symbol, pointValues)}
             errors={errors}
             onChange={updateField}
           />
-        ) : null}
-        {exitShown ? (
-          <FormInput
-            name="exitPrice"
-            label="Exit Price"
-            keyboardType="decimal-pad"
-            value={form.exitPrice}
-            onChange={(text) => updateField('exitPrice', text)}
-            errors={errors}
+          <CheckBox label="TP/SL" checked={state.hasLevels} onToggle={() => dispatch({ type: 'levelsToggled' })} />
+          {state.hasLevels && state.selectedStrategyId ? (
+            <CheckBox
+              label="Auto-Calculation"
+              checked={state.autoCalc}
+              onToggle={() => dispatch({ type: 'autoCalcToggled' })}
+            />
+          ) : null}
+          {state.hasLevels ? (
+            <LevelFields
+              takeProfit={form.takeProfit}
+              stopLoss={form.stopLoss}
+              strategy={strategy}
+              errors={errors}
+              onChange={updateField}
+            />
+          ) : null}
+          {exitShown ? (
+            <FormInput
+              name="exitPrice"
+              label="Exit Price"
+              keyboardType="decimal-pad"
+              value={form.exitPrice}
+              onChange={(text) => updateField('exitPrice', text)}
+              errors={errors}
+            />
+          ) : null}
+          {exitShown && exitGiven ? (
+            <TimeField
+              label="Exit Time"
+              value={form.exitTime}
+              onChange={chooseTime('exitTime')}
+              error={errors.exitTime}
+              colorScheme={colorScheme}
+            />
+          ) : null}
+          <Dropdown
+            label="Market Context"
+            value={form.marketContext}
+            onValueChange={(value) => updateField('marketContext', value)}
+            items={marketContextItems}
           />
-        ) : null}
-        {exitShown && exitGiven ? (
-          <TimeField
-            label="Exit Time"
-            value={form.exitTime}
-            onChange={chooseTime('exitTime')}
-            error={errors.exitTime}
-            colorScheme={colorScheme}
+          <Dropdown
+            label="Emotion"
+            value={form.emotion}
+            onValueChange={(value) => updateField('emotion', value)}
+            items={emotionItems}
           />
-        ) : null}
-        <Dropdown
-          label="Market Context"
-          value={form.marketContext}
-          onValueChange={(value) => updateField('marketContext', value)}
-          items={marketContextItems}
-        />
-        <Dropdown
-          label="Emotion"
-          value={form.emotion}
-          onValueChange={(value) => updateField('emotion', value)}
-          items={emotionItems}
-        />
-        <ConfidencePicker value={form.confidence} onChange={(value) => updateField('confidence', value)} />
-        <FormInput label="Entry Reason" value={form.entryReason} onChange={(text) => updateField('entryReason', text)} multiline />
-        <FormInput label="Exit Reason" value={form.exitReason} onChange={(text) => updateField('exitReason', text)} multiline />
-        <FormInput label="Notes" value={form.notes} onChange={(text) => updateField('notes', text)} multiline />
-        <TagsField tags={form.tags} usedTags={usedTags} onChange={changeTags} />
-        <MistakeChips tags={form.tags} choices={mistakes} onChange={changeTags} />
-        <ChartImages images={images} onAdd={pickChartImage} onRemove={removeImage} />
-        {state.hasLevels ? (
-          <LevelHitButtons onStopLossHit={handleStopLossHit} onTakeProfitHit={handleTakeProfitHit} />
-        ) : null}
-        <SaveButton label={editing ? 'Save/Close Trade' : 'Save/Open Trade'} saving={saving} onPress={handleSubmit} />
+          <ConfidencePicker value={form.confidence} onChange={(value) => updateField('confidence', value)} />
+          <FormInput label="Entry Reason" value={form.entryReason} onChange={(text) => updateField('entryReason', text)} multiline />
+          <FormInput label="Exit Reason" value={form.exitReason} onChange={(text) => updateField('exitReason', text)} multiline />
+          <FormInput label="Notes" value={form.notes} onChange={(text) => updateField('notes', text)} multiline />
+          <TagsField tags={form.tags} usedTags={usedTags} onChange={changeTags} />
+          <MistakeChips tags={form.tags} choices={mistakes} onChange={changeTags} />
+          <ChartImages images={images} onAdd={pickChartImage} onRemove={removeImage} />
+          {state.hasLevels ? (
+            <LevelHitButtons onStopLossHit={handleStopLossHit} onTakeProfitHit={handleTakeProfitHit} />
+          ) : null}
+          {refusedText ? (
+            <Text role="alert" style={[styles.refused, { color: colors.negative }]}>
+              {refusedText}
+            </Text>
+          ) : null}
+          <SaveButton label={editing ? 'Save/Close Trade' : 'Save/Open Trade'} saving={saving} onPress={handleSubmit} />
+        </FieldFocusContext.Provider>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -226,4 +246,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
   form: { paddingHorizontal: 16, paddingBottom: 24 },
+  refused: { fontSize: 14, fontWeight: '600', marginBottom: 10 },
 });

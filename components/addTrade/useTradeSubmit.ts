@@ -19,8 +19,8 @@ type SubmitInput = {
   settle: () => AddTradeState;
   routeId: string | undefined;
   images: TradeImage[];
-  /** Brings the fields that can fail into view. */
-  scrollToTop: () => void;
+  /** Tells the user why, given each refused field's message. */
+  onRefused: (failures: Readonly<Record<string, string>>) => void;
 };
 
 const failuresOf = (state: AddTradeState): Record<string, string> => {
@@ -29,7 +29,7 @@ const failuresOf = (state: AddTradeState): Record<string, string> => {
 };
 
 /** Validates, saves atomically and opens the saved trade; presses during a save are ignored. */
-export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: SubmitInput) {
+export function useTradeSubmit({ state, settle, routeId, images, onRefused }: SubmitInput) {
   const router = useRouter();
   const journalWrite = useJournalWrite();
   const { pointValues } = useMoneySettings();
@@ -52,7 +52,7 @@ export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: 
     const failures = failuresOf(saved);
     setRefused(Object.keys(failures));
     if (Object.keys(failures).length > 0) {
-      scrollToTop();
+      onRefused(failures);
       return;
     }
     running.current = true;
@@ -78,7 +78,7 @@ export function useTradeSubmit({ state, settle, routeId, images, scrollToTop }: 
       running.current = false;
       setSaving(false);
     }
-  }, [settle, routeId, images, scrollToTop, journalWrite, router, pointValues]);
+  }, [settle, routeId, images, onRefused, journalWrite, router, pointValues]);
 
   return { handleSubmit, errors, saving };
 }

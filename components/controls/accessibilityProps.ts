@@ -50,3 +50,12 @@ export const pressOnSpace = ON_WEB
     }
   : {};
 
+/**
+ * Marks a text field whose value was refused and ties it to the message that
+ * says why (`errorId` is the message's nativeID). The phone's reader gets the
+ * message as the field's hint.
+ */
+export function invalidFieldAccessibility(error: string | undefined, errorId: string) {
+  if (!error) return {};
+  return ON_WEB ? { 'aria-invalid': true, 'aria-describedby': errorId } : { accessibilityHint: error };
+}

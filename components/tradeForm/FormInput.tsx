@@ -1,7 +1,11 @@
+import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import { invalidFieldAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import { FieldLabel } from './FieldLabel';
+import { useFieldRef } from './fieldFocus';
 
 type FormInputProps = {
   /** Key of this field in the error map; without one the field never shows an error. */
@@ -33,11 +37,15 @@ export function FormInput({
 }: FormInputProps) {
   const { colors } = useTheme();
   const error = name ? errors[name] : undefined;
+  const errorId = useId();
+  const ref = useFieldRef(name);
   return (
     <View style={styles.container}>
       <FieldLabel label={label} optional={optional} />
       <TextInput
+        ref={ref}
         accessibilityLabel={label}
+        {...invalidFieldAccessibility(error, errorId)}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
@@ -52,7 +60,11 @@ export function FormInput({
           error ? [styles.inputError, { borderColor: colors.negative }] : null,
         ]}
       />
-      {error ? <Text style={[styles.error, { color: colors.negative }]}>{error}</Text> : null}
+      {error ? (
+        <Text nativeID={errorId} style={[styles.error, { color: colors.negative }]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTimeout as pause } from 'timers/promises';
 import { router } from 'expo-router';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, saveTradeImages } from '@/storage';
 import { openDb } from '@/storage/database';
@@ -110,22 +111,52 @@ describe('saving a new trade', () => {
     expect([valueOf('Symbol*'), valueOf('Entry Price*'), valueOf('Exit Price')]).toEqual([' btcusdt ', '100', '102']);
   });
 
-  it('shows every failing field, scrolls to the top and writes nothing', async () => {
+  it('shows every failing field, reads them aloud, focuses the first and writes nothing', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
     await renderAddTrade();
     fireEvent.press(tpSlBox());
     fireEvent.changeText(field('Entry Price*'), '0');
     fireEvent.changeText(field('Take Profit*'), 'x');
     save();
-    for (const message of [
-      'Symbol is required',
-      'Entry Price must be a positive number',
-      'Take Profit must be a number',
-      'Stop Loss is required',
-    ]) {
+    const refused = {
+      'Symbol*': 'Symbol is required',
+      'Entry Price*': 'Entry Price must be a positive number',
+      'Take Profit*': 'Take Profit must be a number',
+      'Stop Loss*': 'Stop Loss is required',
+    };
+    for (const [label, message] of Object.entries(refused)) {
       expect(await screen.findByText(message)).toBeTruthy();
+      // The phone's screen reader hears why as the field's hint.
+      expect(field(label).props.accessibilityHint).toBe(message);
     }
-    expect(scrollTo()).toHaveBeenCalledWith({ y: 0, animated: true });
+    expect(field('Quantity').props.accessibilityHint).toBeUndefined();
+    const summary = `Not saved: ${Object.values(refused).join('. ')}.`;
+    expect(screen.getByRole('alert')).toHaveTextContent(summary);
+    expect(announced).toHaveBeenCalledWith(summary);
+    expect(focus.mock.contexts.map((input) => (input as TextInput & { props: { accessibilityLabel: string } }).props.accessibilityLabel)).toEqual(['Symbol*']);
+    expect(scrollTo()).not.toHaveBeenCalled();
     expect(await getAllTrades()).toEqual([]);
+  });
+
+  it('focuses a refused field further down, and drops the alert once it is put right', async () => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const focus = jest.mocked(TextInput.prototype.focus);
+    const focused = () => focus.mock.contexts.map((input) => (input as { props: { accessibilityLabel: string } }).props.accessibilityLabel);
+    focus.mockClear();
+    await renderAddTrade();
+    fireEvent.changeText(field('Symbol*'), 'NQ');
+    fireEvent.changeText(field('Entry Price*'), '100');
+    fireEvent.changeText(field('Quantity'), '0');
+    save();
+    expect(await screen.findByText('Quantity must be a number above 0')).toBeTruthy();
+    expect(focused()).toEqual(['Quantity']);
+    expect(scrollTo()).not.toHaveBeenCalled();
+
+    // Put right, the message and the alert go without another press.
+    fireEvent.changeText(field('Quantity'), '1');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });
 
