@@ -15,6 +15,7 @@ const NODE_PLATFORM = path.join(__dirname, 'nodePlatform.js');
 const REPLACED = {
   'expo-sqlite': path.join(ROOT, 'test', 'sqliteAdapter.ts'),
   'expo-crypto': path.join(ROOT, 'test', 'fakeExpoCrypto.ts'),
+  'expo-file-system': path.join(__dirname, 'nodeFileSystem.js'),
   '@/platform/documents': NODE_PLATFORM,
   '@/platform/documentPicker': NODE_PLATFORM,
   '@/platform/sharing': NODE_PLATFORM,
@@ -61,11 +62,22 @@ function compileTypeScript(module, filename) {
 require.extensions['.ts'] = compileTypeScript;
 require.extensions['.tsx'] = compileTypeScript;
 
+// The replaced app files also when a neighbour asks for them by a relative path.
+let replacedFiles = null;
+function replacedFile(resolved) {
+  replacedFiles ??= new Map(
+    Object.keys(REPLACED)
+      .filter((request) => request.startsWith('@/'))
+      .map((request) => [resolveFilename(path.join(ROOT, request.slice(2)), null), REPLACED[request]]),
+  );
+  return replacedFiles.get(resolved) ?? resolved;
+}
+
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function resolve(request, ...rest) {
   if (REPLACED[request]) return REPLACED[request];
-  if (request.startsWith('@/')) return resolveFilename.call(this, path.join(ROOT, request.slice(2)), ...rest);
-  return resolveFilename.call(this, request, ...rest);
+  if (request.startsWith('@/')) return replacedFile(resolveFilename.call(this, path.join(ROOT, request.slice(2)), ...rest));
+  return replacedFile(resolveFilename.call(this, request, ...rest));
 };
 
 module.exports = { ROOT };

@@ -92,6 +92,39 @@ export async function stageImageFiles(
   }
 }
 
+const STAGING = new RegExp(`^${FOLDER}-restoring-\\d+$`);
+
+/**
+ * Finishes what a restore stopped between its commit and its moves left
+ * behind: a staged file that a stored row names moves into the images folder
+ * (unless a file of that name is there), the others go, and so do the
+ * staging folders. Run before anything can stage again.
+ */
+export async function settleStagedImages(isNamed: (path: string) => boolean): Promise<void> {
+  const folder = new Directory(Paths.document, FOLDER);
+  for (const staging of Paths.document.list()) {
+    if (!(staging instanceof Directory) || !STAGING.test(staging.name)) continue;
+    for (const file of staging.list()) {
+      const target = new File(folder, file.name);
+      if (file instanceof File && isNamed(`${FOLDER}/${file.name}`) && !target.exists) {
+        folder.create({ idempotent: true, intermediates: true });
+        await file.move(target);
+      }
+    }
+    staging.delete();
+  }
+}
+
+/** The `images/<name>` path of every file in the images folder. */
+export function listImageFiles(): string[] {
+  const folder = new Directory(Paths.document, FOLDER);
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((file) => `${FOLDER}/${file.name}`);
+}
+
 /** Removes the images folder with every file in it. */
 export function deleteAllImageFiles(): void {
   const folder = new Directory(Paths.document, FOLDER);

@@ -35,6 +35,12 @@ export async function stageImageFiles(
   return { paths: images.map(({ bytes, mimeType }) => dataAddress(bytes, mimeType)), commit: async () => {}, discard() {} };
 }
 
+export async function settleStagedImages(_isNamed: (path: string) => boolean): Promise<void> {}
+
+export function listImageFiles(): string[] {
+  return [];
+}
+
 export function deleteAllImageFiles(): void {}
 
 /** What the browser still lets this site store (images live in the journal's rows); null when it does not say. */

@@ -25,12 +25,19 @@ export async function moveJournalAside(name: string, asideName: string): Promise
   }
 }
 
+const asideFiles = (name: string): File[] => {
+  const folder = new Directory(databaseFolder());
+  if (!folder.exists) return [];
+  const aside = `${name.replace(/\.db$/, '')}-`;
+  return folder.list().filter((entry): entry is File => entry instanceof File && entry.name.startsWith(aside));
+};
+
+/** Whether a journal was moved aside from `name` and is still kept. */
+export function hasJournalsAside(name: string): boolean {
+  return asideFiles(name).length > 0;
+}
+
 /** Removes the journals moved aside from `name` (trades-… beside trades.db) with SQLite's files of each. */
 export function deleteJournalsAside(name: string): void {
-  const folder = new Directory(databaseFolder());
-  if (!folder.exists) return;
-  const aside = `${name.replace(/\.db$/, '')}-`;
-  for (const entry of folder.list()) {
-    if (entry instanceof File && entry.name.startsWith(aside)) entry.delete();
-  }
+  for (const file of asideFiles(name)) file.delete();
 }

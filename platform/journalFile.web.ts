@@ -40,3 +40,7 @@ export async function moveJournalAside(name: string, asideName: string): Promise
  * cannot be found again by name; they stay until the site's data is cleared.
  */
 export function deleteJournalsAside(_name: string): void {}
+
+export function hasJournalsAside(_name: string): boolean {
+  return false;
+}

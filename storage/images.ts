@@ -38,3 +38,10 @@ export async function isImageFileReferenced(path: string): Promise<boolean> {
   );
   return row !== null;
 }
+
+/** Every address an image row holds, rows of deleted trades included, each once. */
+export async function allImageUris(): Promise<string[]> {
+  const db = await openDb();
+  const rows = await db.all<{ uri: string }>('SELECT DISTINCT uri FROM trade_images');
+  return rows.map((row) => row.uri);
+}

@@ -1,10 +1,16 @@
 import { closeDatabase, initDb } from '@/storage/database';
 
+import { tidyImageFiles } from './tidyImageFiles';
+
 let preparing: Promise<void> | null = null;
 
-/** Prepares the journal once per run, however often the root mounts. */
+// Files left over are no reason to keep the journal closed.
+const openAndTidy = () =>
+  initDb().then(() => tidyImageFiles().catch((error: unknown) => console.error('Failed to tidy the image files:', error)));
+
+/** Prepares the journal once per run, however often the root mounts, and tidies its image files. */
 export function initJournalOnce(): Promise<void> {
-  preparing ??= initDb();
+  preparing ??= openAndTidy();
   return preparing;
 }
 

@@ -19,3 +19,8 @@ export function importedTradeRange(seed: number): [number, number] {
   const start = 2_100_000_000_000 + seed * 100_000_000;
   return [start, start + 100_000_000];
 }
+
+/** The bytes of the image file of that name: a JPEG's first bytes, then the name, so a file shows whose it is. */
+export function imageBytes(name: string): Uint8Array {
+  return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(name)]);
+}

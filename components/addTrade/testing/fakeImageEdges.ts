@@ -18,18 +18,39 @@ export function resetFiles(uri = 'file:///app/documents') {
   copiedTo.length = 0;
 }
 
+const nameOf = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+
 export class Directory {
   readonly uri: string;
   constructor(...parts: Part[]) {
     this.uri = joined(parts);
   }
+  get name() {
+    return nameOf(this.uri);
+  }
+  get exists() {
+    return this.uri === documentDirectory || [...files].some((uri) => uri.startsWith(`${this.uri}/`));
+  }
   create() {}
+  /** The files and folders directly inside, as far as the files that exist show them. */
+  list(): (Directory | File)[] {
+    const children = new Map<string, Directory | File>();
+    for (const uri of files) {
+      if (!uri.startsWith(`${this.uri}/`)) continue;
+      const [first, ...rest] = uri.slice(this.uri.length + 1).split('/');
+      children.set(first, rest.length > 0 ? new Directory(this.uri, first) : new File(uri));
+    }
+    return [...children.values()];
+  }
 }
 
 export class File {
   readonly uri: string;
   constructor(...parts: Part[]) {
     this.uri = joined(parts);
+  }
+  get name() {
+    return nameOf(this.uri);
   }
   get extension() {
     return /\.[^./]+$/.exec(this.uri)?.[0] ?? '';
