@@ -20,7 +20,9 @@ import { buildArchiveInSteps } from './archive/buildArchive';
 import { imageKind } from './archive/imageKind';
 import { readArchive } from './archive/readArchive';
 
-const ARCHIVE_MIME_TYPE = 'application/octet-stream';
+// The type the app declares for .ledgerly files on both platforms, so that a
+// file shared this way is offered back to Ledgerly when it is opened.
+const ARCHIVE_MIME_TYPE = 'application/vnd.ledgerly.backup';
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,100}$/;
 // A trade id from an imported file may hold any character; a file name inside the archive may not.
 const safePart = (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 40);

@@ -25,11 +25,16 @@ export async function pickArchiveFile(): Promise<PickedArchive | null> {
   const picked = await pickDocument();
   if (picked.canceled) return null;
   if (!picked.uri) throw new ArchiveError('⚠️ Failed to get file URI. Try selecting a different file or location.');
+  return archiveFileAt(picked.uri);
+}
+
+/** The backup file at `uri`: a picked one, or one the phone handed the app to open. */
+export async function archiveFileAt(uri: string): Promise<PickedArchive> {
   let bytes: Uint8Array;
   try {
-    bytes = await readFileBytes(picked.uri);
+    bytes = await readFileBytes(uri);
   } finally {
-    discardPickedCopy(picked.uri);
+    discardPickedCopy(uri);
   }
   return { bytes, sealed: isSealedArchive(bytes) };
 }

@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 // Exports are written to be handed over, so they wait in the cache (which
 // the system's backup leaves out and may clear) and never pile up.
 const exportsFolder = () => new Directory(Paths.cache, 'exports');
-// expo-document-picker's copies of picked files (DocumentPicker in the cache on both platforms).
-const pickerCopies = () => new Directory(Paths.cache, 'DocumentPicker');
+// expo-document-picker's copies of picked files (DocumentPicker in the cache on
+// both platforms), and iOS's of files opened with the app (Inbox in its documents).
+const pickedCopies = () => [new Directory(Paths.cache, 'DocumentPicker'), new Directory(Paths.document, 'Inbox')];
 // Earlier versions wrote every export beside the journal, under a new name each day.
 const OLD_EXPORT = /\.(ledgerly|json|xlsx)$/;
 
@@ -60,15 +61,15 @@ export async function releaseSharedDocument(uri: string): Promise<void> {
   if (Platform.OS === 'ios') removed(new File(uri));
 }
 
-/** Removes the picker's copy of a file once it has been read; a file elsewhere is the user's own and stays. */
+/** Removes the copy of a picked or opened file once it has been read; a file elsewhere is the user's own and stays. */
 export function discardPickedCopy(uri: string): void {
-  if (uri.startsWith(`${pickerCopies().uri.replace(/\/+$/, '')}/`)) removed(new File(uri));
+  if (pickedCopies().some((folder) => uri.startsWith(`${folder.uri.replace(/\/+$/, '')}/`))) removed(new File(uri));
 }
 
 /** Removes the exports, the picker's copies and the exports earlier versions left beside the journal. */
 export function deleteExportedFiles(): void {
   removed(exportsFolder());
-  removed(pickerCopies());
+  pickedCopies().forEach(removed);
   for (const entry of Paths.document.list()) {
     if (entry instanceof File && OLD_EXPORT.test(entry.name)) entry.delete();
   }

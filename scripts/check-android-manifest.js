@@ -1,4 +1,5 @@
-// Checks a generated AndroidManifest.xml: ledgerly: links open the app, and the
+// Checks a generated AndroidManifest.xml: ledgerly: links and .ledgerly files open the app, the
+// system's backup is off, and the
 // permissions the app never uses are marked for removal, so that no library's
 // manifest can add them back when Gradle merges the manifests.
 const fs = require('fs');
@@ -16,6 +17,18 @@ const opensLinks = (xml.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? []
 );
 if (!opensLinks) problems.push('no intent filter opens ledgerly: links');
 
+// A backup opened from Files, Drive or a mail: by the type it was shared with, or by its name.
+const viewFilters = (xml.match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? []).filter(
+  (filter) => filter.includes('<action android:name="android.intent.action.VIEW"/>') && filter.includes('android.intent.category.DEFAULT'),
+);
+if (!viewFilters.some((filter) => filter.includes('android:mimeType="application/vnd.ledgerly.backup"'))) {
+  problems.push('no intent filter opens application/vnd.ledgerly.backup files');
+}
+const byName = viewFilters.find((filter) => /android:scheme="content"[^>]*android:pathPattern="\.\*\\\.ledgerly"/.test(filter));
+if (!byName || !byName.includes('android:host="*"') || !byName.includes('android:mimeType="*/*"')) {
+  problems.push('no intent filter opens files named .ledgerly');
+}
+
 // The journal and its images would go to the system's cloud backup unencrypted.
 if (!/<application[^>]*android:allowBackup="false"/.test(xml)) problems.push('the system backup may copy the journal');
 
@@ -29,4 +42,4 @@ if (problems.length > 0) {
   console.error(`AndroidManifest.xml: ${problems.join('; ')}`);
   process.exit(1);
 }
-console.log(`AndroidManifest.xml: ledgerly: links open the app; no system backup; ${UNUSED.join(', ')} removed`);
+console.log(`AndroidManifest.xml: ledgerly: links and .ledgerly files open the app; no system backup; ${UNUSED.join(', ')} removed`);

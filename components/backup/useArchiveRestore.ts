@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ARCHIVE_MESSAGES, ArchiveError, type OpenedArchive } from '@/exchange/archive/archiveFormat';
 import {
+  archiveFileAt,
   openArchiveFile,
   pickArchiveFile,
   previewArchive,
@@ -71,9 +72,10 @@ export function useArchiveRestore() {
     }
   }, []);
 
-  const pick = useCallback(async () => {
+  // A file picked in the app, or one the phone handed over (opened from Files, Drive or a mail).
+  const start = useCallback(async (choose: () => Promise<PickedArchive | null>) => {
     try {
-      const file = await pickArchiveFile();
+      const file = await choose();
       if (!file) return;
       if (file.sealed) setState({ step: 'passphrase', file, error: null });
       else await open(file);
@@ -82,6 +84,8 @@ export function useArchiveRestore() {
       showAlert('❌ Restore failed', refusalText(error));
     }
   }, [open]);
+  const pick = useCallback(() => start(pickArchiveFile), [start]);
+  const openAt = useCallback((uri: string) => start(() => archiveFileAt(uri)), [start]);
 
   const restore = useCallback(
     async (choice: RestoreChoice) => {
@@ -104,5 +108,5 @@ export function useArchiveRestore() {
 
   const cancel = useCallback(() => setState(CLOSED), []);
 
-  return { state, pick, open, restore, cancel };
+  return { state, pick, openAt, open, restore, cancel };
 }

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ModalOption } from '@/components/settings/CustomModal';
 import { formatDate } from '@/stats/dateText';
@@ -12,6 +13,15 @@ import { useLastBackup } from './useLastBackup';
 /** The full backup, its restore and Delete All Data, as Settings shows them. */
 export function useBackupControls() {
   const restore = useArchiveRestore();
+  const { openAt } = restore;
+  const router = useRouter();
+  // A backup file the phone opened the app with (see openedBackup.ts), opened once.
+  const { restoreFile } = useLocalSearchParams<{ restoreFile?: string }>();
+  useEffect(() => {
+    if (!restoreFile) return;
+    router.setParams({ restoreFile: undefined });
+    void openAt(restoreFile);
+  }, [restoreFile, openAt, router]);
   const lastBackup = useLastBackup();
   const [exportVisible, setExportVisible] = useState(false);
   const [deleteStep, setDeleteStep] = useState<'closed' | 'offer' | 'confirm'>('closed');

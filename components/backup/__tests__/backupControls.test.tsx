@@ -7,7 +7,7 @@ import { useColorPreference } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { getAllTrades, insertStrategy, openDb } from '@/storage';
 import { getItem, setItem } from '@/storage/keyValueStore';
-import { fileSnapshot, pickerCopy, resetFileSystem } from '@/test/fakeFileSystem';
+import { fileSnapshot, Paths, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -17,7 +17,13 @@ jest.mock('@/platform/documentPicker', () => jest.requireActual('@/exchange/test
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (count: number) => new Uint8Array(jest.requireActual('crypto').randomBytes(count)),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+// The route's query, as a file the phone opened the app with sets it (see openedBackup.ts).
+const mockRoute: { params: { restoreFile?: string } } = { params: {} };
+const mockRouter = {
+  push: jest.fn(),
+  setParams: jest.fn((next: { restoreFile?: string }) => Object.assign(mockRoute.params, next)),
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockRoute.params }));
 
 function SettingsProbe() {
   const { trackedStrategies } = useTracking();
@@ -27,6 +33,7 @@ function SettingsProbe() {
 
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
+  mockRoute.params = {};
   resetFileSystem();
   resetFakePlatform();
   await freshJournal();
@@ -87,7 +94,7 @@ describe('full backup from Settings', () => {
     fireEvent.changeText(screen.getByLabelText('Repeat passphrase'), 'secret');
     press('Create Backup');
     await waitFor(() => expect(lastAlert()).toEqual(['✅ Backup saved', 'Backup verified: 1 trade, 1 strategy, 0 images']), SLOW);
-    expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(expect.stringMatching(/ledgerly-backup-.*\.ledgerly$/), 'application/octet-stream');
+    expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(expect.stringMatching(/ledgerly-backup-.*\.ledgerly$/), 'application/vnd.ledgerly.backup');
     await waitFor(() => expect(screen.queryByText('Last backup: never')).toBeNull(), SLOW);
     screen.getByText(/^Last backup: \d\d \w{3} \d{4}, /);
   });
@@ -172,5 +179,25 @@ describe('Delete All Data', () => {
     await waitFor(() => expect(lastAlert()?.[0]).toBe('✅ Backup saved'), SLOW);
     await waitFor(() => screen.getByLabelText('Type DELETE'), SLOW);
     expect(await getAllTrades()).toHaveLength(1);
+  });
+});
+
+describe('a backup opened from Files, Drive or a mail', () => {
+  it("goes to the restore preview, and iOS's copy of it in the Inbox is removed once read", async () => {
+    await seed();
+    await showSettings();
+    let shared: Uint8Array | undefined;
+    fakeSharing.shareFileAndWait.mockImplementationOnce(async (file: string) => {
+      shared = fileSnapshot().get(file);
+    });
+    await makeFullBackup();
+    const opened = putFile('Inbox/ledgerly-backup-2024-03-09.ledgerly', shared!, Paths.document);
+    screen.unmount();
+
+    mockRoute.params = { restoreFile: opened };
+    await showSettings();
+    await waitFor(() => screen.getByText('Trades: 1 (March 5, 2024 – March 5, 2024)'), SLOW);
+    expect(mockRoute.params.restoreFile).toBeUndefined();
+    expect(fileSnapshot().has(opened)).toBe(false);
   });
 });
