@@ -112,19 +112,24 @@ function idValue(value: unknown): string {
   throw new RecordError('id must be a non-empty text or a whole number');
 }
 
+const ownProperty = Object.prototype.hasOwnProperty;
+
 /**
  * A fresh record holding only the named columns of `source`. Parsed JSON is
  * never spread into a record, so keys like `__proto__` or unknown ones do nothing.
+ * Plain counted loops: a backup of 100,000 trades has three million cells, and
+ * on a phone's engine an iterator per record cost over a second.
  */
 function copyColumns(source: unknown, { table, columns, required, numeric }: TableRules): Record<string, SqlValue> {
   if (!isRecord(source)) throw new RecordError('not a record');
   const copy: Record<string, SqlValue> = Object.create(null);
   copy.id = idValue(source.id);
-  for (const column of columns) {
-    if (column === 'id' || !Object.prototype.hasOwnProperty.call(source, column)) continue;
+  for (let at = 0; at < columns.length; at++) {
+    const column = columns[at];
     const value = source[column];
-    if (value === undefined || value === null) {
-      if (value === null) copy[column] = null;
+    if (column === 'id' || value === undefined || !ownProperty.call(source, column)) continue;
+    if (value === null) {
+      copy[column] = null;
       continue;
     }
     if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
@@ -132,8 +137,8 @@ function copyColumns(source: unknown, { table, columns, required, numeric }: Tab
     }
     copy[column] = numeric.has(column) ? numericValue(column, value) : textValue(value);
   }
-  for (const column of required) {
-    if (copy[column] == null) throw new RecordError(`${table}.${column} is required`);
+  for (let at = 0; at < required.length; at++) {
+    if (copy[required[at]] == null) throw new RecordError(`${table}.${required[at]} is required`);
   }
   return copy;
 }
