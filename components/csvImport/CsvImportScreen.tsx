@@ -16,6 +16,7 @@ import { ActionButton } from './ActionButton';
 import { DateQuestionPrompt } from './DateQuestionPrompt';
 import { MappingForm } from './MappingForm';
 import { PreviewSection } from './PreviewSection';
+import { SanityWarnings } from './SanityWarnings';
 import { useCsvPreview } from './useCsvPreview';
 import { useCsvSession, type CsvSession } from './useCsvSession';
 import { useCsvWrite } from './useCsvWrite';
@@ -64,7 +65,7 @@ export function CsvImportScreen() {
   const { state: file, chooseFile, changeSettings, chooseSection } = useCsvSession();
   const session = file.status === 'ready' ? file.session : null;
   const { pointValues, currency, setPointValue } = useMoneySettings();
-  const { built, preview, busy, failure } = useCsvPreview(session?.table ?? null, session?.settings ?? null, pointValues);
+  const { built, preview, warnings, busy, failure } = useCsvPreview(session?.table ?? null, session?.settings ?? null, pointValues);
   const { state: write, write: writeTrades, reset: resetWrite } = useCsvWrite();
   const problem = session ? mappingProblem(session.settings.mapping, session.settings.shape) : null;
   const empty = built ? emptyProblem(built) : null;
@@ -124,6 +125,7 @@ export function CsvImportScreen() {
             <>
               <PreviewSection preview={preview} errors={built.errors} currency={currency} onUsePointValue={usePointValueOf} />
               {empty ? <Text style={[styles.message, { color: colors.negative }]}>{empty}</Text> : null}
+              <SanityWarnings warnings={warnings} />
               <ActionButton
                 label={`Import ${countText(preview.total, 'Trade')}`}
                 onPress={startImport}

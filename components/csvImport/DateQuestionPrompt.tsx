@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { answerOrder, dateQuestionText, type DateQuestion } from '@/exchange/csv/dateQuestion';
 import type { DateOrder } from '@/exchange/csv/dates';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 import { ActionButton } from './ActionButton';
 
@@ -24,6 +25,6 @@ export function DateQuestionPrompt({ question, guess, onAnswer }: DateQuestionPr
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 8, padding: 12, borderRadius: 10 },
-  question: { fontSize: 15, fontWeight: '700' },
+  box: { gap: space.sm, padding: space.md, borderRadius: 10 },
+  question: { fontSize: font.body, fontWeight: '700' },
 });

@@ -1,15 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { buildTrades, type BuildResult, type ImportSettings } from '@/exchange/csv/buildTrades';
-import { buildPreview } from '@/exchange/csv/preview';
+import { buildPreview, withDerived } from '@/exchange/csv/preview';
 import type { CsvTable } from '@/exchange/csv/readCsv';
+import { sanityWarnings } from '@/exchange/csv/sanity';
 import type { PointValues } from '@/stats/money';
 
 type Built = { table: CsvTable; settings: ImportSettings; result: BuildResult };
 
 /**
  * The trades the file gives under the current settings, rebuilt whenever
- * they change; a build overtaken by a newer change is dropped. `busy` while
+ * they change, and the figures to check before importing; a build
+ * overtaken by a newer change is dropped. `busy` while
  * the shown result is not the current settings' one.
  */
 export function useCsvPreview(table: CsvTable | null, settings: ImportSettings | null, pointValues: PointValues) {
@@ -36,5 +38,9 @@ export function useCsvPreview(table: CsvTable | null, settings: ImportSettings |
 
   const current = built && built.table === table && built.settings === settings ? built.result : null;
   const preview = useMemo(() => (current ? buildPreview(current, pointValues) : null), [current, pointValues]);
-  return { built: current, preview, busy: !!table && !current && !failure, failure };
+  const warnings = useMemo(
+    () => (current && table && settings && preview ? sanityWarnings(table, settings, current, withDerived(pointValues, preview.derived)) : []),
+    [current, table, settings, preview, pointValues],
+  );
+  return { built: current, preview, warnings, busy: !!table && !current && !failure, failure };
 }

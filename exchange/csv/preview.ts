@@ -60,6 +60,10 @@ function consistentMultiple(trades: readonly ParsedTrade[]): number | null {
   return null;
 }
 
+/** The point values set, with those the preview takes from the file. */
+export const withDerived = (pointValues: PointValues, derived: readonly PointValueSuggestion[]): PointValues =>
+  derived.length === 0 ? pointValues : { ...pointValues, ...Object.fromEntries(derived.map(({ symbol, pointValue }) => [symbol, pointValue])) };
+
 /** What a point value is set for: a contract month's root, any other symbol itself. */
 const pointValueKey = (symbol: string) => contractRoot(symbol) ?? symbolKey(symbol);
 
@@ -97,7 +101,7 @@ export function buildPreview({ trades, multipliers }: BuildResult, pointValues: 
       derived.push({ symbol, pointValue: multiplier });
     }
   }
-  const effective: PointValues = { ...pointValues, ...Object.fromEntries(derived.map(({ symbol, pointValue }) => [symbol, pointValue])) };
+  const effective = withDerived(pointValues, derived);
   const apart = new Map<string, number>();
   for (const trade of trades) {
     if (!trade.feesApart) continue;

@@ -79,6 +79,14 @@ describe('CsvImportScreen', () => {
     expect(await getPointValues()).toEqual({ MNQ: 2 });
   });
 
+  it('names a figure to check, with its line and column, above the import button', async () => {
+    await showScreen();
+    await choose('fills.csv', fixture('brokers/fat-finger-fills.csv'));
+    await screen.findByText('⚠️ Check before importing: 1 figure', {}, { timeout: 15_000 });
+    expect(screen.getByText(/^Line 8: a trade of 19500000\.00, over 50 times the file's median of 21025\.00: check the "Qty" column\.$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Import 4 Trades' })).toBeTruthy();
+  });
+
   it('saves the mapping as a preset and picks it for the next file with those headers', async () => {
     await showScreen();
     const text = fixture('fills-new-york.csv');

@@ -13,6 +13,7 @@ import { parseOptionSymbol } from '../options';
 import { importBuiltTrades, importTag, outcomeText } from '../importTrades';
 import { buildPreview } from '../preview';
 import { readCsv } from '../readCsv';
+import { sanityWarnings, type SanityWarning } from '../sanity';
 
 // Each fixture is written by hand after a broker's published column layout;
 // the figures each test expects are worked out in the comment above it.
@@ -290,5 +291,44 @@ describe('a later export of the same account', () => {
     // The closed trade starts as the user's does: the same trade, skipped, and the user's left as they wrote it.
     expect(await importText([...monday, 'MSFT,2026-12-15 10:00:00,-50,455.00,-1'])).toBe('Imported 0 trades · 2 duplicates skipped · 0 rows with errors');
     expect((await getAllTrades()).find((t) => t.id === opened.id)).toMatchObject({ status: 'open', exitPrice: null });
+  });
+});
+
+describe('figures to check before importing', () => {
+  async function warningsOf(text: string) {
+    const reading = firstReading(await readCsv(text), []);
+    const table = reading.sections[reading.sectionIndex];
+    const built = (await buildTrades(table, reading.settings))!;
+    return sanityWarnings(table, reading.settings, built, {});
+  }
+
+  // Notionals at entry: AAPL 100 × 195.50 = 19,550; MSFT 50 × 450 = 22,500;
+  // KO 20 × 60 = 1,200; AAPL 100,000 × 195 = 19,500,000. The median of the
+  // four is (19,550 + 22,500) / 2 = 21,025, and 50 times it 1,051,250: only
+  // the last trade (line 8) is over it.
+  it('a trade far over the median notional, named by line and the quantity column', async () => {
+    expect(await warningsOf(fixture('fat-finger-fills.csv'))).toEqual([
+      {
+        line: 8,
+        column: 'Qty',
+        text: 'a trade of 19500000.00, over 50 times the file\'s median of 21025.00: check the "Qty" column.',
+      },
+    ]);
+  });
+
+  it.each<[string, string, SanityWarning[]]>([
+    [
+      'a quantity column of money',
+      'Symbol,Time,Amount,Price\nAAPL,2026-12-14 09:31,$1000.00,195.5\nAAPL,2026-12-14 10:00,-$1000.00,196\n',
+      [{ line: 2, column: 'Amount', text: '"$1000.00" is money, not a number of units: check the "Amount" column.' }],
+    ],
+    [
+      'a P&L larger than the money the trade moved',
+      'Symbol,Entry Time,Entry Price,Exit Time,Exit Price,Quantity,P&L\nES,2026-12-14 09:30,5000,2026-12-14 10:00,5010,1,500000\n',
+      [{ line: 2, column: 'P&L', text: 'a P&L of 500000.00 is more than the 10010.00 the trade moved: check the "P&L" column and the point value.' }],
+    ],
+    ['a plain file', fixture('fills-utc-signed.csv'), []],
+  ])('%s', async (_name, text, expected) => {
+    expect(await warningsOf(text)).toEqual(expected);
   });
 });
