@@ -80,7 +80,10 @@ describe('settings, strategies and data exchange in the browser', () => {
 
     // JSON.parse's own error, as when the text was parsed beside the screen.
     const logged = page.waitForEvent('console', (message) => message.text().startsWith('Import failed'));
-    assert.equal(await importJournal(page, '{"trades": ['), '❌ Import failed. Check console for details.');
+    assert.equal(
+      await importJournal(page, '{"trades": ['),
+      '❌ Import failed\nThis file is not a Ledgerly backup, or it was cut short: it does not read as JSON.',
+    );
     assert.match((await logged).text(), /^Import failed SyntaxError: /);
   });
 

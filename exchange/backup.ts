@@ -35,13 +35,25 @@ export async function exportBackup(trades: readonly Trade[], strategies: readonl
   return path;
 }
 
+/** A picked file that is no backup this app can read; the message says what is wrong with it. */
+export class BackupFileError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'BackupFileError';
+  }
+}
+
+const NOT_JSON = 'This file is not a Ledgerly backup, or it was cut short: it does not read as JSON.';
+const UNREADABLE = 'The file could not be read. Try choosing it again.';
+const NOT_WRITTEN = 'Nothing was imported: the journal could not take the records. Try again.';
+
 function listUnder(backup: Record<string, unknown>, key: 'trades' | 'strategies', required: boolean): unknown[] {
   const value = backup[key];
   if (value === undefined || value === null) {
-    if (required) throw new Error(`The backup has no "${key}" list`);
+    if (required) throw new BackupFileError(`This backup has no "${key}" list.`);
     return [];
   }
-  if (!Array.isArray(value)) throw new Error(`"${key}" in the backup is not a list`);
+  if (!Array.isArray(value)) throw new BackupFileError(`This file is not a Ledgerly backup: its "${key}" are not a list.`);
   return value;
 }
 
@@ -53,7 +65,7 @@ function listUnder(backup: Record<string, unknown>, key: 'trades' | 'strategies'
  */
 export function backupLists(parsed: unknown, { requireBothLists = false } = {}): JournalBackup {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('The backup is not a JSON object');
+    throw new BackupFileError('This file is not a Ledgerly backup: it holds no lists of trades and strategies.');
   }
   const backup = parsed as Record<string, unknown>;
   return {
@@ -87,6 +99,8 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
     let read: unknown;
     try {
       read = await readJsonFile(picked.uri);
+    } catch (error) {
+      throw new BackupFileError(error instanceof SyntaxError ? NOT_JSON : UNREADABLE, { cause: error });
     } finally {
       discardPickedCopy(picked.uri);
     }
@@ -99,8 +113,9 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
     showAlert(title, message);
     return result;
   } catch (error) {
-    console.error('Import failed', error);
-    showAlert('❌ Import failed. Check console for details.');
+    console.error('Import failed', error instanceof BackupFileError && error.cause ? error.cause : error);
+    // The import is one transaction: a failure past the file's checks wrote nothing.
+    showAlert('❌ Import failed', error instanceof BackupFileError ? error.message : NOT_WRITTEN);
     return null;
   }
 }

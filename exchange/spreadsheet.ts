@@ -2,7 +2,7 @@ import { showAlert } from '@/platform/alert';
 import { releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 
-import { singleSheetWorkbook, type SheetValue } from './xlsxWorkbook';
+import { CELL_TEXT_LIMIT, singleSheetWorkbook, type SheetValue } from './xlsxWorkbook';
 
 export const SPREADSHEET_FILE_NAME = 'trades.xlsx';
 const SPREADSHEET_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -28,14 +28,24 @@ export function sheetRows(records: readonly SheetRecord[]): SheetValue[][] {
   return [headers, ...records.map((record) => headers.map((key) => record[key]))];
 }
 
-/** Writes the records to trades.xlsx (sheet "Trades") and offers it to the share sheet. */
+export function shortenedText(count: number): string {
+  const texts = count === 1 ? '1 text was' : `${count} texts were`;
+  return `✂️ ${texts} longer than a spreadsheet cell holds (${CELL_TEXT_LIMIT.toLocaleString('en-US')} characters) and ended with "…" in the file.`;
+}
+
+/**
+ * Writes the records to trades.xlsx (sheet "Trades") and offers it to the
+ * share sheet; says afterwards how many texts had to be shortened, if any.
+ */
 export async function exportTradesToExcel(records: readonly SheetRecord[]): Promise<void> {
-  const bytes = singleSheetWorkbook('Trades', sheetRows(records));
+  const { bytes, shortenedTexts } = singleSheetWorkbook('Trades', sheetRows(records));
+  const shortened = shortenedTexts > 0 ? shortenedText(shortenedTexts) : undefined;
   const path = await writeDocument(SPREADSHEET_FILE_NAME, bytes);
   if (await canShareFiles()) {
     await shareFileAndWait(path, SPREADSHEET_MIME_TYPE);
     await releaseSharedDocument(path);
+    if (shortened) showAlert('Spreadsheet exported', shortened);
   } else {
-    showAlert('Sharing is not available on this device');
+    showAlert('Sharing is not available on this device', shortened);
   }
 }

@@ -26,6 +26,28 @@ function escapeXml(text: string): string {
   );
 }
 
+/** The most characters a spreadsheet cell holds; programs cut a longer text without a word. */
+export const CELL_TEXT_LIMIT = 32_767;
+
+/** A text cut to the cell limit, ending in a visible "…"; never between the two halves of a character. */
+function cellText(text: string): string {
+  if (text.length <= CELL_TEXT_LIMIT) return text;
+  let end = CELL_TEXT_LIMIT - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/**
+ * A cell text for the shared string table. XML readers turn a carriage
+ * return into a line feed, so it goes as the format's own escape `_x000D_`;
+ * and a text that already looks like such an escape has its underscore
+ * escaped, so it reads back as written.
+ */
+function sharedText(text: string): string {
+  return escapeXml(text.replace(/_(x[0-9A-Fa-f]{4}_)/g, '_x005F_$1')).replace(/\r/g, '_x000D_');
+}
+
 /** A, B, …, Z, AA, AB, … for a zero-based column index. */
 function columnName(index: number): string {
   let name = '';
@@ -38,8 +60,12 @@ function columnName(index: number): string {
 /** Each distinct text once, in order of first use; cells refer to it by index. */
 class SharedStrings {
   private readonly indexes = new Map<string, number>();
+  /** Cells whose text was longer than a cell holds. */
+  shortened = 0;
 
-  indexOf(text: string): number {
+  indexOf(whole: string): number {
+    const text = cellText(whole);
+    if (text !== whole) this.shortened += 1;
     let index = this.indexes.get(text);
     if (index === undefined) {
       index = this.indexes.size;
@@ -49,7 +75,7 @@ class SharedStrings {
   }
 
   xml(): string {
-    const items = [...this.indexes.keys()].map((text) => `<si><t xml:space="preserve">${escapeXml(text)}</t></si>`);
+    const items = [...this.indexes.keys()].map((text) => `<si><t xml:space="preserve">${sharedText(text)}</t></si>`);
     return `${XML_HEADER}<sst xmlns="${MAIN_NS}" uniqueCount="${items.length}">${items.join('')}</sst>`;
   }
 }
@@ -84,8 +110,14 @@ const STYLES_XML =
 
 const PART_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
 
+export type Workbook = {
+  bytes: Uint8Array;
+  /** How many texts were cut to the cell limit. */
+  shortenedTexts: number;
+};
+
 /** The .xlsx bytes of a workbook holding one worksheet with these rows. */
-export function singleSheetWorkbook(sheetName: string, rows: readonly (readonly SheetValue[])[]): Uint8Array {
+export function singleSheetWorkbook(sheetName: string, rows: readonly (readonly SheetValue[])[]): Workbook {
   const strings = new SharedStrings();
   const sheet = sheetXml(rows, strings);
   const files: Record<string, string> = {
@@ -118,5 +150,5 @@ export function singleSheetWorkbook(sheetName: string, rows: readonly (readonly 
   };
   const entries: Record<string, Uint8Array> = {};
   for (const [path, xml] of Object.entries(files)) entries[path] = strToU8(xml);
-  return zipSync(entries);
+  return { bytes: zipSync(entries), shortenedTexts: strings.shortened };
 }

@@ -37,7 +37,10 @@ const ABOUT_MESSAGE =
 function exportSpreadsheet(pointValues: PointValues) {
   getAllTradeForSheets()
     .then((rows) => exportTradesToExcel(tradeSheetRecords(rows, pointValues)))
-    .catch((error) => console.error('Spreadsheet export failed:', error));
+    .catch((error) => {
+      console.error('Spreadsheet export failed:', error);
+      showAlert('❌ Failed to export the spreadsheet');
+    });
 }
 
 async function exportJsonBackup() {

@@ -3,7 +3,7 @@ import path from 'path';
 import { Alert } from 'react-native';
 
 import { exportBackup, importBackup, importBackupFromPicker } from '@/exchange/backup';
-import { fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
+import { fakeDocuments, fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy } from '@/storage';
 import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
@@ -198,17 +198,39 @@ describe('importBackupFromPicker', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"trades": ['],
-    ['a list at the top', JSON.stringify([makeTrade()])],
-    ['trades that are not a list', JSON.stringify({ trades: { a: makeTrade() }, strategies: [makeStrategy()] })],
-    ['strategies that are not a list', JSON.stringify({ trades: [makeTrade()], strategies: 'none' })],
-  ])('writes nothing and says the import failed for %s', async (_, text) => {
+    ['text that is not JSON', '{"trades": [', 'This file is not a Ledgerly backup, or it was cut short: it does not read as JSON.'],
+    ['a list at the top', JSON.stringify([makeTrade()]), 'This file is not a Ledgerly backup: it holds no lists of trades and strategies.'],
+    [
+      'trades that are not a list',
+      JSON.stringify({ trades: { a: makeTrade() }, strategies: [makeStrategy()] }),
+      'This file is not a Ledgerly backup: its "trades" are not a list.',
+    ],
+    [
+      'strategies that are not a list',
+      JSON.stringify({ trades: [makeTrade()], strategies: 'none' }),
+      'This file is not a Ledgerly backup: its "strategies" are not a list.',
+    ],
+  ])('writes nothing and says what is wrong with the file for %s', async (_, text, message) => {
     pickFile('backup.json', text);
     await expect(importBackupFromPicker()).resolves.toBeNull();
-    expect(lastAlert()).toEqual(['❌ Import failed. Check console for details.', undefined]);
+    expect(lastAlert()).toEqual(['❌ Import failed', message]);
     expect(console.error).toHaveBeenCalledWith('Import failed', expect.any(Error));
     expect(await getAllTrades()).toEqual([]);
     expect(await getAllStrategies()).toEqual([]);
+  });
+
+  it.each([
+    ['a file that cannot be read', () => fakeDocuments.readTextFile.mockRejectedValueOnce(new Error('EACCES')), 'The file could not be read. Try choosing it again.'],
+    [
+      'a journal that refuses the records',
+      () => jest.spyOn(jest.requireActual('@/storage/database'), 'withTransaction').mockRejectedValueOnce(new Error('disk I/O error')),
+      'Nothing was imported: the journal could not take the records. Try again.',
+    ],
+  ])('says what went wrong for %s', async (_, fail, message) => {
+    pickFile('backup.json', JSON.stringify({ trades: [makeTrade()], strategies: [] }));
+    fail();
+    await expect(importBackupFromPicker()).resolves.toBeNull();
+    expect(lastAlert()).toEqual(['❌ Import failed', message]);
   });
 
   it('shows nothing when the user cancels the picker', async () => {

@@ -68,7 +68,10 @@ function readWorkbook() {
   const sheets = childrenNamed(parsed('xl/workbook.xml'), 'sheets')[0];
   const sheetNames = childrenNamed(sheets, 'sheet').map((sheet) => sheet.attributes.name.value);
   const table = parsed('xl/sharedStrings.xml');
-  const strings = childrenNamed(table, 'si').map((item) => childrenNamed(item, 't')[0].text);
+  // As spreadsheet programs read a text: `_xHHHH_` is the character of that code.
+  const strings = childrenNamed(table, 'si').map((item) =>
+    childrenNamed(item, 't')[0].text.replace(/_x([0-9A-Fa-f]{4})_/g, (_, hex) => String.fromCharCode(parseInt(hex, 16))),
+  );
   const sheetData = childrenNamed(parsed('xl/worksheets/sheet1.xml'), 'sheetData')[0];
   const rows = childrenNamed(sheetData, 'row').map((row) =>
     childrenNamed(row, 'c').map((cell): Cell => {
@@ -84,6 +87,7 @@ beforeEach(async () => {
   await freshJournal();
   resetFakePlatform();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const HEADERS = [
   'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
@@ -238,6 +242,40 @@ describe('exportTradesToExcel', () => {
     const workbook = readWorkbook();
     expect(workbook.rows.map((row) => row.map((cell) => cell.value))).toEqual([['id', 'pnl'], ['second', '2']]);
     expect(workbook.text('xl/sharedStrings.xml')).not.toContain('first');
+  });
+
+  it('keeps a text as written: carriage returns, and what looks like the format\'s own escapes', async () => {
+    const texts = ['line one\r\nline two\rthree', 'a _x0041_ and _x005F_ stay', '__x12__ _X0041_'];
+    await exportTradesToExcel(texts.map((notes, n) => ({ id: `t${n}`, notes })));
+    const { rows } = readWorkbook();
+    expect(rows.slice(1).map((row) => row[1].value)).toEqual(texts);
+  });
+
+  it('cuts a text past a cell\'s 32,767 characters with a visible "…", and says how many were cut', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const long = 'x'.repeat(40_000);
+    // An emoji across the limit is never cut in half.
+    const emojiAtLimit = `${'y'.repeat(32_765)}📈tail`;
+    const exactly = 'z'.repeat(32_767);
+    await exportTradesToExcel([
+      { id: 't1', notes: long, entryReason: long },
+      { id: 't2', notes: emojiAtLimit, entryReason: exactly },
+    ]);
+    const { rows } = readWorkbook();
+    const [first, second] = rows.slice(1).map((row) => row.slice(1).map((cell) => cell.value));
+    expect(first).toEqual([`${'x'.repeat(32_766)}…`, `${'x'.repeat(32_766)}…`]);
+    expect(second).toEqual([`${'y'.repeat(32_765)}…`, exactly]);
+    expect(alert).toHaveBeenCalledWith(
+      'Spreadsheet exported',
+      '✂️ 3 texts were longer than a spreadsheet cell holds (32,767 characters) and ended with "…" in the file.',
+      undefined,
+    );
+  });
+
+  it('says nothing after sharing when no text was cut', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await exportTradesToExcel([{ id: 't1', notes: 'z'.repeat(32_767) }]);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('says so when the device cannot share the file', async () => {

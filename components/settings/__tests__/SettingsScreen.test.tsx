@@ -101,14 +101,17 @@ describe('SettingsScreen', () => {
     expect(texts).toContain('>later<');
   });
 
-  it('reports a failed backup export', async () => {
+  it.each([
+    ['backup', '💾 Backup Data', 'Export to JSON file', '❌ Failed to export backup', 'Export failed:'],
+    ['spreadsheet', '⬇️ Export Data', 'Export Now', '❌ Failed to export the spreadsheet', 'Spreadsheet export failed:'],
+  ])('reports a failed %s export', async (_, row, option, title, logged) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeDocuments.writeDocument.mockRejectedValueOnce(new Error('disk full'));
     await showSettings();
-    choose('💾 Backup Data');
-    await chooseOption('Export to JSON file');
-    await waitFor(() => expect(alertTitles()).toEqual(['❌ Failed to export backup']));
-    expect(console.error).toHaveBeenCalledWith('Export failed:', expect.any(Error));
+    choose(row);
+    await chooseOption(option);
+    await waitFor(() => expect(alertTitles()).toEqual([title]));
+    expect(console.error).toHaveBeenCalledWith(logged, expect.any(Error));
   });
 
   it('imports a picked backup, shows its progress, says how many records came in and refreshes the journal screens', async () => {
