@@ -1,3 +1,4 @@
+import { sortByTime } from './timeSort';
 import type { TradeLike } from './tradeHelper';
 
 type Timed = Pick<TradeLike, 'exitTime' | 'entryTime'> & { id?: string | null };
@@ -19,42 +20,6 @@ const compareKeyed = <T>(a: Keyed<T>, b: Keyed<T>): number => a.exit - b.exit ||
 function inOrder<T>(keyed: readonly Keyed<T>[]): boolean {
   for (let at = 1; at < keyed.length; at++) if (compareKeyed(keyed[at - 1], keyed[at]) > 0) return false;
   return true;
-}
-
-// A sort that calls back into JavaScript for every comparison is slow on a
-// phone's engine (100,000 trades: a quarter of a second). So each trade is
-// packed into one number, its exit second times SLOTS plus its position, and
-// those are sorted natively; trades closing within the same second are put
-// in order by the full comparison afterwards. SLOTS × 2^33 seconds (the year
-// 2242) stays within a double's exact integers; a missing exit sorts last.
-const SLOTS = 2 ** 20;
-const LAST_SECOND = 2 ** 33 - 1;
-
-function sortKeyed<T>(keyed: Keyed<T>[]): void {
-  const count = keyed.length;
-  const packed = new Float64Array(count);
-  for (let at = 0; at < count; at++) {
-    const exit = keyed[at].exit;
-    const second = exit === Infinity ? LAST_SECOND : Math.floor(exit / 1000);
-    if (count >= SLOTS || !(Math.abs(second) < LAST_SECOND || exit === Infinity)) {
-      keyed.sort(compareKeyed);
-      return;
-    }
-    packed[at] = second * SLOTS + at;
-  }
-  packed.sort();
-  const byPosition = keyed.slice();
-  const secondOf = (at: number) => Math.floor(packed[at] / SLOTS);
-  let runStart = 0;
-  for (let at = 0; at < count; at++) {
-    keyed[at] = byPosition[packed[at] - secondOf(at) * SLOTS];
-    if (at + 1 < count && secondOf(at + 1) === secondOf(runStart)) continue;
-    if (at > runStart) {
-      const run = keyed.slice(runStart, at + 1).sort(compareKeyed);
-      for (let offset = 0; offset < run.length; offset++) keyed[runStart + offset] = run[offset];
-    }
-    runStart = at + 1;
-  }
 }
 
 // One screen asks for the order of the same list several times (Breakdown
@@ -80,7 +45,7 @@ export function timeOrdered<T extends Timed>(trades: readonly T[]): readonly Tim
     const exitMs = readTime(trade.exitTime);
     return { trade, entryMs, exitMs, exit: sortKey(exitMs), entry: sortKey(entryMs), id: trade.id ?? '' };
   });
-  if (!inOrder(keyed)) sortKeyed(keyed);
+  if (!inOrder(keyed)) sortByTime(keyed, (item) => item.exit, compareKeyed);
   orders.set(trades, { length: trades.length, first: trades[0], last: trades[trades.length - 1], order: keyed });
   return keyed;
 }
