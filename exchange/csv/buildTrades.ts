@@ -1,10 +1,10 @@
 import { splitPair, unitOf, type Pair } from './assets';
 import { FIELD_LABELS, type ColumnMapping, type FieldKey, type Shape } from './columns';
 import { joinDateAndTime, parseDateTime, type DateOrder } from './dates';
-import { nextTurn } from './nextTurn';
+import { pauseEveryTurn } from './nextTurn';
 import { parseNumber, type DecimalSeparator } from './numbers';
 import { optionSymbol, parseExpiry, parseOptionSymbol, parseRight } from './options';
-import { pairFills } from './pairFills';
+import { pairFillsInTurns } from './pairFills';
 import type { CsvRow, CsvTable } from './readCsv';
 import type { Direction, FeeApart, Fill, ParsedTrade, RowError } from './types';
 
@@ -254,12 +254,11 @@ function overflowed(trade: ParsedTrade): boolean {
 
 const OVERFLOW = 'its prices, quantities or fees add up to more than can be stored';
 
-const ROWS_PER_TURN = 5000;
 /**
  * The trades a table gives under `settings`, and every row that failed with
- * its line and reason. Fills are paired into trades. Works in turns of a few
- * thousand rows, so the screen stays responsive; `isCancelled` stops a run
- * whose settings have changed meanwhile.
+ * its line and reason. Fills are paired into trades. Pauses for the screen
+ * whenever the work has run for a turn, so it stays responsive on a slow
+ * phone; `isCancelled` stops a run whose settings have changed meanwhile.
  */
 export async function buildTrades(
   table: CsvTable & { skipped?: number },
@@ -271,37 +270,38 @@ export async function buildTrades(
   const fills: Fill[] = [];
   const utc = utcColumns(table.headers);
   const multipliers: Record<string, number> = {};
-  for (let start = 0; start < table.rows.length; start += ROWS_PER_TURN) {
-    if (start > 0) {
-      await nextTurn();
+  const pause = pauseEveryTurn();
+  for (const row of table.rows) {
+    const paused = pause();
+    if (paused) {
+      await paused;
       if (isCancelled()) return null;
     }
-    for (const row of table.rows.slice(start, start + ROWS_PER_TURN)) {
-      if (row.problem) {
-        errors.push({ line: row.line, reason: row.problem });
-        continue;
+    if (row.problem) {
+      errors.push({ line: row.line, reason: row.problem });
+      continue;
+    }
+    const reader = new RowReader(row, settings, utc);
+    try {
+      const multiplier = reader.multiplier();
+      let symbol: string;
+      if (settings.shape === 'executions') {
+        const made = fill(reader, row.line);
+        fills.push(made);
+        symbol = made.symbol;
+      } else {
+        const made = settings.shape === 'roundTrips' ? roundTrip(reader, row.line) : pairedFill(reader, row.line);
+        trades.push(made);
+        symbol = made.symbol;
       }
-      const reader = new RowReader(row, settings, utc);
-      try {
-        const multiplier = reader.multiplier();
-        let symbol: string;
-        if (settings.shape === 'executions') {
-          const made = fill(reader, row.line);
-          fills.push(made);
-          symbol = made.symbol;
-        } else {
-          const made = settings.shape === 'roundTrips' ? roundTrip(reader, row.line) : pairedFill(reader, row.line);
-          trades.push(made);
-          symbol = made.symbol;
-        }
-        if (multiplier !== null) multipliers[symbol] = multiplier;
-      } catch (error) {
-        if (!(error instanceof RowProblem)) throw error;
-        errors.push({ line: row.line, reason: error.message });
-      }
+      if (multiplier !== null) multipliers[symbol] = multiplier;
+    } catch (error) {
+      if (!(error instanceof RowProblem)) throw error;
+      errors.push({ line: row.line, reason: error.message });
     }
   }
-  const built = settings.shape === 'executions' ? pairFills(fills) : trades;
+  const built = settings.shape === 'executions' ? await pairFillsInTurns(fills, isCancelled) : trades;
+  if (built === null) return null;
   const skipped = table.skipped ?? 0;
   const overflows = built.filter(overflowed);
   if (overflows.length === 0) return { trades: built, errors, skipped, multipliers };

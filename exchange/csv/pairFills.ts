@@ -1,3 +1,6 @@
+import { sortByTime } from '@/stats/timeSort';
+
+import { pauseEveryTurn } from './nextTurn';
 import type { Fill, ParsedTrade } from './types';
 
 type Lot = { line: number; time: number; quantity: number; price: number; feePerUnit: number };
@@ -118,14 +121,17 @@ class Position {
 
 const byTimeThenLine = (a: { time: number; line: number }, b: { time: number; line: number }) => a.time - b.time || a.line - b.line;
 
+// How many fills are paired between two looks at the clock.
+const FILLS_PER_LOOK = 500;
+
 /**
  * Fills paired into trades per symbol, in time order (the file's order for
  * equal times), one trade per position from flat to flat. A fill larger than
  * the position closes it and opens the opposite one with the rest; its fees
  * are shared by quantity. A position open at the end of the file becomes an
- * open trade.
+ * open trade. Yields every few hundred fills, where the caller may pause.
  */
-export function pairFills(fills: readonly Fill[]): ParsedTrade[] {
+function* pairing(fills: readonly Fill[]): Generator<void, ParsedTrade[]> {
   const bySymbol = new Map<string, Fill[]>();
   for (const fill of fills) {
     const list = bySymbol.get(fill.symbol);
@@ -134,9 +140,12 @@ export function pairFills(fills: readonly Fill[]): ParsedTrade[] {
   }
   const trades: ParsedTrade[] = [];
   for (const [symbol, list] of bySymbol) {
-    list.sort(byTimeThenLine);
+    sortByTime(list, (fill) => fill.time, byTimeThenLine);
+    yield;
     const position = new Position(symbol);
-    for (const fill of list) {
+    for (let at = 0; at < list.length; at++) {
+      if (at % FILLS_PER_LOOK === FILLS_PER_LOOK - 1) yield;
+      const fill = list[at];
       const quantity = Math.abs(fill.quantity);
       if (Math.abs(position.size) <= FLAT || Math.sign(fill.quantity) === Math.sign(position.size)) {
         position.open(fill, quantity, fill.fees);
@@ -150,5 +159,31 @@ export function pairFills(fills: readonly Fill[]): ParsedTrade[] {
     }
     trades.push(...position.finish());
   }
-  return trades.sort((a, b) => a.entryTime - b.entryTime || a.line - b.line);
+  yield;
+  sortByTime(trades, (trade) => trade.entryTime, (a, b) => a.entryTime - b.entryTime || a.line - b.line);
+  return trades;
+}
+
+/** The trades the fills make, in one go. */
+export function pairFills(fills: readonly Fill[]): ParsedTrade[] {
+  const steps = pairing(fills);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** The trades the fills make, pausing for the screen as the work goes on; null once `isCancelled` says so. */
+export async function pairFillsInTurns(fills: readonly Fill[], isCancelled: () => boolean): Promise<ParsedTrade[] | null> {
+  const pause = pauseEveryTurn();
+  const steps = pairing(fills);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    const paused = pause();
+    if (paused) {
+      await paused;
+      if (isCancelled()) return null;
+    }
+  }
 }
