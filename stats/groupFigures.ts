@@ -15,10 +15,18 @@ export interface GroupFigures {
   /** Mean pnl (%) of the wins, and the mean size of the losses (a positive number). */
   averageWin: number;
   averageLoss: number;
-  /** Average win over average loss; 0 while either side has no trade. */
+  /** Average win over average loss; Infinity with wins and no loss, 0 without a win. */
   payoffRatio: number;
   /** Gross gain over gross loss of the pnl, Infinity without a loss: the dashboard's own. */
   profitFactor: number;
+  /**
+   * The same four in money after fees. A trade counts here by the sign of its
+   * money result, so a win whose fees ate its gain is a loss in money.
+   */
+  averageWinMoney: number;
+  averageLossMoney: number;
+  payoffRatioMoney: number;
+  profitFactorMoney: number;
   /** What a trade made on average, in %: wins' share × mean win − losses' share × mean loss. */
   expectancy: number;
   /** The same over the trades that have an R, in R. */
@@ -37,10 +45,25 @@ export interface GroupFigures {
   rCount: number;
   /** Mean seconds from entry to exit over the trades with both times. */
   averageHoldingSeconds: number;
+  /** Largest fall of the running sum of trade % from its peak (which starts at 0). */
   maxDrawdown: number;
+  /** The same of the money equity, after fees. */
+  maxDrawdownMoney: number;
 }
 
 const orZero = (value: number): number => (Number.isFinite(value) ? value : 0);
+
+/** Mean win over mean loss: unbounded with wins and no loss, 0 without a win. */
+function payoffOf(averageWin: number, averageLoss: number): number {
+  if (averageLoss > 0) return averageWin / averageLoss;
+  return averageWin > 0 ? Infinity : 0;
+}
+
+/** Gross gain over gross loss: unbounded with trades and no loss, 0 without a trade. */
+function profitFactorOf(gain: number, loss: number, count: number): number {
+  if (count === 0) return 0;
+  return loss > 0 ? gain / loss : Infinity;
+}
 
 /**
  * What a trade made on average: the wins' total less the losses' total (a
@@ -71,6 +94,12 @@ export class GroupTally {
   private largestLossMoney = 0;
   private holdingSum = 0;
   private holdingCount = 0;
+  private moneyGain = 0;
+  private moneyLoss = 0;
+  private moneyWins = 0;
+  private moneyLosses = 0;
+  private moneyPeak = 0;
+  private maxDrawdownMoney = 0;
 
   constructor(private readonly pointValues: PointValues) {}
 
@@ -83,6 +112,15 @@ export class GroupTally {
     const r = rMultiple(trade, pointValue);
     const outcome = outcomeOf(trade);
     this.money += money;
+    if (money > 0) {
+      this.moneyGain += money;
+      this.moneyWins += 1;
+    } else if (money < 0) {
+      this.moneyLoss -= money;
+      this.moneyLosses += 1;
+    }
+    if (this.money > this.moneyPeak) this.moneyPeak = this.money;
+    if (this.moneyPeak - this.money > this.maxDrawdownMoney) this.maxDrawdownMoney = this.moneyPeak - this.money;
     if (pnl > this.largestWin) this.largestWin = pnl;
     if (pnl < this.largestLoss) this.largestLoss = pnl;
     if (money > this.largestWinMoney) this.largestWinMoney = money;
@@ -112,6 +150,8 @@ export class GroupTally {
     const count = this.count;
     const averageWin = wins ? this.winPnl / wins : 0;
     const averageLoss = losses ? this.lossPnl / losses : 0;
+    const averageWinMoney = this.moneyWins ? this.moneyGain / this.moneyWins : 0;
+    const averageLossMoney = this.moneyLosses ? this.moneyLoss / this.moneyLosses : 0;
     return {
       count,
       wins,
@@ -120,8 +160,12 @@ export class GroupTally {
       winRate: count ? (wins / count) * 100 : 0,
       averageWin,
       averageLoss,
-      payoffRatio: averageWin && averageLoss ? averageWin / averageLoss : 0,
+      payoffRatio: payoffOf(averageWin, averageLoss),
       profitFactor: base.profitFactor,
+      averageWinMoney: orZero(averageWinMoney),
+      averageLossMoney: orZero(averageLossMoney),
+      payoffRatioMoney: payoffOf(averageWinMoney, averageLossMoney),
+      profitFactorMoney: profitFactorOf(this.moneyGain, this.moneyLoss, count),
       expectancy: expectancyOf(this.winPnl, this.lossPnl, count),
       expectancyR: expectancyOf(this.winR, this.lossR, this.rCount),
       totalPnl: base.currentEquity,
@@ -136,6 +180,7 @@ export class GroupTally {
       rCount: this.rCount,
       averageHoldingSeconds: this.holdingCount ? this.holdingSum / this.holdingCount : 0,
       maxDrawdown: base.maxDrawdown,
+      maxDrawdownMoney: orZero(this.maxDrawdownMoney),
     };
   }
 }

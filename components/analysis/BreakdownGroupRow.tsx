@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { BreakdownGroup } from '@/stats/breakdown';
 import type { Measure } from '@/stats/calendarMonth';
-import { ratioText, toFixedText } from '@/stats/numberText';
+import { ratioText, signedFigureText, toFixedText } from '@/stats/numberText';
 
 import { amountText } from './amountText';
 
@@ -15,6 +15,9 @@ export function BreakdownGroupRow({ group, measure, currency, largest }: Breakdo
   const f = group.figures;
   const total = measure === 'money' ? f.totalMoney : f.totalPnl;
   const average = measure === 'money' ? f.averageMoney : f.averagePnl;
+  const profitFactor = measure === 'money' ? f.profitFactorMoney : f.profitFactor;
+  // In money, what a trade made on average is its average result.
+  const expectancy = measure === 'money' ? amountText(f.averageMoney, measure, currency) : `${signedFigureText(f.expectancy, 2)}%`;
   const share = largest > 0 ? Math.abs(total) / largest : 0;
   const totalColor = total > 0 ? colors.positive : total < 0 ? colors.negative : colors.neutral;
   return (
@@ -38,10 +41,10 @@ export function BreakdownGroupRow({ group, measure, currency, largest }: Breakdo
         <Text style={[styles.total, { color: totalColor }]}>{amountText(total, measure, currency)}</Text>
       </View>
       <Text style={[styles.figures, { color: colors.textSecondary }]}>
-        {`Win rate ${toFixedText(f.winRate, 1)}%  ·  Avg ${amountText(average, measure, currency)}  ·  PF ${ratioText(f.profitFactor)}`}
+        {`Win rate ${toFixedText(f.winRate, 1)}%  ·  Avg ${amountText(average, measure, currency)}  ·  PF ${ratioText(profitFactor)}`}
       </Text>
       <Text style={[styles.figures, { color: colors.textSecondary }]}>
-        {`Expectancy ${toFixedText(f.expectancy, 2)}%  ·  Avg R ${f.rCount ? `${toFixedText(f.averageR, 2)}R` : '-'}`}
+        {`Expectancy ${expectancy}  ·  Avg R ${f.rCount ? `${toFixedText(f.averageR, 2)}R` : '-'}`}
       </Text>
     </View>
   );

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { Measure } from '@/stats/calendarMonth';
 import type { GroupFigures } from '@/stats/groupFigures';
-import { ratioText, toFixedText } from '@/stats/numberText';
+import { moneyText } from '@/stats/money';
+import { figureText, ratioText, signedFigureText, toFixedText } from '@/stats/numberText';
 import { formatDuration } from '@/stats/tradeHelper';
 
 import { amountText } from './amountText';
@@ -14,13 +15,18 @@ type WholeFiguresProps = { figures: GroupFigures; measure: Measure; currency: st
 export function WholeFigures({ figures: f, measure, currency }: WholeFiguresProps) {
   const { colors } = useTheme();
   const money = measure === 'money';
+  // Every ratio in the measure shown: money after fees, or the exact percentages.
+  const averages = money
+    ? `${moneyText(f.averageWinMoney, currency)} / ${moneyText(f.averageLossMoney, currency)}`
+    : `${figureText(f.averageWin, 2)}% / ${figureText(f.averageLoss, 2)}%`;
+  const expectancy = money ? amountText(f.averageMoney, measure, currency) : `${signedFigureText(f.expectancy, 2)}%`;
   const rows: [string, string][] = [
     ['Trades', `${f.count} (${f.wins} W / ${f.losses} L / ${f.breakevens} BE)`],
     ['Win rate', `${toFixedText(f.winRate, 1)}%`],
-    ['Average win / loss', `${toFixedText(f.averageWin, 2)}% / ${toFixedText(f.averageLoss, 2)}%`],
-    ['Payoff ratio', ratioText(f.payoffRatio)],
-    ['Profit factor', ratioText(f.profitFactor)],
-    ['Expectancy', `${toFixedText(f.expectancy, 2)}%${f.rCount ? ` · ${toFixedText(f.expectancyR, 2)}R` : ''}`],
+    ['Average win / loss', averages],
+    ['Payoff ratio', ratioText(money ? f.payoffRatioMoney : f.payoffRatio)],
+    ['Profit factor', ratioText(money ? f.profitFactorMoney : f.profitFactor)],
+    ['Expectancy', `${expectancy}${f.rCount ? ` · ${toFixedText(f.expectancyR, 2)}R` : ''}`],
     ['Total P&L', amountText(money ? f.totalMoney : f.totalPnl, measure, currency)],
     ['Average P&L', amountText(money ? f.averageMoney : f.averagePnl, measure, currency)],
     ['Largest win', amountText(money ? f.largestWinMoney : f.largestWin, measure, currency)],

@@ -3,6 +3,8 @@ import { buildCalendarMonth, dayTotals, type CalendarMonth, type Measure } from 
 import { calculateStats } from '../calculateStats';
 import { groupFiguresOf } from '../groupFigures';
 import { moneyEquityCurve, rDistribution } from '../rDistribution';
+import { pnlPercent } from '../tradePnl';
+import { getResultFromTrade } from '../tradeHelper';
 import { NO_FILTER, filterTrades, readFilter, type TradeFilter } from '../tradeFilter';
 import { firstWeekdayOf, type Weekday } from '../weekStart';
 import { ANALYSIS_JOURNAL, CLOSED_TRADES, STRATEGY_NAMES } from '../testing/analysisJournal';
@@ -98,9 +100,42 @@ describe('the figures of a group', () => {
     expect(whole.maxDrawdown).toBe(dashboard.maxDrawdown);
   });
 
-  it('has no loss to divide by: profit factor Infinity, payoff 0', () => {
+  it('has no loss to divide by: profit factor and payoff unbounded, in % and in money', () => {
     const wins = CLOSED_TRADES.filter((trade) => trade.result === 'win');
-    expect(groupFiguresOf(wins, NONE)).toMatchObject({ profitFactor: Infinity, payoffRatio: 0, winRate: 100 });
+    expect(groupFiguresOf(wins, NONE)).toMatchObject({
+      profitFactor: Infinity, payoffRatio: Infinity, profitFactorMoney: Infinity, payoffRatioMoney: Infinity, winRate: 100,
+    });
+    const losses = CLOSED_TRADES.filter((trade) => trade.result === 'loss');
+    expect(groupFiguresOf(losses, NONE)).toMatchObject({ profitFactor: 0, payoffRatio: 0, profitFactorMoney: 0, payoffRatioMoney: 0 });
+    expect(groupFiguresOf([], NONE)).toMatchObject({ profitFactor: 0, payoffRatio: 0, profitFactorMoney: 0, payoffRatioMoney: 0 });
+  });
+
+  // Futures of different point values with fees: the ratios in money are not the ratios of the percentages.
+  const sized = (id: string, symbol: string, tradeType: string, entryPrice: number, exitPrice: number, quantity: number, fees: number) => ({
+    id, symbol, tradeType, entryPrice, exitPrice, quantity, fees, status: 'closed',
+    entryTime: `2024-03-0${id}T10:00:00.000Z`, exitTime: `2024-03-0${id}T11:00:00.000Z`,
+    pnl: pnlPercent(entryPrice, exitPrice, tradeType), result: getResultFromTrade(entryPrice, exitPrice, tradeType),
+  });
+  const FUTURES = [
+    sized('1', 'NQ', 'long', 100, 110, 2, 4), // +10 %, +396
+    sized('2', 'ES', 'short', 50, 51, 1, 2), // -2 %, -52
+    sized('3', 'CL', 'long', 80, 80.5, 1, 5), // +0.625 %, +495
+    sized('4', 'X', 'long', 100, 100.1, 1, 1), // +0.1 %, but -0.90 after its fees
+  ];
+  const POINT_VALUES = { NQ: 20, ES: 50, CL: 1000 };
+
+  it('takes every money ratio from the money results after fees, and every % ratio from the exact moves', () => {
+    const f = groupFiguresOf(FUTURES, POINT_VALUES);
+    expect(f.averageWinMoney).toBeCloseTo((396 + 495) / 2, 9);
+    expect(f.averageLossMoney).toBeCloseTo((52 + 0.9) / 2, 9);
+    expect(f.payoffRatioMoney).toBeCloseTo((396 + 495) / 2 / ((52 + 0.9) / 2), 9);
+    expect(f.profitFactorMoney).toBeCloseTo((396 + 495) / (52 + 0.9), 9);
+    expect(f.averageWin).toBeCloseTo((10 + 0.625 + 0.1) / 3, 9);
+    expect(f.averageLoss).toBeCloseTo(2, 9);
+    expect(f.profitFactor).toBeCloseTo((10 + 0.625 + 0.1) / 2, 9);
+    // Money falls from +396 to +344 after the short, then to +838.10 from +839 at the end.
+    expect(f.maxDrawdownMoney).toBeCloseTo(52, 9);
+    expect(f.maxDrawdown).toBeCloseTo(2, 9);
   });
 });
 
