@@ -1,15 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shortestText, toFixedText } from '@/stats/numberText';
+import { figureText, ratioText, shortestText } from '@/stats/numberText';
 import { useTheme } from '@/providers/ThemeProvider';
 
 
 type GrowthCardProps = {
+  /** The sum of the trades' percentages: no account's growth, so labelled for what it is. */
   equity?: number | null;
   /** The period's closed trades' money result, as shown: the equity in money. */
   equityMoney: { text: string; amount: number };
+  /** The largest fall of the money equity, as shown. */
+  drawdownMoney: string;
+  /** The largest fall of the sum of trade %. */
   maxDrawdown?: number | null;
+  /** Gross money gain over gross money loss, after fees. */
   profitFactor?: number | null;
   winRate?: string | null;
   winStreak?: number | null;
@@ -18,21 +23,23 @@ type GrowthCardProps = {
 
 const MISSING = '-';
 
-/** Two decimals, or "-" when there is no usable figure; an unbounded factor reads Infinity. */
+/** Two decimals, or "-" when there is no usable figure. */
 export function formatNumber(value: number | null | undefined): string {
-  return value == null || Number.isNaN(value) ? MISSING : toFixedText(value, 2);
+  return value == null || Number.isNaN(value) ? MISSING : figureText(value, 2);
 }
 
 const countText = (value: number | null | undefined): string => (value == null ? MISSING : shortestText(value));
 
-export function GrowthCard({ equity, equityMoney, maxDrawdown, profitFactor, winRate, winStreak, lossStreak }: GrowthCardProps) {
+export function GrowthCard(props: GrowthCardProps) {
+  const { equity, equityMoney, drawdownMoney, maxDrawdown, profitFactor, winRate, winStreak, lossStreak } = props;
   const { colors } = useTheme();
   const moneyColor = equityMoney.amount > 0 ? colors.positive : equityMoney.amount < 0 ? colors.negative : colors.text;
   const figures = [
-    { label: 'Equity', value: `${formatNumber(equity)}%`, color: colors.text },
     { label: 'Net P&L', value: equityMoney.text, color: moneyColor },
-    { label: 'Max Drawdown', value: `${formatNumber(maxDrawdown)}%`, color: colors.negative },
-    { label: 'Profit Factor', value: formatNumber(profitFactor), color: colors.text },
+    { label: 'Max Drawdown', value: drawdownMoney, color: colors.negative },
+    { label: 'Sum of trade %', value: `${formatNumber(equity)}%`, color: colors.text },
+    { label: 'Drawdown of that sum', value: `${formatNumber(maxDrawdown)}%`, color: colors.negative },
+    { label: 'Profit Factor', value: profitFactor == null ? MISSING : ratioText(profitFactor), color: colors.text },
     { label: 'Win Rate', value: winRate || MISSING, color: colors.positive },
     { label: 'Longest Win Streak', value: countText(winStreak), color: colors.positive },
     { label: 'Longest Loss Streak', value: countText(lossStreak), color: colors.negative },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AnalysisRow } from '@/components/analysis/analysisRow';
@@ -9,7 +9,8 @@ import { Loading } from '@/providers/Loading';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { Measure } from '@/stats/calendarMonth';
 import type { TradeStats } from '@/stats/calculateStats';
-import { moneyText, totalMoneyPnl } from '@/stats/money';
+import { groupFiguresOf } from '@/stats/groupFigures';
+import { moneyText } from '@/stats/money';
 import { signedFigureText } from '@/stats/numberText';
 import { formatDuration, percent } from '@/stats/tradeHelper';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -102,17 +103,19 @@ function OverviewCards(props: PerformanceStatsProps) {
   );
 }
 
-function GrowthCards({ trades, rates, currentEquity, maxDrawdown, profitFactor, winLoseStreak, totalPnl }: PerformanceStatsProps) {
+function GrowthCards({ trades, rates, currentEquity, maxDrawdown, winLoseStreak, totalPnl }: PerformanceStatsProps) {
   const { pointValues, currency } = useMoneySettings();
-  const amount = totalMoneyPnl(trades, pointValues);
-  const equityMoney = { amount, text: moneyText(amount, currency) };
+  // The money figures need each trade's size and its symbol's point value.
+  const money = useMemo(() => groupFiguresOf(trades, pointValues), [trades, pointValues]);
+  const equityMoney = { amount: money.totalMoney, text: moneyText(money.totalMoney, currency) };
   return (
     <>
       <GrowthCard
         equity={currentEquity}
         equityMoney={equityMoney}
+        drawdownMoney={moneyText(money.maxDrawdownMoney, currency)}
         maxDrawdown={maxDrawdown}
-        profitFactor={profitFactor}
+        profitFactor={money.profitFactorMoney}
         winRate={percent(rates.wins, trades.length || 1)}
         winStreak={winLoseStreak.maxWinStreak}
         lossStreak={winLoseStreak.maxLossStreak}

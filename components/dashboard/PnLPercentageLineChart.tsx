@@ -67,7 +67,7 @@ export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPerc
   return (
     <View style={styles.container}>
       <Text style={[styles.header, { color: colors.text }]}>
-        {'Total P&L: '}
+        {'Sum of trade %: '}
         <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
         {` (${totalMoney})`}
       </Text>

@@ -90,7 +90,7 @@ describe('PerformanceStats, Overview', () => {
 describe('PerformanceStats, Growth', () => {
   it('shows zero figures and the empty chart text for a period without closed trades', async () => {
     await renderStats([], 'All Time', 'Growth');
-    for (const text of ['Equity', 'Max Drawdown']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Sum of trade %', 'Drawdown of that sum', 'Max Drawdown']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('0.00%')).toHaveLength(2);
     expect(screen.getByText('0.00')).toBeTruthy();
     expect(screen.getByText('0.0%')).toBeTruthy();
@@ -111,9 +111,27 @@ describe('PerformanceStats, Growth', () => {
     expect(screen.getByText(/\(16\.00 USD\)/)).toBeTruthy();
   });
 
-  it('reads an unbounded profit factor as Infinity when every trade gained', async () => {
+  it('draws the drawdown and the profit factor in money, and the summed percentages for what they are', async () => {
+    jest.useRealTimers();
+    await freshJournal();
+    await savePointValue('MES', 5);
+    // +19 then -31.5 in money; +2 % then -3 % as percentages.
+    const trades = [
+      makeTrade({ symbol: 'MES', entryPrice: 100, exitPrice: 102, quantity: 2, fees: 1, pnl: 2, exitTime: '2024-03-05T12:00:00.000Z' }),
+      makeTrade({ symbol: 'MES', entryPrice: 300, exitPrice: 297, quantity: 2, fees: 1.5, pnl: -3, result: 'loss', exitTime: '2024-03-06T12:00:00.000Z' }),
+    ];
+    renderWithProviders(statsElement(trades, 'All Time', 'Growth'));
+    expect(await screen.findByText('31.50 USD')).toBeTruthy();
+    expect(screen.getByText('-12.50 USD')).toBeTruthy();
+    expect(screen.getByText((19 / 31.5).toFixed(2))).toBeTruthy();
+    // The sum, and its drawdown.
+    expect(screen.getByText('-1.00%')).toBeTruthy();
+    expect(screen.getByText('3.00%')).toBeTruthy();
+  });
+
+  it('reads an unbounded profit factor as "no losses" when every trade gained', async () => {
     await renderStats([gain(2), gain(3)], 'All Time', 'Growth');
-    expect(screen.getByText('Infinity')).toBeTruthy();
+    expect(screen.getByText('no losses')).toBeTruthy();
     expect(screen.getByText('100.0%')).toHaveStyle({ color: gainColor });
   });
 });
@@ -131,9 +149,9 @@ describe('PerformanceStats, busy display', () => {
     view.rerender(<AppProviders>{statsElement(trades, 'All Time', 'Growth')}</AppProviders>);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(399));
-    expect(screen.queryByText('Equity')).toBeNull();
+    expect(screen.queryByText('Sum of trade %')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Equity')).toBeTruthy();
+    expect(screen.getByText('Sum of trade %')).toBeTruthy();
   });
 
   it('waits again when the user goes back to the previous tab before the spinner ends', () => {
