@@ -66,7 +66,7 @@ describe('the Breakdown tab', () => {
     // 46 % gained over 29 % lost; in money the breakeven that paid 0.50 in fees is a loss too.
     expect(screen.getByText('1.59')).toBeTruthy();
     expect(screen.getByText('3.07% / 2.42%')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Money' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Money' }));
     expect(screen.getByText('1.56')).toBeTruthy();
     expect(screen.getByText('3.07 USD / 2.27 USD')).toBeTruthy();
   });
