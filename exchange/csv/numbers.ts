@@ -30,13 +30,18 @@ export function parseNumber(text: string, decimal: DecimalSeparator): number | n
   return negative ? -Math.abs(number) : number;
 }
 
-const COMMA_DECIMAL = /^[^\d]{0,4}-?\d{1,3}(?:\.\d{3})+,\d+[^\d]{0,4}$|^[^\d]{0,4}-?\d+,(?:\d{1,2}|\d{4,})[^\d]{0,4}$/;
-const DOT_DECIMAL = /^[^\d]{0,4}-?\d{1,3}(?:,\d{3})*\.\d+[^\d]{0,4}$|^[^\d]{0,4}-?\d+\.\d+[^\d]{0,4}$/;
+// Numbers that can only be written with that decimal separator, a currency
+// sign or code around them allowed: grouped by the other separator with
+// decimals after ("1.234,5"), decimals not three digits long ("1,5",
+// "1,2345"), two or more groups ("1.234.567"), or three decimals where the
+// part before cannot be a group ("0,125", "1234,567"). "1,234" and "1.234"
+// fit either kind of file: they tell nothing.
+const COMMA_DECIMAL = /^[^\d]{0,4}-?(?:\d{1,3}(?:\.\d{3})+,\d+|\d+,(?:\d{1,2}|\d{4,})|\d{1,3}(?:\.\d{3}){2,}|(?:0|\d{4,}),\d{3})[^\d]{0,4}$/;
+const DOT_DECIMAL = /^[^\d]{0,4}-?(?:\d{1,3}(?:,\d{3})+\.\d+|\d+\.(?:\d{1,2}|\d{4,})|\d{1,3}(?:,\d{3}){2,}|(?:0|\d{4,})\.\d{3})[^\d]{0,4}$/;
 
 /**
  * The decimal separator of a file, from its number cells: a comma when more
- * of them read as decimal commas ("1,5", "1.234,56") than as decimal points.
- * "1,234" alone says nothing, as both files write it.
+ * of them can only be decimal commas ("1,5", "1.234,56") than decimal points.
  */
 export function detectDecimal(cells: Iterable<string>): DecimalSeparator {
   let commas = 0;

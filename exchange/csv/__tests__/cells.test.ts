@@ -1,5 +1,5 @@
 import { detectShape, guessMapping, normalizeHeader } from '../columns';
-import { detectDateOrder, parseDateTime } from '../dates';
+import { detectDateOrder, joinDateAndTime, parseDateTime } from '../dates';
 import { detectDecimal, parseNumber } from '../numbers';
 
 describe('header synonyms', () => {
@@ -48,12 +48,45 @@ describe('numbers as brokers write them', () => {
     ['', '.', null],
   ])('%s with %s decimals reads %s', (text, decimal, value) => expect(parseNumber(text, decimal)).toBe(value));
 
-  it.each(['abc', '1.2.3', '--5'])('%s is not a number', (text) => expect(parseNumber(text, '.')).toBeNaN());
+  it.each<[string, '.' | ',', number]>([
+    ['1.500', ',', 1500],
+    ['1.500', '.', 1.5],
+    ['1,500', '.', 1500],
+    ['1,500', ',', 1.5],
+    ['1.234.567,89', ',', 1234567.89],
+    ['1,234,567.89', '.', 1234567.89],
+    ['1 234,5', ',', 1234.5],
+    ['-1.500,25', ',', -1500.25],
+    ['(1.500,25)', ',', -1500.25],
+    ['€ 1.500,00', ',', 1500],
+    ['1.500,00 €', ',', 1500],
+    ['USD -12.50', '.', -12.5],
+    ['+5', '.', 5],
+    ['.5', '.', 0.5],
+    ['1.5e-3', '.', 0.0015],
+  ])('%s with %s decimals is %s', (text, decimal, value) => expect(parseNumber(text, decimal)).toBe(value));
+
+  it.each(['abc', '1.2.3', '--5', '1e999'])('%s is not a number', (text) => expect(parseNumber(text, '.')).toBeNaN());
 
   it.each<[string[], '.' | ',']>([
     [['1,5', '17.950,5', '100'], ','],
     [['1.5', '1,234.50', '100'], '.'],
     [['1,234', '100'], '.'],
+    // Three digits after one separator could be thousands in either kind of file: they tell nothing.
+    [['1.500', '1.250', '17,5'], ','],
+    [['1,500', '1,250', '17.5'], '.'],
+    [['1.234', '100'], '.'],
+    [['1.234.567'], ','],
+    [['1,234,567'], '.'],
+    [['0,125'], ','],
+    [['1234,567'], ','],
+    [['0.125', '1,5'], '.'],
+    [['1,2345'], ','],
+    [['-0,25 €', '12'], ','],
+    [['€1.234,5'], ','],
+    [['$1,234.5'], '.'],
+    [['1.5', '1,5'], '.'],
+    [['100', '200'], '.'],
   ])('decimal separator of %j is %s', (cells, decimal) => expect(detectDecimal(cells)).toBe(decimal));
 });
 
@@ -77,6 +110,28 @@ describe('dates and time zones', () => {
     ['2024-10-06 02:30', 'MDY', 'Australia/Sydney', '2024-10-05T16:30:00.000Z'],
     // Lord Howe Island's clocks skip half an hour, 02:00 to 02:30.
     ['2024-10-06 02:15', 'MDY', 'Australia/Lord_Howe', '2024-10-05T15:45:00.000Z'],
+    ['2024-03-05T09:30-05:00', 'DMY', 'Asia/Tokyo', '2024-03-05T14:30:00.000Z'],
+    ['2024-03-05T09:30:00+05:30', 'MDY', 'UTC', '2024-03-05T04:00:00.000Z'],
+    ['2024-03-05T09:30:15Z', 'MDY', 'UTC', '2024-03-05T09:30:15.000Z'],
+    ['2024-03-05 09:30:15-0330', 'MDY', 'UTC', '2024-03-05T13:00:15.000Z'],
+    ['12/31/2024 23:59:59', 'MDY', 'UTC', '2024-12-31T23:59:59.000Z'],
+    ['31.12.2024 23:05', 'DMY', 'UTC', '2024-12-31T23:05:00.000Z'],
+    ['2024-12-31T23:59:59.999Z', 'MDY', 'UTC', '2024-12-31T23:59:59.999Z'],
+    ['12/31/2024 23:30', 'MDY', 'America/New_York', '2025-01-01T04:30:00.000Z'],
+    ['02/29/2024', 'MDY', 'UTC', '2024-02-29T00:00:00.000Z'],
+    ['04/30/2024', 'MDY', 'UTC', '2024-04-30T00:00:00.000Z'],
+    ['30/04/2024', 'DMY', 'UTC', '2024-04-30T00:00:00.000Z'],
+    ['03/05/2024 12:30 PM', 'MDY', 'UTC', '2024-03-05T12:30:00.000Z'],
+    ['03/05/2024 12:00:00 AM', 'MDY', 'UTC', '2024-03-05T00:00:00.000Z'],
+    ['03/05/2024 1:05 PM', 'MDY', 'UTC', '2024-03-05T13:05:00.000Z'],
+    ['03/05/2024 1:05 AM', 'MDY', 'UTC', '2024-03-05T01:05:00.000Z'],
+    ['03/05/2024 10:15PM', 'MDY', 'UTC', '2024-03-05T22:15:00.000Z'],
+    ['03/05/2024 10:15 p.m.', 'MDY', 'UTC', '2024-03-05T22:15:00.000Z'],
+    ['03/05/2024 13:15 PM', 'MDY', 'UTC', null],
+    ['03/05/2024 0:15 AM', 'MDY', 'UTC', null],
+    ['02/29/2023', 'MDY', 'UTC', null],
+    ['04/31/2024', 'MDY', 'UTC', null],
+    ['12/31/2024 24:00', 'MDY', 'UTC', null],
     ['02/30/2024', 'MDY', 'UTC', null],
     ['13/05/2024', 'MDY', 'UTC', null],
     ['yesterday', 'MDY', 'UTC', null],
@@ -108,7 +163,26 @@ describe('dates and time zones', () => {
     [['03/05/2024', '13/05/2024'], 'DMY'],
     [['03/05/2024', '03/25/2024'], 'MDY'],
     [['03/05/2024', '2024-12-31'], null],
+    // Twelve is a month as well as a day: the first date that tells comes after it.
+    [['12/05/2024', '05/13/2024'], 'MDY'],
+    [['05/12/2024', '13/05/2024'], 'DMY'],
+    [['12/12/2024 10:00'], null],
+    [['12/31/2024 23:59'], 'MDY'],
+    [['31.12.2024 23:59'], 'DMY'],
   ])('date order of %j is %s', (texts, order) => expect(detectDateOrder(texts)).toBe(order));
+});
+
+describe('a date and a time of day in two columns', () => {
+  it.each<[string, string, string]>([
+    ['03/05/2024', '10:15 PM', '2024-03-05T22:15:00.000Z'],
+    ['03/05/2024', '12:05 PM', '2024-03-05T12:05:00.000Z'],
+    ['03/05/2024', '09:30:15', '2024-03-05T09:30:15.000Z'],
+    // A time column that holds the whole date and time is read alone.
+    ['03/04/2024', '03/05/2024 09:30', '2024-03-05T09:30:00.000Z'],
+    ['03/05/2024', '', '2024-03-05T00:00:00.000Z'],
+  ])('%s and %s read as %s', (date, time, expected) => {
+    expect(new Date(parseDateTime(joinDateAndTime(date, time), 'MDY', 'UTC')!).toISOString()).toBe(expected);
+  });
 });
 
 describe('an engine whose formatToParts labels the parts differently', () => {
