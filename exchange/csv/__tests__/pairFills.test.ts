@@ -69,6 +69,32 @@ describe('pairing fills first in, first out, flat to flat', () => {
       ],
     ],
     [
+      'a partly closed position at the end: each lot’s own fee rate goes with the part of it that closed',
+      [fill(0, 4, 10, 'AAPL', 4), fill(5, 4, 20, 'AAPL', 12), fill(10, -6, 30, 'AAPL', 3)],
+      [
+        // Closed: 4 of the first lot at 1 a share, 2 of the second at 3, and the sell's 3.
+        { direction: 'long', entry: [0, 40 / 3], exit: [10, 30], quantity: 6, fees: 13 },
+        { direction: 'long', entry: [5, 20], exit: null, quantity: 2, fees: 6 },
+      ],
+    ],
+    [
+      'a short still open at the end is an open short, its closed part a closed short',
+      [fill(0, -5, 50, 'AAPL', 5), fill(5, 2, 45, 'AAPL', 1), fill(9, -1, 52, 'MSFT')],
+      [
+        { direction: 'short', entry: [0, 50], exit: [5, 45], quantity: 2, fees: 3 },
+        { direction: 'short', entry: [0, 50], exit: null, quantity: 3, fees: 3 },
+        { symbol: 'MSFT', direction: 'short', entry: [9, 52], exit: null, quantity: 1 },
+      ],
+    ],
+    [
+      'fills in the same second pair in the file’s order: a sell then a buy is a short',
+      [fill(0, -1, 110), fill(0, 1, 100), fill(0, 1, 120), fill(0, -1, 125)],
+      [
+        { direction: 'short', entry: [0, 110], exit: [0, 100], quantity: 1 },
+        { direction: 'long', entry: [0, 120], exit: [0, 125], quantity: 1 },
+      ],
+    ],
+    [
       'shorts first: a sell from flat opens a short',
       [fill(0, -3, 200), fill(5, -1, 204), fill(9, 4, 190)],
       [{ direction: 'short', entry: [0, 201], exit: [9, 190], quantity: 4 }],
