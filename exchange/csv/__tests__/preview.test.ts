@@ -18,7 +18,7 @@ const trade = (symbol: string, move: number, quantity: number, brokerPnl: number
 });
 
 const preview = (trades: ParsedTrade[], pointValues: Record<string, number> = {}) =>
-  buildPreview({ trades, errors: [], skipped: 0 }, pointValues);
+  buildPreview({ trades, errors: [], skipped: 0, multipliers: {} }, pointValues);
 
 describe('point values from the file’s own P&L', () => {
   it.each<[string, ParsedTrade[], Record<string, number>, { derived: object[]; suggestions: object[]; mismatches: number }]>([
