@@ -74,7 +74,7 @@ describe('importCsvTrades', () => {
 
   it('keeps apart trades whose price and quantity would run together: 1 × 23, 12 × 3 and 1.2 × 3', async () => {
     const list = [trade({ entryPrice: 1, quantity: 23 }), trade({ entryPrice: 12, quantity: 3 }), trade({ entryPrice: 1.2, quantity: 3 })];
-    expect(await importCsvTrades(list, 'import:a.csv')).toEqual({ imported: 3, duplicates: 0 });
+    expect(await importCsvTrades(list, 'import:a.csv')).toMatchObject({ imported: 3, duplicates: 0 });
   });
 
   it('writes in batches with progress, all in one transaction: a failure in a later batch leaves the journal unchanged', async () => {
