@@ -1,16 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { deviceFirstWeekday } from '@/platform/deviceCalendar';
 import { saveTradeFilter } from '@/storage';
 import { NO_FILTER, filterTrades, type FilterableTrade, type TradeFilter } from '@/stats/tradeFilter';
-import { firstWeekdayOf } from '@/stats/weekStart';
+import { firstWeekdayOf, type Weekday } from '@/stats/weekStart';
 
 import { invalidateAfter } from './invalidation';
 import { settingsKeys } from './keys';
 import { settingsQueries } from './settings';
 
-// Read once: the device's locale does not change while the app runs.
-export const FIRST_WEEKDAY = firstWeekdayOf(Intl.DateTimeFormat().resolvedOptions().locale);
+// Read once: the device's calendar does not change while the app runs.
+export const FIRST_WEEKDAY = (deviceFirstWeekday() as Weekday | null) ?? firstWeekdayOf(Intl.DateTimeFormat().resolvedOptions().locale);
 
 /**
  * The filter the dashboard and the Trades list share, and its write. A change
