@@ -1,4 +1,4 @@
-import { pairFills } from '../pairFills';
+import { pairFills, pairFillsInTurns } from '../pairFills';
 import type { Fill } from '../types';
 
 const T0 = Date.UTC(2024, 2, 8, 14, 30);
@@ -136,5 +136,27 @@ describe('pairing fills first in, first out, flat to flat', () => {
       }
       expect(trade.fees).toBeCloseTo(fees, 9);
     });
+  });
+});
+
+describe('pairing in turns', () => {
+  // A slow engine: the clock moves 25 ms between two looks, so the pairing pauses at every other one.
+  let clock = 0;
+  beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => (clock += 25)));
+  afterEach(() => jest.restoreAllMocks());
+
+  // Three symbols, each long then short in turn, with fees, one left open.
+  const many = () => Array.from({ length: 5001 }, (_, i) => fill(i, i % 4 < 2 ? 2 : -2, 100 + (i % 7), ['AAPL', 'MSFT', 'TSLA'][i % 3], i % 5));
+
+  it('gives what pairing in one go gives', async () => {
+    const fills = many();
+    let turns = 0;
+    const paired = await pairFillsInTurns(fills, () => (turns++, false));
+    expect(turns).toBeGreaterThan(3);
+    expect(paired).toEqual(pairFills(fills));
+  });
+
+  it('stops once the run is cancelled', async () => {
+    expect(await pairFillsInTurns(many(), () => true)).toBeNull();
   });
 });

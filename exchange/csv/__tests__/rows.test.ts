@@ -154,13 +154,21 @@ describe('sums that overflow', () => {
   });
 });
 
-describe('files read in turns of 5,000 rows', () => {
+describe('large files, read in turns', () => {
   const minute = (n: number) => new Date(Date.UTC(2024, 0, 1) + n * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+  // A slow engine: the clock moves a millisecond at every look, so the work pauses every few dozen rows.
+  let clock = 0;
+  beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1)));
+  afterEach(() => jest.restoreAllMocks());
 
-  it('12,001 fills across three turns pair into 6,000 trades, each row read once, and all of them import', async () => {
+  it('12,001 fills over many turns pair into 6,000 trades, each row read once, and all of them import', async () => {
     // Each symbol buys and sells in turn; a row read twice or skipped at a turn's edge would open or close a wrong trade.
     const rows = Array.from({ length: 12_000 }, (_, i) => `S${Math.floor(i / 2) % 7},${minute(i)},${i % 2 === 0 ? 'Buy' : 'Sell'},${(i >> 1) + 1},${100 + (i % 2)}`);
-    const { built, settings } = await build(['Symbol,Time,Side,Qty,Price', ...rows, `S0,${minute(12_000)},Dividend,1,100`]);
+    const table = await readCsv(['Symbol,Time,Side,Qty,Price', ...rows, `S0,${minute(12_000)},Dividend,1,100`].join('\n'));
+    const settings: ImportSettings = { ...detectSettings(table), timeZone: 'UTC' };
+    let turns = 0;
+    const built = (await buildTrades(table, settings, () => (turns++, false)))!;
+    expect(turns).toBeGreaterThan(100);
     expect(built.errors).toEqual([{ line: 12_002, reason: 'Side "Dividend" is neither a buy nor a sell' }]);
     expect(built.trades).toHaveLength(6000);
     expect(built.trades.map((t) => t.line)).toEqual(Array.from({ length: 6000 }, (_, i) => 2 + 2 * i));
@@ -172,14 +180,14 @@ describe('files read in turns of 5,000 rows', () => {
     expect(stored.map((t) => t.quantity).sort((a, b) => a! - b!)).toEqual(Array.from({ length: 6000 }, (_, i) => i + 1));
   });
 
-  it('10,001 round trips across three turns give one trade per row, in the file’s order', async () => {
+  it('10,001 round trips over many turns give one trade per row, in the file’s order', async () => {
     const rows = Array.from({ length: 10_001 }, (_, i) => roundTrip({ entry: minute(i), exit: minute(i + 1), qty: String(i + 1) }));
     const { built } = await build([ROUND_TRIPS, ...rows]);
     expect(built.trades.map((t) => [t.line, t.quantity])).toEqual(Array.from({ length: 10_001 }, (_, i) => [i + 2, i + 1]));
   });
 
   it('a run whose settings changed stops at the next turn', async () => {
-    const table = await readCsv([ROUND_TRIPS, ...Array.from({ length: 5001 }, () => roundTrip())].join('\n'));
+    const table = await readCsv(['Symbol,Time,Side,Qty,Price', ...Array.from({ length: 3000 }, (_, i) => `S1,${minute(i)},Buy,1,10`)].join('\n'));
     let asked = 0;
     const result = await buildTrades(table, { ...detectSettings(table), timeZone: 'UTC' }, () => ++asked > 0);
     expect(result).toBeNull();
