@@ -7,6 +7,8 @@ const { chromium } = require('playwright-core');
 
 const { createServer } = require('../scripts/serve-web');
 
+const { findChromium } = require('./chromium');
+
 const DIST = process.env.E2E_DIST || path.join(__dirname, '..', 'dist');
 const CHROMIUM_FLAGS = [
   '--disable-background-networking',
@@ -15,15 +17,6 @@ const CHROMIUM_FLAGS = [
   '--disable-quic',
   '--no-first-run',
 ];
-
-function findChromium() {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
-  const found = candidates.find((candidate) => fs.existsSync(candidate));
-  if (!found) {
-    throw new Error('No Chromium found: apt-get install chromium, or set CHROME_PATH to a Chromium binary.');
-  }
-  return found;
-}
 
 function startServer() {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
@@ -43,7 +36,7 @@ async function launchApp({ colorScheme, viewport = { width: 420, height: 860 } }
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
     viewport,
@@ -109,4 +102,4 @@ async function openSqliteWorkerPage(app) {
   }, url);
 }
 
-module.exports = { launchApp, findChromium, openSqliteWorkerPage };
+module.exports = { launchApp, openSqliteWorkerPage };

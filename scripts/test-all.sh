@@ -11,11 +11,6 @@ trap 'rm -rf "$reports"' EXIT
 
 step() { printf '\n=== %s\n' "$*"; }
 
-if [ -z "${CHROME_PATH:-}" ] && [ ! -x /usr/bin/chromium ] && [ ! -x /usr/bin/chromium-browser ]; then
-  echo "No Chromium for the browser tests: apt-get install chromium, or set CHROME_PATH." >&2
-  exit 1
-fi
-
 step "typed routes"
 node scripts/typed-routes.js
 
@@ -42,6 +37,10 @@ step "native projects"
 bash scripts/check-prebuild.sh
 
 step "browser tests"
+# Found (or unpacked from its npm package) once, before the suites start side by side.
+CHROME_PATH="$(node e2e/chromium.js)"
+export CHROME_PATH
+echo "Chromium: $CHROME_PATH"
 e2e_status=0
 node --test --test-concurrency=4 \
   --test-reporter=spec --test-reporter-destination=stdout \
