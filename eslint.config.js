@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const BUNDLE_RESTRICTIONS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the family from its own path, as in '@expo/vector-icons/Feather': the package root ships all nineteen icon fonts.",
+  },
+  { name: 'react-native-reanimated', message: 'Reanimated adds some 700 KB to the bundle; the screens animate with React Native Animated.' },
+  { name: 'react-native-gesture-handler', message: 'Its optional Reanimated hook pulls all of Reanimated into the bundle; use Pressable and ScrollView.' },
+];
+
+// The app's folders from the bottom up: the pure domain pieces and figures,
+// the theme's values, phone services, all SQL, files in and out, the reads
+// and writes the screens make, app-wide state, the screens, their routes.
+const LAYERS = ['config', 'domain', 'stats', 'theme', 'platform', 'storage', 'exchange', 'queries', 'providers', 'components', 'routes'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'expo-env.d.ts'] },
@@ -11,20 +25,25 @@ module.exports = defineConfig([
   },
   {
     // Imports that put megabytes into every build for nothing the app draws.
+    rules: { 'no-restricted-imports': ['error', { paths: BUNDLE_RESTRICTIONS }] },
+  },
+  // Each folder imports only the folders below it; tests and their helpers may reach anywhere.
+  ...LAYERS.slice(0, -1).map((layer, index) => ({
+    files: [`${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/__tests__/**', '**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: BUNDLE_RESTRICTIONS,
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: "Import the family from its own path, as in '@expo/vector-icons/Feather': the package root ships all nineteen icon fonts.",
+              group: LAYERS.slice(index + 1).flatMap((above) => [`@/${above}`, `@/${above}/**`, `**/../${above}`, `**/../${above}/**`]),
+              message: `A folder imports only the folders below it; ${layer}/ sits below ${LAYERS.slice(index + 1).join(', ')}.`,
             },
-            { name: 'react-native-reanimated', message: 'Reanimated adds some 700 KB to the bundle; the screens animate with React Native Animated.' },
-            { name: 'react-native-gesture-handler', message: 'Its optional Reanimated hook pulls all of Reanimated into the bundle; use Pressable and ScrollView.' },
           ],
         },
       ],
     },
-  },
+  })),
 ]);

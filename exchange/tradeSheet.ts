@@ -1,5 +1,6 @@
+import { parseTags } from '@/domain/tagsColumn';
 import { moneyPnl, pointValueOf, rMultiple, type PointValues } from '@/stats/money';
-import { parseTags, SHEET_TRADE_COLUMNS, type TradeSheetRow } from '@/storage';
+import { SHEET_TRADE_COLUMNS, type TradeSheetRow } from '@/storage';
 
 import type { SheetValue } from './xlsxWorkbook';
 

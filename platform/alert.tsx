@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import type { AlertButton, AlertHostProps } from './alertTypes';
 
 export type { AlertButton };
 
@@ -10,6 +10,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** The web draws its own dialogs; phones use the system's, so nothing is mounted. */
-export function AlertHost() {
+export function AlertHost(_props: AlertHostProps) {
   return null;
 }

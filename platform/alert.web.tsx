@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/providers/ThemeProvider';
-
-import type { AlertButton } from './alertTypes';
+import type { AlertButton, AlertHostProps } from './alertTypes';
 
 export type { AlertButton };
 
@@ -35,9 +33,8 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-export function AlertHost() {
+export function AlertHost({ colors }: AlertHostProps) {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  const { colors } = useTheme();
   if (!current) return null;
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (

@@ -1,10 +1,18 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { ReminderFacts } from '@/components/backup/backupReminder';
 import { tradesCreatedSince } from '@/storage/archiveJournal';
 import { getLastBackup, getReminderDismissedAt } from '@/storage/backupSettings';
 
 import { backupKeys, journalKeys } from './keys';
+
+/** What Home's backup reminder decides on. */
+export type ReminderFacts = {
+  lastBackupAt: string | null;
+  dismissedAt: string | null;
+  /** Trades created since the last backup (all trades when there was none). */
+  newTrades: number;
+  oldestNewTradeAt: string | null;
+};
 
 async function reminderFacts(): Promise<ReminderFacts> {
   const [lastBackup, dismissedAt] = [await getLastBackup(), await getReminderDismissedAt()];

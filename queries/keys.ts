@@ -1,5 +1,4 @@
-import type { DashboardPeriod } from '@/components/dashboard/dashboardOptions';
-import type { DashboardView } from '@/components/dashboard/dashboardRows';
+import type { DashboardPeriod, DashboardView } from './dashboard';
 
 /** The dashboard's trades: the period, where a month or day counts only once applied. */
 export type PeriodScope = { period: DashboardPeriod; month: string; day: string };

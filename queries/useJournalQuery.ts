@@ -1,6 +1,6 @@
 import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 
-import { useDbReady } from '@/providers/DbReadyContext';
+import { useDbReady } from '@/queries/dbReady';
 
 /** A journal read that waits for the database to be prepared for this run. */
 export function useJournalQuery<TQueryFnData, TData = TQueryFnData, K extends QueryKey = QueryKey>(

@@ -1,4 +1,4 @@
-import { isMistake, mistakeName, parseTags } from '@/storage/tagsColumn';
+import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
 
 import type { AnalysisTrade } from './analysisTrade';
 import type { Measure } from './calendarMonth';

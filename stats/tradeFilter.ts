@@ -1,7 +1,8 @@
-import { isMistake, mistakeName, parseTags } from '@/storage/tagsColumn';
+import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
+import type { TradeResult } from '@/domain/tradeResult';
 
 import { dayKeyOf, localDayKey } from './localDay';
-import { outcomeOf, type TradeResult } from './tradeHelper';
+import { outcomeOf } from './tradeHelper';
 import type { Weekday } from './weekStart';
 
 export const DATE_PRESETS = ['This week', 'This month', 'Last 30 days', 'This year', 'All time', 'Custom'] as const;

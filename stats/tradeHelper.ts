@@ -1,4 +1,5 @@
-import { emotionColors, outcomeColors } from '@/theme/palette';
+import { emotionColors, outcomeColors } from '@/domain/emotions';
+import type { TradeResult } from '@/domain/tradeResult';
 
 import { shortestText, toFixedText } from './numberText';
 
@@ -53,8 +54,6 @@ export interface LevelPair {
   takeProfit: number;
   stopLoss: number;
 }
-
-export type TradeResult = 'win' | 'loss' | 'breakeven';
 
 
 const EMOTION_WORDS = ['Fearful', 'Confident', 'Calm', 'Greedy', 'Anxious', 'Regretful'];
@@ -264,13 +263,6 @@ export function calculateRR(trade: TradeLike): number | null {
   if (entryPrice == null || takeProfit == null || stopLoss == null) return null;
   const risk = Math.abs(entryPrice - stopLoss);
   return risk === 0 ? null : Math.abs(takeProfit - entryPrice) / risk;
-}
-
-export function getResultFromTrade(entryPrice: number, exitPrice: number, tradeType: string): TradeResult {
-  if (exitPrice === entryPrice) return 'breakeven';
-  if (tradeType === 'long') return exitPrice > entryPrice ? 'win' : 'loss';
-  if (tradeType === 'short') return exitPrice < entryPrice ? 'win' : 'loss';
-  return 'breakeven';
 }
 
 /** Take-profit and stop-loss prices at the given percentages from the entry, unrounded. */

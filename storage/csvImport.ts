@@ -1,4 +1,4 @@
-import { getResultFromTrade } from '@/stats/tradeHelper';
+import { getResultFromTrade } from '@/domain/tradeResult';
 import { pnlPercent } from '@/stats/tradePnl';
 
 import type { SqlValue } from './connection';

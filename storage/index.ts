@@ -7,7 +7,6 @@ export type * from './types';
 export type { SqlExecutor, SqlTransaction } from './connection';
 export * from './mistakeChoices';
 export * from './moneySettings';
-export * from './tagsColumn';
 export { SHEET_TRADE_COLUMNS } from './tradeColumns';
 export * from './usedTags';
 export * from './tradeFilterSetting';

@@ -1,5 +1,6 @@
+import { normalizeTags } from '@/domain/tagsColumn';
+
 import { getItem, setItem } from './keyValueStore';
-import { normalizeTags } from './tagsColumn';
 
 const MISTAKE_CHOICES = 'mistakeChoices';
 

@@ -1,4 +1,4 @@
-import { getResultFromTrade } from '@/stats/tradeHelper';
+import { getResultFromTrade } from '@/domain/tradeResult';
 
 import type { SqlTransaction } from './connection';
 import { withTransaction } from './database';

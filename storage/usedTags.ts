@@ -1,5 +1,6 @@
+import { isMistake, normalizeTags, parseTags } from '@/domain/tagsColumn';
+
 import { openDb } from './database';
-import { isMistake, normalizeTags, parseTags } from './tagsColumn';
 
 /** Every tag in the journal except mistakes, those of the latest trades first: the form's suggestions. */
 export async function getUsedTags(): Promise<string[]> {

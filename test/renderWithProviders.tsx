@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { DbReadyContext } from '@/providers/DbReadyContext';
 import { QueryProvider } from '@/providers/QueryProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
+import { DbReadyContext } from '@/queries/dbReady';
 import type { ColorPreference } from '@/theme/types';
 
 /** The app's providers around one screen, with the journal ready unless told otherwise. */

@@ -31,7 +31,6 @@ export const palette = {
   green500: '#22c55e',
   green700: '#15803d',
   green950: '#052e16',
-  emerald400: '#34d399',
   emerald800: '#065f46',
   emerald900: '#064e3b',
 
@@ -45,19 +44,15 @@ export const palette = {
 
   yellow400: '#facc15',
   yellow700: '#a16207',
-  amber400: '#fbbf24',
   amber950: '#422006',
 
-  blue400: '#60a5fa',
   blue500: '#3b82f6',
   blue600: '#2563eb',
   blue700: '#1d4ed8',
   sky400: '#38bdf8',
   sky700: '#0369a1',
-  violet400: '#a78bfa',
   purple500: '#a855f7',
   purple700: '#7e22ce',
-  pink400: '#f472b6',
   payPalBlue: '#0070ba',
 
   // The line chart's series take the gain and loss colours as rgba.
@@ -72,16 +67,3 @@ export const palette = {
   slateRules: 'rgba(15, 23, 42, 0.15)',
   backdrop: 'rgba(0, 0, 0, 0.55)',
 } as const;
-
-/** Each emotion's slice colour, the same in both schemes (the words are the journal's own). */
-export const emotionColors: Readonly<Record<string, string>> = {
-  '😨 Fearful': palette.red400,
-  '😎 Confident': palette.emerald400,
-  '😐 Calm': palette.blue400,
-  '😈 Greedy': palette.amber400,
-  '😟 Anxious': palette.violet400,
-  '😢 Regretful': palette.pink400,
-};
-
-/** Wins and losses of the emotion-versus-outcome bars. */
-export const outcomeColors = { win: palette.emerald400, loss: palette.red400 } as const;

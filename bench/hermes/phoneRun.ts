@@ -3,13 +3,13 @@
 // scenario prints one JSON line: its times and a digest of its answer, which
 // the bench compares between the engines. The inputs are made here, from
 // fixed seeds, so both engines work on the same trades and the same file.
-import { VIEW_COLUMNS } from '@/components/dashboard/dashboardRows';
 import { buildSearchIndex, searchTrades } from '@/components/trades/searchTrades';
-import { SEARCH_COLUMNS } from '@/components/trades/tradeRows';
 import { backupLists, backupText } from '@/exchange/backup';
 import { buildTrades } from '@/exchange/csv/buildTrades';
 import { detectSettings } from '@/exchange/csv/detectSettings';
 import { readCsv } from '@/exchange/csv/readCsv';
+import { VIEW_COLUMNS } from '@/queries/dashboard';
+import { SEARCH_COLUMNS } from '@/queries/tradeList';
 import { breakdownBy } from '@/stats/breakdown';
 import { calculateStats } from '@/stats/calculateStats';
 import { buildCalendarMonth, dayTotals } from '@/stats/calendarMonth';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import { isMistake, mistakeName, mistakeTag } from '@/storage';
+import { isMistake, mistakeName, mistakeTag } from '@/domain/tagsColumn';
 
 type MistakeChipsProps = {
   tags: readonly string[];

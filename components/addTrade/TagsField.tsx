@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import { isMistake } from '@/storage';
+import { isMistake } from '@/domain/tagsColumn';
 import { useTheme } from '@/providers/ThemeProvider';
 
 const SUGGESTION_LIMIT = 6;

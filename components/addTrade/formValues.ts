@@ -1,6 +1,7 @@
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
+import { parseTags } from '@/domain/tagsColumn';
 import { decimalText } from '@/stats/numberText';
-import { parseTags, type Trade } from '@/storage';
+import type { Trade } from '@/storage';
 
 /** The trade form: every field as the text the user sees, and the chosen tags. */
 export type TradeFormValues = {

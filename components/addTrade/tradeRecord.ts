@@ -1,8 +1,9 @@
+import { tagsColumn } from '@/domain/tagsColumn';
+import { getResultFromTrade } from '@/domain/tradeResult';
 import { moneyAtRisk } from '@/stats/money';
 import { readPrice } from '@/stats/numberText';
 import { pnlPercent } from '@/stats/tradePnl';
-import { getResultFromTrade } from '@/stats/tradeHelper';
-import { tagsColumn, type Trade, type TradeInput } from '@/storage';
+import type { Trade, TradeInput } from '@/storage';
 
 import type { Direction, TradeFormValues } from './formValues';
 

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, type Dispatch } from 'react';
 
-import { useDbReady } from '@/providers/DbReadyContext';
 import { useTracking } from '@/providers/TrackingProvider';
+import { useDbReady } from '@/queries/dbReady';
 import { journalQueries, strategyQueries } from '@/queries/journal';
 
 import { addTradeReducer, initialAddTradeState, type AddTradeAction, type AddTradeState } from './addTradeState';

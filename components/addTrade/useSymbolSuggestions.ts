@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useDbReady } from '@/providers/DbReadyContext';
+import { useDbReady } from '@/queries/dbReady';
 import { historyQueries } from '@/queries/journal';
 
 const NO_HISTORY: string[] = [];

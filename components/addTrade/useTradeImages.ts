@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { pickStillImage } from '@/platform/imagePicker';
-import { useDbReady } from '@/providers/DbReadyContext';
 import { useJournalWrite } from '@/providers/QueryProvider';
+import { useDbReady } from '@/queries/dbReady';
 import { journalQueries } from '@/queries/journal';
 import { deleteTradeImageById, type TradeImage } from '@/storage';
 

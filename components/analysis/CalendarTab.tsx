@@ -4,15 +4,15 @@ import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TradeItem } from '@/components/trades/TradeItem';
-import type { TradeTile } from '@/components/trades/tradeRows';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { TradeTile } from '@/queries/tradeList';
 import { buildCalendarMonth, dayTotals, type CalendarDay, type Measure } from '@/stats/calendarMonth';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import { localDayKey, localMonthKey, shiftMonth } from '@/stats/localDay';
 import { countText } from '@/stats/numberText';
 
-import type { AnalysisRow } from './analysisRow';
 import { amountText } from './amountText';
+import type { AnalysisRow } from './analysisRow';
 import { CalendarGrid } from './CalendarGrid';
 import { useAnalysisContext } from './useAnalysisContext';
 

@@ -1,4 +1,4 @@
-import type { DashboardRow } from '@/components/dashboard/dashboardRows';
+import type { DashboardRow } from '@/queries/dashboard';
 import type { AnalysisTrade } from '@/stats/analysisTrade';
 
 /** A trade as the Calendar and Breakdown tabs read it: the dashboard's row with what they group by. */

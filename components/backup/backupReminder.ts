@@ -1,14 +1,8 @@
+import type { ReminderFacts } from '@/queries/backup';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long new trades may go without a backup before Home says so, and how long a dismissal lasts. */
 export const REMINDER_AFTER_DAYS = 7;
-
-export type ReminderFacts = {
-  lastBackupAt: string | null;
-  dismissedAt: string | null;
-  /** Trades created since the last backup (all trades when there was none). */
-  newTrades: number;
-  oldestNewTradeAt: string | null;
-};
 
 const daysBetween = (from: string, now: Date) => (now.getTime() - Date.parse(from)) / DAY_MS;
 

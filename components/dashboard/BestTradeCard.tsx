@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import type { DashboardRow } from '@/queries/dashboard';
 import { useMoneySettings } from '@/queries/useMoneySettings';
-import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { formatDate } from '@/stats/dateText';
+import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
 
-import type { DashboardRow } from './dashboardRows';
 import { StatCard } from './StatCard';
 import { StatLabel } from './StatLabel';
 import { StatValue } from './StatValue';

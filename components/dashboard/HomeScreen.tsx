@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { BackupReminder } from '@/components/backup/BackupReminder';
 import { Loading } from '@/providers/Loading';
-import { useDbReady } from '@/providers/DbReadyContext';
 import { useTheme } from '@/providers/ThemeProvider';
+import { useDbReady } from '@/queries/dbReady';
 
 import { TimeFilterControl } from './TimeFilterControl';
 

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import type { DashboardRow } from '@/queries/dashboard';
 import { signedFigureText } from '@/stats/numberText';
 import { inTimeOrder } from '@/stats/tradeOrder';
-import { useTheme } from '@/providers/ThemeProvider';
 import type { ThemeColors } from '@/theme/types';
-
-import type { DashboardRow } from './dashboardRows';
 
 type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnl: number; totalMoney: string };
 

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useMoneySettings } from '@/queries/useMoneySettings';
+import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
+import type { DashboardRow } from '@/queries/dashboard';
 import { strategyQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { rText } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
-import { useTheme } from '@/providers/ThemeProvider';
 
-import type { DashboardRow } from './dashboardRows';
 import { NoTradesMessage } from './NoTradesMessage';
 import { RiskRewardChart } from './RiskRewardChart';
 import { getStrategyFigures } from './strategyFigures';

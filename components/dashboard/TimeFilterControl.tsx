@@ -5,22 +5,19 @@ import { FilterBar } from '@/components/filters/FilterBar';
 import { QueryStatus } from '@/components/QueryStatus';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
+import { type DashboardPeriod, type DashboardRow, type DashboardView, filterChoicesQuery, PERIODS, periodTradesQuery } from '@/queries/dashboard';
 import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useFilteredTrades, useTradeFilter } from '@/queries/useTradeFilter';
-import { NO_FILTER, filtersByLabels } from '@/stats/tradeFilter';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
+import { NO_FILTER, filtersByLabels } from '@/stats/tradeFilter';
 
-import { DashboardTabBar, type DashboardTabItem } from './DashboardTabBar';
 import {
-  PERIODS,
   TABS,
   strategyDashboardLabel,
-  type DashboardPeriod,
   type DashboardTab,
 } from './dashboardOptions';
-import { filterChoicesQuery, periodTradesQuery } from './dashboardQueries';
-import type { DashboardRow, DashboardView } from './dashboardRows';
+import { DashboardTabBar, type DashboardTabItem } from './DashboardTabBar';
 import { PerformanceStats } from './PerformanceStats';
 import { PeriodPicker } from './PeriodPicker';
 import { SegmentedControl } from './SegmentedControl';

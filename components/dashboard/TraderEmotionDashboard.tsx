@@ -4,10 +4,10 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { countAxis } from '@/components/countAxis';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { DashboardRow } from '@/queries/dashboard';
 import { getEmotionDistribution, getEmotionVsOutcome } from '@/stats/tradeHelper';
 
 import { CountPie } from './CountPie';
-import type { DashboardRow } from './dashboardRows';
 
 type TraderEmotionDashboardProps = { trades: readonly DashboardRow[] };
 

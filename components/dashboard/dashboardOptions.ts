@@ -1,6 +1,3 @@
-export const PERIODS = ['All Time', 'Month', 'Day'] as const;
-export type DashboardPeriod = (typeof PERIODS)[number];
-
 export const TABS = ['Overview', 'Growth', 'Emotions', 'Calendar', 'Breakdown'] as const;
 export type DashboardTab = (typeof TABS)[number];
 

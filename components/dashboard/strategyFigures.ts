@@ -1,9 +1,8 @@
+import type { DashboardRow } from '@/queries/dashboard';
 import { expectancyOf } from '@/stats/groupFigures';
 import { pointValueOf, rMultiple, type PointValues } from '@/stats/money';
 import { calculateRR } from '@/stats/tradeHelper';
 import { inTimeOrder } from '@/stats/tradeOrder';
-
-import type { DashboardRow } from './dashboardRows';
 
 export type StrategyFigures = {
   wins: number;

@@ -8,9 +8,9 @@ import { strategyQueries } from '@/queries/journal';
 import type { journalKeys } from '@/queries/keys';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useTradeFilter } from '@/queries/useTradeFilter';
+import { activeChips, type FilterChoices } from '@/stats/filterChoices';
 import { isFiltering } from '@/stats/tradeFilter';
 
-import { activeChips, type FilterChoices } from './filterChoices';
 import { FilterPanel } from './FilterPanel';
 
 type ChoicesQuery = UseQueryOptions<FilterChoices, Error, FilterChoices, ReturnType<typeof journalKeys.filterChoices>>;

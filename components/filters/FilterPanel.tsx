@@ -2,11 +2,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
-import { TARGET_MIN } from '@/theme/scale';
+import type { FilterChoices } from '@/stats/filterChoices';
 import { DATE_PRESETS, NO_FILTER, type TradeFilter } from '@/stats/tradeFilter';
+import { TARGET_MIN } from '@/theme/scale';
 
 import { ChoiceChip } from './ChoiceChip';
-import type { FilterChoices } from './filterChoices';
 
 type FilterPanelProps = {
   visible: boolean;

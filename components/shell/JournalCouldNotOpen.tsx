@@ -69,7 +69,7 @@ export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: 
       {problem === 'damaged' ? button('Start a New Journal', confirmStartNew, false) : null}
       {problem === null ? button('Try Again', onRetry, false) : null}
       {/* The app's own host is not drawn while this screen stands in for it. */}
-      <AlertHost />
+      <AlertHost colors={colors} />
     </ScrollView>
   );
 }

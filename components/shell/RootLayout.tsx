@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DbReadyContext } from '@/providers/DbReadyContext';
 import { QueryProvider } from '@/providers/QueryProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
+import { DbReadyContext } from '@/queries/dbReady';
 import { settingsQueries } from '@/queries/settings';
 
 import { JournalCouldNotOpen } from './JournalCouldNotOpen';

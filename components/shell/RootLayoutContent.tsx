@@ -26,7 +26,8 @@ function TabButton(props: TabButtonProps) {
 }
 
 export function RootLayoutContent() {
-  const chrome = useTheme().colors.chrome;
+  const { colors } = useTheme();
+  const { chrome } = colors;
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -67,7 +68,7 @@ export function RootLayoutContent() {
         />
       </Tabs>
       <StatusBar style={chrome.statusBarContent} />
-      <AlertHost />
+      <AlertHost colors={colors} />
     </View>
   );
 }

@@ -5,19 +5,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
 import { QueryStatus } from '@/components/QueryStatus';
+import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
 import { useTheme } from '@/providers/ThemeProvider';
 import { strategyQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
-import { isMistake, mistakeName, parseTags, type Trade, type TradeImage } from '@/storage';
+import type { Trade, TradeImage } from '@/storage';
 
 import { detailLines } from './detailLines';
 import { DetailRow } from './DetailRow';
 import { DetailRowImage } from './DetailRowImage';
 import { DetailRowTags } from './DetailRowTags';
-import { useTradeDetails } from './useTradeDetails';
 import { useLeaveDetails, useTradeDeletion } from './useTradeDeletion';
+import { useTradeDetails } from './useTradeDetails';
 
 export function TradeDetailsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import type { TradeTile } from '@/queries/tradeList';
 import { formatMonthYearShort } from '@/stats/dateText';
 import { signedFigureText } from '@/stats/numberText';
 import { getTotalPnLPercentage } from '@/stats/tradeHelper';
-import { useTheme } from '@/providers/ThemeProvider';
 import type { ThemeColors } from '@/theme/types';
 
 import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
-import type { TradeTile } from './tradeRows';
 
 type MonthItemProps = {
   month: string;

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { MonthGroup, TradesByMonth } from '@/storage';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { TradeTile } from '@/queries/tradeList';
+import type { MonthGroup, TradesByMonth } from '@/storage';
 
 import { MonthItem } from './MonthItem';
 import { SectionHeader } from './SectionHeader';
 import { TradeItem } from './TradeItem';
-import type { TradeTile } from './tradeRows';
 
 type MonthViewProps = {
   grouped: TradesByMonth<TradeTile>;

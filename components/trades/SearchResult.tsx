@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import type { SearchRow } from '@/queries/tradeList';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { shortestText } from '@/stats/numberText';
-import { useTheme } from '@/providers/ThemeProvider';
+
 import { dayKeyText } from './dayKeyText';
-import type { SearchRow } from './tradeRows';
 
 /** Every entry has this height, so a long result list is placed without measuring. */
 export const SEARCH_RESULT_HEIGHT = 162;

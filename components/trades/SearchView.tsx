@@ -4,10 +4,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import type { SearchRow } from '@/queries/tradeList';
 
 import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
 import { searchTrades } from './searchTrades';
-import type { SearchRow } from './tradeRows';
 import { useSearchIndex } from './useSearchIndex';
 
 const NO_RESULTS: SearchRow[] = [];

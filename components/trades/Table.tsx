@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import type { TableRow } from '@/queries/tradeList';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 
 import { cellColor, cellText, columnWidths, TABLE_COLUMNS } from './tableCells';
-import type { TableRow } from './tradeRows';
 import { useStrategyNames } from './useStrategyNames';
 
 type TableProps = { trades: TableRow[] };

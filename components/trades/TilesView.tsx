@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import type { TradeTile } from '@/queries/tradeList';
+
 import { TRADE_TILE_GAP, TRADE_TILE_HEIGHT, TradeItem } from './TradeItem';
-import type { TradeTile } from './tradeRows';
 
 type TilesViewProps = { trades: TradeTile[]; onTradePress: (id: string) => void };
 

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import type { TradeTile } from '@/queries/tradeList';
 import { useMoneySettings } from '@/queries/useMoneySettings';
+import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
-import { formatDate } from '@/stats/dateText';
-import { useTheme } from '@/providers/ThemeProvider';
+
 import { tilePriceText } from './tilePriceText';
-import type { TradeTile } from './tradeRows';
 
 // Fixed line heights: the platforms' own differ (Android's are taller than the browser's), and the
 // tile's height below must hold every line on each of them.

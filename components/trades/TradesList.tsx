@@ -2,11 +2,11 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ALL_TIME, filterChoicesQuery } from '@/components/dashboard/dashboardQueries';
 import { FilterBar } from '@/components/filters/FilterBar';
 import { QueryStatus } from '@/components/QueryStatus';
 import { Loading } from '@/providers/Loading';
 import { useTheme } from '@/providers/ThemeProvider';
+import { ALL_TIME, filterChoicesQuery } from '@/queries/dashboard';
 
 import { MonthView } from './MonthView';
 import { SearchButton } from './SearchButton';

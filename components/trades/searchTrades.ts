@@ -1,7 +1,6 @@
+import { parseTags } from '@/domain/tagsColumn';
+import type { SearchRow } from '@/queries/tradeList';
 import { shortestText } from '@/stats/numberText';
-import { parseTags } from '@/storage';
-
-import type { SearchRow } from './tradeRows';
 
 const SEARCHED_FIELDS = [
   'symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType', 'notes', 'entryReason', 'exitReason',

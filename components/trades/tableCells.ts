@@ -1,10 +1,10 @@
+import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
+import type { TableRow } from '@/queries/tradeList';
 import { formatDate, formatDayShort } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf, rMultiple, rText, type PointValues } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
-import { isMistake, mistakeName, parseTags, type Strategy } from '@/storage';
+import type { Strategy } from '@/storage';
 import type { ThemeColors } from '@/theme/types';
-
-import type { TableRow } from './tradeRows';
 
 /** A stored column, or what follows from one or several. */
 export type ColumnKey = keyof TableRow | 'day' | 'netPnl' | 'rMultiple' | 'mistakes';

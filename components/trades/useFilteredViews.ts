@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
+import type { TableRow, TradeTile } from '@/queries/tradeList';
 import { FIRST_WEEKDAY, useFilteredTrades, useTradeFilter } from '@/queries/useTradeFilter';
-import type { TradesByMonth } from '@/storage';
 import { filterTrades, isFiltering } from '@/stats/tradeFilter';
+import type { TradesByMonth } from '@/storage';
 
-import type { TableRow, TradeTile } from './tradeRows';
 import type { ViewMode } from './viewMode';
 
 const NO_ROWS: never[] = [];

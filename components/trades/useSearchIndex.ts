@@ -1,7 +1,7 @@
+import { tradeListQueries } from '@/queries/tradeList';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 
 import { buildSearchIndex, type SearchIndex } from './searchTrades';
-import { tradeListQueries } from './tradeListQueries';
 
 /**
  * The search index, read and built the first time the panel opens and again

@@ -1,6 +1,6 @@
+import { tradeListQueries } from '@/queries/tradeList';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 
-import { tradeListQueries } from './tradeListQueries';
 import type { ViewMode } from './viewMode';
 
 /**

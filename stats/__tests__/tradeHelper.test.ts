@@ -1,3 +1,6 @@
+import { emotionColors } from '@/domain/emotions';
+import { getResultFromTrade } from '@/domain/tradeResult';
+
 import {
   type TradeLike,
   autoCalcTpSl,
@@ -13,13 +16,11 @@ import {
   getMaxWinPercentage,
   getProfitFactor,
   getRates,
-  getResultFromTrade,
   getTotalPnLPercentage,
   getTradeDurationStats,
   getWinLoseStreak,
   percent,
 } from '../tradeHelper';
-import { emotionColors } from '@/theme/palette';
 
 const withPnl = (...pnls: (number | null)[]): TradeLike[] => pnls.map((pnl) => ({ pnl }));
 const priced = (tradeType: string, entryPrice: number | null, exitPrice?: number | null): TradeLike => ({

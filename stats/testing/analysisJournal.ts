@@ -1,5 +1,6 @@
+import { getResultFromTrade } from '@/domain/tradeResult';
+
 import type { AnalysisTrade } from '../analysisTrade';
-import { getResultFromTrade } from '../tradeHelper';
 import rows from './analysisRows.json';
 
 // Thirty closed trades over September (which starts on a Sunday) and October

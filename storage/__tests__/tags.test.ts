@@ -1,10 +1,9 @@
+import { parseTags, tagsColumn } from '@/domain/tagsColumn';
 import {
   getMistakeChoices,
   addMistakeChoice,
   getUsedTags,
-  parseTags,
   saveMistakeChoices,
-  tagsColumn,
 } from '@/storage';
 import * as keyValueStore from '@/storage/keyValueStore';
 import { setItem } from '@/storage/keyValueStore';

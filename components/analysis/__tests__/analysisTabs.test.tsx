@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PerformanceStats } from '@/components/dashboard/PerformanceStats';
-import type { DashboardRow } from '@/components/dashboard/dashboardRows';
 import type { DashboardTab } from '@/components/dashboard/dashboardOptions';
+import { PerformanceStats } from '@/components/dashboard/PerformanceStats';
+import type { DashboardRow } from '@/queries/dashboard';
 import { calculateStats } from '@/stats/calculateStats';
 import { ANALYSIS_JOURNAL } from '@/stats/testing/analysisJournal';
 import { freshJournal } from '@/test/journal';

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
+import type { ReminderFacts } from '@/queries/backup';
 import { getLastBackup, getReminderDismissedAt, setLastBackup } from '@/storage/backupSettings';
 import { resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { AppProviders } from '@/test/renderWithProviders';
 
 import { BackupReminder } from '../BackupReminder';
-import { isBackupDue, type ReminderFacts } from '../backupReminder';
+import { isBackupDue } from '../backupReminder';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);

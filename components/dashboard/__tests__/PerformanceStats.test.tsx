@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { darkColors } from '@/theme/themes';
-import type { Trade } from '@/storage';
+import type { DashboardPeriod } from '@/queries/dashboard';
 import { calculateStats } from '@/stats/calculateStats';
+import type { Trade } from '@/storage';
 import { savePointValue } from '@/storage/moneySettings';
 import { freshJournal, makeTrade } from '@/test/journal';
 import { AppProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { darkColors } from '@/theme/themes';
 
-import type { DashboardPeriod, DashboardTab } from '../dashboardOptions';
+import type { DashboardTab } from '../dashboardOptions';
 import { PerformanceStats } from '../PerformanceStats';
 
 const { positive: gainColor } = darkColors;

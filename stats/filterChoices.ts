@@ -1,4 +1,4 @@
-import { isMistake, mistakeName, parseTags } from '@/storage/tagsColumn';
+import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
 import type { FilterableTrade, TradeFilter } from '@/stats/tradeFilter';
 
 export type FilterChoices = { symbols: string[]; strategies: string[]; tags: string[]; mistakes: string[] };

@@ -1,9 +1,7 @@
 import { createJournalClient } from '@/queries/client';
+import { FIRST_TILES, TILE_COLUMNS, tradeListQueries } from '@/queries/tradeList';
 import { getAllTrades } from '@/storage';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
-
-import { FIRST_TILES, tradeListQueries } from '../tradeListQueries';
-import { TILE_COLUMNS } from '../tradeRows';
 
 beforeEach(freshJournal);
 
