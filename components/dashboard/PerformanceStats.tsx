@@ -7,7 +7,7 @@ import { CalendarTab } from '@/components/analysis/CalendarTab';
 import { MeasureToggle } from '@/components/analysis/MeasureToggle';
 import { Loading } from '@/providers/Loading';
 import { useTheme } from '@/providers/ThemeProvider';
-import type { DashboardRow , DashboardPeriod } from '@/queries/dashboard';
+import type { DashboardPeriod, DashboardRow } from '@/queries/dashboard';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { TradeStats } from '@/stats/calculateStats';
 import type { Measure } from '@/stats/calendarMonth';
