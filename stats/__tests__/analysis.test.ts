@@ -1,13 +1,14 @@
+import { getResultFromTrade } from '@/domain/tradeResult';
+
 import { breakdownBy, type Dimension } from '../breakdown';
-import { buildCalendarMonth, dayTotals, type CalendarMonth, type Measure } from '../calendarMonth';
 import { calculateStats } from '../calculateStats';
+import { buildCalendarMonth, dayTotals, type CalendarMonth, type Measure } from '../calendarMonth';
 import { groupFiguresOf } from '../groupFigures';
 import { moneyEquityCurve, rDistribution } from '../rDistribution';
-import { pnlPercent } from '../tradePnl';
-import { getResultFromTrade } from '../tradeHelper';
-import { NO_FILTER, filterTrades, readFilter, type TradeFilter } from '../tradeFilter';
-import { firstWeekdayOf, type Weekday } from '../weekStart';
 import { ANALYSIS_JOURNAL, CLOSED_TRADES, STRATEGY_NAMES } from '../testing/analysisJournal';
+import { NO_FILTER, filterTrades, readFilter, type TradeFilter } from '../tradeFilter';
+import { pnlPercent } from '../tradePnl';
+import { firstWeekdayOf, type Weekday } from '../weekStart';
 
 const NONE = {};
 const names = { strategies: STRATEGY_NAMES };
