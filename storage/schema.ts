@@ -73,6 +73,8 @@ export const SCHEMA_STEPS: readonly (readonly string[])[] = [
   addTradeColumns(2),
   // 3: pnl exact, recomputed from the prices.
   [EXACT_PNL],
+  // 4: the currency a broker's file gave a trade.
+  addTradeColumns(4),
 ];
 
 /** The version this build writes; a journal of a higher one is refused. */

@@ -64,6 +64,8 @@ export const TRADE_COLUMNS = [
   { name: 'updatedAt', sql: 'TEXT', required: true, since: 1, backup: true, form: true },
   /** Money paid to trade; 0 for trades from before fees were recorded. */
   { name: 'fees', sql: 'REAL', default: 0, since: 2, backup: true, form: true, xlsx: 12 },
+  /** The currency of the trade's money as its broker's file gave it (EUR, USDT); null: the journal's currency. */
+  { name: 'currency', sql: 'TEXT', since: 4, backup: true, form: false },
 ] as const satisfies readonly ColumnSpec[];
 
 type Spec = (typeof TRADE_COLUMNS)[number];

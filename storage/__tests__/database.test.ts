@@ -194,9 +194,9 @@ describe('schema', () => {
 
   it('creates the trades columns in their first order', async () => {
     const names = await columns('trades');
-    expect(names).toHaveLength(33);
+    expect(names).toHaveLength(34);
     expect(names.slice(21, 24)).toEqual(['exchange', 'result', 'tags']);
-    expect(names[32]).toBe('fees');
+    expect(names.slice(32)).toEqual(['fees', 'currency']);
     expect(await columns('strategies')).toEqual([
       'id', 'name', 'description', 'winCount', 'lossCount', 'takeProfit', 'stopLoss', 'createdAt', 'updatedAt',
     ]);
