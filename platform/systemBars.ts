@@ -1,8 +1,8 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
-import { Platform } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 
-import type { BarContent } from '@/theme/types';
+import type { BarContent, ColorPreference } from '@/theme/types';
 
 // Its content style follows the theme; the root draws the bar's background itself.
 export { StatusBar } from 'expo-status-bar';
@@ -22,4 +22,14 @@ export function applyNavigationBar(background: string, buttons: BarContent): voi
   } catch {
     // Unsupported on this device: the bar keeps its system look.
   }
+}
+
+/**
+ * Draws the system's own dialogs (Android's date and time dialogs, alerts,
+ * iOS's pickers) in the scheme chosen in the app; System leaves them to the
+ * phone. Android applies it without restarting the screen, as the manifest
+ * has the app handle uiMode changes itself.
+ */
+export function applySystemAppearance(preference: ColorPreference): void {
+  Appearance.setColorScheme(preference === 'system' ? 'unspecified' : preference);
 }

@@ -1,4 +1,4 @@
-import type { BarContent } from '@/theme/types';
+import type { BarContent, ColorPreference } from '@/theme/types';
 
 // Draws nothing in a browser; exported so the root stays the same on every platform.
 export { StatusBar } from 'expo-status-bar';
@@ -12,3 +12,6 @@ export function applyNavigationBar(background: string, buttons: BarContent): voi
   // Light buttons are drawn on a dark page.
   document.documentElement.style.colorScheme = buttons === 'light' ? 'dark' : 'light';
 }
+
+/** The browser's own controls follow the page's color-scheme, which applyNavigationBar sets. */
+export function applySystemAppearance(_preference: ColorPreference): void {}

@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { applySystemAppearance } from '@/platform/systemBars';
 import { APPEARANCE_CHOICE, makeChoice, settingsQueries } from '@/queries/settings';
 import { DEFAULT_PREFERENCE, resolveScheme } from '@/theme/scheme';
 import { font, space } from '@/theme/scale';
@@ -27,6 +28,8 @@ export function ThemeProvider({ initialPreference = DEFAULT_PREFERENCE, children
   const { data: preference } = useQuery({ ...settingsQueries.appearance(), initialData: initialPreference });
   const device = useColorScheme();
   const scheme = resolveScheme(preference, device);
+  // With a scheme of its own chosen, the phone's dialogs take it too (and the device then reports it).
+  useEffect(() => applySystemAppearance(preference), [preference]);
 
   const setPreference = useCallback((next: ColorPreference) => void makeChoice(client, APPEARANCE_CHOICE, next), [client]);
 

@@ -29,6 +29,10 @@ if (!byName || !byName.includes('android:host="*"') || !byName.includes('android
   problems.push('no intent filter opens files named .ledgerly');
 }
 
+// The in-app Appearance sets the system's night mode; without uiMode here Android would restart the screen.
+const mainActivity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(xml)?.[0] ?? '';
+if (!/android:configChanges="[^"]*\buiMode\b/.test(mainActivity)) problems.push('a change of night mode would restart the app');
+
 // The journal and its images would go to the system's cloud backup unencrypted.
 if (!/<application[^>]*android:allowBackup="false"/.test(xml)) problems.push('the system backup may copy the journal');
 
