@@ -1,3 +1,5 @@
+import { pauseEveryTurn } from './nextTurn';
+
 export type TextEncoding = 'UTF-8' | 'Windows-1252';
 
 export type DecodedText = { text: string; encoding: TextEncoding };
@@ -12,11 +14,12 @@ const HIGH = [
 
 // Below the engines' argument limit for String.fromCharCode.apply.
 const PIECE = 4096;
+// Bytes decoded between two looks at the clock; the phone's decoders are plain code.
+const SLICE = 256 * 1024;
 
 /** Windows-1252 in plain code: the phone's TextDecoder knows UTF-8 alone. */
-function windows1252(bytes: Uint8Array): string {
+function windows1252(bytes: Uint8Array, codes: Uint16Array): string {
   const pieces: string[] = [];
-  const codes = new Uint16Array(PIECE);
   for (let start = 0; start < bytes.length; start += PIECE) {
     const end = Math.min(start + PIECE, bytes.length);
     for (let at = start; at < end; at++) {
@@ -28,15 +31,38 @@ function windows1252(bytes: Uint8Array): string {
   return pieces.join('');
 }
 
+/** UTF-8 slice by slice, pausing for the screen; null at the first byte that is not UTF-8. */
+async function utf8(bytes: Uint8Array, pause: () => Promise<void> | undefined): Promise<string | null> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const slices: string[] = [];
+  try {
+    for (let start = 0; start < bytes.length; start += SLICE) {
+      slices.push(decoder.decode(bytes.subarray(start, start + SLICE), { stream: true }));
+      await pause();
+    }
+    slices.push(decoder.decode());
+  } catch (error) {
+    // A fatal decoder refuses bytes that are not UTF-8 with a TypeError.
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+  return slices.join('');
+}
+
 /**
  * A text file's bytes as text: UTF-8 when they are valid UTF-8, else
  * Windows-1252, in which older spreadsheet programs on Western systems save
- * CSV files (and which reads any byte).
+ * CSV files (and which reads any byte). Pauses for the screen as it goes.
  */
-export function decodeText(bytes: Uint8Array): DecodedText {
-  try {
-    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes), encoding: 'UTF-8' };
-  } catch {
-    return { text: windows1252(bytes), encoding: 'Windows-1252' };
+export async function decodeText(bytes: Uint8Array): Promise<DecodedText> {
+  const pause = pauseEveryTurn();
+  const text = await utf8(bytes, pause);
+  if (text !== null) return { text, encoding: 'UTF-8' };
+  const codes = new Uint16Array(PIECE);
+  const slices: string[] = [];
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    slices.push(windows1252(bytes.subarray(start, start + SLICE), codes));
+    await pause();
   }
+  return { text: slices.join(''), encoding: 'Windows-1252' };
 }

@@ -15,7 +15,7 @@ async function readFileText(uri: string): Promise<DecodedText> {
   // only when it failed on some (U+FFFD on Android, a refusal on iOS).
   const text = await readTextFile(uri).catch(() => null);
   if (text !== null && !text.includes('\uFFFD')) return { text, encoding: 'UTF-8' };
-  return decodeText(await readFileBytes(uri));
+  return await decodeText(await readFileBytes(uri));
 }
 
 function noticeFor({ text, encoding }: DecodedText): string | null {

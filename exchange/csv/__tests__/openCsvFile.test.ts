@@ -65,20 +65,25 @@ describe('opening a picked file', () => {
 });
 
 describe('Windows-1252', () => {
-  it('reads every byte: 0x80-0x9F as its own characters (five unassigned kept as code points), the rest as Latin-1', () => {
+  it('reads every byte: 0x80-0x9F as its own characters (five unassigned kept as code points), the rest as Latin-1', async () => {
     const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
     // 0xFF 0xFE first: no UTF-8 sequence starts so, the reading falls back at once.
-    const { text, encoding } = decodeText(Uint8Array.from([0xff, 0xfe, ...bytes]));
+    const { text, encoding } = await decodeText(Uint8Array.from([0xff, 0xfe, ...bytes]));
     expect(encoding).toBe('Windows-1252');
     expect(text.slice(2 + 0x80, 2 + 0xa0)).toBe('€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ');
     const latin1 = [...text.slice(2, 2 + 0x80), ...text.slice(2 + 0xa0)].map((char) => char.charCodeAt(0));
     expect(latin1).toEqual([...Array(0x80).keys(), ...Array.from({ length: 0x60 }, (_, i) => 0xa0 + i)]);
   });
 
-  it('decodes a file longer than one piece of the decoding whole', () => {
+  it('decodes a file longer than the pieces and slices of the decoding whole, in either encoding', async () => {
     const block = Uint8Array.from({ length: 256 }, (_, i) => i);
-    const file = Uint8Array.from([0xff, 0xfe, ...Array.from({ length: 40 }, () => [...block]).flat()]);
-    const one = decodeText(Uint8Array.from([0xff, 0xfe, ...block])).text.slice(2);
-    expect(decodeText(file).text).toBe(`ÿþ${one.repeat(40)}`);
+    const one = (await decodeText(Uint8Array.from([0xff, 0xfe, ...block]))).text.slice(2);
+    const file = new Uint8Array(2 + 256 * 2100);
+    file.set([0xff, 0xfe]);
+    for (let at = 2; at < file.length; at += 256) file.set(block, at);
+    expect(await decodeText(file)).toEqual({ text: `ÿþ${one.repeat(2100)}`, encoding: 'Windows-1252' });
+    // A character of four bytes across a slice's end, a byte-order mark dropped.
+    const text = `${'a'.repeat(256 * 1024 - 2)}😀${'é'.repeat(300_000)}`;
+    expect(await decodeText(new TextEncoder().encode(`\uFEFF${text}`))).toEqual({ text, encoding: 'UTF-8' });
   });
 });
