@@ -123,7 +123,7 @@ module.exports = [
     text: 'no long task of 50 ms or more while the tiles scroll',
     met: (r) => r.value < 50,
   },
-  ...['calendar', 'breakdown', 'filter'].map((action) => ({
+  ...['calendar', 'breakdown', 'filter', 'growth'].map((action) => ({
     name: `web_${action}_longest_task_ms`,
     n: 10_000,
     where: WHERE.chromium,

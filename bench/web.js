@@ -122,12 +122,19 @@ async function timeAction(page, press, text) {
   return { firstDrawn, longestTask };
 }
 
+/** One of Home's views in its tab bar. */
+const view = (page, name) => page.getByRole('tab', { name, exact: true });
+
 // Each starts from the All Time Overview of a fresh load and ends where the next can start.
 const ANALYSIS_ACTIONS = {
-  calendar: async (page) =>
-    timeAction(page, () => page.getByRole('button', { name: 'Calendar', exact: true }).click(), 'Month total:'),
-  breakdown: async (page) =>
-    timeAction(page, () => page.getByRole('button', { name: 'Breakdown', exact: true }).click(), 'n = '),
+  calendar: async (page) => timeAction(page, () => view(page, 'Calendar').click(), 'Month total:'),
+  breakdown: async (page) => timeAction(page, () => view(page, 'Breakdown').click(), 'n = '),
+  // Growth, and leaving it again: both once froze the screen for over a second at 10,000 trades.
+  growth: async (page) => {
+    const into = await timeAction(page, () => view(page, 'Growth').click(), 'Sum of trade %:');
+    const away = await timeAction(page, () => view(page, 'Overview').click(), 'Closed trades:');
+    return { firstDrawn: into.firstDrawn, longestTask: Math.max(into.longestTask, away.longestTask) };
+  },
   filter: async (page) => {
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     const timed = await timeAction(page, () => page.getByRole('button', { name: 'AAPL', exact: true }).click(), 'Symbol: AAPL');

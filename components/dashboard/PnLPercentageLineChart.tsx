@@ -25,14 +25,38 @@ function exitDateText(exitTime: string | null): string {
   return exit && !Number.isNaN(exit.getTime()) ? EXIT_DATE.format(exit) : '';
 }
 
-/** Running sum of pnl in time order, one point per trade, labelled with its exit date. */
+// The chart draws a view per point: one per trade froze the screen for a
+// second at 10,000 trades, and no phone shows that many apart anyway.
+export const MOST_POINTS = 120;
+
+/**
+ * Running sum of pnl in time order, labelled with the exit date. Up to
+ * MOST_POINTS trades each give a point; beyond that the trades are cut into
+ * stretches and each stretch gives its lowest and highest running sum, in the
+ * order they came, so every peak and trough stays on the curve, and the last
+ * trade always gives the end.
+ */
 export function growthPoints(trades: readonly DashboardRow[]) {
+  const ordered = inTimeOrder(trades);
+  const sums: number[] = [];
   let runningSum = 0;
-  return inTimeOrder(trades).map((trade) => {
-    runningSum += trade.pnl ?? 0;
-    const label = exitDateText(trade.exitTime);
-    return { value: runningSum, label };
-  });
+  for (const trade of ordered) sums.push((runningSum += trade.pnl ?? 0));
+  const point = (at: number) => ({ value: sums[at], label: exitDateText(ordered[at].exitTime) });
+  if (sums.length <= MOST_POINTS) return sums.map((_, at) => point(at));
+
+  const kept: number[] = [];
+  const stretch = Math.ceil(sums.length / (MOST_POINTS / 2));
+  for (let start = 0; start < sums.length; start += stretch) {
+    let low = start;
+    let high = start;
+    for (let at = start + 1; at < Math.min(start + stretch, sums.length); at++) {
+      if (sums[at] < sums[low]) low = at;
+      if (sums[at] > sums[high]) high = at;
+    }
+    kept.push(...(low === high ? [low] : [Math.min(low, high), Math.max(low, high)]));
+  }
+  if (kept[kept.length - 1] !== sums.length - 1) kept.push(sums.length - 1);
+  return kept.map(point);
 }
 
 function totalText(totalPnl: number, colors: ThemeColors): { text: string; color: string } {
