@@ -254,11 +254,13 @@ function overflowed(trade: ParsedTrade): boolean {
 
 const OVERFLOW = 'its prices, quantities or fees add up to more than can be stored';
 
+const ROWS_PER_TURN = 5000;
 /**
  * The trades a table gives under `settings`, and every row that failed with
  * its line and reason. Fills are paired into trades. Pauses for the screen
- * whenever the work has run for a turn, so it stays responsive on a slow
- * phone; `isCancelled` stops a run whose settings have changed meanwhile.
+ * every few thousand rows, and sooner wherever the work has run for a turn,
+ * so it stays responsive on a slow phone; `isCancelled` stops a run whose
+ * settings have changed meanwhile.
  */
 export async function buildTrades(
   table: CsvTable & { skipped?: number },
@@ -270,7 +272,7 @@ export async function buildTrades(
   const fills: Fill[] = [];
   const utc = utcColumns(table.headers);
   const multipliers: Record<string, number> = {};
-  const pause = pauseEveryTurn();
+  const pause = pauseEveryTurn(ROWS_PER_TURN);
   for (const row of table.rows) {
     const paused = pause();
     if (paused) {

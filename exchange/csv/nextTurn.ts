@@ -5,16 +5,19 @@ export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve,
 const TURN_MS = 40;
 
 /**
- * A pause to call often inside a long loop: it lets the screen in only once
- * the work since the last pause has run for a turn, so a fast engine is not
- * slowed by pauses it does not need and a slow one never holds the screen.
+ * A pause to call often inside a long loop: it lets the screen in once the
+ * work since the last pause has run for a turn, so a slow phone never holds
+ * the screen, or after `most` calls, whichever comes first.
  */
-export function pauseEveryTurn(): () => Promise<void> | undefined {
+export function pauseEveryTurn(most = Infinity): () => Promise<void> | undefined {
   let since = Date.now();
+  let calls = 0;
   return () => {
-    if (Date.now() - since < TURN_MS) return undefined;
+    calls += 1;
+    if (calls <= most && Date.now() - since < TURN_MS) return undefined;
     return nextTurn().then(() => {
       since = Date.now();
+      calls = 1;
     });
   };
 }
