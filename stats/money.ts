@@ -46,16 +46,33 @@ function fallbackOf(key: string) {
   return fallback;
 }
 
+function lookUpPointValue(symbol: string, pointValues: PointValues): number {
+  const key = symbolKey(symbol);
+  if (hasValue(pointValues, key)) return pointValues[key];
+  const { root, option } = fallbackOf(key);
+  if (root !== null && hasValue(pointValues, root)) return pointValues[root];
+  return option ? OPTION_MULTIPLIER : DEFAULT_POINT_VALUE;
+}
+
+// Each view asks several times per trade, for the same few symbols, and a
+// settings change makes a new point-value list; so the answers are kept per
+// list and per symbol as written.
+const answersByList = new WeakMap<PointValues, Map<string, number>>();
+
 /**
  * The symbol's own point value; else its root's, for a futures contract
  * month; else 100 for an option; else 1.
  */
 export function pointValueOf(symbol: string | null | undefined, pointValues: PointValues): number {
-  const key = symbolKey(symbol ?? '');
-  if (hasValue(pointValues, key)) return pointValues[key];
-  const { root, option } = fallbackOf(key);
-  if (root !== null && hasValue(pointValues, root)) return pointValues[root];
-  return option ? OPTION_MULTIPLIER : DEFAULT_POINT_VALUE;
+  const written = symbol ?? '';
+  let answers = answersByList.get(pointValues);
+  if (!answers) answersByList.set(pointValues, (answers = new Map()));
+  let value = answers.get(written);
+  if (value === undefined) {
+    value = lookUpPointValue(written, pointValues);
+    if (answers.size < 10_000) answers.set(written, value);
+  }
+  return value;
 }
 
 const isFiniteNumber = (value: unknown): value is number => Number.isFinite(value);
