@@ -1,4 +1,4 @@
-import type { DashboardRow } from '../dashboardRows';
+import type { DashboardRow } from '@/queries/dashboard';
 import { MOST_POINTS, growthPoints } from '../PnLPercentageLineChart';
 
 const DAY = 86_400_000;
