@@ -1,7 +1,7 @@
 // What the Home tab does for All Time before it draws the Overview: the
 // columns its figures use read, then the statistics of the closed trades.
 require('./register');
-const { VIEW_COLUMNS } = require('@/components/dashboard/dashboardRows');
+const { VIEW_COLUMNS } = require('@/queries/dashboard');
 const { calculateStats } = require('@/stats/calculateStats');
 const { getAllTradesUnordered } = require('@/storage');
 

@@ -80,10 +80,14 @@ function plainDashboard(rows) {
     else breakevens += 1;
   }
 
+  let openTrades = 0;
+  for (const trade of rows) if (trade.status === 'open') openTrades += 1;
+
   const orZero = (value) => (Number.isNaN(value) ? 0 : value);
   const profitFactor = closedTrades.length === 0 ? 0 : loss === 0 ? Infinity : profit / loss;
   return {
     closedTrades,
+    openTrades,
     totalPnl: orZero(moveSum),
     avgPnL: orZero(moves === 0 ? 0 : moveSum / moves),
     maxWin: orZero(maxWin),

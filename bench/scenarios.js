@@ -8,10 +8,11 @@ const Database = require('better-sqlite3');
 const { execFileSync } = require('child_process');
 const path = require('path');
 
-const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies, parseTags } = require('@/storage');
+const { parseTags } = require('@/domain/tagsColumn');
+const { getAllTrades, getAllTradesFilteredByMonth, getAllStrategies } = require('@/storage');
 const { buildSearchIndex, searchTrades } = require('@/components/trades/searchTrades');
 const { cellText, strategyNamesById } = require('@/components/trades/tableCells');
-const { SEARCH_COLUMNS, TABLE_ROW_COLUMNS, TILE_COLUMNS } = require('@/components/trades/tradeRows');
+const { SEARCH_COLUMNS, TABLE_ROW_COLUMNS, TILE_COLUMNS } = require('@/queries/tradeList');
 
 const { OVERVIEW_COLUMNS, dashboardLoad } = require('./dashboardLoad');
 const { closedJournal, makeJournal, openJournal } = require('./journals');

@@ -137,7 +137,7 @@ const ANALYSIS_ACTIONS = {
   },
   filter: async (page) => {
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
-    const timed = await timeAction(page, () => page.getByRole('button', { name: 'AAPL', exact: true }).click(), 'Symbol: AAPL');
+    const timed = await timeAction(page, () => page.getByRole('checkbox', { name: 'AAPL', exact: true }).click(), 'Symbol: AAPL');
     await page.getByRole('button', { name: 'Clear filters', exact: true }).click();
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     return timed;
