@@ -6,7 +6,7 @@ import os from 'os';
 import path from 'path';
 
 import { closeDatabase, initDb, openDb, withTransaction } from '@/storage/database';
-import { journalOpenProblem } from '@/storage/journalOpenError';
+import { isDamageError, journalOpenProblem } from '@/storage/journalOpenError';
 import { CREATE_STRATEGIES, CREATE_TABLES, CREATE_TRADES, SCHEMA_STEPS, SCHEMA_VERSION } from '@/storage/schema';
 import { TransactionMisuseError, watchTransactionMisuse, type SqlTransaction } from '@/storage/connection';
 import { getAllTrades, insertTradeIn } from '@/storage/trades';
@@ -110,6 +110,27 @@ describe('a journal file from an earlier run', () => {
       () => {
         const whole = fs.readFileSync(file());
         fs.writeFileSync(file(), Buffer.concat([whole.subarray(0, 4096), bytes(whole.length - 4096, 2)]));
+      },
+    ],
+    [
+      // Readable page by page, but quick_check finds a row breaking its table's rules.
+      'a journal whose check reports a NULL where none may be',
+      'damaged',
+      () => {
+        const setTradesSql = (edit: (sql: string) => string) => {
+          const raw = new Database(file());
+          raw.unsafeMode(true);
+          const { sql } = raw.prepare("SELECT sql FROM sqlite_schema WHERE name = 'trades'").get() as { sql: string };
+          raw.pragma('writable_schema = ON');
+          raw.prepare("UPDATE sqlite_schema SET sql = ? WHERE name = 'trades'").run(edit(sql));
+          raw.close();
+          return sql;
+        };
+        const strict = setTradesSql((sql) => sql.replace(/symbol TEXT NOT NULL/, 'symbol TEXT'));
+        const loose = new Database(file());
+        loose.prepare("UPDATE trades SET symbol = NULL WHERE id = 't7'").run();
+        loose.close();
+        setTradesSql(() => strict);
       },
     ],
     [
@@ -220,6 +241,50 @@ describe('schema', () => {
   });
 });
 
+describe('a journal that cannot be checked for another reason', () => {
+  let dir: string;
+  beforeEach(async () => {
+    await closeDatabase();
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-db-'));
+    setDatabaseDirectory(dir);
+  });
+  afterEach(async () => {
+    await closeDatabase();
+    setDatabaseDirectory(null);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('is not called damaged when another program holds it locked', async () => {
+    await initDb();
+    await closeDatabase();
+    const other = new Database(path.join(dir, 'trades.db'));
+    other.pragma('journal_mode = DELETE');
+    other.exec('BEGIN EXCLUSIVE');
+    try {
+      const failure = await initDb().then(() => null, (error: unknown) => error);
+      expect(String(failure)).toMatch(/locked/);
+      expect(journalOpenProblem(failure)).toBeNull();
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+  });
+
+  type Shape = { message: string; code?: string; cause?: { message: string; code: string } };
+  it.each<[Shape, boolean]>([
+    [{ message: 'database disk image is malformed' }, true],
+    [{ message: 'file is not a database', code: 'SQLITE_NOTADB' }, true],
+    [{ message: 'Call to function failed', code: 'ERR_INTERNAL_SQLITE_ERROR', cause: { message: 'x', code: 'SQLITE_CORRUPT' } }, true],
+    [{ message: 'database is locked', code: 'SQLITE_BUSY' }, false],
+    [{ message: 'disk I/O error', code: 'SQLITE_IOERR' }, false],
+    [{ message: 'unable to open database file', code: 'SQLITE_CANTOPEN' }, false],
+  ])('takes %j as damage: %s', (shape, damage) => {
+    const cause = shape.cause && Object.assign(new Error(shape.cause.message), { code: shape.cause.code });
+    const error = Object.assign(new Error(shape.message, { cause }), { code: shape.code });
+    expect(isDamageError(error)).toBe(damage);
+  });
+});
+
 describe('withTransaction', () => {
   beforeEach(async () => {
     await freshJournal();
@@ -302,6 +367,38 @@ describe('withTransaction', () => {
       watchTransactionMisuse(new AsyncLocalStorage());
     }
     expect(await getAllTrades()).toEqual([]);
+  });
+
+  it.each([
+    ['commits', async () => undefined],
+    ['fails', async () => {
+      throw new Error('refused');
+    }],
+  ])('finalizes every statement it prepared and forgets it was running, when it %s', async (_case, end) => {
+    const finalized: string[] = [];
+    const prepared: string[] = [];
+    const prepare = sqlite.SQLiteDatabase.prototype.prepareAsync;
+    jest.spyOn(sqlite.SQLiteDatabase.prototype, 'prepareAsync').mockImplementation(async function (this: sqlite.SQLiteDatabase, source: string) {
+      const statement = await prepare.call(this, source);
+      prepared.push(source);
+      return { ...statement, finalizeAsync: () => statement.finalizeAsync().then(() => void finalized.push(source)) };
+    });
+    await withTransaction(async (tx) => {
+      for (const id of ['a', 'b', 'c']) await insertTradeIn(tx, makeTrade({ id }));
+      await tx.run('DELETE FROM trades WHERE id = ?', ['b']);
+      await end();
+    }).catch(() => undefined);
+    expect(prepared).toHaveLength(2);
+    expect(finalized.sort()).toEqual([...prepared].sort());
+
+    // Left marked as running, the wait check of a development build would fail plain calls queued behind each other.
+    watchTransactionMisuse(null, 10);
+    try {
+      const db = await openDb();
+      await expect(Promise.all(Array.from({ length: 300 }, () => db.first('SELECT 1 AS one')))).resolves.toHaveLength(300);
+    } finally {
+      watchTransactionMisuse(new AsyncLocalStorage());
+    }
   });
 
   it('fails with the original error when SQLite has already rolled back by itself', async () => {
