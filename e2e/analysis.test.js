@@ -38,11 +38,13 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Breakdown', exact: true }).click();
     await page.getByRole('radio', { name: 'Weekday', exact: true }).click();
-    for (const [day, count] of [['Monday', 10], ['Tuesday', 8], ['Wednesday', 4], ['Thursday', 5], ['Friday', 2], ['Sunday', 1]]) {
+    // Each weekday by its trades' exits, as the Calendar files them.
+    const days = [['Monday', 10], ['Tuesday', 8], ['Wednesday', 4], ['Thursday', 3], ['Friday', 3], ['Saturday', 1], ['Sunday', 1]];
+    for (const [day, count] of days) {
       const row = page.getByText(day, { exact: true }).locator('..');
       assert.equal(await row.getByText(`n = ${count}`).count(), 1, `${day} has ${count} trades`);
     }
-    assert.equal(await page.getByText('Small sample').count(), 3);
+    assert.equal(await page.getByText('Small sample').count(), 5);
     await page.getByText('R distribution').waitFor();
     assert.deepEqual(app.errors, []);
   });

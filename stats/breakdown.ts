@@ -46,7 +46,11 @@ const single = (value: string | null | undefined, none: string): string[] => [va
 
 // A trade with several tags counts in each of its tags' groups.
 const GROUPINGS: Record<Dimension, Grouping> = {
-  Weekday: (_t, entryMs) => [Number.isNaN(entryMs) ? 'Unknown' : WEEKDAYS[new Date(entryMs).getDay()]],
+  // A closed trade belongs to its exit's local day, as in the Calendar and the date filter.
+  Weekday: (_t, entryMs, exitMs) => {
+    const dayMs = Number.isNaN(exitMs) ? entryMs : exitMs;
+    return [Number.isNaN(dayMs) ? 'Unknown' : WEEKDAYS[new Date(dayMs).getDay()]];
+  },
   'Hour of entry': (_t, entryMs) => [Number.isNaN(entryMs) ? 'Unknown' : `${pad(new Date(entryMs).getHours())}:00`],
   Symbol: (t) => single(t.symbol, 'No symbol'),
   Strategy: (t) => single(t.strategy, ''),

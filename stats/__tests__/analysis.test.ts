@@ -147,7 +147,8 @@ describe('the breakdown', () => {
     );
 
   it.each<[Dimension, Record<string, [number, number]>]>([
-    ['Weekday', { Sunday: [1, 100], Monday: [10, 60], Tuesday: [8, 37.5], Wednesday: [4, 50], Thursday: [5, 40], Friday: [2, 50] }],
+    // By the exit's day: t06 closes on a Saturday and t30 on a Friday, both entered on a Thursday.
+    ['Weekday', { Sunday: [1, 100], Monday: [10, 60], Tuesday: [8, 37.5], Wednesday: [4, 50], Thursday: [3, 100 / 3], Friday: [3, 100 / 3], Saturday: [1, 100] }],
     ['Symbol', { ES: [16, 56.25], NQ: [9, (4 / 9) * 100], CL: [5, 40] }],
     ['Strategy', { 'Opening range': [12, 75], Fade: [10, 60], 'No strategy': [8, 0] }],
     ['Tag', { breakout: [12, 75], reversal: [9, (6 / 9) * 100], 'No tag': [9, 0] }],

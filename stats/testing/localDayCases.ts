@@ -5,9 +5,11 @@ import { CLOSED_TRADES } from './analysisJournal';
 
 type Case = [exitIso: string, localTime: string, localDay: string];
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 /**
  * Trades closed just before and just after local midnight belong to the local
- * day in the calendar, the day filter and the hour of entry, whatever UTC's
+ * day in the calendar, the day filter and by weekday, and show their hour of entry, whatever UTC's
  * date is; the fixture journal, in local times, keeps its September answers.
  */
 export function localDayCases(zone: string, cases: Case[]) {
@@ -25,6 +27,14 @@ export function localDayCases(zone: string, cases: Case[]) {
 
       const [hour] = breakdownBy([trade], 'Hour of entry', {}, { strategies: new Map() }, 'percent');
       expect(hour.label).toBe(`${localTime.slice(0, 2)}:00`);
+
+      // Held overnight, it still belongs to its exit's day: in the calendar and by weekday alike.
+      const overnight = { ...trade, entryTime: new Date(Date.parse(exitIso) - 30 * 3600_000).toISOString() };
+      const [weekday] = breakdownBy([overnight], 'Weekday', {}, { strategies: new Map() }, 'percent');
+      const [year, month, date] = localDay.split('-').map(Number);
+      expect(weekday.label).toBe(WEEKDAYS[new Date(year, month - 1, date, 12).getDay()]);
+      const days = dayTotals([overnight], {});
+      expect([...days.keys()]).toEqual([localDay]);
     });
 
     it('keeps the fixture journal on its local days', () => {

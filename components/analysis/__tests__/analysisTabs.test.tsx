@@ -47,8 +47,9 @@ describe('the Calendar tab', () => {
 describe('the Breakdown tab', () => {
   it('shows every group with its sample size, marking the small ones', async () => {
     await renderTab('Breakdown');
-    for (const count of [10, 8, 4, 5, 2, 1]) expect(screen.getByText(`n = ${count}`)).toBeTruthy();
-    expect(screen.getAllByText('Small sample')).toHaveLength(3);
+    // Each weekday by its trades' exits.
+    for (const [count, groups] of [[10, 1], [8, 1], [4, 1], [3, 2], [1, 2]]) expect(screen.getAllByText(`n = ${count}`)).toHaveLength(groups);
+    expect(screen.getAllByText('Small sample')).toHaveLength(5);
     expect(screen.getByText('30 (15 W / 12 L / 3 BE)')).toBeTruthy();
     expect(screen.getByText('+17.00%')).toBeTruthy();
 
