@@ -42,6 +42,9 @@ export type BreakdownNames = { strategies: ReadonlyMap<string, string> };
 
 type Grouping = (trade: AnalysisTrade, entryMs: number, exitMs: number) => string[];
 
+/** The group of trades recorded without an emotion or a market context. */
+const NOT_SET = 'Not set';
+
 const single = (value: string | null | undefined, none: string): string[] => [value?.trim() || none];
 
 // A trade with several tags counts in each of its tags' groups.
@@ -62,8 +65,8 @@ const GROUPINGS: Record<Dimension, Grouping> = {
     const mistakes = parseTags(t.tags).filter(isMistake).map(mistakeName);
     return mistakes.length ? mistakes : ['No mistake'];
   },
-  Emotion: (t) => single(t.emotion, 'No emotion'),
-  'Market context': (t) => single(t.marketContext, 'No market context'),
+  Emotion: (t) => single(t.emotion, NOT_SET),
+  'Market context': (t) => single(t.marketContext, NOT_SET),
   Direction: (t) => [t.tradeType === 'long' ? 'Long' : 'Short'],
   'Holding time': (_t, entryMs, exitMs) => {
     const seconds = (exitMs - entryMs) / 1000;

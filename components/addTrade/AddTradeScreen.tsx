@@ -36,7 +36,8 @@ import { useSymbolSuggestions } from './useSymbolSuggestions';
 import { useTradeImages } from './useTradeImages';
 import { useTradeSubmit } from './useTradeSubmit';
 
-const asItems = (texts: readonly string[]) => texts.map((text) => ({ label: text, value: text }));
+// "Not set" stores nothing: a trade records only the context and emotion the trader chose.
+const asItems = (texts: readonly string[]) => [{ label: 'Not set', value: '' }, ...texts.map((text) => ({ label: text, value: text }))];
 const marketContextItems = asItems(marketContext);
 const emotionItems = asItems(EMOTIONS);
 

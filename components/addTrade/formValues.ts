@@ -1,4 +1,3 @@
-import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
 import { parseTags } from '@/domain/tagsColumn';
 import { decimalText } from '@/stats/numberText';
 import type { Trade } from '@/storage';
@@ -13,6 +12,7 @@ export type TradeFormValues = {
   exitPrice: string;
   takeProfit: string;
   stopLoss: string;
+  /** Empty while not set. */
   marketContext: string;
   emotion: string;
   /** ISO 8601 UTC, as stored. */
@@ -44,8 +44,9 @@ export function blankForm(now: Date): TradeFormValues {
     exitPrice: '',
     takeProfit: '',
     stopLoss: '',
-    marketContext: marketContext[0],
-    emotion: EMOTIONS[0],
+    // Unset until the trader picks one: a default would be counted as chosen.
+    marketContext: '',
+    emotion: '',
     entryTime,
     exitTime: '',
     quantity: '1',

@@ -175,6 +175,13 @@ describe('the breakdown', () => {
     expect(byLabel.get('09:00')?.smallSample).toBe(false);
   });
 
+  it.each(['Emotion', 'Market context'] as const)('puts trades without a %s under "Not set"', (dimension) => {
+    const unset = [null, '', '  '].map((value, index) => ({ ...CLOSED_TRADES[index], emotion: value, marketContext: value }));
+    const groups = breakdownBy([...unset, CLOSED_TRADES[3]], dimension, NONE, names, 'percent');
+    expect(groups.find((group) => group.label === 'Not set')?.figures.count).toBe(3);
+    expect(groups).toHaveLength(2);
+  });
+
   it('sorts groups by their total in the measure shown', () => {
     const totals = breakdownBy(CLOSED_TRADES, 'Symbol', NONE, names, 'percent').map((g) => [g.label, g.figures.totalPnl]);
     expect(totals).toEqual([['ES', 18], ['NQ', 1], ['CL', -2]]);

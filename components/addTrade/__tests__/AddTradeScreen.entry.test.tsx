@@ -27,6 +27,9 @@ describe('a back-filled journal entry', () => {
     await screen.findByRole('checkbox', { name: 'FOMO' });
 
     pick('Strategy', 'S2');
+    expect([pickedLabel('Market Context'), pickedLabel('Emotion')]).toEqual(['Not set', 'Not set']);
+    pick('Market Context', 'Range');
+    pick('Emotion', '😎 Confident');
     fireEvent.changeText(field('Symbol*'), 'mes');
     expect(screen.getByText('Point value: 2')).toBeTruthy();
     chooseTime('Entry Time', '2024-03-04T14:30:00.000Z');
@@ -58,6 +61,8 @@ describe('a back-filled journal entry', () => {
       notes: 'Sized up\nafter two wins',
       tags: '["opening drive","news","mistake:FOMO"]',
       confidenceLevel: 4,
+      marketContext: 'Range',
+      emotion: '😎 Confident',
       capitalAtRisk: null,
       status: 'closed',
       result: 'win',

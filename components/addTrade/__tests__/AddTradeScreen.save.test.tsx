@@ -70,8 +70,9 @@ describe('saving a new trade', () => {
       result: 'win',
       pnl: 2,
       tradeType: 'long',
-      marketContext: 'Uptrend',
-      emotion: '😐 Calm',
+      // Nothing was picked: stored as not set, not as the first choice.
+      marketContext: null,
+      emotion: null,
     });
     // Entered when the form opened, exited when the exit price was given.
     expect(trade.exitTime! >= trade.entryTime).toBe(true);
