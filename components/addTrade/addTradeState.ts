@@ -16,7 +16,15 @@ export type AddTradeState = {
   settledEntryPrice: string;
   /** The stored trade being completed, once read. */
   loadedTrade: Trade | null;
+  /** The levels the trader typed: auto-calculation leaves those alone. */
+  typedLevels: TypedLevels;
 };
+
+type LevelField = 'takeProfit' | 'stopLoss';
+export type TypedLevels = Readonly<Record<LevelField, boolean>>;
+
+const NONE_TYPED: TypedLevels = { takeProfit: false, stopLoss: false };
+const isLevel = (field: TradeField): field is LevelField => field === 'takeProfit' || field === 'stopLoss';
 
 export type AddTradeAction =
   /** `now` is when the text changed: the first exit price given stamps the exit time with it. */
@@ -41,6 +49,7 @@ export function initialAddTradeState(now: Date): AddTradeState {
     strategies: [],
     settledEntryPrice: '',
     loadedTrade: null,
+    typedLevels: NONE_TYPED,
   };
 }
 
@@ -59,6 +68,8 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
     case 'fieldChanged': {
       const form = { ...state.form, [action.field]: action.text };
       if (action.field === 'exitPrice' && !form.exitTime && action.text.trim()) form.exitTime = action.now.toISOString();
+      // A level typed is the trader's; one emptied may be filled again.
+      if (isLevel(action.field)) return { ...state, form, typedLevels: { ...state.typedLevels, [action.field]: action.text.trim() !== '' } };
       return { ...state, form };
     }
     case 'timeChosen':
@@ -72,7 +83,8 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
     case 'levelsToggled':
       return { ...state, hasLevels: !state.hasLevels };
     case 'autoCalcToggled':
-      return { ...state, autoCalc: !state.autoCalc };
+      // Ticking it asks for the strategy's levels, over what was typed.
+      return { ...state, autoCalc: !state.autoCalc, typedLevels: state.autoCalc ? state.typedLevels : NONE_TYPED };
     case 'entrySettled':
       return { ...state, settledEntryPrice: action.text };
     case 'strategiesLoaded': {
@@ -107,22 +119,30 @@ const levelInputsChanged = (before: AddTradeState, after: AddTradeState) =>
   before.strategies !== after.strategies ||
   before.direction !== after.direction;
 
-/** Fills both levels from the selected strategy's percentages, unrounded. */
+const percentOf = (value: number | null): number => {
+  const percent = Number(value ?? 0);
+  return Number.isFinite(percent) && percent > 0 ? percent : 0;
+};
+
+/**
+ * Fills the levels from the selected strategy's percentages, unrounded: each
+ * one the trader has not typed, and only from a percentage above 0 (a level
+ * at the entry price is no level). One left without a percentage is emptied
+ * of what an earlier fill put there.
+ */
 function withStrategyLevels(state: AddTradeState): AddTradeState {
   const strategy = findStrategy(state);
   if (!strategy || !state.autoCalc || !state.settledEntryPrice) return state;
   const entry = readPrice(state.settledEntryPrice);
   if (!Number.isFinite(entry)) return state;
-  const levels = autoCalcTpSl(
-    entry,
-    Number(strategy.takeProfit ?? 0),
-    Number(strategy.stopLoss ?? 0),
-    state.direction,
-  );
-  return {
-    ...state,
-    form: { ...state.form, takeProfit: decimalText(levels.takeProfit), stopLoss: decimalText(levels.stopLoss) },
-  };
+  const percents = { takeProfit: percentOf(strategy.takeProfit), stopLoss: percentOf(strategy.stopLoss) };
+  const levels = autoCalcTpSl(entry, percents.takeProfit, percents.stopLoss, state.direction);
+  const form = { ...state.form };
+  for (const field of ['takeProfit', 'stopLoss'] as const) {
+    if (state.typedLevels[field]) continue;
+    form[field] = percents[field] > 0 ? decimalText(levels[field]) : '';
+  }
+  return { ...state, form };
 }
 
 /** Every change that touches the levels' inputs recomputes them, whether or not the levels are shown. */

@@ -53,7 +53,10 @@ describe('levels from the strategy', () => {
     ['an entry with a decimal comma', [strategiesLoaded, ...typed(' 100,5 ')], ['102.51', '99.495']],
     ['nothing from an entry with a trailing word', [strategiesLoaded, ...typed('100abc')], ['', '']],
     ['plain digits for a tiny entry', [strategiesLoaded, ...typed('0,0000001')], ['0.000000102', '0.000000099']],
-    ['a strategy without a take-profit percent', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: null }] }, ...typed('100')], ['100', '99']],
+    // A level at the entry price is no level: nothing is filled without a percentage.
+    ['a strategy without a take-profit percent', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: null }] }, ...typed('100')], ['', '99']],
+    ['a strategy of 0 % each', [{ ...strategiesLoaded, strategies: [{ ...tracked, takeProfit: 0, stopLoss: 0 }] }, ...typed('100')], ['', '']],
+    ['nothing left of a strategy picked before one of 0 %', [{ ...strategiesLoaded, strategies: [tracked, { ...own, takeProfit: 0, stopLoss: 0 }] }, ...typed('100'), { type: 'strategyPicked', id: 'S2' }], ['', '']],
     ['an entry with no number', [strategiesLoaded, ...typed('abc')], ['', '']],
     ['auto-calculation off', [strategiesLoaded, { type: 'autoCalcToggled' }, ...typed('100')], ['', '']],
     ['an edited trade’s own levels, until asked', [strategiesLoaded, { type: 'tradeLoaded', trade: makeTrade({ strategy: 'S1', takeProfit: 120, stopLoss: 90 }) }, { type: 'entrySettled', text: '100' }], ['120', '90']],
@@ -62,9 +65,19 @@ describe('levels from the strategy', () => {
     expect(levels(...actions)).toEqual(expected);
   });
 
-  it('overwrites hand-typed levels when the direction changes', () => {
-    expect(
-      levels(strategiesLoaded, ...typed('100'), { type: 'fieldChanged', field: 'takeProfit', text: '150', now: new Date() }, { type: 'directionChosen', direction: 'short' }),
-    ).toEqual(['98', '101']);
+  const typedLevel = (field: 'takeProfit' | 'stopLoss', text: string): AddTradeAction => ({ type: 'fieldChanged', field, text, now: new Date() });
+
+  it.each([
+    ['the direction changes', [{ type: 'directionChosen', direction: 'short' }], ['150', '101']],
+    ['the entry is corrected', typed('200'), ['150', '198']],
+    ['another strategy is picked', [{ type: 'strategyPicked', id: 'S2' }], ['150', '95']],
+  ] as [string, AddTradeAction[], string[]][])('keeps a hand-typed level when %s, and fills the other', (_case, actions, expected) => {
+    expect(levels(strategiesLoaded, ...typed('100'), typedLevel('takeProfit', '150'), ...actions)).toEqual(expected);
+  });
+
+  it('fills a typed level again once it is emptied, or once Auto-Calculation is ticked again', () => {
+    const start = [strategiesLoaded, ...typed('100'), typedLevel('takeProfit', '150'), typedLevel('stopLoss', '90')];
+    expect(levels(...start, typedLevel('takeProfit', ' '), ...typed('200'))).toEqual(['204', '90']);
+    expect(levels(...start, { type: 'autoCalcToggled' }, { type: 'autoCalcToggled' })).toEqual(['102', '99']);
   });
 });
