@@ -37,7 +37,7 @@ async function settles(read, expected) {
 
 // Each tab with a text that lies on its screen or card, and the roles it should take.
 const TABS = [
-  { tab: 'Home', url: /\/$/, text: 'Win/Loss/Breakeven', color: 'text', background: 'surfaceRaised' },
+  { tab: 'Home', url: /\/$/, text: 'Your journal is empty', color: 'text', background: 'surface' },
   { tab: 'Trades', url: /\/trades$/, text: 'No trades found. Add some!', color: 'text', background: 'surface' },
   { tab: 'Settings', url: /\/settings$/, text: 'Ledgerly v1.0.0', color: 'textMuted', background: 'surface' },
 ];

@@ -60,7 +60,7 @@ async function launchApp({ colorScheme, viewport = { width: 420, height: 860 } }
     /** Opens Home on a journal that must still be empty, once the journal is open. */
     async openEmptyJournal() {
       await this.goto('/');
-      await page.getByText('Closed trades: 0').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Add your first trade' }).waitFor({ timeout: 30000 });
     },
     async reload() {
       await page.reload();

@@ -10,6 +10,7 @@ import {
   getTradeById,
   getTradeImages,
   getUsedTags,
+  hasTrades,
 } from '@/storage';
 
 import { historyKeys, journalKeys, strategyKeys } from './keys';
@@ -25,6 +26,7 @@ export const journalQueries = {
   trade: (id: string) => queryOptions({ queryKey: journalKeys.trade(id), queryFn: () => getTradeById(id) }),
   tradeImages: (id: string) => queryOptions({ queryKey: journalKeys.tradeImages(id), queryFn: () => getTradeImages(id) }),
   usedTags: () => queryOptions({ queryKey: journalKeys.usedTags(), queryFn: getUsedTags }),
+  hasTrades: () => queryOptions({ queryKey: journalKeys.hasTrades(), queryFn: hasTrades }),
 };
 
 export const strategyQueries = {

@@ -30,6 +30,8 @@ export const journalKeys = {
   tradeImages: (id: string) => [...journalKeys.trade(id), 'images'] as const,
   /** Tags used on trades, for the form's suggestions. */
   usedTags: () => [...journalKeys.all, 'usedTags'] as const,
+  /** Whether there is any trade at all: an empty journal opens on the first-run prompt. */
+  hasTrades: () => [...journalKeys.all, 'hasTrades'] as const,
   /** What Home's backup reminder needs: it counts the trades no backup holds. */
   backupReminder: () => [...journalKeys.all, 'backupReminder'] as const,
 };

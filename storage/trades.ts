@@ -119,6 +119,13 @@ export async function getTradeById(id: string): Promise<Trade | null> {
   return db.first<Trade>('SELECT * FROM trades WHERE id = ?', [id]);
 }
 
+/** Whether the journal holds any trade, open or closed. */
+export async function hasTrades(): Promise<boolean> {
+  const db = await openDb();
+  const row = await db.first<{ found: number }>('SELECT EXISTS (SELECT 1 FROM trades) AS found');
+  return row?.found === 1;
+}
+
 async function exitingBetween<C extends TradeColumn>(start: string, end: string, columns?: readonly C[]) {
   const db = await openDb();
   return db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades WHERE exitTime >= ? AND exitTime < ?`, [start, end]);

@@ -1,20 +1,35 @@
 import { View } from 'react-native';
 
 import { BackupReminder } from '@/components/backup/BackupReminder';
-import { Loading } from '@/providers/Loading';
+import { QueryStatus } from '@/components/QueryStatus';
 import { useTheme } from '@/providers/ThemeProvider';
-import { useDbReady } from '@/queries/dbReady';
+import { journalQueries } from '@/queries/journal';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 
+import { FirstRunPrompt } from './FirstRunPrompt';
 import { TimeFilterControl } from './TimeFilterControl';
 
-/** The Home tab: the dashboard frame once the journal can be read, under a backup reminder when one is due. */
+/**
+ * The Home tab: the dashboard frame, under a backup reminder when one is due,
+ * once the journal holds a trade; the first-run prompt while it holds none.
+ */
 export function HomeScreen() {
   const { colors } = useTheme();
-  if (!useDbReady()) return <Loading />;
+  const journal = useJournalQuery(journalQueries.hasTrades());
   return (
     <View style={{ flex: 1, backgroundColor: colors.surface }}>
-      <BackupReminder />
-      <TimeFilterControl />
+      <QueryStatus query={journal}>
+        {(hasTrades) =>
+          hasTrades ? (
+            <>
+              <BackupReminder />
+              <TimeFilterControl />
+            </>
+          ) : (
+            <FirstRunPrompt />
+          )
+        }
+      </QueryStatus>
     </View>
   );
 }

@@ -24,6 +24,7 @@ const statusBarStrips = () => ({ dark: painted(darkColors.chrome.statusBar), lig
 describe('screens already drawn, after a restore or a delete of all data', () => {
   it('Home shows the restored tracked strategy and the app the restored Appearance, without a reload', async () => {
     await insertStrategy(makeStrategy({ id: 's1' }));
+    await insertTrade(makeTrade({ strategy: 's1' }));
     const app = await renderApp('/');
     await screen.findByRole('tab', { name: 'Tracked Strategy(0)' });
     expect(statusBarStrips()).toEqual({ dark: true, light: false });
@@ -34,7 +35,7 @@ describe('screens already drawn, after a restore or a delete of all data', () =>
     expect(statusBarStrips()).toEqual({ dark: false, light: true });
   });
 
-  it('the Trades list and the tracked strategy are empty when the user comes back from Settings', async () => {
+  it('the Trades list is empty, Home offers the first-run choices and tracks no strategy when the user comes back from Settings', async () => {
     await insertTrade(makeTrade({ symbol: 'GONE' }));
     await setItem('trackedStrategies', '["s1"]');
     const app = await renderApp('/trades');
@@ -50,6 +51,10 @@ describe('screens already drawn, after a restore or a delete of all data', () =>
     await screen.findByText('No trades found. Add some!');
     expect(screen.queryByText('GONE')).toBeNull();
     await act(async () => router.navigate('/'));
+    await waitFor(() => screen.getByRole('button', { name: 'Add your first trade' }));
+    // The next trade finds no strategy still tracked.
+    await insertTrade(makeTrade());
+    await app.journalWrite('tradeSaved');
     await waitFor(() => screen.getByRole('tab', { name: 'Tracked Strategy(0)' }));
   });
 });
