@@ -28,7 +28,7 @@ describe('the trades table on a 360 px phone, light', () => {
     });
     await app.page.getByRole('radio', { name: 'Light' }).click();
     await app.page.getByRole('tab', { name: 'Trades' }).click();
-    await app.page.getByRole('button', { name: 'Table' }).click();
+    await app.page.getByRole('radio', { name: 'Table' }).click();
   });
   after(() => app?.close());
 
