@@ -65,7 +65,8 @@ async function csvImportScenario(fills) {
   const stamp = new Date().toISOString();
   const rows = trades.map((trade, index) => {
     const move = trade.tradeType === 'short' ? trade.entryPrice - (trade.exitPrice ?? trade.entryPrice) : (trade.exitPrice ?? trade.entryPrice) - trade.entryPrice;
-    const pnl = Number(((move / trade.entryPrice) * 100).toFixed(2));
+    // Stored exact, as the app stores it.
+    const pnl = (move / trade.entryPrice) * 100;
     const result = trade.exitPrice === null ? null : move === 0 ? 'breakeven' : move > 0 ? 'win' : 'loss';
     return [String(index), trade.symbol, '', trade.entryPrice, trade.entryTime, trade.exitPrice, trade.exitTime, trade.quantity, pnl, trade.entryTime.slice(0, 10), trade.tradeType, trade.exitPrice === null ? 'open' : 'closed', result, '["import:bench.csv"]', trade.fees, stamp, stamp];
   });
@@ -90,7 +91,6 @@ async function csvImportScenario(fills) {
   await subject();
   await before('check');
   baseline();
-  // toFixed and the app's rounding agree but for exact halves, which these prices do not make.
   assert.deepStrictEqual(tradeSummary(subjectFile), tradeSummary(target.file), 'csv_import: the baseline stores other trades');
 
   const times = await compare({ runs: 5, before, subject, baselines: { parseAndInsert: baseline } });
