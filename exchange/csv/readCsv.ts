@@ -71,6 +71,8 @@ function linesFrom(text: string, from: number): number {
   return count;
 }
 
+const NO_ERRORS: readonly Papa.ParseError[] = [];
+
 const isBlank = (cells: readonly string[]) => cells.every((cell) => cell.trim() === '');
 
 function newlinesIn(cells: readonly string[]): number {
@@ -147,7 +149,12 @@ export async function readCsv(text: string, { onProgress, sliceSize = 256 * 1024
       chunkSize: sliceSize,
       chunk: (results: Papa.ParseResult<string[]>, parser: Papa.Parser) => {
         fed = Math.min(body.length, fed + sliceSize);
-        results.data.forEach((cells, row) => take(cells, results.errors.filter((error) => error.row === row)));
+        // Grouped first: a file whose every row holds a stray quote has an error per row.
+        const errorsByRow = new Map<number, Papa.ParseError[]>();
+        for (const error of results.errors) {
+          if (error.row !== undefined) errorsByRow.set(error.row, [...(errorsByRow.get(error.row) ?? []), error]);
+        }
+        results.data.forEach((cells, row) => take(cells, errorsByRow.get(row) ?? NO_ERRORS));
         if (fed - results.meta.cursor > LONGEST_RECORD) {
           const span = lineSpan(line, linesFrom(body, results.meta.cursor));
           const firstLine = body.slice(results.meta.cursor, body.indexOf('\n', results.meta.cursor));
