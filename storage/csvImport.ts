@@ -18,6 +18,8 @@ export type CsvTradeInput = {
   quantity: number;
   fees: number;
   notes: string | null;
+  /** The currency of its money as the file gave it; null for the journal's own. */
+  currency: string | null;
 };
 
 export type CsvImportProgress = { done: number; total: number };
@@ -50,7 +52,7 @@ type StoredRow = { id: string; symbol: string; entryTime: string; tradeType: str
 const fromImport = (row: StoredRow) => (row.tags ?? '').includes('"import:');
 
 const UPDATE_SQL =
-  'UPDATE trades SET entryPrice = ?, exitPrice = ?, exitTime = ?, quantity = ?, pnl = ?, status = ?, result = ?, fees = ?, updatedAt = ? WHERE id = ?';
+  'UPDATE trades SET entryPrice = ?, exitPrice = ?, exitTime = ?, quantity = ?, pnl = ?, status = ?, result = ?, fees = ?, currency = ?, updatedAt = ? WHERE id = ?';
 
 // Rows per INSERT: one statement per record costs a round trip per record
 // to the web build's SQLite worker; 200 rows of every column stay far below
@@ -71,6 +73,7 @@ function check(trade: CsvTradeInput, index: number) {
   if (!(trade.entryPrice > 0) || !Number.isFinite(trade.entryPrice)) fail('entry price is not above 0');
   if (!(trade.quantity > 0) || !Number.isFinite(trade.quantity)) fail('quantity is not above 0');
   if (!(trade.fees >= 0) || !Number.isFinite(trade.fees)) fail('fees are not 0 or more');
+  if (trade.currency !== null && !/^[A-Z0-9]{2,10}$/.test(trade.currency)) fail('currency is not a currency code');
   if (!ISO_UTC.test(trade.entryTime)) fail('entry time is not an ISO UTC time');
   if ((trade.exitPrice === null) !== (trade.exitTime === null)) fail('exit price and exit time come together');
   if (trade.exitPrice !== null && !(trade.exitPrice > 0 && Number.isFinite(trade.exitPrice))) fail('exit price is not above 0');
@@ -148,7 +151,7 @@ export async function importCsvTrades(
       if (open !== undefined && (closed || !seen.has(key))) {
         openTrades.delete(startKey(symbol, trade.entryTime, trade.tradeType));
         seen.add(key);
-        await tx.run(UPDATE_SQL, [trade.entryPrice, trade.exitPrice, trade.exitTime, trade.quantity, pnl, closed ? 'closed' : 'open', result, trade.fees, stamp, open]);
+        await tx.run(UPDATE_SQL, [trade.entryPrice, trade.exitPrice, trade.exitTime, trade.quantity, pnl, closed ? 'closed' : 'open', result, trade.fees, trade.currency, stamp, open]);
         updated++;
         continue;
       }
@@ -180,6 +183,7 @@ export async function importCsvTrades(
         result,
         tags,
         fees: trade.fees,
+        currency: trade.currency,
         createdAt: stamp,
         updatedAt: stamp,
       };

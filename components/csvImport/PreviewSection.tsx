@@ -12,6 +12,13 @@ import { amountText, localTimeText, moneyOrDash } from './previewText';
 // instead of drawing each: a file of 100,000 bad rows would hold the screen.
 const ERRORS_SHOWN = 500;
 
+/** Which currency the file's money is in, as the preview says it. */
+export function currencyText(currencies: readonly string[], journalCurrency: string): string {
+  if (currencies.length === 0) return `The file names no currency: its amounts are taken as ${journalCurrency}, the journal's currency.`;
+  const named = currencies.length === 1 ? currencies[0] : `${currencies.slice(0, -1).join(', ')} and ${currencies.at(-1)}`;
+  return `Amounts in this file are in ${named}; each trade keeps its currency.`;
+}
+
 type PreviewSectionProps = {
   preview: Preview;
   errors: readonly RowError[];
@@ -19,8 +26,9 @@ type PreviewSectionProps = {
   onUsePointValue: (symbol: string, value: number) => void;
 };
 
-function TradeRow({ trade, currency }: { trade: PreviewTrade; currency: string }) {
+function TradeRow({ trade, currency: journalCurrency }: { trade: PreviewTrade; currency: string }) {
   const { colors } = useTheme();
+  const currency = trade.currency ?? journalCurrency;
   const pnlColor = trade.moneyPnl === null ? colors.textMuted : trade.moneyPnl < 0 ? colors.negative : colors.positive;
   return (
     <View style={[styles.trade, { backgroundColor: colors.surfaceRaised }]}>
@@ -51,6 +59,7 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
       <Text style={[styles.heading, { color: colors.text }]}>
         Preview: {Math.min(preview.trades.length, preview.total)} of {countText(preview.total, 'trade')}
       </Text>
+      <Text style={[styles.note, { color: colors.text }]}>{currencyText(preview.currencies, currency)}</Text>
       {preview.mismatches > 0 ? (
         <Text style={[styles.note, { color: colors.text }]}>
           ⚠️ {countText(preview.mismatches, 'trade')} {preview.mismatches === 1 ? 'differs' : 'differ'} from the file&apos;s P&L by more than a cent.

@@ -52,7 +52,8 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
 
   const tags = parseTags(trade.tags);
   const strategyName = strategy.isSuccess ? (strategy.data?.name ?? 'Deleted strategy') : null;
-  const money = { pointValue: pointValueOf(trade.symbol, pointValues), currency };
+  // A trade imported from a file in another currency shows its money in that one.
+  const money = { pointValue: pointValueOf(trade.symbol, pointValues), currency: trade.currency ?? currency };
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.page}>
       <GoBackButton />

@@ -1,5 +1,6 @@
 import { splitPair, unitOf, type Pair } from './assets';
 import { FIELD_LABELS, type ColumnMapping, type FieldKey, type Shape } from './columns';
+import { currencyCode, fileCurrency } from './currency';
 import { joinDateAndTime, parseDateTime, type DateOrder } from './dates';
 import { pauseEveryTurn } from './nextTurn';
 import { parseNumber, type DecimalSeparator } from './numbers';
@@ -87,6 +88,14 @@ class RowReader {
     const right = parseRight(this.text('optionRight'));
     if (right === null) throw new RowProblem(`Call/Put "${this.text('optionRight')}" is neither a call nor a put`);
     return optionSymbol(symbol, expiry, this.price('strike'), right);
+  }
+
+  /** The currency the row names for its money, if any. */
+  currency(): string | null {
+    if (!this.has('currency')) return null;
+    const code = currencyCode(this.text('currency'));
+    if (code === null) throw new RowProblem(`Currency "${this.text('currency')}" is not a currency code`);
+    return code;
   }
 
   /** The contract multiplier the row gives, if any. */
@@ -272,6 +281,7 @@ export async function buildTrades(
   const fills: Fill[] = [];
   const utc = utcColumns(table.headers);
   const multipliers: Record<string, number> = {};
+  const currencies = new Map<string, string>();
   const pause = pauseEveryTurn(ROWS_PER_TURN);
   for (const row of table.rows) {
     const paused = pause();
@@ -286,6 +296,7 @@ export async function buildTrades(
     const reader = new RowReader(row, settings, utc);
     try {
       const multiplier = reader.multiplier();
+      const currency = reader.currency();
       let symbol: string;
       if (settings.shape === 'executions') {
         const made = fill(reader, row.line);
@@ -297,6 +308,7 @@ export async function buildTrades(
         symbol = made.symbol;
       }
       if (multiplier !== null) multipliers[symbol] = multiplier;
+      if (currency !== null && !currencies.has(symbol)) currencies.set(symbol, currency);
     } catch (error) {
       if (!(error instanceof RowProblem)) throw error;
       errors.push({ line: row.line, reason: error.message });
@@ -304,6 +316,11 @@ export async function buildTrades(
   }
   const built = settings.shape === 'executions' ? await pairFillsInTurns(fills, isCancelled) : trades;
   if (built === null) return null;
+  const inFile = fileCurrency(table, settings);
+  for (const trade of built) {
+    const currency = currencies.get(trade.symbol) ?? inFile;
+    if (currency !== null) trade.currency = currency;
+  }
   const skipped = table.skipped ?? 0;
   const overflows = built.filter(overflowed);
   if (overflows.length === 0) return { trades: built, errors, skipped, multipliers };

@@ -23,7 +23,8 @@ export type FieldKey =
   | 'expiry'
   | 'strike'
   | 'optionRight'
-  | 'multiplier';
+  | 'multiplier'
+  | 'currency';
 
 /** Column indexes per field; `fees` may sum several columns, the rest take one. */
 export type ColumnMapping = Partial<Record<Exclude<FieldKey, 'fees'>, number>> & { fees: number[] };
@@ -57,6 +58,7 @@ export const FIELD_LABELS: Record<FieldKey, string> = {
   strike: 'Strike',
   optionRight: 'Call/Put',
   multiplier: 'Multiplier',
+  currency: 'Currency',
 };
 
 type FieldSpec = { key: FieldKey; required: boolean };
@@ -65,6 +67,8 @@ const field = (key: FieldKey, required = false): FieldSpec => ({ key, required }
 
 // An option's contract, when the file gives it in columns of its own.
 const OPTION_FIELDS = [field('expiry'), field('strike'), field('optionRight'), field('multiplier')];
+// The currency of the row's money, when the file names it per row.
+const CURRENCY_FIELD = field('currency');
 
 /** Each shape's fields in the order the mapping lists them. */
 export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
@@ -79,6 +83,7 @@ export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
     field('fees'),
     field('brokerPnl'),
     field('notes'),
+    CURRENCY_FIELD,
     ...OPTION_FIELDS,
   ],
   executions: [
@@ -89,6 +94,7 @@ export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
     field('quantity', true),
     field('price', true),
     field('fees'),
+    CURRENCY_FIELD,
     ...OPTION_FIELDS,
   ],
   pairedFills: [
@@ -100,6 +106,7 @@ export const SHAPE_FIELDS: Record<Shape, readonly FieldSpec[]> = {
     field('quantity', true),
     field('fees'),
     field('brokerPnl'),
+    CURRENCY_FIELD,
     ...OPTION_FIELDS,
   ],
 };
@@ -131,6 +138,7 @@ const SYNONYMS: Record<FieldKey, readonly string[]> = {
   strike: ['strike', 'strikeprice'],
   optionRight: ['putcall', 'callput', 'right', 'optiontype', 'pc', 'cp'],
   multiplier: ['multiplier', 'mult', 'contractsize', 'contractmultiplier'],
+  currency: ['currency', 'ccy', 'curr', 'currencycode', 'tradecurrency', 'pricecurrency', 'settlementcurrency', 'settlecurrency'],
   sellPrice: ['sellprice', 'avgsell', 'avgsellprice', 'sellfillprice', 'soldprice', 'averagesellprice', 'sellfill'],
 };
 

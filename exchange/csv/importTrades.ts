@@ -35,6 +35,7 @@ export function toTradeInput(trade: ParsedTrade): CsvTradeInput {
     quantity: trade.quantity,
     fees: trade.fees,
     notes: apart && trade.notes ? `${trade.notes}\n${apart}` : (apart ?? trade.notes),
+    currency: trade.currency ?? null,
   };
 }
 

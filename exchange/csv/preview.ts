@@ -25,6 +25,8 @@ export type Preview = {
   derived: PointValueSuggestion[];
   /** Fees paid in other assets than the trades' money, totalled by asset; in no P&L. */
   feesApart: FeeApart[];
+  /** The currencies the file's money is in, as it says; empty when it says none. */
+  currencies: string[];
 };
 
 /** Price move in the trade's direction times its quantity: the P&L of one point value. */
@@ -103,7 +105,9 @@ export function buildPreview({ trades, multipliers }: BuildResult, pointValues: 
   }
   const effective = withDerived(pointValues, derived);
   const apart = new Map<string, number>();
+  const currencies = new Set<string>();
   for (const trade of trades) {
+    if (trade.currency) currencies.add(trade.currency);
     if (!trade.feesApart) continue;
     for (const [asset, amount] of Object.entries(trade.feesApart)) apart.set(asset, (apart.get(asset) ?? 0) + amount);
   }
@@ -115,5 +119,5 @@ export function buildPreview({ trades, multipliers }: BuildResult, pointValues: 
     return { ...trade, moneyPnl, pnlMismatch };
   });
   const feesApart = [...apart].map(([asset, amount]) => ({ asset, amount }));
-  return { trades: checked.slice(0, PREVIEW_SIZE), total: trades.length, mismatches, suggestions, derived, feesApart };
+  return { trades: checked.slice(0, PREVIEW_SIZE), total: trades.length, mismatches, suggestions, derived, feesApart, currencies: [...currencies].sort() };
 }

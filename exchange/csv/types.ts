@@ -18,6 +18,8 @@ export type ParsedTrade = {
   notes: string | null;
   /** Fees paid in an asset other than the trade's money (BNB on a BTC/USDT trade), by asset: not in `fees`. */
   feesApart?: Readonly<Record<string, number>>;
+  /** The currency of its money when the file says (EUR, USDT). */
+  currency?: string;
 };
 
 /** A row that gave no trade, and why. */

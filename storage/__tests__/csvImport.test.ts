@@ -15,6 +15,7 @@ const trade = (overrides: Partial<CsvTradeInput> = {}): CsvTradeInput => ({
   quantity: 20,
   fees: 3.2,
   notes: null,
+  currency: null,
   ...overrides,
 });
 

@@ -105,6 +105,12 @@ describe('what the screen shows', () => {
     expect(screen.queryByText('Images')).toBeNull();
   });
 
+  it("shows an imported trade's money in the currency its file gave", async () => {
+    await showDetails(makeTrade({ currency: 'EUR', fees: 2 }));
+    expect(line('Net P&L')).toHaveProp('accessibilityLabel', 'Net P&L: 8.00 EUR');
+    expect(line('Fees')).toHaveProp('accessibilityLabel', 'Fees: 2.00 EUR');
+  });
+
   it.each([
     [-1.5, '-1.50%', lossColor],
     [0, '0.00%', gainColor],

@@ -332,3 +332,25 @@ describe('figures to check before importing', () => {
     expect(await warningsOf(text)).toEqual(expected);
   });
 });
+
+describe('the currency of a file', () => {
+  // Where each file says it: a Currency column (USD); the unnamed column after
+  // the price (EUR); the quote asset of pairs whose quantities carry the base
+  // unit (USDT); the dollar sign of the P&L (USD); nowhere (none).
+  it.each<[string, string[]]>([
+    ['activity-statement.csv', ['USD']],
+    ['european-transactions.csv', ['EUR']],
+    ['crypto-spot.csv', ['USDT']],
+    ['futures-performance.csv', ['USD']],
+    ['fills-utc-signed.csv', []],
+  ])('%s is in %j, shown in the preview and stored with each trade', async (name, currencies) => {
+    const { preview, stored } = await importWithDefaults(name);
+    expect(preview.currencies).toEqual(currencies);
+    expect(new Set(stored.map((trade) => trade.currency))).toEqual(new Set([currencies[0] ?? null]));
+  });
+
+  it('a currency column naming no currency is a row error', async () => {
+    const table = await readCsv('Symbol,Time,Qty,Price,Currency\nAAPL,2026-12-14 09:30,1,100,dollars\n');
+    expect((await buildTrades(table, detectSettings(table)))!.errors).toEqual([{ line: 2, reason: 'Currency "dollars" is not a currency code' }]);
+  });
+});
