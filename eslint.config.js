@@ -27,6 +27,12 @@ module.exports = defineConfig([
     // Imports that put megabytes into every build for nothing the app draws.
     rules: { 'no-restricted-imports': ['error', { paths: BUNDLE_RESTRICTIONS }] },
   },
+  {
+    // A contract names both variants of its pair; the lint's resolver takes the
+    // browser's first and so reads './x' and './x.web' as one file.
+    files: ['platform/*Types.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
   // Each folder imports only the folders below it; tests and their helpers may reach anywhere.
   ...LAYERS.slice(0, -1).map((layer, index) => ({
     files: [`${layer}/**/*.{ts,tsx}`],

@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import type { Implements } from './contract';
+import type * as Native from './dateTimeInput';
+import type * as Web from './dateTimeInput.web';
 
 export type DateTimeInputProps = {
   value: Date;
@@ -11,3 +16,8 @@ export type DateTimeInputProps = {
   /** Box and text of the field, from the caller's theme. */
   style?: StyleProp<TextStyle>;
 };
+
+/** A date and time field: the system pickers on a phone, a datetime-local input in the browser. */
+export type DateTimeInputs = { DateTimeInput: (props: DateTimeInputProps) => ReactNode };
+
+export type DateTimeInputVariants = [Implements<DateTimeInputs, typeof Native>, Implements<DateTimeInputs, typeof Web>];

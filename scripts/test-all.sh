@@ -17,6 +17,9 @@ node scripts/typed-routes.js
 step "type check"
 npx tsc --noEmit
 
+step "type check as the browser build resolves it (.web variants)"
+npx tsc --noEmit -p tsconfig.web.json
+
 step "lint"
 npx eslint . --max-warnings 0
 
