@@ -18,7 +18,7 @@ const LAYERS = ['config', 'domain', 'stats', 'theme', 'platform', 'storage', 'ex
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'expo-env.d.ts'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'expo-env.d.ts', 'tsconfig.web.json'] },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'stats/testing/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
