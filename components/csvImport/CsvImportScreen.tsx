@@ -103,6 +103,7 @@ export function CsvImportScreen() {
             {session.fileName} · {countText(session.table.rows.length, 'row')}
             {session.table.skipped > 0 ? ` · ${countText(session.table.skipped, 'summary row')} skipped` : ''}
             {session.presetName ? ` · Preset: ${session.presetName}` : ''}
+            {session.layout ? ` · Read as: ${session.layout}` : ''}
           </Text>
           {session.notice ? <Text style={[styles.note, { color: colors.text }]}>⚠️ {session.notice}</Text> : null}
           {session.sections.length > 1 ? (

@@ -1,4 +1,5 @@
 import type { ImportSettings } from './buildTrades';
+import { builtInPresetFor } from './builtInPresets';
 import type { DateQuestion } from './dateQuestion';
 import { deviceTimeZone, isTimeZone } from './dates';
 import { dateQuestionFor, detectSettings } from './detectSettings';
@@ -11,8 +12,10 @@ export type FileReading = {
   sections: CsvSection[];
   sectionIndex: number;
   settings: ImportSettings;
-  /** The preset the settings came from, if any. */
+  /** The user's preset the settings came from, if any. */
   presetName: string | null;
+  /** The built-in preset of the file's layout the settings came from, if any. */
+  layout: string | null;
   /** Open until the user says how to read a date whose day and month could be either way round. */
   dateQuestion: DateQuestion | null;
 };
@@ -21,12 +24,18 @@ export type FileReading = {
 const withKnownZone = (settings: ImportSettings): ImportSettings =>
   isTimeZone(settings.timeZone) ? settings : { ...settings, timeZone: deviceTimeZone() };
 
-/** The settings for one section: a preset made for its headers, else what its headers and values suggest. */
-export function settingsFor(section: CsvSection, presets: readonly MappingPreset[]): Pick<FileReading, 'settings' | 'presetName' | 'dateQuestion'> {
+/**
+ * The settings for one section: the user's preset for its headers; else a
+ * built-in preset for its layout over what its headers and values suggest;
+ * else what they suggest.
+ */
+export function settingsFor(section: CsvSection, presets: readonly MappingPreset[]): Pick<FileReading, 'settings' | 'presetName' | 'layout' | 'dateQuestion'> {
   const preset = presetFor(presets, section.headers);
-  if (preset) return { settings: withKnownZone(preset.settings), presetName: preset.name, dateQuestion: null };
-  const settings = detectSettings(section);
-  return { settings, presetName: null, dateQuestion: dateQuestionFor(section, settings) };
+  if (preset) return { settings: withKnownZone(preset.settings), presetName: preset.name, layout: null, dateQuestion: null };
+  const detected = detectSettings(section);
+  const builtIn = builtInPresetFor(section.headers, detected);
+  const settings = builtIn?.settings ?? detected;
+  return { settings, presetName: null, layout: builtIn?.name ?? null, dateQuestion: dateQuestionFor(section, settings) };
 }
 
 /** The first reading of a file: its sections, the one of trades taken. */

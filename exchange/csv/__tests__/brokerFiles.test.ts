@@ -7,9 +7,11 @@ import { freshJournal, updateTrade } from '@/test/journal';
 
 import { buildTrades } from '../buildTrades';
 import { dateQuestionText } from '../dateQuestion';
+import { deviceTimeZone } from '../dates';
 import { detectSettings } from '../detectSettings';
 import { firstReading } from '../fileReading';
 import { parseOptionSymbol } from '../options';
+import { withPreset } from '../presets';
 import { importBuiltTrades, importTag, outcomeText } from '../importTrades';
 import { buildPreview } from '../preview';
 import { readCsv } from '../readCsv';
@@ -27,7 +29,8 @@ const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOStrin
 async function importWithDefaults(name: string, { pointValues = {}, timeZone = 'America/New_York' }: { pointValues?: Record<string, number>; timeZone?: string } = {}) {
   const reading = firstReading(await readCsv(fixture(name)), []);
   const table = reading.sections[reading.sectionIndex];
-  const settings = { ...reading.settings, timeZone };
+  // The device's zone is what detection gives; a zone a built-in preset settles stays.
+  const settings = { ...reading.settings, timeZone: reading.settings.timeZone === deviceTimeZone() ? timeZone : reading.settings.timeZone };
   const built = (await buildTrades(table, settings))!;
   const preview = buildPreview(built, pointValues);
   const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, importTag(null, name));
@@ -352,5 +355,32 @@ describe('the currency of a file', () => {
   it('a currency column naming no currency is a row error', async () => {
     const table = await readCsv('Symbol,Time,Qty,Price,Currency\nAAPL,2026-12-14 09:30,1,100,dollars\n');
     expect((await buildTrades(table, detectSettings(table)))!.errors).toEqual([{ line: 2, reason: 'Currency "dollars" is not a currency code' }]);
+  });
+});
+
+describe('built-in presets', () => {
+  it.each<[string, string | null]>([
+    ['activity-statement.csv', 'Stock broker activity statement'],
+    ['options-statement.csv', 'Options account statement'],
+    ['european-transactions.csv', 'European broker transactions'],
+    ['crypto-spot.csv', 'Crypto spot trade history'],
+    ['futures-fills.csv', 'Futures fills'],
+    ['futures-performance.csv', 'Futures performance'],
+    ['fills-utc-signed.csv', null],
+  ])('%s is read as %s, picked by its headers', async (name, presetName) => {
+    const reading = firstReading(await readCsv(fixture(name)), []);
+    expect(reading.layout).toBe(presetName);
+  });
+
+  it("the user's own preset for the same headers wins", async () => {
+    const table = await readCsv(fixture('crypto-spot.csv'));
+    const own = { ...detectSettings(table), timeZone: 'Asia/Tokyo' };
+    const reading = firstReading(table, withPreset([], 'My exchange', table.headers, own));
+    expect(reading).toMatchObject({ presetName: 'My exchange', layout: null, settings: own });
+  });
+
+  it('the crypto history is read in UTC whatever the device zone', async () => {
+    const reading = firstReading(await readCsv(fixture('crypto-spot.csv')), []);
+    expect(reading.settings.timeZone).toBe('UTC');
   });
 });
