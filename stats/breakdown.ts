@@ -95,10 +95,14 @@ export function breakdownBy(
 ): BreakdownGroup[] {
   const grouping = GROUPINGS[dimension];
   const tallies = new Map<string, GroupTally>();
-  for (const timed of timeOrdered(trades)) {
-    for (const key of grouping(timed.trade, timed.entryMs, timed.exitMs)) {
-      let tally = tallies.get(key);
-      if (!tally) tallies.set(key, (tally = new GroupTally(pointValues)));
+  // Counted loops: an iterator per trade is a real cost on a phone's engine.
+  const ordered = timeOrdered(trades);
+  for (let at = 0; at < ordered.length; at++) {
+    const timed = ordered[at];
+    const keys = grouping(timed.trade, timed.entryMs, timed.exitMs);
+    for (let which = 0; which < keys.length; which++) {
+      let tally = tallies.get(keys[which]);
+      if (!tally) tallies.set(keys[which], (tally = new GroupTally(pointValues)));
       tally.add(timed);
     }
   }

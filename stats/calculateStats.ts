@@ -14,7 +14,9 @@ export function calculateStats<T extends StatsTrade>(trades: readonly T[]): Trad
   const tally = new FigureTally<T>();
   const closedTrades: T[] = [];
   // The whole list's order, shared with the other views, with the open trades passed over.
-  for (const timed of timeOrdered(trades)) {
+  const ordered = timeOrdered(trades);
+  for (let at = 0; at < ordered.length; at++) {
+    const timed = ordered[at];
     if (timed.trade.status !== 'closed') continue;
     tally.add(timed);
     closedTrades.push(timed.trade);

@@ -51,7 +51,8 @@ const EMPTY_DAY: DayTotals = { count: 0, pnl: 0, money: 0, onlyBreakevens: false
 /** Closed trades summed by the local day of their exit; one pass over the journal serves every month. */
 export function dayTotals(trades: readonly AnalysisTrade[], pointValues: PointValues): Map<string, DayTotals> {
   const days = new Map<string, DayTotals>();
-  for (const trade of trades) {
+  for (let at = 0; at < trades.length; at++) {
+    const trade = trades[at];
     const key = localDayKey(trade.exitTime);
     if (key === null) continue;
     const day = days.get(key) ?? { count: 0, pnl: 0, money: 0, onlyBreakevens: true };

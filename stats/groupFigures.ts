@@ -188,6 +188,7 @@ export class GroupTally {
 /** The figures of a list of closed trades, in any order. */
 export function groupFiguresOf(trades: readonly AnalysisTrade[], pointValues: PointValues): GroupFigures {
   const tally = new GroupTally(pointValues);
-  for (const timed of timeOrdered(trades)) tally.add(timed);
+  const ordered = timeOrdered(trades);
+  for (let at = 0; at < ordered.length; at++) tally.add(ordered[at]);
   return tally.figures();
 }

@@ -21,7 +21,8 @@ export function rDistribution(trades: readonly AnalysisTrade[], pointValues: Poi
   const bins: RBin[] = [{ label: `< ${rLabel(LOWEST)}`, from: -Infinity, to: LOWEST, count: 0 }];
   for (let from = LOWEST; from < HIGHEST; from += WIDTH) bins.push({ label: rLabel(from), from, to: from + WIDTH, count: 0 });
   bins.push({ label: `≥ ${rLabel(HIGHEST)}`, from: HIGHEST, to: Infinity, count: 0 });
-  for (const trade of trades) {
+  for (let at = 0; at < trades.length; at++) {
+    const trade = trades[at];
     const r = rMultiple(trade, pointValueOf(trade.symbol, pointValues));
     if (r === null || Number.isNaN(r)) continue;
     const index = r < LOWEST ? 0 : r >= HIGHEST ? bins.length - 1 : 1 + Math.floor((r - LOWEST) / WIDTH);
@@ -38,11 +39,15 @@ export interface EquityPoint {
 
 /** The money equity after each closed trade, in time order, with its drawdown. */
 export function moneyEquityCurve(trades: readonly AnalysisTrade[], pointValues: PointValues): EquityPoint[] {
+  const ordered = timeOrdered(trades);
+  const points: EquityPoint[] = new Array(ordered.length);
   let equity = 0;
   let peak = 0;
-  return timeOrdered(trades).map(({ trade }) => {
+  for (let at = 0; at < ordered.length; at++) {
+    const { trade } = ordered[at];
     equity += moneyPnl(trade, pointValueOf(trade.symbol, pointValues)) ?? 0;
-    peak = Math.max(peak, equity);
-    return { equity, drawdown: peak - equity };
-  });
+    if (equity > peak) peak = equity;
+    points[at] = { equity, drawdown: peak - equity };
+  }
+  return points;
 }
