@@ -128,13 +128,13 @@ export function totalMoneyPnl(trades: readonly SizedTrade[], pointValues: PointV
 export const DEFAULT_CURRENCY = 'USD';
 
 /**
- * An amount with two decimals in the chosen currency: a three-letter code
- * follows the number ("-12.50 USD"), a symbol leads it ("-$12.50").
+ * An amount with two decimals in the chosen currency: a code of letters
+ * follows the number ("-12.50 USD", "3.00 USDT"), a symbol leads it ("-$12.50").
  */
 export function moneyText(amount: number, currency: string): string {
   const magnitude = toFixedText(Math.abs(amount), 2);
   const sign = amount < 0 && magnitude !== '0.00' ? '-' : '';
-  return /^[A-Za-z]{3}$/.test(currency) ? `${sign}${magnitude} ${currency}` : `${sign}${currency}${magnitude}`;
+  return /^[A-Za-z]{3,5}$/.test(currency) ? `${sign}${magnitude} ${currency}` : `${sign}${currency}${magnitude}`;
 }
 
 /** "1.50R"; two decimals like every other figure. */

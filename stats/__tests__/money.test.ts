@@ -72,6 +72,7 @@ describe('money text', () => {
     [12.5, 'USD', '12.50 USD'],
     [-3, 'EUR', '-3.00 EUR'],
     [-3, '$', '-$3.00'],
+    [-5.9475, 'USDT', '-5.95 USDT'],
     [-0.001, 'USD', '0.00 USD'],
   ])('%p in %p reads %p', (amount, currency, text) => {
     expect(moneyText(amount, currency)).toBe(text);
