@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { findStrategy } from './addTradeState';
 import { ChartImages } from './ChartImages';
 import { ConfidencePicker } from './ConfidencePicker';
 import { DirectionButtons } from './DirectionButtons';
+import { ExitPriceOffer } from './ExitPriceOffer';
 import type { TradeField } from './formValues';
 import { LevelFields } from './LevelFields';
 import { LevelHitButtons } from './LevelHitButtons';
@@ -37,6 +38,9 @@ import { useTradeImages } from './useTradeImages';
 import { useTradeSubmit } from './useTradeSubmit';
 
 // "Not set" stores nothing: a trade records only the context and emotion the trader chose.
+/** An entry this long before the form opened is a trade being written down afterwards. */
+const BACK_FILLED_MS = 60_000;
+
 const asItems = (texts: readonly string[]) => [{ label: 'Not set', value: '' }, ...texts.map((text) => ({ label: text, value: text }))];
 const marketContextItems = asItems(marketContext);
 const emotionItems = asItems(EMOTIONS);
@@ -74,10 +78,15 @@ export function AddTradeScreen() {
 
   const { form } = state;
   const strategy = findStrategy(state);
+  const [openedAt] = useState(Date.now);
+  const [exitAsked, setExitAsked] = useState(false);
   const updateField = (field: TradeField, text: string) => dispatch({ type: 'fieldChanged', field, text, now: new Date() });
   const scrollToEnd = () => scroll.current?.scrollToEnd({ animated: true });
-  // An edited trade is being closed or corrected: its exit price is always offered.
-  const exitShown = !state.hasLevels || editing || form.exitPrice.trim() !== '';
+  // An edited trade is being closed or corrected, and a back-filled one (entered
+  // before the form opened) or one the trader asks for closed by hand at any
+  // price: their exit price is offered even beside TP/SL.
+  const backFilled = Date.parse(form.entryTime) < openedAt - BACK_FILLED_MS;
+  const exitShown = !state.hasLevels || editing || exitAsked || backFilled || form.exitPrice.trim() !== '';
   const exitGiven = form.exitPrice.trim() !== '' && form.exitTime !== '';
   const chooseTime = (field: 'entryTime' | 'exitTime') => (time: Date) => dispatch({ type: 'timeChosen', field, time });
   const changeTags = (tags: readonly string[]) => dispatch({ type: 'tagsChanged', tags });
@@ -189,6 +198,7 @@ export function AddTradeScreen() {
               onChange={updateField}
             />
           ) : null}
+          {exitShown ? null : <ExitPriceOffer onPress={() => setExitAsked(true)} />}
           {exitShown ? (
             <FormInput
               name="exitPrice"

@@ -76,6 +76,28 @@ describe('level-hit buttons', () => {
   });
 });
 
+describe('the exit price beside TP/SL', () => {
+  it('is offered on request, for a trade closed by hand at neither level', async () => {
+    alertSpy();
+    await renderAddTrade();
+    fireEvent.press(tpSlBox());
+    await waitForTpSl(true);
+    expect(screen.queryByLabelText('Exit Price')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter Exit Price' }));
+    fireEvent.changeText(field('Exit Price'), '101.25');
+    expect(valueOf('Exit Price')).toBe('101.25');
+    expect(screen.queryByRole('button', { name: 'Enter Exit Price' })).toBeNull();
+  });
+
+  it('is shown for a trade entered before the form opened', async () => {
+    await renderAddTrade();
+    fireEvent.press(tpSlBox());
+    await waitForTpSl(true);
+    fireEvent(field('Entry Time'), 'valueChange', {}, new Date(Date.now() - 2 * 3600_000));
+    expect(field('Exit Price')).toBeTruthy();
+  });
+});
+
 describe('symbol suggestions', () => {
   it.each([
     ['b', ['BTCUSDT']],
