@@ -35,7 +35,7 @@ describe('the Home dashboard in the browser', () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByText('Closed trades: 2').waitFor({ timeout: 30000 });
-    await page.getByText('1 Wins').waitFor();
+    await page.getByText('1 Win', { exact: true }).waitFor();
     assert.ok((await page.locator('svg path').count()) >= 2, 'the pie draws its slices');
     await page.getByText('AAPL → +10.00%').waitFor();
     await page.getByText('Avg PnL').waitFor();

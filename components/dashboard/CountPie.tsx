@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
 import { useTheme } from '@/providers/ThemeProvider';
-import { shortestText } from '@/stats/numberText';
+import { countText, shortestText } from '@/stats/numberText';
 
-export type PieSlice = { name: string; population: number; color: string };
+/** `name` follows a count of several; `one`, where it differs, a count of one ("1 Loss"). */
+export type PieSlice = { name: string; one?: string; population: number; color: string };
 
 type CountPieProps = {
   slices: readonly PieSlice[];
@@ -37,7 +38,7 @@ export function CountPie({ slices, width, height, paddingLeft, legendColor, lege
           <View key={`${slice.name}-${index}`} style={styles.legendRow}>
             <View style={[styles.swatch, { backgroundColor: slice.color }]} />
             <Text style={{ color: legendColor, fontSize: legendSize }}>
-              {`${shortestText(slice.population)} ${slice.name}`}
+              {countText(slice.population, slice.one ?? slice.name, slice.name)}
             </Text>
           </View>
         ))}

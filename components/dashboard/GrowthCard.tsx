@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { figureText, ratioText, shortestText } from '@/stats/numberText';
 import { useTheme } from '@/providers/ThemeProvider';
+import { space } from '@/theme/scale';
 
 
 type GrowthCardProps = {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 16, borderWidth: 1, padding: 16 },
   icon: { alignSelf: 'center', marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
-  cell: { width: '50%' },
+  cell: { width: '50%', paddingRight: space.sm },
   label: { fontSize: 13 },
   figure: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
 });

@@ -15,8 +15,8 @@ export function WinRatePieChart({ wins, losses, breakevens, closedTrades, openTr
   // An empty period must still read 0.0 % rather than NaN.
   const divisor = wins + losses + breakevens || 1;
   const slices: PieSlice[] = [
-    { name: 'Wins', population: wins, color: colors.chart.wins },
-    { name: 'Losses', population: losses, color: colors.chart.losses },
+    { name: 'Wins', one: 'Win', population: wins, color: colors.chart.wins },
+    { name: 'Losses', one: 'Loss', population: losses, color: colors.chart.losses },
     { name: 'Breakeven', population: breakevens, color: colors.chart.breakeven },
   ];
   const columns = [

@@ -239,7 +239,7 @@ describe('TimeFilterControl', () => {
     // 100 000 to 100 004 is +0.004 %: the pnl rounds to 0.00, the result is a win.
     await insertTrade(march({ strategy: strategy.id, entryPrice: 100_000, exitPrice: 100_004, pnl: 0, result: 'win' }));
     renderFrame();
-    expect(await screen.findByText('1 Wins')).toBeTruthy();
+    expect(await screen.findByText('1 Win')).toBeTruthy();
     expect(screen.getByText('0 Breakeven')).toBeTruthy();
 
     pressTab('Growth');
