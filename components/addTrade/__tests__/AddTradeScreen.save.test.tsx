@@ -88,6 +88,20 @@ describe('saving a new trade', () => {
     expect([...files]).toEqual([`file:///app/documents/${image.uri}`]);
   });
 
+  it('stores a trade saved in the same millisecond as a stored one beside it, and opens its own details', async () => {
+    alertSpy();
+    await fillWinningTrade();
+    const taken = String(Date.now());
+    await insertTrade(makeTrade({ id: taken, symbol: 'KEPT' }));
+    save();
+    await openedDetails();
+    const stored = await getAllTrades();
+    expect(stored.map((trade) => trade.symbol).sort()).toEqual(['BTCUSDT', 'KEPT']);
+    const saved = stored.find((trade) => trade.symbol === 'BTCUSDT')!;
+    expect(saved.id).not.toBe(taken);
+    expect(screen).toHavePathname(`/trades/${saved.id}`);
+  });
+
   it('saves once however often the button is pressed during the save', async () => {
     alertSpy();
     await fillWinningTrade();
