@@ -8,14 +8,23 @@ export type CsvSection = CsvTable & {
   skipped: number;
 };
 
-// Rows that sum up the rows above them, or list the lots a trade closed.
-const SUMMARIES = new Set(['total', 'totals', 'subtotal', 'grandtotal', 'closedlot']);
+// A cell that marks a row summing up the rows above it, or listing the lots a trade closed.
+const SUMMARY = /^\s*(?:(?:sub|grand)[\s-]?)?totals?:?\s*$|^\s*closed[\s-]?lot\s*$/i;
 
+const BLANK = /^\s+$/;
 const nonEmpty = (cells: readonly string[]) => cells.filter((cell) => cell.trim() !== '');
 const signature = (headers: readonly string[]) => headers.map(normalizeHeader).join('\u0000');
 
+/** Whether one of the row's first three filled cells marks a summary; runs once per row, so it allocates nothing. */
 function isSummary(cells: readonly string[]): boolean {
-  return nonEmpty(cells).slice(0, 3).some((cell) => SUMMARIES.has(normalizeHeader(cell)));
+  let filled = 0;
+  for (let index = 0; index < cells.length && filled < 3; index++) {
+    const cell = cells[index];
+    if (cell === '' || BLANK.test(cell)) continue;
+    filled++;
+    if (SUMMARY.test(cell)) return true;
+  }
+  return false;
 }
 
 /** A row that names at least three fields and holds no number is a section's header. */
