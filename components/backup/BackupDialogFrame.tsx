@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 
@@ -11,14 +11,15 @@ export function BackupDialogFrame({ visible, title, onClose, children }: FramePr
   return (
     // The modal itself is the page's dialog: it carries the name, and the card adds no second one.
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={[styles.backdrop, { backgroundColor: colors.backdrop, padding: space.xl }]}>
+      {/* Neither platform resizes a Modal for the keyboard: the card rises above it with its buttons. */}
+      <KeyboardAvoidingView behavior="padding" style={[styles.backdrop, { backgroundColor: colors.backdrop, padding: space.xl }]}>
         <View style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.xl - 4, gap: space.md }]}>
           <ScrollView contentContainerStyle={{ gap: space.md }} keyboardShouldPersistTaps="handled">
             <Text role="heading" style={[styles.title, { color: colors.text, fontSize: font.title + 1 }]}>{title}</Text>
             {children}
           </ScrollView>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,4 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useContext } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -27,6 +29,8 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** Every filter in one sheet; each tap applies at once. */
 export function FilterPanel({ visible, filter, choices, strategyName, onChange, onClose }: FilterPanelProps) {
   const { colors } = useTheme();
+  // Edge to edge, a Modal draws under Android's navigation bar and iOS's home indicator.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const title = (text: string) => (
     <Text role="heading" style={[styles.section, { color: colors.textSecondary }]}>
       {text}
@@ -63,8 +67,9 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Filters">
-      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised }]}>
+      {/* Neither platform resizes a Modal for the keyboard: the sheet rises above it itself. */}
+      <KeyboardAvoidingView behavior="padding" style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
+        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised, paddingBottom: bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
             {title('Date range')}
             {/* Always exactly one range, so its chips are radios; every other chip is a checkbox. */}
@@ -120,7 +125,7 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
             </Pressable>
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MAKER_LINKS } from '@/config/links';
 import { openExternalUrl } from '@/platform/links';
@@ -13,10 +15,12 @@ function openPage(url: string) {
 /** The donation panel; opening a page leaves it open. */
 export function DonationModal({ visible, onClose }: DonationModalProps) {
   const { colors } = useTheme();
+  // Edge to edge, a Modal draws under Android's navigation bar and iOS's home indicator.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Support the App 💛">
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised }]}>
+        <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised, paddingBottom: bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <Text role="heading" style={[styles.title, { color: colors.text }]}>Support the App 💛</Text>
             <Text style={[styles.body, { color: colors.textMuted }]}>

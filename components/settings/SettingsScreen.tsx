@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Fragment, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { Fragment, useContext, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBackupControls } from '@/components/backup/useBackupControls';
 import { APP_VERSION } from '@/config/app';
@@ -80,6 +82,8 @@ export function SettingsScreen() {
   const [donationVisible, setDonationVisible] = useState(false);
   const [importProgress, setImportProgress] = useState<ImportProgress | null>(null);
   const backup = useBackupControls();
+  // Above this screen: the status bar strip and the tab's header.
+  const keyboardOffset = (useContext(SafeAreaInsetsContext)?.top ?? 0) + (useContext(HeaderHeightContext) ?? 0);
 
   const importJsonBackup = async () => {
     const result = await importBackupFromPicker({ onProgress: drawnAtIntervals(setImportProgress) });
@@ -136,50 +140,55 @@ export function SettingsScreen() {
   ];
 
   return (
-    <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content}>
-      {rows.map((row) => (
-        <Fragment key={row.label}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={row.label}
-            onPress={row.onPress}
-            style={[styles.row, { backgroundColor: colors.surfaceRaised }]}
-          >
-            <Text style={[styles.rowText, { color: colors.text }]}>{row.label}</Text>
-            <Feather name="chevron-right" size={18} color={colors.textMuted} />
-          </Pressable>
-          {row.label === BACKUP_ROW ? (
-            <Text style={[styles.lastBackup, { color: colors.textMuted }]}>{backup.lastBackupText}</Text>
-          ) : null}
-        </Fragment>
-      ))}
-      <AppearancePicker />
-      <CurrencySetting />
-      {importProgress ? <ImportProgressIndicator progress={importProgress} /> : null}
-      <Text style={[styles.version, { color: colors.textMuted }]}>{`Ledgerly v${APP_VERSION}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Donate"
-        onPress={() => setDonationVisible(true)}
-        style={[styles.donate, { backgroundColor: colors.donate }]}
-      >
-        <Feather name="heart" size={18} color={colors.onAccent} />
-        <Text style={[styles.donateText, { color: colors.onAccent }]}>Donate</Text>
-      </Pressable>
-      <CustomModal
-        visible={dialogVisible}
-        title={dialog.title}
-        message={dialog.message}
-        options={dialog.options}
-        onClose={() => setDialogVisible(false)}
-      />
-      <DonationModal visible={donationVisible} onClose={() => setDonationVisible(false)} />
-      {backup.dialogs}
-    </ScrollView>
+    // Edge to edge, Android no longer shrinks the window for the keyboard: the
+    // screen makes room itself, so Currency, low on it, stays in view as it is typed.
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={keyboardOffset} style={styles.screen}>
+      <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {rows.map((row) => (
+          <Fragment key={row.label}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+              onPress={row.onPress}
+              style={[styles.row, { backgroundColor: colors.surfaceRaised }]}
+            >
+              <Text style={[styles.rowText, { color: colors.text }]}>{row.label}</Text>
+              <Feather name="chevron-right" size={18} color={colors.textMuted} />
+            </Pressable>
+            {row.label === BACKUP_ROW ? (
+              <Text style={[styles.lastBackup, { color: colors.textMuted }]}>{backup.lastBackupText}</Text>
+            ) : null}
+          </Fragment>
+        ))}
+        <AppearancePicker />
+        <CurrencySetting />
+        {importProgress ? <ImportProgressIndicator progress={importProgress} /> : null}
+        <Text style={[styles.version, { color: colors.textMuted }]}>{`Ledgerly v${APP_VERSION}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Donate"
+          onPress={() => setDonationVisible(true)}
+          style={[styles.donate, { backgroundColor: colors.donate }]}
+        >
+          <Feather name="heart" size={18} color={colors.onAccent} />
+          <Text style={[styles.donateText, { color: colors.onAccent }]}>Donate</Text>
+        </Pressable>
+        <CustomModal
+          visible={dialogVisible}
+          title={dialog.title}
+          message={dialog.message}
+          options={dialog.options}
+          onClose={() => setDialogVisible(false)}
+        />
+        <DonationModal visible={donationVisible} onClose={() => setDonationVisible(false)} />
+        {backup.dialogs}
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   row: {
     flexDirection: 'row',
