@@ -18,6 +18,29 @@ const FILLS = [
   '',
 ].join('\n');
 
+// An options broker's account statement: a cash balance and an order
+// history before the trade history, each block with its title and header.
+const STATEMENT = [
+  'Account Statement for 00000000 (Sample) since 12/14/26 through 12/14/26',
+  '',
+  'Cash Balance',
+  'DATE,TIME,TYPE,REF #,DESCRIPTION,Misc Fees,Commissions & Fees,AMOUNT,BALANCE',
+  '12/14/26,09:31:05,TRD,1001,BOT +1 SPY 100 19 DEC 26 600 CALL @4.20,-0.02,-0.65,-420.67,"9,579.33"',
+  '',
+  'Account Order History',
+  'Notes,,Time Placed,Spread,Side,Qty,Pos Effect,Symbol,Exp,Strike,Type,PRICE,,TIF,Status',
+  ',,12/14/26 09:31:00,SINGLE,BUY,+1,TO OPEN,SPY,19 DEC 26,600,CALL,4.20,LMT,DAY,FILLED',
+  '',
+  'Account Trade History',
+  ',Exec Time,Spread,Side,Qty,Pos Effect,Symbol,Exp,Strike,Type,Price,Net Price,Order Type',
+  ',12/14/26 09:31:05,SINGLE,BUY,+1,TO OPEN,SPY,19 DEC 26,600,CALL,4.20,4.20,LMT',
+  ',12/14/26 09:45:10,SINGLE,BUY,+1,TO OPEN,SPY,19 DEC 26,595,PUT,3.10,3.10,LMT',
+  ',12/14/26 10:20:00,SINGLE,SELL,-1,TO CLOSE,SPY,19 DEC 26,600,CALL,5.00,5.00,LMT',
+  ',12/14/26 10:40:30,SINGLE,SELL,-1,TO CLOSE,SPY,19 DEC 26,595,PUT,2.60,2.60,LMT',
+  ',Exec Time,Spread,Side,Qty,Pos Effect,Symbol,Exp,Strike,Type,Price,Net Price,Order Type',
+  '',
+].join('\n');
+
 async function chooseFile(page, name, content) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose CSV File' }).click();
@@ -93,6 +116,21 @@ describe('CSV import in the browser', () => {
     await page.getByRole('button', { name: '8 March' }).click();
     await page.getByRole('button', { name: 'Import 3 Trades' }).click();
     await page.getByText('Imported 0 trades · 3 duplicates skipped · 1 row with errors').waitFor({ timeout: 30000 });
+    assert.deepEqual(app.errors, []);
+  });
+
+  it("imports an options statement with the default choices: the trade history section, each contract its own trade at 100 a point", async () => {
+    const { page } = app;
+    await app.goto('/settings/import-csv');
+    await chooseFile(page, 'statement.csv', STATEMENT);
+    await page.getByText('statement.csv · 4 rows · 1 summary row skipped · Read as: Options account statement').waitFor({ timeout: 30000 });
+    assert.equal(await page.getByLabel('Section').inputValue(), '2');
+    await page.getByText('SPY 2026-12-19 600 C · Long · Qty 1').waitFor();
+    await page.getByText('SPY 2026-12-19 595 P · Long · Qty 1').waitFor();
+    await page.getByText('P&L 80.00 USD').waitFor();
+    await page.getByText('P&L -50.00 USD').waitFor();
+    await page.getByRole('button', { name: 'Import 2 Trades' }).click();
+    await page.getByText('Imported 2 trades · 0 duplicates skipped · 0 rows with errors · 1 summary row skipped').waitFor({ timeout: 30000 });
     assert.deepEqual(app.errors, []);
   });
 });
