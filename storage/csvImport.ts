@@ -105,7 +105,10 @@ export async function importCsvTrades(
   trades.forEach(check);
   return withTransaction(async (tx) => {
     const stored = await tx.all<StoredRow>('SELECT id, symbol, entryTime, tradeType, entryPrice, quantity, status, tags FROM trades');
-    const seen = new Set(stored.map((row) => duplicateKey(row.symbol, row.entryTime, row.tradeType, row.entryPrice, row.quantity)));
+    const keyOf = (row: StoredRow) => duplicateKey(row.symbol, row.entryTime, row.tradeType, row.entryPrice, row.quantity);
+    const seen = new Set(stored.map(keyOf));
+    // A closed trade equal to an open one is that trade closed, not a duplicate of it.
+    const seenClosed = new Set(stored.filter((row) => row.status !== 'open').map(keyOf));
     const openTrades = new Map(
       stored.filter((row) => row.status === 'open' && fromImport(row)).map((row) => [startKey(row.symbol, row.entryTime, row.tradeType), row.id]),
     );
@@ -146,20 +149,23 @@ export async function importCsvTrades(
       const closed = trade.exitPrice !== null;
       const result = trade.exitPrice === null ? null : getResultFromTrade(trade.entryPrice, trade.exitPrice, trade.tradeType);
       const pnl = pnlPercent(trade.entryPrice, trade.exitPrice ?? trade.entryPrice, trade.tradeType);
-      const open = openTrades.get(startKey(symbol, trade.entryTime, trade.tradeType));
+      const known = closed ? seenClosed.has(key) : seen.has(key);
+      const open = known ? undefined : openTrades.get(startKey(symbol, trade.entryTime, trade.tradeType));
       // The same position, now closed or grown: the earlier import's open trade becomes this one.
-      if (open !== undefined && (closed || !seen.has(key))) {
+      if (open !== undefined) {
         openTrades.delete(startKey(symbol, trade.entryTime, trade.tradeType));
         seen.add(key);
+        if (closed) seenClosed.add(key);
         await tx.run(UPDATE_SQL, [trade.entryPrice, trade.exitPrice, trade.exitTime, trade.quantity, pnl, closed ? 'closed' : 'open', result, trade.fees, trade.currency, stamp, open]);
         updated++;
         continue;
       }
-      if (seen.has(key)) {
+      if (known || seen.has(key)) {
         duplicates++;
         continue;
       }
       seen.add(key);
+      if (closed) seenClosed.add(key);
       const row: TradeInput = {
         id: freshId(),
         symbol,

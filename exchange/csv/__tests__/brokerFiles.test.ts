@@ -287,6 +287,22 @@ describe('a later export of the same account', () => {
     expect(totalMoneyPnl([msft], {})).toBeCloseTo(pnl, 9);
   });
 
+  // Tuesday sells 20 of the 50: a closed trade of 20 (450.00 → 455.00,
+  // 100.00, fees 0.40 + 1.00) and 30 still open. The open trade becomes the
+  // closed 20 and the 30 are a new open trade; the same file again adds nothing.
+  it('the next day\'s file closes part of it: the part closed updates it, the rest stays open', async () => {
+    await importText(monday);
+    const tuesday = [...monday, 'MSFT,2026-12-15 10:00:00,-20,455.00,-1'];
+    expect(await importText(tuesday)).toBe('Imported 1 trade · 1 trade updated · 1 duplicate skipped · 0 rows with errors');
+    expect(await importText(tuesday)).toBe('Imported 0 trades · 3 duplicates skipped · 0 rows with errors');
+    const msft = (await getAllTrades()).filter((t) => t.symbol === 'MSFT');
+    expect(msft.map((t) => [t.status, t.quantity]).sort()).toEqual([
+      ['closed', 20],
+      ['open', 30],
+    ]);
+    expect(totalMoneyPnl(msft, {})).toBeCloseTo(98.6, 9);
+  });
+
   it('an open trade the user entered by hand is not taken over by an import', async () => {
     await importText(monday);
     const [opened] = (await getAllTrades()).filter((t) => t.symbol === 'MSFT');
