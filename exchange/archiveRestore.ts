@@ -10,7 +10,7 @@ import {
   type RestorePreview,
   type RestoreResult,
 } from '@/storage/archiveJournal';
-import { areRestorableSettings, restoreArchivedSettings } from '@/storage/backupSettings';
+import { areRestorableSettings, figureInputChanges, restoreArchivedSettings } from '@/storage/backupSettings';
 import { RecordError } from '@/storage/backupRecords';
 
 import { deriveArchiveKey, isSealedArchive, openSealedArchive, readSealedHeader } from './archive/archiveCrypto';
@@ -82,6 +82,8 @@ export type ArchivePreview = RestorePreview & {
   /** First and last trade day (YYYY-MM-DD), or null without trades. */
   dateRange: { first: string; last: string } | null;
   hasSettings: boolean;
+  /** How the backup's point values and currency differ from this journal's: restored with its trades. */
+  figureChanges: string[];
 };
 
 function dateRange(trades: OpenedArchive['trades']): ArchivePreview['dateRange'] {
@@ -101,6 +103,7 @@ export async function previewArchive(archive: OpenedArchive): Promise<ArchivePre
     images: archive.images.length,
     dateRange: dateRange(archive.trades),
     hasSettings: Object.keys(archive.settings).length > 0,
+    figureChanges: await figureInputChanges(archive.settings),
   };
 }
 
@@ -122,7 +125,8 @@ async function removeUnreferenced(uris: readonly string[]) {
  * Restores the archive: its images are written to a folder of their own,
  * then the rows go in as one transaction, and only after the commit do the
  * images move into place. A failure before the commit leaves the journal and
- * its images as they were. Settings are written only when chosen.
+ * its images as they were. The point values, currency and mistakes come
+ * with the trades; the other settings only when chosen.
  */
 export async function restoreArchive(archive: OpenedArchive, { mode, restoreSettings }: RestoreChoice): Promise<RestoreResult> {
   if (restoreSettings && !areRestorableSettings(archive.settings)) throw new ArchiveError(ARCHIVE_MESSAGES.damaged);
@@ -152,6 +156,7 @@ export async function restoreArchive(archive: OpenedArchive, { mode, restoreSett
   const written = new Set(result.tradeIds);
   const unused = staged.paths.filter((_, i) => !written.has(archive.images[i].tradeId));
   await removeUnreferenced([...result.removedImageUris, ...unused]);
-  if (restoreSettings) await restoreArchivedSettings(archive.settings);
+  // The figures' own inputs come with the trades, chosen or not.
+  await restoreArchivedSettings(archive.settings, restoreSettings);
   return result;
 }

@@ -1,7 +1,11 @@
 // The settings side of backups: the bookkeeping of the last backup and its
 // reminder, and the stored settings an archive carries and restores.
+import { DEFAULT_CURRENCY, pointValueOf } from '@/stats/money';
+
 import { SYMBOL_HISTORY } from './history';
 import { getAllItems, getItem, removeAllItemsExcept, setItem, setItems } from './keyValueStore';
+import { MISTAKE_CHOICES } from './mistakeChoices';
+import { CURRENCY, getCurrency, getPointValues, POINT_VALUES, usablePointValues } from './moneySettings';
 import { TRACKED_STRATEGIES } from './trackedStrategies';
 
 // What the app keeps about backups themselves. These values describe files
@@ -65,10 +69,45 @@ export function areRestorableSettings(settings: Record<string, unknown>): boolea
   });
 }
 
-/** Writes an archive's settings back, all of them or none; its backup bookkeeping is not taken. */
-export function restoreArchivedSettings(settings: Record<string, unknown>): Promise<void> {
+/**
+ * What the trades' figures are read with: their money (point values and
+ * currency) and their mistakes' names. These travel with the trades: a
+ * restore always writes them, so a restored trade shows the figures it was
+ * backed up with. The other settings (the look, remembered choices) are the
+ * user's to take or leave.
+ */
+const FIGURE_INPUTS: readonly string[] = [POINT_VALUES, CURRENCY, MISTAKE_CHOICES];
+
+/**
+ * What restoring the archive's figure inputs changes in this journal's money
+ * figures, one line each ("Point value of MNQ: 2 → 20"): the restore dialog
+ * says so before anything is written.
+ */
+export async function figureInputChanges(settings: Record<string, unknown>): Promise<string[]> {
+  const changes: string[] = [];
+  if (settings[POINT_VALUES] !== undefined) {
+    const current = await getPointValues();
+    const restored = usablePointValues(settings[POINT_VALUES]);
+    for (const symbol of [...new Set([...Object.keys(current), ...Object.keys(restored)])].sort()) {
+      const [now, then] = [pointValueOf(symbol, current), pointValueOf(symbol, restored)];
+      if (now !== then) changes.push(`Point value of ${symbol}: ${now} → ${then}`);
+    }
+  }
+  const restoredCurrency = settings[CURRENCY];
+  if (typeof restoredCurrency === 'string') {
+    const [now, then] = [await getCurrency(), restoredCurrency.trim() || DEFAULT_CURRENCY];
+    if (now !== then) changes.push(`Currency: ${now} → ${then}`);
+  }
+  return changes;
+}
+
+/**
+ * Writes an archive's settings back, all of them or none: its figure inputs
+ * always, the others only with `everything`; its backup bookkeeping never.
+ */
+export function restoreArchivedSettings(settings: Record<string, unknown>, everything: boolean): Promise<void> {
   const entries = Object.entries(settings)
-    .filter(([key]) => !BOOKKEEPING.includes(key))
+    .filter(([key]) => !BOOKKEEPING.includes(key) && (everything || FIGURE_INPUTS.includes(key)))
     .map(([key, value]): [string, string] => [key, JSON.stringify(value)]);
   return setItems(entries);
 }

@@ -2,7 +2,7 @@ import { normalizeTags } from '@/domain/tagsColumn';
 
 import { getItem, setItem } from './keyValueStore';
 
-const MISTAKE_CHOICES = 'mistakeChoices';
+export const MISTAKE_CHOICES = 'mistakeChoices';
 
 export const DEFAULT_MISTAKES: readonly string[] = ['FOMO', 'Moved stop', 'Early exit', 'Oversized', 'No plan'];
 

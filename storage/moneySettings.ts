@@ -2,8 +2,8 @@ import { DEFAULT_CURRENCY, symbolKey, type PointValues } from '@/stats/money';
 
 import { getItem, setItem } from './keyValueStore';
 
-const CURRENCY = 'currency';
-const POINT_VALUES = 'pointValues';
+export const CURRENCY = 'currency';
+export const POINT_VALUES = 'pointValues';
 
 /** The currency money figures are shown in; display only, nothing is converted. */
 export async function getCurrency(): Promise<string> {
@@ -24,7 +24,11 @@ export async function saveCurrency(currency: string): Promise<void> {
 const isPointValue = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 function pointValuesFrom(stored: string | null): PointValues {
-  const parsed = stored ? (JSON.parse(stored) as unknown) : {};
+  return usablePointValues(stored ? (JSON.parse(stored) as unknown) : {});
+}
+
+/** The usable entries of a parsed point-value list, keyed as the figures look them up. */
+export function usablePointValues(parsed: unknown): PointValues {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
   const values: Record<string, number> = {};
   for (const [symbol, value] of Object.entries(parsed)) {

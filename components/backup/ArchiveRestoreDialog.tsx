@@ -27,6 +27,14 @@ function PreviewLines({ preview }: { preview: ArchivePreview }) {
           ? `Same id as a stored record: ${countText(preview.replacingTrades, 'trade')}, ${countText(preview.replacingStrategies, 'strategy', 'strategies')}`
           : 'Nothing in the journal has the same id.'}
       </DialogText>
+      {preview.figureChanges.length > 0 ? (
+        <>
+          <DialogText>{"The backup's money settings come with its trades, and change this journal's money figures:"}</DialogText>
+          {preview.figureChanges.map((change) => (
+            <DialogText key={change}>{`• ${change}`}</DialogText>
+          ))}
+        </>
+      ) : null}
     </>
   );
 }
@@ -69,7 +77,10 @@ export function ArchiveRestoreDialog({ restore }: { restore: Restore }) {
         <>
           <PreviewLines preview={state.preview} />
           {state.preview.hasSettings ? (
-            <CheckBox label="Also restore settings" checked={withSettings} onToggle={() => setWithSettings(!withSettings)} />
+            <>
+              <CheckBox label="Also restore settings" checked={withSettings} onToggle={() => setWithSettings(!withSettings)} />
+              <DialogText muted>The look and remembered choices. Point values, currency and mistakes always come with the trades.</DialogText>
+            </>
           ) : null}
           <DialogButton label="Replace existing" onPress={() => choose('replace')} />
           <DialogButton label="Add only new" onPress={() => choose('addOnly')} />

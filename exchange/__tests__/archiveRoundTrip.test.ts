@@ -3,6 +3,8 @@ import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/f
 import { openDb, insertStrategy, saveTradeImages } from '@/storage';
 import { getAllItems, setItem } from '@/storage/keyValueStore';
 import { getLastBackup } from '@/storage/backupSettings';
+import { getMistakeChoices, saveMistakeChoices } from '@/storage/mistakeChoices';
+import { getCurrency, getPointValues, saveCurrency, savePointValue } from '@/storage/moneySettings';
 import { fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, insertTrade, makeStrategy, makeTrade, updateTrade } from '@/test/journal';
 
@@ -134,6 +136,30 @@ describe('archive round trip: export, delete all data, restore', () => {
     });
     await restoreArchive(archive, { mode: 'replace', restoreSettings: true });
     expect(await journalState()).toEqual(before);
+  });
+
+  it("brings back the trades' point values, currency and mistakes unticked, and says what they change", async () => {
+    await seedJournal();
+    await savePointValue('BTCUSDT', 20);
+    await saveCurrency('EUR');
+    await saveMistakeChoices(['Chased']);
+    await setItem('colorScheme', '"light"');
+    const archive = await openArchiveFile({ bytes: await writtenArchive(), sealed: false });
+    await eraseAllData();
+    await savePointValue('ETHUSDT', 5);
+
+    expect((await previewArchive(archive)).figureChanges).toEqual([
+      'Point value of BTCUSDT: 1 → 20',
+      'Point value of ETHUSDT: 5 → 1',
+      'Currency: USD → EUR',
+    ]);
+    await restoreArchive(archive, { mode: 'replace', restoreSettings: false });
+    // The restored trade's money figures are the ones it was backed up with.
+    expect([await getPointValues(), await getCurrency(), await getMistakeChoices()]).toEqual([{ BTCUSDT: 20 }, 'EUR', ['Chased']]);
+    // The look and the remembered choices stay the user's to restore.
+    const kept = (await getAllItems()).map(({ key }) => key);
+    expect(kept).not.toContain('colorScheme');
+    expect(kept).not.toContain('trackedStrategies');
   });
 
   it('refuses settings of the wrong shape before writing anything', async () => {

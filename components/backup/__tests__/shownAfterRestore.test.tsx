@@ -29,7 +29,7 @@ describe('screens already drawn, after a restore or a delete of all data', () =>
     await screen.findByRole('tab', { name: 'Tracked Strategy(0)' });
     expect(statusBarStrips()).toEqual({ dark: true, light: false });
 
-    await restoreArchivedSettings({ trackedStrategies: ['s1'], colorScheme: 'light' });
+    await restoreArchivedSettings({ trackedStrategies: ['s1'], colorScheme: 'light' }, true);
     await app.journalWrite('backupRestored');
     await screen.findByRole('tab', { name: 'Tracked Strategy(1)' });
     expect(statusBarStrips()).toEqual({ dark: false, light: true });
