@@ -25,7 +25,8 @@ export const darkColors: ThemeColors = {
   backdrop: p.backdrop,
   border: p.slate700,
   cardBorder: p.slate900,
-  borderInput: p.slate600,
+  // 3:1 against the page and the field's own fill, so a field's edge shows (as any control's must).
+  borderInput: p.slate500,
   outline: p.gray400,
 
   text: p.white,
@@ -111,7 +112,7 @@ export const lightColors: ThemeColors = {
   backdrop: p.backdrop,
   border: p.slate300,
   cardBorder: p.slate300,
-  borderInput: p.slate400,
+  borderInput: p.slate500,
   outline: p.slate500,
 
   text: p.slate900,

@@ -6,7 +6,7 @@ type Pick = (colors: ThemeColors) => string;
 type Pair = { name: string; foreground: Pick; background: Pick; minimum: number };
 
 const TEXT = 4.5;
-/** Icons and figures of 18 pt bold or more. */
+/** Icons, control edges, and figures of 18 pt bold or more. */
 const LARGE = 3;
 
 const surfaces: [string, Pick][] = [
@@ -27,6 +27,10 @@ const textsOnSurfaces: [string, Pick][] = [
 const pairs: Pair[] = [
   ...textsOnSurfaces.flatMap(([fg, foreground]) =>
     surfaces.map(([bg, background]) => ({ name: `${fg} on ${bg}`, foreground, background, minimum: TEXT })),
+  ),
+  // A control's edge is what shows where it is: text fields and check boxes lie on both surfaces.
+  ...(['borderInput', 'outline'] as const).flatMap((edge) =>
+    surfaces.map(([bg, background]) => ({ name: `${edge} on ${bg}`, foreground: (c: ThemeColors) => c[edge], background, minimum: LARGE })),
   ),
   ...surfaces.map(([bg, background]) => ({ name: `chart.growthIcon on ${bg}`, foreground: (c: ThemeColors) => c.chart.growthIcon, background, minimum: LARGE })),
   ...(['longest', 'shortest', 'breakevenText'] as const).map((figure) => ({ name: `chart.${figure} on surfaceRaised`, foreground: (c: ThemeColors) => c.chart[figure], background: (c: ThemeColors) => c.surfaceRaised, minimum: TEXT })),

@@ -11,7 +11,7 @@ describe('the dark scheme', () => {
       backdrop: 'rgba(0, 0, 0, 0.55)',
       border: '#334155',
       cardBorder: '#0f172a',
-      borderInput: '#475569',
+      borderInput: '#64748b',
       outline: '#9ca3af',
       text: '#ffffff',
       textSecondary: '#cbd5e1',
