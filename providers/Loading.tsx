@@ -12,12 +12,9 @@ type LoadingProps = {
 export function Loading({ size = 'large', color, message }: LoadingProps) {
   const { loading } = useTheme().colors;
   return (
-    <View
-      style={[styles.container, { backgroundColor: loading.background }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel={message || 'Loading'}
-    >
-      <ActivityIndicator size={size} color={color ?? loading.spinner} />
+    <View style={[styles.container, { backgroundColor: loading.background }]}>
+      {/* The spinner is the progress indicator itself, on the page as on the phone: it carries the name. */}
+      <ActivityIndicator accessibilityLabel={message || 'Loading'} size={size} color={color ?? loading.spinner} />
       {message ? <Text style={[styles.message, { color: loading.message }]}>{message}</Text> : null}
     </View>
   );

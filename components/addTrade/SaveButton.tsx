@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { decorative } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 
 type SaveButtonProps = { label: string; saving: boolean; onPress: () => void };
@@ -16,7 +17,7 @@ export function SaveButton({ label, saving, onPress }: SaveButtonProps) {
       style={({ pressed }) => [styles.button, { backgroundColor: colors.action }, pressed && styles.pressed]}
     >
       {saving ? (
-        <ActivityIndicator size="small" color={colors.onAccent} />
+        <ActivityIndicator {...decorative} size="small" color={colors.onAccent} />
       ) : (
         <Text style={[styles.text, { color: colors.onAccent }]}>{label}</Text>
       )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 
 type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
@@ -81,11 +82,9 @@ export function DialogProgress({ text, fraction }: { text: string; fraction?: nu
   return (
     <View
       style={styles.progress}
-      accessibilityRole="progressbar"
-      accessibilityLabel={shown}
-      accessibilityValue={fraction === undefined ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...progressAccessibility(shown, fraction === undefined ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) })}
     >
-      <ActivityIndicator color={colors.accentSoft} />
+      <ActivityIndicator {...decorative} color={colors.accentSoft} />
       <Text style={{ color: colors.text, fontWeight: '600' }}>{shown}</Text>
     </View>
   );

@@ -59,3 +59,21 @@ export function invalidFieldAccessibility(error: string | undefined, errorId: st
   if (!error) return {};
   return ON_WEB ? { 'aria-invalid': true, 'aria-describedby': errorId } : { accessibilityHint: error };
 }
+
+/**
+ * A named progress indicator, with how far it got when known. The page needs
+ * the aria-value props: react-native-web drops `accessibilityValue`.
+ */
+export function progressAccessibility(label: string, value?: { min: number; max: number; now: number }) {
+  if (!ON_WEB) return { accessibilityRole: 'progressbar', accessibilityLabel: label, accessibilityValue: value } as const;
+  return {
+    role: 'progressbar',
+    'aria-label': label,
+    ...(value ? { 'aria-valuemin': value.min, 'aria-valuemax': value.max, 'aria-valuenow': value.now } : {}),
+  } as const;
+}
+
+/** Hides a drawing that only repeats what its holder already says (a spinner inside a named progress or busy button). */
+export const decorative = ON_WEB
+  ? ({ 'aria-hidden': true } as const)
+  : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);

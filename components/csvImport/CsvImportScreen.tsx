@@ -9,6 +9,7 @@ import { emptyProblem, importTag, mappingProblem } from '@/exchange/csv/importTr
 import { savePreset } from '@/exchange/csv/presetStore';
 import type { CsvSection } from '@/exchange/csv/sections';
 import { useMoneySettings } from '@/queries/useMoneySettings';
+import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import { countText } from '@/stats/numberText';
 
@@ -27,8 +28,8 @@ const percent = (progress: { done: number; total: number } | null) =>
 function Busy({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={text}>
-      <ActivityIndicator color={colors.accentSoft} />
+    <View style={styles.busy} {...progressAccessibility(text)}>
+      <ActivityIndicator {...decorative} color={colors.accentSoft} />
       <Text style={{ color: colors.text }}>{text}</Text>
     </View>
   );

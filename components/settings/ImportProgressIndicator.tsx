@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ImportProgress } from '@/storage/backupImport';
 
@@ -9,11 +10,9 @@ export function ImportProgressIndicator({ progress }: { progress: ImportProgress
   return (
     <View
       style={[styles.box, { backgroundColor: colors.surfaceRaised }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel={text}
-      accessibilityValue={{ min: 0, max: progress.total, now: progress.done }}
+      {...progressAccessibility(text, { min: 0, max: progress.total, now: progress.done })}
     >
-      <ActivityIndicator color={colors.accentSoft} />
+      <ActivityIndicator {...decorative} color={colors.accentSoft} />
       <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
     </View>
   );
