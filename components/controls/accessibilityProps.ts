@@ -77,3 +77,16 @@ export function progressAccessibility(label: string, value?: { min: number; max:
 export const decorative = ON_WEB
   ? ({ 'aria-hidden': true } as const)
   : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
+
+/** Table semantics for the page; the phone's readers have no table roles and read the cells in order. */
+export function tablePart(role: 'table' | 'rowgroup' | 'row' | 'columnheader' | 'cell', extra: Record<string, string | number> = {}) {
+  return ON_WEB ? { role, ...extra } : {};
+}
+
+/**
+ * A region that scrolls: focusable on the page, where the arrow keys then
+ * scroll it, and named for what it holds.
+ */
+export function scrollRegion(label: string) {
+  return ON_WEB ? ({ focusable: true, role: 'region', 'aria-label': label } as const) : {};
+}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
+import { useScrollRegionRef } from '@/components/controls/useScrollRegionRef';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardRow } from '@/queries/dashboard';
 import { signedFigureText } from '@/stats/numberText';
@@ -71,6 +72,7 @@ export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPerc
   const { colors } = useTheme();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
+  const scrollRef = useScrollRegionRef('Growth chart');
 
   if (trades.length === 0) {
     return <Text style={[styles.empty, { color: colors.textSecondary }]}>No trades available</Text>;
@@ -97,6 +99,7 @@ export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPerc
       <View style={[styles.chart, { backgroundColor: chart.background }]} onLayout={onLayout}>
         <LineChart
           data={points}
+          scrollRef={scrollRef}
           width={plotWidth}
           height={210}
           scrollToEnd

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { scrollRegion, tablePart } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { TableRow } from '@/queries/tradeList';
 import { useMoneySettings } from '@/queries/useMoneySettings';
@@ -40,12 +41,16 @@ export function Table({ trades }: TableProps) {
     ({ item, index }) => {
       const background = index % 2 === 0 ? colors.surface : colors.surfaceRaised;
       return (
-        <View style={[styles.row, { backgroundColor: background, borderBottomColor: colors.border }]}>
+        <View
+          {...tablePart('row', { 'aria-rowindex': index + 2 })}
+          style={[styles.row, { backgroundColor: background, borderBottomColor: colors.border }]}
+        >
           {TABLE_COLUMNS.map(({ key }, column) => {
             const color = cellColor(item, key, money, colors);
             const text = (
               <Text
                 key={key}
+                {...(column === 0 ? {} : tablePart('cell'))}
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 style={[styles.cell, { width: widths[column], color: color ?? colors.text }, color !== undefined && styles.meaningful]}
@@ -54,7 +59,7 @@ export function Table({ trades }: TableProps) {
               </Text>
             );
             return column === 0 ? (
-              <Animated.View key={key} style={[pinned, { backgroundColor: background }]}>
+              <Animated.View key={key} {...tablePart('cell')} style={[pinned, { backgroundColor: background }]}>
                 {text}
               </Animated.View>
             ) : (
@@ -70,23 +75,32 @@ export function Table({ trades }: TableProps) {
   if (trades.length === 0) return <Text style={[styles.empty, { color: colors.text }]}>No trades found.</Text>;
 
   return (
+    // Focusable on the page so the arrow keys scroll it sideways; the rows' list likewise downwards.
     <Animated.ScrollView
+      {...scrollRegion('Trades table')}
       horizontal
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={[styles.frame, { backgroundColor: colors.surface }]}
       contentContainerStyle={styles.horizontalContent}
     >
-      <View style={[styles.table, { width: tableWidth }]}>
-        <View style={[styles.row, { backgroundColor: colors.surfaceRaised, borderBottomColor: colors.border }]}>
+      <View {...tablePart('table', { 'aria-rowcount': trades.length + 1 })} style={[styles.table, { width: tableWidth }]}>
+        <View
+          {...tablePart('row', { 'aria-rowindex': 1 })}
+          style={[styles.row, { backgroundColor: colors.surfaceRaised, borderBottomColor: colors.border }]}
+        >
           {TABLE_COLUMNS.map(({ key, header }, column) => {
             const text = (
-              <Text key={key} numberOfLines={1} style={[styles.cell, styles.headerCell, { width: widths[column], color: colors.text }]}>
+              <Text
+                key={key}
+                {...(column === 0 ? {} : tablePart('columnheader'))}
+                numberOfLines={1}
+                style={[styles.cell, styles.headerCell, { width: widths[column], color: colors.text }]}>
                 {header}
               </Text>
             );
             return column === 0 ? (
-              <Animated.View key={key} style={[pinned, { backgroundColor: colors.surfaceRaised }]}>
+              <Animated.View key={key} {...tablePart('columnheader')} style={[pinned, { backgroundColor: colors.surfaceRaised }]}>
                 {text}
               </Animated.View>
             ) : (
@@ -95,6 +109,8 @@ export function Table({ trades }: TableProps) {
           })}
         </View>
         <FlatList
+          {...tablePart('rowgroup', { 'aria-label': 'Trades' })}
+          focusable
           data={trades}
           keyExtractor={(trade) => trade.id}
           renderItem={renderRow}
