@@ -26,7 +26,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     await page.getByText('October 2024').waitFor();
     await page.getByText('Month total: +10.00%').waitFor();
     await page.getByText('Win days: 6   Loss days: 5').waitFor();
-    await page.getByRole('button', { name: '22, +7.0%, 1 trade' }).click();
+    await page.getByRole('button', { name: 'Tuesday, October 22: +7.0%, 1 trade' }).click();
     await page.getByText('October 22, 2024', { exact: true }).waitFor();
     await page.getByText('P&L: 7.00%').waitFor();
     await page.getByRole('radio', { name: 'Money', exact: true }).click();

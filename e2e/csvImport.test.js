@@ -92,7 +92,7 @@ describe('CSV import in the browser', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Calendar', exact: true }).click();
     await page.getByText('March 2024').first().waitFor();
-    await page.getByRole('button', { name: /^11, .*, 1 trade$/ }).click();
+    await page.getByRole('button', { name: /^\w+day, March 11: .*, 1 trade$/ }).click();
     await page.getByText('March 11, 2024', { exact: true }).waitFor();
     await page.getByText('TSLA', { exact: true }).last().waitFor();
   });

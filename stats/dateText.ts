@@ -46,6 +46,16 @@ export function formatDayLong(dayKey?: string | null): string {
   return `${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}, ${pad(date.getUTCFullYear(), 4)}`;
 }
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** "Tuesday, March 5" from the day key "2024-03-05", as a screen reader names a calendar day. */
+export function formatWeekdayDay(dayKey: string): string {
+  const [year, month, day] = dayKey.split('-').map(Number);
+  const date = calendarDate(year, month, day);
+  if (Number.isNaN(date.getTime())) return INVALID;
+  return `${WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}`;
+}
+
 /** "March 2024" from the month key "2024-03"; "" when there is no key. */
 export function formatMonthYearShort(monthKey?: string | null): string {
   if (!monthKey) return '';

@@ -1,16 +1,21 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tablePart } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { CalendarDay, CalendarMonth, Measure } from '@/stats/calendarMonth';
 import type { Weekday } from '@/stats/weekStart';
 
 import { cellAmountText } from './amountText';
+import { dayCellName, weekTotalName } from './calendarWords';
 import { dayCellPaint } from './dayCellPaint';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const ON_WEB = Platform.OS === 'web';
 
 type CalendarGridProps = {
+  /** The month's name, which the table carries on the page. */
+  label: string;
   calendar: CalendarMonth;
   measure: Measure;
   firstWeekday: Weekday;
@@ -20,36 +25,35 @@ type CalendarGridProps = {
 
 const valueOf = (day: CalendarDay, measure: Measure) => (measure === 'money' ? day.money : day.pnl);
 
-/** The month's weeks as rows, each ending with the week's total. */
-export function CalendarGrid({ calendar, measure, firstWeekday, selectedDay, onSelectDay }: CalendarGridProps) {
+/**
+ * The month's weeks as rows, each ending with the week's total. On the page
+ * it is a table, so a screen reader reads each cell with its column's weekday.
+ * Cells grow with the text, so large system text is never cut.
+ */
+export function CalendarGrid({ label, calendar, measure, firstWeekday, selectedDay, onSelectDay }: CalendarGridProps) {
   const { colors } = useTheme();
   const headers = WEEKDAYS.map((_, index) => WEEKDAYS[(firstWeekday + index) % 7]);
   return (
-    <View>
-      <View style={styles.row}>
+    <View {...tablePart('table', { 'aria-label': label })}>
+      <View {...tablePart('row')} style={styles.row}>
         {[...headers, 'Week'].map((header) => (
-          <Text key={header} style={[styles.header, { color: colors.textMuted }]}>
+          <Text key={header} {...tablePart('columnheader')} style={[styles.header, { color: colors.textMuted }]}>
             {header}
           </Text>
         ))}
       </View>
       {calendar.weeks.map((week) => (
-        <View key={week.days[0].dayKey} style={styles.row}>
+        <View key={week.days[0].dayKey} {...tablePart('row')} style={styles.row}>
           {week.days.map((day) => (
-            <DayCell
-              key={day.dayKey}
-              day={day}
-              measure={measure}
-              selected={day.dayKey === selectedDay}
-              onSelect={onSelectDay}
-            />
+            <View key={day.dayKey} {...tablePart('cell')} style={styles.slot}>
+              <DayCell day={day} measure={measure} selected={day.dayKey === selectedDay} onSelect={onSelectDay} />
+            </View>
           ))}
-          <View style={[styles.cell, styles.weekCell, { borderColor: colors.border }]}>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[styles.amount, { color: week.total > 0 ? colors.positive : week.total < 0 ? colors.negative : colors.textMuted }]}
-            >
+          <View
+            {...(ON_WEB ? tablePart('cell', { 'aria-label': weekTotalName(week, measure) }) : { accessible: true, accessibilityLabel: weekTotalName(week, measure) })}
+            style={[styles.slot, styles.cell, styles.weekCell, { borderColor: colors.border }]}
+          >
+            <Text style={[styles.amount, { color: week.total > 0 ? colors.positive : week.total < 0 ? colors.negative : colors.textMuted }]}>
               {week.count ? cellAmountText(week.total, measure) : ''}
             </Text>
           </View>
@@ -65,26 +69,28 @@ const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayC
   const { colors } = useTheme();
   if (!day.inMonth) return <View style={styles.cell} />;
   const { fill, opacity } = dayCellPaint(colors, day);
-  const amount = day.count ? cellAmountText(valueOf(day, measure), measure) : '';
-  const label = day.count ? `${day.dayNumber}, ${amount}, ${day.count} ${day.count === 1 ? 'trade' : 'trades'}` : String(day.dayNumber);
+  const chosen = ON_WEB ? { 'aria-current': selected } : { accessibilityState: { selected } };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityLabel={dayCellName(day, measure)}
+      {...chosen}
+      // A day without trades is still pressable, but no stop on the way through the month by Tab.
+      {...(day.count ? {} : { focusable: false, tabIndex: -1 })}
       onPress={() => onSelect(day.dayKey)}
       style={[styles.cell, { borderColor: selected ? colors.accent : colors.border }, selected && styles.selected]}
     >
-      {fill ? <View style={[StyleSheet.absoluteFill, { backgroundColor: fill, opacity }]} /> : null}
-      <Text style={[styles.dayNumber, { color: colors.text }]}>{day.dayNumber}</Text>
-      {day.count ? (
-        <>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.amount, { color: colors.text }]}>
-            {amount}
-          </Text>
-          <Text style={[styles.count, { color: colors.text }]}>{day.count}</Text>
-        </>
-      ) : null}
+      {fill ? <View style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: fill, opacity }]} /> : null}
+      {/* One text, its parts on lines of their own: the name holds them as one run in this order. */}
+      <Text style={[styles.texts, { color: colors.text }]}>
+        <Text style={styles.dayNumber}>{day.dayNumber}</Text>
+        {day.count ? (
+          <>
+            <Text style={styles.amount}>{`\n${cellAmountText(valueOf(day, measure), measure)}`}</Text>
+            <Text style={styles.count}>{`\n${day.count}`}</Text>
+          </>
+        ) : null}
+      </Text>
     </Pressable>
   );
 });
@@ -92,10 +98,13 @@ const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayC
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2, marginBottom: 2 },
   header: { flex: 1, textAlign: 'center', fontSize: 10, fontWeight: '600', paddingVertical: 4 },
-  cell: { flex: 1, height: 52, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1 },
+  cell: { flexGrow: 1, minHeight: 52, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  fill: { borderRadius: 6 },
   weekCell: { borderWidth: StyleSheet.hairlineWidth },
   selected: { borderWidth: 2 },
+  texts: { textAlign: 'center' },
   dayNumber: { fontSize: 11, fontWeight: '700' },
-  amount: { fontSize: 9, fontWeight: '600', paddingHorizontal: 1 },
+  amount: { fontSize: 9, fontWeight: '600' },
   count: { fontSize: 9 },
 });

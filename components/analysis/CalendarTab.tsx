@@ -65,7 +65,9 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
         <Pressable accessibilityRole="button" accessibilityLabel="Previous month" onPress={() => move(-1)} style={styles.arrow}>
           <Feather name="chevron-left" size={24} color={colors.text} />
         </Pressable>
-        <Text style={[styles.monthTitle, textColor]}>{formatMonthYearShort(month)}</Text>
+        <Text role="heading" style={[styles.monthTitle, textColor]}>
+          {formatMonthYearShort(month)}
+        </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={() => move(1)} style={styles.arrow}>
           <Feather name="chevron-right" size={24} color={colors.text} />
         </Pressable>
@@ -83,6 +85,7 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
         <Text style={[styles.summaryLine, mutedColor]}>{`Worst day: ${dayText(calendar.worstDay)}`}</Text>
       </View>
       <CalendarGrid
+        label={formatMonthYearShort(month)}
         calendar={calendar}
         measure={measure}
         firstWeekday={firstWeekday}

@@ -2,7 +2,7 @@
  * @jest-environment ./stats/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { formatDate, formatDayLong, formatMonthYearShort } from '../dateText';
+import { formatDate, formatDayLong, formatMonthYearShort, formatWeekdayDay } from '../dateText';
 
 describe('date texts west of UTC (New York, UTC-05:00 in March)', () => {
   it.each([
@@ -20,5 +20,8 @@ describe('date texts west of UTC (New York, UTC-05:00 in March)', () => {
     expect(formatDayLong('2024-01-01')).toBe('January 1, 2024');
     expect(formatMonthYearShort('2024-03')).toBe('March 2024');
     expect(formatMonthYearShort('2024-01')).toBe('January 2024');
+    // The weekday of the key's own day: UTC midnight of March 5 is still March 4 in New York.
+    expect(formatWeekdayDay('2024-03-05')).toBe('Tuesday, March 5');
+    expect(formatWeekdayDay('2024-12-01')).toBe('Sunday, December 1');
   });
 });

@@ -34,13 +34,36 @@ describe('the Calendar tab', () => {
     expect(screen.getByText('+10.00%')).toBeTruthy();
     expect(screen.getByText('Win days: 6   Loss days: 5')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '22, +7.0%, 1 trade' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tuesday, October 22: +7.0%, 1 trade' }));
     expect(screen.getByText('October 22, 2024')).toBeTruthy();
     expect(screen.getByText('P&L: 7.00%')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Money' }));
     expect(screen.getByText('+10.00 USD')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '22, +7, 1 trade' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tuesday, October 22: +7, 1 trade' })).toBeTruthy();
+  });
+
+  it('names each day in full, marks the chosen one, keeps trade-less days out of the Tab order and names the week totals', async () => {
+    await renderTab('Calendar');
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    const day = (name: string) => screen.getByRole('button', { name });
+    const chosen = () => screen.queryAllByRole('button', { selected: true }).map((cell) => cell.props.accessibilityLabel);
+    expect(chosen()).toEqual([]);
+    fireEvent.press(day('Tuesday, October 22: +7.0%, 1 trade'));
+    expect(chosen()).toEqual(['Tuesday, October 22: +7.0%, 1 trade']);
+
+    const empty = day('Saturday, October 26: no trades');
+    expect(empty.props.focusable).toBe(false);
+    expect(day('Tuesday, October 22: +7.0%, 1 trade').props.focusable).toBe(true);
+    // No bare numbers: every week's cell says it is the week's total.
+    const weeks = screen.getAllByLabelText(/^Week total: /).map((cell) => cell.props.accessibilityLabel);
+    expect(weeks).toEqual([
+      'Week total: +3.0%, 4 trades',
+      'Week total: -1.0%, 4 trades',
+      'Week total: +3.0%, 2 trades',
+      'Week total: +5.0%, 2 trades',
+      'Week total: no trades',
+    ]);
   });
 });
 
