@@ -82,7 +82,8 @@ describe('a journal entry in the browser', () => {
       { symbol: 'MES', quantity: 10, fees: 2, exitPrice: 5020, notes: 'Sized in after the retest', tags: '["opening drive","news"]', capitalAtRisk: 500 },
     );
     assert.equal(trade.entryTime, new Date(2024, 2, 4, 14, 30).toISOString());
-    assert.equal(Object.keys(trade).at(-1), 'fees');
+    // Whole rows in the table's own order, the newest column (added by the latest schema step) last.
+    assert.equal(Object.keys(trade).at(-1), 'currency');
 
     assert.equal(await importJournal(page, first), '✅ Imported 1 trade and 0 strategies');
     const again = await downloadBackup(page);
