@@ -1,3 +1,5 @@
+import IANA_ZONES from '@vvo/tzdb/time-zones-names.json';
+
 /** Order of day and month in dates like 03/05/2024; ISO dates (2024-03-05) are read as such always. */
 export type DateOrder = 'MDY' | 'DMY';
 
@@ -13,19 +15,11 @@ export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 }
 
-// Engines without the list (older Hermes) still offer the zones most brokers use.
-const COMMON_ZONES = [
-  'UTC', 'America/New_York', 'America/Chicago', 'America/Denver', 'America/Los_Angeles', 'America/Toronto',
-  'America/Sao_Paulo', 'Europe/London', 'Europe/Dublin', 'Europe/Berlin', 'Europe/Paris', 'Europe/Zurich',
-  'Europe/Amsterdam', 'Europe/Madrid', 'Europe/Rome', 'Europe/Warsaw', 'Europe/Moscow', 'Africa/Johannesburg',
-  'Asia/Dubai', 'Asia/Kolkata', 'Asia/Singapore', 'Asia/Hong_Kong', 'Asia/Shanghai', 'Asia/Tokyo', 'Asia/Seoul',
-  'Australia/Sydney', 'Pacific/Auckland',
-];
-
 /** IANA zones to choose from, the device's own among them. */
 export function timeZoneList(): string[] {
   const supported = (Intl as { supportedValuesOf?: (key: string) => string[] }).supportedValuesOf;
-  const zones = new Set(supported ? supported('timeZone') : COMMON_ZONES);
+  // Hermes, on every phone, has no such list: the IANA zones as @vvo/tzdb keeps them, which the phones' ICU knows.
+  const zones = new Set<string>(supported ? supported('timeZone') : IANA_ZONES);
   zones.add('UTC');
   zones.add(deviceTimeZone());
   return [...zones].sort();
