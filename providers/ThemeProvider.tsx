@@ -1,9 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { applySystemAppearance } from '@/platform/systemBars';
-import { APPEARANCE_CHOICE, makeChoice, settingsQueries } from '@/queries/settings';
+import { APPEARANCE_CHOICE, settingsQueries, useStoredChoice } from '@/queries/settings';
 import { DEFAULT_PREFERENCE, resolveScheme } from '@/theme/scheme';
 import { font, space } from '@/theme/scale';
 import { colorsFor } from '@/theme/themes';
@@ -24,14 +24,14 @@ type ThemeProviderProps = { initialPreference?: ColorPreference; children: React
  * data makes its read stale).
  */
 export function ThemeProvider({ initialPreference = DEFAULT_PREFERENCE, children }: ThemeProviderProps) {
-  const client = useQueryClient();
   const { data: preference } = useQuery({ ...settingsQueries.appearance(), initialData: initialPreference });
   const device = useColorScheme();
   const scheme = resolveScheme(preference, device);
   // With a scheme of its own chosen, the phone's dialogs take it too (and the device then reports it).
   useEffect(() => applySystemAppearance(preference), [preference]);
 
-  const setPreference = useCallback((next: ColorPreference) => void makeChoice(client, APPEARANCE_CHOICE, next), [client]);
+  const choose = useStoredChoice(APPEARANCE_CHOICE);
+  const setPreference = useCallback((next: ColorPreference) => void choose(next), [choose]);
 
   const theme = useMemo<Theme>(() => ({ scheme, colors: colorsFor(scheme), space, font }), [scheme]);
   const preferenceValue = useMemo(() => ({ preference, setPreference }), [preference, setPreference]);

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import { makeChoice, settingsQueries, TRACKED_CHOICE } from '@/queries/settings';
+import { settingsQueries, TRACKED_CHOICE, useStoredChoice } from '@/queries/settings';
 
 type TrackingValue = {
   trackedStrategies: Set<string>;
@@ -16,19 +16,20 @@ export function TrackingProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
   const { data } = useQuery(settingsQueries.tracked());
   const trackedStrategies = useMemo(() => new Set(data), [data]);
+  const choose = useStoredChoice(TRACKED_CHOICE);
 
   const toggleTracking = useCallback(
     (id: string) => {
       // The cache as last changed, so two toggles in one tick see each other.
       const toggle = () => {
         const shown = client.getQueryData(settingsQueries.tracked().queryKey) ?? [];
-        void makeChoice(client, TRACKED_CHOICE, shown.includes(id) ? [] : [id]);
+        void choose(shown.includes(id) ? [] : [id]);
       };
       // Nothing is written before the stored list has been read.
       if (client.getQueryData(settingsQueries.tracked().queryKey)) toggle();
       else void client.ensureQueryData(settingsQueries.tracked()).then(toggle);
     },
-    [client],
+    [client, choose],
   );
 
   const isTracked = useCallback((id: string) => trackedStrategies.has(id), [trackedStrategies]);

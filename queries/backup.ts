@@ -1,9 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { FAILURES } from '@/config/messages';
 import { tradesCreatedSince } from '@/storage/archiveJournal';
-import { getLastBackup, getReminderDismissedAt } from '@/storage/backupSettings';
+import { dismissBackupReminder, getLastBackup, getReminderDismissedAt } from '@/storage/backupSettings';
 
 import { backupKeys, journalKeys } from './keys';
+import { useJournalMutation } from './mutation';
 
 /** What Home's backup reminder decides on. */
 export type ReminderFacts = {
@@ -24,3 +26,12 @@ export const backupQueries = {
   last: () => queryOptions({ queryKey: backupKeys.last(), queryFn: getLastBackup }),
   reminder: () => queryOptions({ queryKey: journalKeys.backupReminder(), queryFn: reminderFacts }),
 };
+
+/** Puts Home's backup reminder away for a week from the time given (the press). */
+export function useDismissReminder() {
+  return useJournalMutation({
+    write: dismissBackupReminder,
+    stale: 'backupReminderDismissed',
+    failure: FAILURES.dismissReminder,
+  }).run;
+}

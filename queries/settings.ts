@@ -1,18 +1,24 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
+import { FAILURES } from '@/config/messages';
+import type { FailureText } from '@/platform/reportFailure';
 import {
+  addMistakeChoice,
   getCurrency,
   getMistakeChoices,
   getPointValues,
   getTradeFilter,
   getTrackedStrategies,
+  removeMistakeChoice,
   saveTrackedStrategies,
 } from '@/storage';
 import { loadColorPreference, saveColorPreference } from '@/storage/appearance';
 import type { ColorPreference } from '@/theme/types';
 
-import { invalidateAfter, type JournalWrite } from './invalidation';
+import type { JournalWrite } from './invalidation';
 import { settingsKeys } from './keys';
+import { useJournalMutation } from './mutation';
 
 export const settingsQueries = {
   money: () =>
@@ -47,37 +53,47 @@ type StoredChoice<T> = {
   queryKey: readonly unknown[];
   store: (value: T) => Promise<void>;
   write: JournalWrite;
-  failure: string;
+  failure: FailureText;
 };
 
 export const TRACKED_CHOICE: StoredChoice<string[]> = {
   queryKey: settingsKeys.tracked(),
   store: saveTrackedStrategies,
   write: 'trackingToggled',
-  failure: 'Failed to save tracked strategies:',
+  failure: FAILURES.saveTracked,
 };
 
 export const APPEARANCE_CHOICE: StoredChoice<ColorPreference> = {
   queryKey: settingsKeys.appearance(),
   store: saveColorPreference,
   write: 'appearanceChosen',
-  failure: 'Failed to save appearance:',
+  failure: FAILURES.saveAppearance,
 };
 
+const chosen = <T>(value: T) => value;
+
 /**
- * Every screen holding the choice's read shows the new value at once (in the
- * same tick, so a second tap sees the first), then it is stored and read
- * back. A reread still under way is cancelled first, so it cannot bring the
- * old value back; when storing fails, the screens keep the choice for this run.
+ * A one-tap choice: every screen holding its read shows the new value at
+ * once (in the same tick, so a second tap sees the first), then it is stored
+ * and read back; when storing fails the screens go back to the value held
+ * before and the user is told.
  */
-export async function makeChoice<T>(client: QueryClient, choice: StoredChoice<T>, value: T): Promise<void> {
-  void client.cancelQueries({ queryKey: choice.queryKey, exact: true });
-  client.setQueryData(choice.queryKey, value);
-  try {
-    await choice.store(value);
-  } catch (error) {
-    console.warn(choice.failure, error);
-    return;
-  }
-  await invalidateAfter(client, choice.write);
+export function useStoredChoice<T>(choice: StoredChoice<T>): (value: T) => Promise<unknown> {
+  const shown = useMemo(() => ({ queryKey: choice.queryKey, value: chosen }), [choice.queryKey]);
+  return useJournalMutation({ write: choice.store, stale: choice.write, failure: choice.failure, shown }).run;
+}
+
+/** Adds a mistake to the form's chips, or removes one; each completes with true when it was stored. */
+export function useMistakeWrites() {
+  const add = useJournalMutation({
+    write: (mistake: string) => addMistakeChoice(mistake).then(() => true),
+    stale: 'settingsSaved',
+    failure: FAILURES.saveMistakes,
+  }).run;
+  const remove = useJournalMutation({
+    write: (mistake: string) => removeMistakeChoice(mistake).then(() => true),
+    stale: 'settingsSaved',
+    failure: FAILURES.saveMistakes,
+  }).run;
+  return { add, remove };
 }

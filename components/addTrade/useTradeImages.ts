@@ -1,14 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/platform/alert';
 import { pickStillImage } from '@/platform/imagePicker';
-import { useJournalWrite } from '@/providers/QueryProvider';
 import { useDbReady } from '@/queries/dbReady';
 import { journalQueries } from '@/queries/journal';
-import { deleteTradeImageById, type TradeImage } from '@/storage';
+import { discardImageFile, useRemoveTradeImage } from '@/queries/trades';
+import type { TradeImage } from '@/storage';
 
-import { discardImageFile } from './discardImageFile';
 
 export const MAX_IMAGES = 3;
 
@@ -20,7 +18,7 @@ const discardUnsaved = (images: readonly TradeImage[]) => {
 export function useTradeImages(id: string | undefined) {
   const dbReady = useDbReady();
   const client = useQueryClient();
-  const journalWrite = useJournalWrite();
+  const { run: removeStored } = useRemoveTradeImage();
   const [images, setImages] = useState<TradeImage[]>([]);
   // The list as the latest change left it: picks land one after another, and
   // each must see those before it.
@@ -76,20 +74,12 @@ export function useTradeImages(id: string | undefined) {
       }
       if (image.id && id) {
         // A stored image goes at once, even if the form is then left unsaved.
-        try {
-          await deleteTradeImageById(image.id);
-        } catch (error) {
-          console.error('Failed to delete trade image:', error);
-          showAlert('Error', 'Failed to remove the image. Try again.');
-          return;
-        }
-        await discardImageFile(image.uri);
-        await journalWrite('tradeImageRemoved');
+        if (!(await removeStored({ id: image.id, uri: image.uri }))) return;
       }
       // Only the removed one leaves: the picks not yet saved stay on the form.
       show(held.current.filter((kept) => kept !== image));
     },
-    [id, journalWrite, show],
+    [id, removeStored, show],
   );
 
   return { images, pickChartImage, removeImage };

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
-import { showAlert } from '@/platform/alert';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
+import { useSaveTrade } from '@/queries/trades';
 import { useMoneySettings } from '@/queries/useMoneySettings';
-import { useJournalWrite } from '@/providers/QueryProvider';
 import { pointValueOf } from '@/stats/money';
 import type { TradeImage } from '@/storage';
-import { saveTrade } from '@/storage/saveTrade';
 
 import type { AddTradeState } from './addTradeState';
 import { entryFailures } from './entryRules';
@@ -31,7 +31,7 @@ const failuresOf = (state: AddTradeState): Record<string, string> => {
 /** Validates, saves atomically and opens the saved trade; presses during a save are ignored. */
 export function useTradeSubmit({ state, settle, routeId, images, onRefused }: SubmitInput) {
   const router = useRouter();
-  const journalWrite = useJournalWrite();
+  const { run: save } = useSaveTrade();
   const { pointValues } = useMoneySettings();
   // The fields a save refused. Each shows its current failure, so a message
   // goes as soon as its field is put right, without another press.
@@ -67,18 +67,16 @@ export function useTradeSubmit({ state, settle, routeId, images, onRefused }: Su
         pointValue: pointValueOf(saved.form.symbol, pointValues),
         now: new Date(),
       });
-      const id = await saveTrade(trade, saved.loadedTrade, images);
-      // The details screen opened next must show the trade as saved.
-      await journalWrite('tradeSaved');
+      // Completes once the details screen opened next can show the trade as saved.
+      const id = (await save({ trade, previous: saved.loadedTrade, images })) as string;
       router.push({ pathname: '/trades/[id]', params: { id } });
     } catch (error) {
-      console.error('Save failed:', error);
-      showAlert('Error', 'Failed to save trade. Try again.');
+      reportFailure(FAILURES.saveTrade, error);
     } finally {
       running.current = false;
       setSaving(false);
     }
-  }, [settle, routeId, images, onRefused, journalWrite, router, pointValues]);
+  }, [settle, routeId, images, onRefused, save, router, pointValues]);
 
   return { handleSubmit, errors, saving };
 }

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { QueryStatus } from '@/components/QueryStatus';
 import { showAlert } from '@/platform/alert';
-import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
-import { deleteStrategy, insertStrategy, type Strategy } from '@/storage';
+import { useDeleteStrategy, useSaveStrategy } from '@/queries/strategies';
+import type { Strategy } from '@/storage';
 
 import { StrategyCard } from './StrategyCard';
 import { draftErrors, EMPTY_DRAFT, percentFromInput, type StrategyDraft } from './strategyDraft';
@@ -19,7 +19,8 @@ export function StrategiesScreen() {
   const { colors } = useTheme();
   const { isTracked, toggleTracking } = useTracking();
   const strategies = useStrategies();
-  const journalWrite = useJournalWrite();
+  const { run: saveStrategy } = useSaveStrategy();
+  const { run: deleteStrategy } = useDeleteStrategy();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<StrategyDraft>(EMPTY_DRAFT);
   // The fields a save refused; each message goes once its field is put right.
@@ -35,24 +36,18 @@ export function StrategiesScreen() {
     if (failures.length > 0) return;
     const name = draft.name.trim();
     const now = new Date();
-    try {
-      await insertStrategy({
-        id: String(now.getTime()),
-        name,
-        description: draft.description.trim(),
-        takeProfit: percentFromInput(draft.takeProfit),
-        stopLoss: percentFromInput(draft.stopLoss),
-        createdAt: now.toISOString(),
-        updatedAt: now.toISOString(),
-      });
-    } catch (error) {
-      // The form keeps its texts, so the user can simply try again.
-      console.error('Failed to save strategy:', error);
-      showAlert('Error', 'Failed to save the strategy. Try again.');
-      return;
-    }
+    const stored = await saveStrategy({
+      id: String(now.getTime()),
+      name,
+      description: draft.description.trim(),
+      takeProfit: percentFromInput(draft.takeProfit),
+      stopLoss: percentFromInput(draft.stopLoss),
+      createdAt: now.toISOString(),
+      updatedAt: now.toISOString(),
+    });
+    // A failed save keeps the form's texts, so the user can simply try again.
+    if (!stored) return;
     setDraft(EMPTY_DRAFT);
-    void journalWrite('strategySaved');
     setFormOpen(false);
   };
 
@@ -62,15 +57,7 @@ export function StrategiesScreen() {
       {
         text: 'Delete',
         style: 'destructive',
-        onPress: async () => {
-          try {
-            await deleteStrategy(id);
-            await journalWrite('strategyDeleted');
-          } catch (error) {
-            console.error('Failed to delete strategy:', error);
-            showAlert('Error', 'Failed to delete the strategy. Try again.');
-          }
-        },
+        onPress: () => void deleteStrategy(id),
       },
     ]);
   };

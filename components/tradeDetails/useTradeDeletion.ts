@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useJournalWrite } from '@/providers/QueryProvider';
-import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
+import { useDeleteTrade } from '@/queries/trades';
 
 /** Leaves the screen; opened straight from an address it has nowhere to go back to. */
 export function useLeaveDetails(): () => void {
@@ -16,23 +15,16 @@ export function useLeaveDetails(): () => void {
 
 /** Asks, then deletes the trade with its strategy's count taken back, and leaves the screen. */
 export function useTradeDeletion(): (id: string) => void {
-  const journalWrite = useJournalWrite();
+  const { run: deleteTrade } = useDeleteTrade();
   const leave = useLeaveDetails();
 
   const deleteConfirmed = useCallback(
     async (id: string) => {
-      try {
-        await deleteTradeWithCounts(id);
-      } catch (error) {
-        console.error('Error deleting trade and updating strategy:', error);
-        showAlert('Error', 'Failed to delete trade. Try again.');
-        return;
-      }
-      void journalWrite('tradeDeleted');
+      if (!(await deleteTrade(id))) return;
       showAlert('Deleted', 'Trade has been deleted.');
       leave();
     },
-    [journalWrite, leave],
+    [deleteTrade, leave],
   );
 
   return useCallback(
