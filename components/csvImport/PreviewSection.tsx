@@ -6,6 +6,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import { countText } from '@/stats/numberText';
 
 import { ActionButton } from './ActionButton';
+import { PointValueQuestion } from './PointValueQuestion';
 import { amountText, localTimeText, moneyOrDash } from './previewText';
 
 // Beyond this many, a list of failed rows says how many more there are
@@ -76,6 +77,9 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
           ⚠️ Fees paid in {asset} ({amountText(amount)} {asset} in all) are kept apart: they are in no P&L, and each trade&apos;s notes say its
           share.
         </Text>
+      ))}
+      {preview.unpriced.map((unpriced) => (
+        <PointValueQuestion key={`unpriced-${unpriced.root}`} unpriced={unpriced} onAnswer={onUsePointValue} />
       ))}
       {preview.suggestions.map(({ symbol, pointValue }) => (
         <View key={symbol} style={[styles.suggestion, { backgroundColor: colors.surfaceRaised }]}>

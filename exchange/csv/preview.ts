@@ -27,7 +27,12 @@ export type Preview = {
   feesApart: FeeApart[];
   /** The currencies the file's money is in, as it says; empty when it says none. */
   currencies: string[];
+  /** Futures roots the file gives no point value for and none is set: the user is asked. */
+  unpriced: UnpricedRoot[];
 };
+
+/** A futures root whose point value nothing says, and its contract months in the file. */
+export type UnpricedRoot = { root: string; symbols: string[] };
 
 /** Price move in the trade's direction times its quantity: the P&L of one point value. */
 function movedUnits(trade: ParsedTrade): number | null {
@@ -119,5 +124,22 @@ export function buildPreview({ trades, multipliers }: BuildResult, pointValues: 
     return { ...trade, moneyPnl, pnlMismatch };
   });
   const feesApart = [...apart].map(([asset, amount]) => ({ asset, amount }));
-  return { trades: checked.slice(0, PREVIEW_SIZE), total: trades.length, mismatches, suggestions, derived, feesApart, currencies: [...currencies].sort() };
+  const unpriced = new Map<string, Set<string>>();
+  for (const trade of trades) {
+    const root = contractRoot(trade.symbol);
+    if (root === null || Object.prototype.hasOwnProperty.call(effective, root) || Object.prototype.hasOwnProperty.call(effective, symbolKey(trade.symbol))) continue;
+    const months = unpriced.get(root);
+    if (months) months.add(trade.symbol);
+    else unpriced.set(root, new Set([trade.symbol]));
+  }
+  return {
+    trades: checked.slice(0, PREVIEW_SIZE),
+    total: trades.length,
+    mismatches,
+    suggestions,
+    derived,
+    feesApart,
+    currencies: [...currencies].sort(),
+    unpriced: [...unpriced].map(([root, symbols]) => ({ root, symbols: [...symbols].sort() })),
+  };
 }

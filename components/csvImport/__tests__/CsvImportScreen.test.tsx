@@ -87,6 +87,18 @@ describe('CsvImportScreen', () => {
     expect(screen.getByRole('button', { name: 'Import 4 Trades' })).toBeTruthy();
   });
 
+  it('asks for the point value of a futures root the file cannot give, once for all its months', async () => {
+    await showScreen();
+    await choose('fills.csv', fixture('brokers/futures-fills.csv'));
+    await screen.findByText(/^What is one point of MNQ worth\? It applies to MNQH7, MNQM7/, {}, { timeout: 15_000 });
+    expect(screen.getByText('P&L 28.52 USD')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Point Value of MNQ'), '2');
+    press('Use as point value for MNQ');
+    await screen.findByText('P&L 58.52 USD', {}, { timeout: 15_000 });
+    expect(screen.queryByText(/^What is one point of MNQ/)).toBeNull();
+    expect(await getPointValues()).toEqual({ MNQ: 2 });
+  });
+
   it('saves the mapping as a preset and picks it for the next file with those headers', async () => {
     await showScreen();
     const text = fixture('fills-new-york.csv');

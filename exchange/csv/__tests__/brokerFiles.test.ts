@@ -147,7 +147,7 @@ describe('round-trip performance exports', () => {
       ['MNQH7', 'short', '2026-12-14T15:01:30.000Z', 21482, 21490, 2, -32],
       ['MNQM7', 'long', '2026-12-15T16:00:00.000Z', 21700.25, 21690.25, 1, -20],
     ]);
-    expect(preview.derived).toEqual([{ symbol: 'MNQ', pointValue: 2 }]);
+    expect(preview).toMatchObject({ derived: [{ symbol: 'MNQ', pointValue: 2 }], unpriced: [] });
     expect(preview.mismatches).toBe(0);
     expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(25, 9), expect.closeTo(-32, 9), expect.closeTo(-20, 9)]);
   });
@@ -168,8 +168,10 @@ describe('futures contract months', () => {
       ['MNQM7', 'short', 21600, 21580, 1],
     ]);
     expect(preview.trades.map((t) => t.moneyPnl)).toEqual([expect.closeTo(58.52, 9), expect.closeTo(39.26, 9)]);
-    expect(preview.derived).toEqual([]);
+    expect(preview).toMatchObject({ derived: [], unpriced: [] });
     expect(totalMoneyPnl(stored, pointValues)).toBeCloseTo(97.78, 9);
+    // Nothing set and no P&L in the file to say it: the user is asked, once for the root.
+    expect(buildPreview(built, {}).unpriced).toEqual([{ root: 'MNQ', symbols: ['MNQH7', 'MNQM7'] }]);
   });
 });
 
