@@ -1,6 +1,9 @@
 import { lazyConnection, type SerialConnection, type SqlTransaction } from './connection';
 import { isDamageError, JournalOpenError } from './journalOpenError';
-import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION } from './schema';
+import { dayKeyOf } from '@/stats/localDay';
+
+import { getCurrency } from './moneySettings';
+import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION, type StepContext } from './schema';
 
 export const DATABASE_NAME = 'trades.db';
 
@@ -44,7 +47,7 @@ async function prepareSchema(): Promise<void> {
     throw new Error('Database not initialized', { cause });
   }
   await checkIntact(db);
-  await migrate(db);
+  await migrate(db, await stepContext());
   // WAL cannot be switched inside a transaction, and is a write: after the checks.
   await db.exec('PRAGMA journal_mode = WAL;');
 }
@@ -69,7 +72,7 @@ async function checkIntact(db: SerialConnection): Promise<void> {
  * are made if missing. A newer journal is refused in the first transaction,
  * which rolls back having written nothing.
  */
-async function migrate(db: SerialConnection): Promise<void> {
+async function migrate(db: SerialConnection, context: StepContext): Promise<void> {
   for (let finished = false; !finished; ) {
     finished = await db.transaction(async (tx) => {
       const version = (await tx.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
@@ -80,12 +83,21 @@ async function migrate(db: SerialConnection): Promise<void> {
         for (const statement of CREATE_TABLES) await tx.exec(statement);
         return true;
       }
-      for (const statement of SCHEMA_STEPS[version]) await tx.exec(statement);
+      for (const statement of SCHEMA_STEPS[version]) {
+        if (typeof statement === 'string') await tx.exec(statement);
+        else await tx.run(statement.sql, statement.params(context));
+      }
       // PRAGMA takes no parameters; the version is our own number.
       await tx.exec(`PRAGMA user_version = ${version + 1}`);
       return false;
     });
   }
+}
+
+// The currency lives in the key-value store, a file of its own; it never fails (a bad value reads as the default).
+async function stepContext(): Promise<StepContext> {
+  const now = new Date();
+  return { currency: await getCurrency(), today: dayKeyOf(now.getFullYear(), now.getMonth(), now.getDate()) };
 }
 
 export function closeDatabase(): Promise<void> {

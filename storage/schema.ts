@@ -1,3 +1,4 @@
+import type { SqlValue } from './connection';
 import { columnDefinition, TRADE_COLUMNS, tradeColumnsSince } from './tradeColumns';
 
 function createTable(table: string, columns: readonly string[]): string {
@@ -49,6 +50,64 @@ const EXACT_MOVE = `CASE
 export const EXACT_PNL = `UPDATE trades SET pnl = ${EXACT_MOVE}
   WHERE typeof(entryPrice) = 'real' AND entryPrice > 0 AND typeof(exitPrice) = 'real' AND pnl IS NOT ${EXACT_MOVE}`;
 
+// An account: its own currency and starting money. Default fees are
+// 'perTrade' (an amount each trade), 'perUnit' (an amount each share or
+// contract) or 'percent' (of the notional); 0 is none.
+const FIRST_ACCOUNTS = `CREATE TABLE IF NOT EXISTS accounts (
+  id TEXT PRIMARY KEY NOT NULL,
+  name TEXT NOT NULL CHECK (length(trim(name)) > 0),
+  currency TEXT NOT NULL CHECK (length(trim(currency)) > 0),
+  startingBalance REAL NOT NULL DEFAULT 0,
+  startingDate TEXT NOT NULL,
+  broker TEXT,
+  feeKind TEXT NOT NULL DEFAULT 'perTrade' CHECK (feeKind IN ('perTrade', 'perUnit', 'percent')),
+  feeAmount REAL NOT NULL DEFAULT 0 CHECK (feeAmount >= 0),
+  archived INTEGER NOT NULL DEFAULT 0 CHECK (archived IN (0, 1)),
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);`;
+
+// Money put into or taken out of an account: never a trade, never P&L. The
+// amount is always above 0; the kind says which way it went.
+const FIRST_CASH_MOVEMENTS = `CREATE TABLE IF NOT EXISTS cash_movements (
+  id TEXT PRIMARY KEY NOT NULL,
+  accountId TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('deposit', 'withdrawal')),
+  date TEXT NOT NULL,
+  amount REAL NOT NULL CHECK (amount > 0),
+  note TEXT,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);`;
+
+const CASH_MOVEMENTS_BY_ACCOUNT = 'CREATE INDEX IF NOT EXISTS cash_movements_account ON cash_movements (accountId, date)';
+// An account's delete looks for its trades, and its figures will read them.
+const TRADES_BY_ACCOUNT = 'CREATE INDEX IF NOT EXISTS trades_account ON trades (accountId)';
+
+/** What a step may need from outside the journal file. */
+export type StepContext = {
+  /** The currency the trader has set, the one the journal's money was counted in so far. */
+  currency: string;
+  /** The local calendar day (YYYY-MM-DD). */
+  today: string;
+};
+
+/** A statement of a step: plain SQL, or SQL with positional parameters taken from the context. */
+export type SchemaStatement = string | { sql: string; params: (context: StepContext) => SqlValue[] };
+
+export const MAIN_ACCOUNT_ID = 'main';
+
+// The account every trade of a journal made before accounts belongs to,
+// starting on its first trade's day with no money of its own recorded.
+const MAIN_ACCOUNT: SchemaStatement = {
+  sql: `INSERT INTO accounts (id, name, currency, startingBalance, startingDate, createdAt, updatedAt)
+    VALUES (?, 'Main', ?, 0, COALESCE((SELECT MIN(date) FROM trades), ?), ?, ?)`,
+  params: ({ currency, today }) => {
+    const now = new Date().toISOString();
+    return [MAIN_ACCOUNT_ID, currency, today, now, now];
+  },
+};
+
 /** The tables as they are at the latest version. */
 export const CREATE_TRADES = createTable('trades', TRADE_COLUMNS.map(columnDefinition));
 export const CREATE_STRATEGIES = FIRST_STRATEGIES;
@@ -57,7 +116,15 @@ export const CREATE_TRADE_IMAGES = FIRST_TRADE_IMAGES;
 /**
  * Run at every start after the steps: a file that lost a table gets it back, in its latest form, instead of failing on every read.
  */
-export const CREATE_TABLES: readonly string[] = [CREATE_TRADES, CREATE_STRATEGIES, CREATE_TRADE_IMAGES];
+export const CREATE_TABLES: readonly string[] = [
+  CREATE_TRADES,
+  CREATE_STRATEGIES,
+  CREATE_TRADE_IMAGES,
+  FIRST_ACCOUNTS,
+  FIRST_CASH_MOVEMENTS,
+  CASH_MOVEMENTS_BY_ACCOUNT,
+  TRADES_BY_ACCOUNT,
+];
 
 /**
  * Numbered schema steps: step N (`SCHEMA_STEPS[N - 1]`) brings a journal from
@@ -66,7 +133,7 @@ export const CREATE_TABLES: readonly string[] = [CREATE_TRADES, CREATE_STRATEGIE
  * (tradeColumns.ts) with `since` the new version, and a step here that
  * begins with `...addTradeColumns(version)`.
  */
-export const SCHEMA_STEPS: readonly (readonly string[])[] = [
+export const SCHEMA_STEPS = [
   // 1: the first release's tables.
   [FIRST_TRADES, FIRST_STRATEGIES, FIRST_TRADE_IMAGES],
   // 2: fees.
@@ -75,7 +142,9 @@ export const SCHEMA_STEPS: readonly (readonly string[])[] = [
   [EXACT_PNL],
   // 4: the currency a broker's file gave a trade.
   addTradeColumns(4),
-];
+  // 5: accounts and their cash; every trade so far is in "Main".
+  [...addTradeColumns(5), FIRST_ACCOUNTS, FIRST_CASH_MOVEMENTS, CASH_MOVEMENTS_BY_ACCOUNT, TRADES_BY_ACCOUNT, MAIN_ACCOUNT],
+] as const satisfies readonly (readonly SchemaStatement[])[];
 
 /** The version this build writes; a journal of a higher one is refused. */
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;

@@ -66,6 +66,8 @@ export const TRADE_COLUMNS = [
   { name: 'fees', sql: 'REAL', default: 0, since: 2, backup: true, form: true, xlsx: 12 },
   /** The currency of the trade's money as its broker's file gave it (EUR, USDT); null: the journal's currency. */
   { name: 'currency', sql: 'TEXT', since: 4, backup: true, form: false },
+  /** The account the trade was made in; every journal has "Main" (see accounts.ts). */
+  { name: 'accountId', sql: 'TEXT', required: true, default: 'main', since: 5, backup: true, form: false },
 ] as const satisfies readonly ColumnSpec[];
 
 type Spec = (typeof TRADE_COLUMNS)[number];

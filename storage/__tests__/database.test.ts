@@ -215,9 +215,9 @@ describe('schema', () => {
 
   it('creates the trades columns in their first order', async () => {
     const names = await columns('trades');
-    expect(names).toHaveLength(34);
+    expect(names).toHaveLength(35);
     expect(names.slice(21, 24)).toEqual(['exchange', 'result', 'tags']);
-    expect(names.slice(32)).toEqual(['fees', 'currency']);
+    expect(names.slice(32)).toEqual(['fees', 'currency', 'accountId']);
     expect(await columns('strategies')).toEqual([
       'id', 'name', 'description', 'winCount', 'lossCount', 'takeProfit', 'stopLoss', 'createdAt', 'updatedAt',
     ]);

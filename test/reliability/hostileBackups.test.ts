@@ -45,7 +45,7 @@ type Parsed = { trades: unknown[]; strategies: unknown[] } | null;
 // Derived from the trades, so recounted by every import: not the file's to set.
 const DERIVED = new Set(['winCount', 'lossCount']);
 // What a record without the column gets.
-const DEFAULTS: Row = { quantity: 1, tradeType: 'long', status: 'closed', fees: 0 };
+const DEFAULTS: Row = { quantity: 1, tradeType: 'long', status: 'closed', fees: 0, accountId: 'main' };
 
 function rowOf(table: 'trades' | 'strategies', id: string): Row | null {
   return (checker.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined) ?? null;
