@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { backupKeys, historyKeys, journalKeys, settingsKeys, strategyKeys } from './keys';
+import { accountKeys, backupKeys, historyKeys, journalKeys, settingsKeys, strategyKeys } from './keys';
 
 /** Every kind of write the app makes to the journal. */
 export type JournalWrite =
@@ -9,6 +9,9 @@ export type JournalWrite =
   | 'tradeImageRemoved'
   | 'strategySaved'
   | 'strategyDeleted'
+  | 'accountSaved'
+  | 'accountDeleted'
+  | 'cashMovementSaved'
   | 'imported'
   | 'settingsSaved'
   | 'trackingToggled'
@@ -20,16 +23,21 @@ export type JournalWrite =
 
 /**
  * The reads each write makes stale. A trade changes every trade view and the
- * counts of its strategy; a strategy's name shows in the trade views; an
+ * counts of its strategy and its account; a strategy's name shows in the trade views; an
  * import, a restore or a delete of all data can change anything.
  */
 export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything'> = {
   // A save also puts its symbol at the head of the history.
-  tradeSaved: [journalKeys.all, strategyKeys.all, historyKeys.symbols],
-  tradeDeleted: [journalKeys.all, strategyKeys.all],
+  tradeSaved: [journalKeys.all, strategyKeys.all, accountKeys.all, historyKeys.symbols],
+  tradeDeleted: [journalKeys.all, strategyKeys.all, accountKeys.all],
   tradeImageRemoved: [journalKeys.all],
   strategySaved: [strategyKeys.all],
   strategyDeleted: [strategyKeys.all, journalKeys.all],
+  accountSaved: [accountKeys.all],
+  // Deleting an account deletes its cash movements.
+  accountDeleted: [accountKeys.all],
+  // Saved, edited or deleted; an account's figures will read them.
+  cashMovementSaved: [accountKeys.all],
   imported: 'everything',
   settingsSaved: [settingsKeys.all],
   trackingToggled: [settingsKeys.tracked()],

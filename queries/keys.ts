@@ -56,6 +56,13 @@ export const backupKeys = {
   last: () => [...backupKeys.all, 'last'] as const,
 };
 
+/** The accounts with their trade counts, and each account's deposits and withdrawals. */
+export const accountKeys = {
+  all: ['accounts'] as const,
+  list: () => [...accountKeys.all, 'list'] as const,
+  cash: (accountId: string) => [...accountKeys.all, 'cash', accountId] as const,
+};
+
 /** The symbols typed in saved trades, most recent first. */
 export const historyKeys = { symbols: ['symbolHistory'] as const };
 

@@ -1,6 +1,6 @@
 import { createJournalClient } from '../client';
 import { invalidateAfter, type JournalWrite } from '../invalidation';
-import { historyKeys, journalKeys, settingsKeys, strategyKeys } from '../keys';
+import { accountKeys, historyKeys, journalKeys, settingsKeys, strategyKeys } from '../keys';
 
 const cached = {
   trades: journalKeys.trades('tiles'),
@@ -16,6 +16,8 @@ const cached = {
   symbols: historyKeys.symbols,
   trackedIds: settingsKeys.tracked(),
   appearance: settingsKeys.appearance(),
+  accounts: accountKeys.list(),
+  mainCash: accountKeys.cash('main'),
   // A read of another kind, as an import must also make stale.
   other: ['anotherRead'],
 };
@@ -23,15 +25,19 @@ type Cached = keyof typeof cached;
 
 const tradeViews: Cached[] = ['trades', 'byMonth', 'marchPeriod', 'filterChoices', 'months', 'days', 'trade', 'tradeImages'];
 const strategyViews: Cached[] = ['strategies', 'tracked'];
+const accountViews: Cached[] = ['accounts', 'mainCash'];
 const everything = Object.keys(cached) as Cached[];
 
 describe('the reads each write makes stale', () => {
   it.each<[JournalWrite, Cached[]]>([
-    ['tradeSaved', [...tradeViews, ...strategyViews, 'symbols']],
-    ['tradeDeleted', [...tradeViews, ...strategyViews]],
+    ['tradeSaved', [...tradeViews, ...strategyViews, ...accountViews, 'symbols']],
+    ['tradeDeleted', [...tradeViews, ...strategyViews, ...accountViews]],
     ['tradeImageRemoved', tradeViews],
     ['strategySaved', strategyViews],
     ['strategyDeleted', [...tradeViews, ...strategyViews]],
+    ['accountSaved', accountViews],
+    ['accountDeleted', accountViews],
+    ['cashMovementSaved', accountViews],
     ['trackingToggled', ['trackedIds']],
     ['appearanceChosen', ['appearance']],
     ['imported', everything],
