@@ -11,6 +11,14 @@ const BUNDLE_RESTRICTIONS = [
   { name: 'react-native-gesture-handler', message: 'Its optional Reanimated hook pulls all of Reanimated into the bundle; use Pressable and ScrollView.' },
 ];
 
+// A dialog opens through platform/DialogModal, which keeps the browser's keyboard focus inside it.
+const MODAL_RESTRICTION = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Open a dialog with DialogModal from '@/platform/DialogModal': it keeps the browser's focus inside while it shows.",
+};
+const IMPORT_RESTRICTIONS = [...BUNDLE_RESTRICTIONS, MODAL_RESTRICTION];
+
 // The app's folders from the bottom up: the pure domain pieces and figures,
 // the theme's values, phone services, all SQL, files in and out, the reads
 // and writes the screens make, app-wide state, the screens, their routes.
@@ -41,7 +49,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: BUNDLE_RESTRICTIONS,
+          paths: IMPORT_RESTRICTIONS,
           patterns: [
             {
               group: LAYERS.slice(index + 1).flatMap((above) => [`@/${above}`, `@/${above}/**`, `**/../${above}`, `**/../${above}/**`]),
@@ -52,4 +60,9 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    // The one place that opens React Native's Modal; it imports nothing of the app.
+    files: ['platform/DialogModal.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: BUNDLE_RESTRICTIONS }] },
+  },
 ]);

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostProps } from './alertTypes';
+import { DialogModal } from './DialogModal';
 
 export type { AlertButton };
 
@@ -38,7 +39,7 @@ export function AlertHost({ colors }: AlertHostProps) {
   if (!current) return null;
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(current.id, cancel)}>
+    <DialogModal transparent visible animationType="fade" onRequestClose={() => dismiss(current.id, cancel)}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <View style={[styles.dialog, { backgroundColor: colors.surface }]} role="alertdialog" aria-label={current.title}>
           <Text style={[styles.title, { color: colors.text }]}>{current.title}</Text>
@@ -65,7 +66,7 @@ export function AlertHost({ colors }: AlertHostProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
+import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 
 type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
@@ -11,7 +12,7 @@ export function BackupDialogFrame({ visible, title, onClose, children }: FramePr
   const { colors, space, font } = useTheme();
   return (
     // The modal itself is the page's dialog: it carries the name, and the card adds no second one.
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <DialogModal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
       {/* Neither platform resizes a Modal for the keyboard: the card rises above it with its buttons. */}
       <KeyboardAvoidingView behavior="padding" style={[styles.backdrop, { backgroundColor: colors.backdrop, padding: space.xl }]}>
         <View style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.xl - 4, gap: space.md }]}>
@@ -21,7 +22,7 @@ export function BackupDialogFrame({ visible, title, onClose, children }: FramePr
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useContext } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
+import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { FilterChoices } from '@/stats/filterChoices';
 import { DATE_PRESETS, NO_FILTER, type TradeFilter } from '@/stats/tradeFilter';
@@ -66,7 +67,7 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Filters">
+    <DialogModal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Filters">
       {/* Neither platform resizes a Modal for the keyboard: the sheet rises above it itself. */}
       <KeyboardAvoidingView behavior="padding" style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised, paddingBottom: bottom }]}>
@@ -126,7 +127,7 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 
 export type ModalOption = { label: string; onPress: () => void };
@@ -44,7 +45,7 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={startChosen} aria-label={title || undefined}>
+    <DialogModal transparent visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={startChosen} aria-label={title || undefined}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
           {title ? <Text role="heading" style={[styles.title, { color: colors.text }]}>{title}</Text> : null}
@@ -65,7 +66,7 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

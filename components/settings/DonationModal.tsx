@@ -1,8 +1,9 @@
 import { useContext } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MAKER_LINKS } from '@/config/links';
+import { DialogModal } from '@/platform/DialogModal';
 import { openExternalUrl } from '@/platform/links';
 import { useTheme } from '@/providers/ThemeProvider';
 
@@ -18,7 +19,7 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
   // Edge to edge, a Modal draws under Android's navigation bar and iOS's home indicator.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Support the App 💛">
+    <DialogModal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Support the App 💛">
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised, paddingBottom: bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
@@ -49,7 +50,7 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 
 type ImageViewerProps = { uri: string | null; onClose: () => void };
@@ -8,11 +9,11 @@ type ImageViewerProps = { uri: string | null; onClose: () => void };
 export function ImageViewer({ uri, onClose }: ImageViewerProps) {
   const { colors } = useTheme();
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose} aria-label="Chart image">
+    <DialogModal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose} aria-label="Chart image">
       <Pressable accessibilityRole="button" accessibilityLabel="Close image" style={[styles.backdrop, { backgroundColor: colors.media }]} onPress={onClose}>
         {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

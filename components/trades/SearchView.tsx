@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { SearchRow } from '@/queries/tradeList';
 
@@ -34,7 +35,7 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
   );
 
   return (
-    <Modal
+    <DialogModal
       visible={searchModalVisible}
       transparent
       animationType="fade"
@@ -80,7 +81,7 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
