@@ -19,7 +19,7 @@ export const DEFAULT_POINT_VALUE = 1;
 export const symbolKey = (symbol: string): string => symbol.trim().toUpperCase();
 
 /** US equity options move 100 shares per contract. */
-export const OPTION_MULTIPLIER = 100;
+const OPTION_MULTIPLIER = 100;
 
 const hasValue = (pointValues: PointValues, key: string) => Object.prototype.hasOwnProperty.call(pointValues, key);
 

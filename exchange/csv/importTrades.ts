@@ -16,7 +16,7 @@ const isoOf = (ms: number) => new Date(ms).toISOString();
 const amountText = (value: number) => String(Number(value.toPrecision(10)));
 
 /** What a trade's notes say of the fees it paid in other assets. */
-export function feesApartText(feesApart: ParsedTrade['feesApart']): string | null {
+function feesApartText(feesApart: ParsedTrade['feesApart']): string | null {
   const entries = Object.entries(feesApart ?? {});
   if (entries.length === 0) return null;
   const assets = entries.map(([asset]) => asset).join(' and ');

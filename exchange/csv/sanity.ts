@@ -9,7 +9,7 @@ import type { ParsedTrade } from './types';
 export type SanityWarning = { line: number; column: string; text: string };
 
 /** A trade this many times the file's median notional is taken for a misread size. */
-export const NOTIONAL_MULTIPLE = 50;
+const NOTIONAL_MULTIPLE = 50;
 const SAMPLE_ROWS = 2000;
 const MONEY_CELL = /^[-+(]*[$€£¥]|(?:USD|USDT|USDC|BUSD|EUR|GBP|JPY|CHF|CAD|AUD)\)?\s*$/i;
 
