@@ -1,5 +1,5 @@
 import { APP_VERSION } from '@/config/app';
-import { deleteDocument, readFileBytes, releaseSharedDocument, writeDocument } from '@/platform/documents';
+import { deleteDocument, fileHolds, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readImageBytes } from '@/platform/imageFiles';
 import { randomBytes } from '@/platform/randomBytes';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
@@ -127,9 +127,12 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   onStage?.({ step: 'verifying' });
   await nextFrame();
   try {
-    const written = await readFileBytes(uri);
-    const opened = await readArchive(key ? await openSealedArchive(written, key) : written);
+    // What was to be written opens as a restore opens it, and the file holds it
+    // byte for byte, compared a part at a time: reading the file back whole
+    // held two more copies of it.
+    const opened = await readArchive(key ? await openSealedArchive(file, key) : file);
     if (!sameCounts(opened.manifest.counts, counts)) throw new Error('The written counts differ from the journal');
+    if (!(await fileHolds(uri, file))) throw new Error('The written file differs from the backup');
   } catch (error) {
     await deleteDocument(uri).catch((cause) => console.error('Failed to remove the unverified backup:', cause));
     throw new ArchiveError(ARCHIVE_MESSAGES.notVerified, { cause: error });

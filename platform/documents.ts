@@ -1,5 +1,7 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
+
+import { sha256Hex } from './sha256';
 
 // Exports are written to be handed over, so they wait in the cache (which
 // the system's backup leaves out and may clear) and never pile up.
@@ -45,6 +47,27 @@ export async function fileSize(uri: string): Promise<number | null> {
 /** Reads a local file whole, as bytes. */
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
+}
+
+// Read a megabyte at a time: a whole file read (File.bytes) holds about twice its size on Android's Java heap.
+const PART_BYTES = 2 ** 20;
+const noPause = async () => undefined;
+
+/** Whether the file at `uri` holds exactly `bytes`, compared by the hash of each part read through a file handle. */
+export async function fileHolds(uri: string, bytes: Uint8Array): Promise<boolean> {
+  const file = new File(uri);
+  if (!file.exists || file.size !== bytes.length) return false;
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    for (let at = 0; at < bytes.length; at += PART_BYTES) {
+      const part = handle.readBytes(Math.min(PART_BYTES, bytes.length - at));
+      const [read, meant] = await Promise.all([sha256Hex(part, noPause), sha256Hex(bytes.subarray(at, at + part.length), noPause)]);
+      if (part.length === 0 || read !== meant) return false;
+    }
+    return true;
+  } finally {
+    handle.close();
+  }
 }
 
 /** Removes a written export, if it is there. */

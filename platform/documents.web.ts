@@ -41,6 +41,14 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/** Whether the export written under `name` holds exactly `bytes`. */
+export async function fileHolds(name: string, bytes: Uint8Array): Promise<boolean> {
+  const content = written.get(name);
+  if (!content || content.size !== bytes.length) return false;
+  const held = new Uint8Array(await content.arrayBuffer());
+  return held.every((byte, at) => byte === bytes[at]);
+}
+
 export async function deleteDocument(name: string): Promise<void> {
   written.delete(name);
 }

@@ -7,6 +7,11 @@
 // creating over what is there, and copying or moving into a missing folder.
 type Part = string | { uri: string };
 
+export enum FileMode {
+  ReadOnly = 'r',
+  ReadWrite = 'rw',
+}
+
 const files = new Map<string, Uint8Array>();
 const folders = new Set<string>();
 
@@ -82,7 +87,10 @@ export class Directory {
 /** A file opened for reading and writing at an offset, as the module's FileHandle. */
 class FileHandle {
   offset: number | null = 0;
-  constructor(private readonly uri: string) {}
+  constructor(
+    private readonly uri: string,
+    private readonly readOnly = false,
+  ) {}
   get size() {
     return this.offset === null ? null : (files.get(this.uri)?.length ?? 0);
   }
@@ -97,6 +105,7 @@ class FileHandle {
     return part;
   }
   writeBytes(bytes: Uint8Array) {
+    if (this.readOnly) throw new Error('Unable to write to a file handle: opened for reading');
     const start = this.at;
     const old = files.get(this.uri) ?? new Uint8Array();
     const next = new Uint8Array(Math.max(old.length, start + bytes.length));
@@ -151,9 +160,11 @@ export class File {
   async text() {
     return new TextDecoder('utf-8', { fatal: true }).decode(await this.bytes());
   }
-  open() {
-    if (!files.has(writable(this.uri))) throw new Error(`No file at ${this.uri}`);
-    return new FileHandle(this.uri);
+  /** A read-only handle needs only read permission; any other needs write (FileSystemFile.kt's openHandle). */
+  open(mode: FileMode = FileMode.ReadWrite) {
+    if (mode !== FileMode.ReadOnly) writable(this.uri);
+    if (!files.has(absolute(this.uri))) throw new Error(`No file at ${this.uri}`);
+    return new FileHandle(this.uri, mode === FileMode.ReadOnly);
   }
   delete() {
     writable(this.uri);

@@ -355,6 +355,15 @@ describe('the restore transaction', () => {
 });
 
 describe('verify after writing', () => {
+  it('never reads the written backup back whole, which held it twice more on Android', async () => {
+    await seedJournal();
+    const { File } = jest.requireMock('expo-file-system');
+    const wholeReads = jest.spyOn(File.prototype, 'bytes');
+    await exportArchive({ passphrase: 'secret', now: NOW });
+    expect(wholeReads.mock.contexts.filter((file) => (file as { uri: string }).uri.endsWith('.ledgerly'))).toEqual([]);
+  });
+
+
   it('keeps no file, shares nothing and records no backup when the written file does not read back', async () => {
     await seedJournal();
     const { File } = jest.requireMock('expo-file-system');

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 
-import { discardPickedCopy, releaseSharedDocument, writeDocument } from '../documents';
+import { discardPickedCopy, fileHolds, releaseSharedDocument, writeDocument } from '../documents';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 
@@ -36,5 +36,24 @@ describe('exports and picked files on the phone', () => {
     discardPickedCopy(own);
     discardPickedCopy('content://com.android.providers.downloads.documents/document/12');
     expect(addresses()).toEqual([own]);
+  });
+});
+
+describe('checking a written file a part at a time', () => {
+  // Past two parts of a megabyte, so the last part is a short one.
+  const meant = Uint8Array.from({ length: 2 * 2 ** 20 + 3 }, (_, i) => (i * 7) & 255);
+  it.each([
+    ['the same bytes', meant, true],
+    ['one byte changed in the second part', meant.map((b, i) => (i === 2 ** 20 + 5 ? b ^ 1 : b)), false],
+    ['one byte changed in the short last part', meant.map((b, i) => (i === meant.length - 1 ? b ^ 1 : b)), false],
+    ['a file cut short', meant.subarray(0, meant.length - 1), false],
+    ['a longer file', Uint8Array.from([...meant.subarray(0, 10), 0]), false],
+  ])('tells %s', async (_, written, holds) => {
+    const uri = await writeDocument('ledgerly-backup-2024-03-09.ledgerly', written);
+    expect(await fileHolds(uri, meant)).toBe(holds);
+  });
+
+  it('tells a file that is not there', async () => {
+    expect(await fileHolds('file:///app/cache/exports/gone.ledgerly', meant)).toBe(false);
   });
 });
