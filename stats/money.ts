@@ -1,4 +1,4 @@
-import { toFixedText } from './numberText';
+import { figureText, toFixedText } from './numberText';
 
 /** The fields a trade's money figures read; a stored trade fits it as it is. */
 export interface SizedTrade {
@@ -139,5 +139,5 @@ export function moneyText(amount: number, currency: string): string {
 
 /** "1.50R"; two decimals like every other figure. */
 export function rText(r: number): string {
-  return `${toFixedText(r, 2)}R`;
+  return `${figureText(r, 2)}R`;
 }

@@ -1,6 +1,6 @@
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, rMultiple, rText } from '@/stats/money';
-import { shortestText, toFixedText } from '@/stats/numberText';
+import { figureText, shortestText, toFixedText } from '@/stats/numberText';
 import type { Trade } from '@/storage';
 import type { ThemeColors } from '@/theme/types';
 
@@ -46,7 +46,7 @@ export function detailLines(
   lines.push({ label: 'Emotion', value: trade.emotion || 'Not set' });
   lines.push({
     label: 'P&L',
-    value: trade.pnl == null ? 'N/A' : `${toFixedText(trade.pnl, 2)}%`,
+    value: trade.pnl == null ? 'N/A' : `${figureText(trade.pnl, 2)}%`,
     color: signColor(trade.pnl ?? 0),
   });
   const money = moneyPnl(trade, pointValue);

@@ -6,7 +6,7 @@ import type { TradeTile } from '@/queries/tradeList';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
-import { toFixedText } from '@/stats/numberText';
+import { figureText } from '@/stats/numberText';
 
 import { tilePriceText } from './tilePriceText';
 
@@ -82,7 +82,7 @@ function TradeItemTile({ trade, onPress }: TradeItemProps) {
           >{closed ? 'Closed' : 'Open'}</Text>
           {closed ? (
             <Text style={[styles.pnl, { color: pnl >= 0 ? colors.positive : colors.negative }]}>
-              P&L: {trade.pnl == null ? '0' : toFixedText(trade.pnl, 2)}%
+              P&L: {trade.pnl == null ? '0' : figureText(trade.pnl, 2)}%
             </Text>
           ) : null}
         </View>

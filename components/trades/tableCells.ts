@@ -2,7 +2,7 @@ import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
 import type { TableRow } from '@/queries/tradeList';
 import { formatDate, formatDayShort } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf, rMultiple, rText, type PointValues } from '@/stats/money';
-import { shortestText, toFixedText } from '@/stats/numberText';
+import { shortestText, signedFigureText } from '@/stats/numberText';
 import type { Strategy } from '@/storage';
 import type { ThemeColors } from '@/theme/types';
 
@@ -62,7 +62,7 @@ const signColor = (value: number | null, colors: SignColors) =>
 const plainOrDash = (value: number | null) => (value == null ? '-' : shortestText(value));
 const textOrDash = (value: string | null) => value ?? '-';
 
-const pnlText = (pnl: number | null) => (pnl == null ? '-' : pnl > 0 ? `+${toFixedText(pnl, 2)}` : toFixedText(pnl, 2));
+const pnlText = (pnl: number | null) => (pnl == null ? '-' : signedFigureText(pnl, 2));
 
 export function pnlCell(pnl: number | null, colors: SignColors): { text: string; color: string } {
   return { text: pnlText(pnl), color: signColor(pnl, colors) };

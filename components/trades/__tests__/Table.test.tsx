@@ -24,7 +24,9 @@ describe('table cells', () => {
     [2.5, '+2.50', gainColor],
     [-1, '-1.00', lossColor],
     [0, '0.00', '#ffffff'],
-    [-0.004, '-0.00', lossColor],
+    // A small loss keeps its sign with the digits that show it, never "-0.00".
+    [-0.004, '-0.004', lossColor],
+    [0.0004, '+0.0004', gainColor],
     [null, '-', '#ffffff'],
   ])('shows a pnl of %p as %s', (pnl, text, color) => {
     expect(pnlCell(pnl, darkColors)).toEqual({ text, color });
