@@ -54,6 +54,13 @@ describe('full backup in the browser', () => {
     await page.waitForURL(/\/trades\/\d+$/, { timeout: 30000 });
     tradeId = new URL(page.url()).pathname.split('/').pop();
     await page.getByText('BTCUSDT Trade Details').waitFor({ timeout: 30000 });
+    // Its money at 5 a point, which the backup must bring back with it.
+    await app.goto('/settings');
+    await page.getByRole('button', { name: '📏 Point Values' }).click();
+    await page.getByLabel('Symbol', { exact: true }).fill('BTCUSDT');
+    await page.getByLabel('Point Value', { exact: true }).fill('5');
+    await page.getByRole('button', { name: 'Save Point Value' }).click();
+    await page.getByRole('button', { name: 'Remove BTCUSDT' }).waitFor();
   });
 
   it('exports a protected archive as a download, verified', async () => {
@@ -104,12 +111,16 @@ describe('full backup in the browser', () => {
     await page.getByRole('button', { name: 'Open' }).click();
     await page.getByText('Images: 1').waitFor({ timeout: 30000 });
     await page.getByText('New: 1 trade, 0 strategies').waitFor();
+    // Deleting all data took the point value; the preview says the restore brings it back.
+    await page.getByText('• Point value of BTCUSDT: 1 → 5').waitFor();
     await shoot(page, 'restore-preview');
     await page.getByRole('button', { name: 'Replace existing' }).click();
     await dismissAlert(page, 'Backup restored');
 
     await app.goto(`/trades/${tradeId}`);
     await page.getByText('BTCUSDT Trade Details').waitFor({ timeout: 30000 });
+    // Restored with its point value, though "Also restore settings" was left unticked.
+    await page.getByLabel('Net P&L: 50.00 USD').waitFor();
     const image = page.getByLabel('Open image 1');
     await image.waitFor();
     const source = await image.evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? '');
