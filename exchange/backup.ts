@@ -3,7 +3,7 @@ import { pickDocument } from '@/platform/documentPicker';
 import { discardPickedCopy, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readJsonFile } from '@/platform/jsonFile';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
-import type { Strategy, Trade } from '@/storage';
+import { getAllStrategies, getAllTrades, type Strategy, type Trade } from '@/storage';
 import { countText } from '@/stats/numberText';
 import {
   importJournalRecords,
@@ -33,6 +33,12 @@ export async function exportBackup(trades: readonly Trade[], strategies: readonl
     console.log('Sharing not available on this device.');
   }
   return path;
+}
+
+/** Reads the whole journal when called, so a backup never misses what was saved since, and exports it as `exportBackup` does. */
+export async function exportJournalBackup(): Promise<string> {
+  const [trades, strategies] = await Promise.all([getAllTrades(), getAllStrategies()]);
+  return exportBackup(trades, strategies);
 }
 
 /** A picked file that is no backup this app can read; the message says what is wrong with it. */

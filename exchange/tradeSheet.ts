@@ -1,7 +1,8 @@
 import { parseTags } from '@/domain/tagsColumn';
 import { moneyPnl, pointValueOf, rMultiple, type PointValues } from '@/stats/money';
-import { SHEET_TRADE_COLUMNS, type TradeSheetRow } from '@/storage';
+import { getAllTradeForSheets, SHEET_TRADE_COLUMNS, type TradeSheetRow } from '@/storage';
 
+import { exportTradesToExcel } from './spreadsheet';
 import type { SheetValue } from './xlsxWorkbook';
 
 /**
@@ -26,4 +27,9 @@ export function tradeSheetRecords(rows: readonly TradeSheetRow[], pointValues: P
     }
     return record;
   });
+}
+
+/** Reads the journal when called and exports its sheet at these point values. */
+export async function exportTradeSheet(pointValues: PointValues): Promise<void> {
+  await exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues));
 }

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { useJournalWrite } from '@/providers/QueryProvider';
+import { eraseAllData } from '@/queries/eraseAllData';
 
 import { BackupDialogFrame, DialogButton, DialogField, DialogProgress, DialogText } from './BackupDialogFrame';
-import { eraseAllData } from './eraseAllData';
 
 const CONFIRMATION = 'DELETE';
 

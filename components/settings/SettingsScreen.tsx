@@ -8,16 +8,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useBackupControls } from '@/components/backup/useBackupControls';
 import { APP_VERSION } from '@/config/app';
 import { MAKER_LINKS } from '@/config/links';
-import { exportBackup, importBackupFromPicker } from '@/exchange/backup';
-import { exportTradesToExcel } from '@/exchange/spreadsheet';
-import { tradeSheetRecords } from '@/exchange/tradeSheet';
+import { FAILURES } from '@/config/messages';
+import { exportJournalBackup, importBackupFromPicker } from '@/exchange/backup';
+import { exportTradeSheet } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
+import { reportFailure } from '@/platform/reportFailure';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { PointValues } from '@/stats/money';
-import { getAllStrategies, getAllTradeForSheets, getAllTrades } from '@/storage';
 import type { ImportProgress } from '@/storage/backupImport';
 
 import { AppearancePicker } from './AppearancePicker';
@@ -37,22 +37,15 @@ const ABOUT_MESSAGE =
 // Exports read the journal when pressed, so a backup never misses what was
 // saved since this screen was first shown.
 function exportSpreadsheet(pointValues: PointValues) {
-  getAllTradeForSheets()
-    .then((rows) => exportTradesToExcel(tradeSheetRecords(rows, pointValues)))
-    .catch((error) => {
-      console.error('Spreadsheet export failed:', error);
-      showAlert('❌ Failed to export the spreadsheet');
-    });
+  exportTradeSheet(pointValues).catch((error) => reportFailure(FAILURES.exportSpreadsheet, error));
 }
 
 async function exportJsonBackup() {
   try {
-    const [trades, strategies] = await Promise.all([getAllTrades(), getAllStrategies()]);
-    const path = await exportBackup(trades, strategies);
+    const path = await exportJournalBackup();
     showAlert(`✅ Backup saved to ${path}`);
   } catch (error) {
-    console.error('Export failed:', error);
-    showAlert('❌ Failed to export backup');
+    reportFailure(FAILURES.exportBackup, error);
   }
 }
 

@@ -6,11 +6,11 @@ import { ThemeProvider } from '@/providers/ThemeProvider';
 import { TrackingProvider } from '@/providers/TrackingProvider';
 import { DbReadyContext } from '@/queries/dbReady';
 import { settingsQueries } from '@/queries/settings';
+import { useJournalOpening, type JournalOpening } from '@/queries/useJournalOpening';
 
 import { JournalCouldNotOpen } from './JournalCouldNotOpen';
 import { JournalOpenElsewhere } from './JournalOpenElsewhere';
 import { RootLayoutContent } from './RootLayoutContent';
-import { useJournalOpening, type JournalOpening } from './useJournalOpening';
 
 export function RootLayout() {
   return (

@@ -1,8 +1,8 @@
-import { eraseAllData } from '@/components/backup/eraseAllData';
 import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
+import { eraseAllData } from '@/queries/eraseAllData';
 import { openDb, insertStrategy, saveTradeImages } from '@/storage';
-import { getAllItems, setItem } from '@/storage/keyValueStore';
 import { getLastBackup } from '@/storage/backupSettings';
+import { getAllItems, setItem } from '@/storage/keyValueStore';
 import { getMistakeChoices, saveMistakeChoices } from '@/storage/mistakeChoices';
 import { getCurrency, getPointValues, saveCurrency, savePointValue } from '@/storage/moneySettings';
 import { fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';

@@ -10,10 +10,10 @@
 // kill came after the restore's rows were in.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { eraseAllData } from '@/components/backup/eraseAllData';
-import { initJournalOnce } from '@/components/shell/initJournal';
 import { buildArchive } from '@/exchange/archive/buildArchive';
 import { openArchiveFile, restoreArchive } from '@/exchange/archiveRestore';
+import { eraseAllData } from '@/queries/eraseAllData';
+import { initJournalOnce } from '@/queries/initJournal';
 import { saveTrade } from '@/storage/saveTrade';
 import { generateJournal, seededRandom } from '@/test/fixtures/generateJournal';
 import { setDatabaseDirectory, SQLiteDatabase } from '@/test/sqliteAdapter';

@@ -7,11 +7,10 @@ import path from 'path';
 import { Alert } from 'react-native';
 
 import { exportJournalFile } from '@/platform/journalFile';
+import { reopenJournal } from '@/queries/initJournal';
 import { closeDatabase } from '@/storage/database';
 import { SCHEMA_VERSION } from '@/storage/schema';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
-
-import { reopenJournal } from '../initJournal';
 
 const ROUTES = path.resolve(__dirname, '../../../routes');
 const mockDir = { path: '' };

@@ -1,7 +1,6 @@
+import { eraseAllData } from '@/queries/eraseAllData';
 import { fileSnapshot, Paths, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal } from '@/test/journal';
-
-import { eraseAllData } from '../eraseAllData';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 

@@ -1,9 +1,8 @@
+import { tidyImageFiles } from '@/queries/tidyImageFiles';
 import { saveTradeImages } from '@/storage';
 import { setItem } from '@/storage/keyValueStore';
 import { fileSnapshot, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
-
-import { tidyImageFiles } from '../tidyImageFiles';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 
