@@ -12,7 +12,7 @@ const { csvImportScenario } = require('./csvImportScenario');
 const { importScenario } = require('./importScenario');
 const { finish, print } = require('./report');
 const { WHERE } = require('./where');
-const { dashboard, monthGroups, peakMemory, search, tableNames } = require('./scenarios');
+const { dashboard, exportMemory, monthGroups, peakMemory, search, tableNames } = require('./scenarios');
 
 const quick = process.argv.includes('--quick');
 
@@ -44,6 +44,7 @@ async function main() {
   record(await tableNames(tenK, 10_000));
   record(await archiveKey());
   record(await archiveScenario(10_000));
+  record(exportMemory());
   record(hermesCrypto([14, 15]));
   if (!quick) record(await csvImportScenario(100_000));
   record(hermesFigures(PHONE_SCENARIOS.filter(({ n }) => !quick || n < 100_000)));

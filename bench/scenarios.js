@@ -52,6 +52,25 @@ function peakMemory(dir, count) {
   return row('peak_rss_mb', count, WHERE.node, { value: memory.peak_rss_mb, unit: 'mb', idle_rss_mb: memory.idle_rss_mb });
 }
 
+/**
+ * Peak resident memory of one full backup with 90 MB of images, plain and
+ * protected, each in a process of its own; the memory above idle is what the
+ * export holds at once. Information only.
+ */
+function exportMemory() {
+  return ['', 'bench passphrase'].map((passphrase) => {
+    const output = execFileSync(process.execPath, [path.join(__dirname, 'exportMemory.js'), passphrase], { encoding: 'utf8' });
+    const memory = JSON.parse(output);
+    assert.strictEqual(memory.images, 300, 'archive_export_peak_rss_mb: the backup left images out');
+    return row('archive_export_peak_rss_mb', memory.images, WHERE.node, {
+      value: memory.peak_rss_mb,
+      unit: 'mb',
+      idle_rss_mb: memory.idle_rss_mb,
+      note: `${passphrase ? 'protected' : 'plain'}, 300 images of 300 KB, information only`,
+    });
+  });
+}
+
 const pad = (value) => String(value).padStart(2, '0');
 
 /** The month view: its tiles' columns, open trades apart and the rest grouped by local month of exit. */
@@ -159,4 +178,4 @@ async function tableNames({ dir, file }, count) {
   return row('table_names', count, WHERE.node, { median_ms: times.subject, baseline_ms: times.bare });
 }
 
-module.exports = { dashboard, monthGroups, peakMemory, search, tableNames };
+module.exports = { dashboard, exportMemory, monthGroups, peakMemory, search, tableNames };
