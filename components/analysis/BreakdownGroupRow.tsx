@@ -4,6 +4,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import type { BreakdownGroup } from '@/stats/breakdown';
 import type { Measure } from '@/stats/calendarMonth';
 import { ratioText, signedFigureText, toFixedText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 import { amountText } from './amountText';
 
@@ -51,14 +52,14 @@ export function BreakdownGroupRow({ group, measure, currency, largest }: Breakdo
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { flexShrink: 1, fontSize: 14, fontWeight: '700' },
-  sample: { fontSize: 12 },
-  small: { fontSize: 10, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999, overflow: 'hidden' },
-  barLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
+  row: { paddingVertical: space.sm, borderBottomWidth: StyleSheet.hairlineWidth },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  label: { flexShrink: 1, fontSize: font.text, fontWeight: '700' },
+  sample: { fontSize: font.caption },
+  small: { fontSize: font.axis, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999, overflow: 'hidden' },
+  barLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginVertical: space.xs },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },
-  total: { fontSize: 13, fontWeight: '700', minWidth: 80, textAlign: 'right' },
-  figures: { fontSize: 12 },
+  total: { fontSize: font.small, fontWeight: '700', minWidth: 80, textAlign: 'right' },
+  figures: { fontSize: font.caption },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { breakdownBy, type Dimension } from '@/stats/breakdown';
-import { groupFiguresOf } from '@/stats/groupFigures';
 import type { Measure } from '@/stats/calendarMonth';
+import { groupFiguresOf } from '@/stats/groupFigures';
 import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
+import { space } from '@/theme/scale';
 
 import type { AnalysisRow } from './analysisRow';
 import { BreakdownGroupRow } from './BreakdownGroupRow';
@@ -63,5 +64,5 @@ export function BreakdownTab({ trades, measure }: BreakdownTabProps) {
 
 const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 16, padding: 10 },
-  empty: { textAlign: 'center', marginVertical: 16 },
+  empty: { textAlign: 'center', marginVertical: space.lg },
 });

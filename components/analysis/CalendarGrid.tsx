@@ -5,6 +5,7 @@ import { tablePart } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { CalendarDay, CalendarMonth, Measure } from '@/stats/calendarMonth';
 import type { Weekday } from '@/stats/weekStart';
+import { font, space } from '@/theme/scale';
 
 import { cellAmountText } from './amountText';
 import { dayCellName, weekTotalName } from './calendarWords';
@@ -97,14 +98,14 @@ const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayC
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2, marginBottom: 2 },
-  header: { flex: 1, textAlign: 'center', fontSize: 10, fontWeight: '600', paddingVertical: 4 },
+  header: { flex: 1, textAlign: 'center', fontSize: font.axis, fontWeight: '600', paddingVertical: space.xs },
   slot: { flex: 1 },
   cell: { flexGrow: 1, minHeight: 52, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   fill: { borderRadius: 6 },
   weekCell: { borderWidth: StyleSheet.hairlineWidth },
   selected: { borderWidth: 2 },
   texts: { textAlign: 'center' },
-  dayNumber: { fontSize: 11, fontWeight: '700' },
-  amount: { fontSize: 9, fontWeight: '600' },
-  count: { fontSize: 9 },
+  dayNumber: { fontSize: font.fine, fontWeight: '700' },
+  amount: { fontSize: font.cell, fontWeight: '600' },
+  count: { fontSize: font.cell },
 });

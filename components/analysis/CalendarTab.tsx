@@ -10,6 +10,7 @@ import { buildCalendarMonth, dayTotals, type CalendarDay, type Measure } from '@
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import { localDayKey, localMonthKey, shiftMonth } from '@/stats/localDay';
 import { countText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 import { amountText } from './amountText';
 import type { AnalysisRow } from './analysisRow';
@@ -113,9 +114,9 @@ const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 16, padding: 10 },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  monthTitle: { fontSize: 17, fontWeight: '700' },
-  summary: { marginBottom: 8, gap: 2 },
-  summaryLine: { fontSize: 13 },
-  dayList: { marginTop: 12 },
-  dayTitle: { fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  monthTitle: { fontSize: font.title, fontWeight: '700' },
+  summary: { marginBottom: space.sm, gap: 2 },
+  summaryLine: { fontSize: font.small },
+  dayList: { marginTop: space.md },
+  dayTitle: { fontSize: font.body, fontWeight: '700', marginBottom: space.sm },
 });

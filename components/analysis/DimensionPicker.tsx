@@ -4,7 +4,7 @@ import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
 import { DIMENSIONS, type Dimension } from '@/stats/breakdown';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 /** One chip per dimension, in a row that scrolls sideways. */
 export function DimensionPicker({ selected, onChange }: { selected: Dimension; onChange: (dimension: Dimension) => void }) {
@@ -33,7 +33,7 @@ export function DimensionPicker({ selected, onChange }: { selected: Dimension; o
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6, paddingVertical: 4 },
-  chip: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, alignItems: 'center', borderRadius: 999, paddingHorizontal: 12, justifyContent: 'center' },
-  text: { fontSize: 13, fontWeight: '600' },
+  row: { flexDirection: 'row', gap: 6, paddingVertical: space.xs },
+  chip: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, alignItems: 'center', borderRadius: 999, paddingHorizontal: space.md, justifyContent: 'center' },
+  text: { fontSize: font.small, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 import { useTheme } from '@/providers/ThemeProvider';
 import { moneyText } from '@/stats/money';
 import type { EquityPoint } from '@/stats/rDistribution';
+import { font, space } from '@/theme/scale';
 
 type MoneyEquityChartProps = { points: EquityPoint[]; currency: string };
 
@@ -52,7 +53,7 @@ export function MoneyEquityChart({ points, currency }: MoneyEquityChartProps) {
             adjustToWidth
             height={160}
             width={260}
-            yAxisTextStyle={{ color: colors.chart.label, fontSize: 10 }}
+            yAxisTextStyle={{ color: colors.chart.label, fontSize: font.axis }}
             yAxisColor={colors.chart.axis}
             xAxisColor={colors.chart.axis}
             rulesColor={colors.chart.rules}
@@ -66,7 +67,7 @@ export function MoneyEquityChart({ points, currency }: MoneyEquityChartProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', marginTop: 16 },
-  title: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
-  line: { fontSize: 12, marginBottom: 8 },
+  box: { width: '100%', marginTop: space.lg },
+  title: { fontSize: font.body, fontWeight: '700', marginBottom: space.xs },
+  line: { fontSize: font.caption, marginBottom: space.sm },
 });

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { useTheme } from '@/providers/ThemeProvider';
 import { countAxis } from '@/components/countAxis';
+import { useTheme } from '@/providers/ThemeProvider';
 import type { RBin } from '@/stats/rDistribution';
+import { font, space } from '@/theme/scale';
 
 /** How many trades ended in each half-R band; losses' bands red, the rest green. */
 export function RHistogram({ bins }: { bins: RBin[] }) {
   const { colors } = useTheme();
   const measured = bins.reduce((sum, bin) => sum + bin.count, 0);
   const axis = countAxis(Math.max(0, ...bins.map((bin) => bin.count)));
-  const labelStyle = { color: colors.chart.label, fontSize: 8, width: 30 };
+  const labelStyle = { color: colors.chart.label, fontSize: font.tick, width: 30 };
   return (
     <View style={styles.box}>
       <Text style={[styles.title, { color: colors.text }]}>R distribution</Text>
@@ -32,7 +33,7 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
           spacing={5}
           initialSpacing={6}
           {...axis}
-          yAxisTextStyle={{ color: colors.chart.label, fontSize: 10 }}
+          yAxisTextStyle={{ color: colors.chart.label, fontSize: font.axis }}
           xAxisLabelTextStyle={labelStyle}
           yAxisColor={colors.chart.axis}
           xAxisColor={colors.chart.axis}
@@ -44,8 +45,8 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', marginTop: 16 },
-  title: { fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  box: { width: '100%', marginTop: space.lg },
+  title: { fontSize: font.body, fontWeight: '700', marginBottom: space.sm },
   // A label cut to one line may be no wider than its box unless told otherwise.
   lowestLabel: { position: 'absolute', right: 4, maxWidth: 30, textAlign: 'right' },
 });

@@ -6,6 +6,7 @@ import type { GroupFigures } from '@/stats/groupFigures';
 import { moneyText } from '@/stats/money';
 import { figureText, ratioText, signedFigureText, toFixedText } from '@/stats/numberText';
 import { formatDuration } from '@/stats/tradeHelper';
+import { font, space } from '@/theme/scale';
 
 import { amountText } from './amountText';
 
@@ -47,7 +48,7 @@ export function WholeFigures({ figures: f, measure, currency }: WholeFiguresProp
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 6, marginVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: 8 },
-  label: { fontSize: 12 },
-  value: { fontSize: 12, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: space.sm },
+  label: { fontSize: font.caption },
+  value: { fontSize: font.caption, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
 });

@@ -3,6 +3,7 @@ import { PieChart } from 'react-native-gifted-charts';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { countText, shortestText } from '@/stats/numberText';
+import { space } from '@/theme/scale';
 
 /** `name` follows a count of several; `one`, where it differs, a count of one ("1 Loss"). */
 export type PieSlice = { name: string; one?: string; population: number; color: string };
@@ -48,7 +49,7 @@ export function CountPie({ slices, width, height, paddingLeft, legendColor, lege
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, maxWidth: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, maxWidth: '100%' },
   empty: { borderWidth: 2, opacity: 0.5 },
   legend: { flexShrink: 1, gap: 6 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

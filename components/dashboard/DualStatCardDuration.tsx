@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { useTheme } from '@/providers/ThemeProvider';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import { font } from '@/theme/scale';
 
 type DualStatCardDurationProps = {
   topLabel: string;
@@ -43,6 +44,6 @@ export function DualStatCardDuration({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 14, justifyContent: 'space-around' },
-  label: { fontSize: 13, fontWeight: '600' },
-  figure: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
+  label: { fontSize: font.small, fontWeight: '600' },
+  figure: { fontSize: font.heading, fontWeight: 'bold', marginTop: 2 },
 });

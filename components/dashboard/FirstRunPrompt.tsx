@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ArchiveRestoreDialog } from '@/components/backup/ArchiveRestoreDialog';
 import { useArchiveRestore } from '@/components/backup/useArchiveRestore';
 import { useTheme } from '@/providers/ThemeProvider';
+import { space } from '@/theme/scale';
 
 type ChoiceProps = { label: string; icon: keyof typeof Feather.glyphMap; main?: boolean; onPress: () => void };
 
@@ -54,7 +55,7 @@ export function FirstRunPrompt() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
-  head: { alignItems: 'center', marginBottom: 8 },
+  head: { alignItems: 'center', marginBottom: space.sm },
   title: { fontWeight: '700', textAlign: 'center' },
   hint: { textAlign: 'center', lineHeight: 22 },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 48, borderRadius: 12 },

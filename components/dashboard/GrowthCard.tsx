@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { figureText, ratioText, shortestText } from '@/stats/numberText';
 import { useTheme } from '@/providers/ThemeProvider';
-import { space } from '@/theme/scale';
-
+import { figureText, ratioText, shortestText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 type GrowthCardProps = {
   /** The sum of the trades' percentages: no account's growth, so labelled for what it is. */
@@ -61,10 +60,10 @@ export function GrowthCard(props: GrowthCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderRadius: 16, borderWidth: 1, padding: 16 },
-  icon: { alignSelf: 'center', marginBottom: 12 },
+  card: { width: '100%', borderRadius: 16, borderWidth: 1, padding: space.lg },
+  icon: { alignSelf: 'center', marginBottom: space.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
   cell: { width: '50%', paddingRight: space.sm },
-  label: { fontSize: 13 },
-  figure: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
+  label: { fontSize: font.small },
+  figure: { fontSize: font.heading, fontWeight: 'bold', marginTop: 2 },
 });

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '@/providers/ThemeProvider';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 export function NoTradesMessage() {
   const { colors } = useTheme();
@@ -17,8 +18,8 @@ export function NoTradesMessage() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.sm },
   icon: { opacity: 0.6 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  hint: { fontSize: 14, textAlign: 'center' },
+  title: { fontSize: font.subheading, fontWeight: 'bold', textAlign: 'center' },
+  hint: { fontSize: font.text, textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import { groupFiguresOf } from '@/stats/groupFigures';
 import { moneyText } from '@/stats/money';
 import { signedFigureText } from '@/stats/numberText';
 import { formatDuration, percent } from '@/stats/tradeHelper';
+import { space } from '@/theme/scale';
 import type { ThemeColors } from '@/theme/types';
 
 import { BestTradeCard } from './BestTradeCard';
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
-    rowGap: 12,
-    padding: 12,
+    rowGap: space.md,
+    padding: space.md,
   },
 });

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from '@/providers/ThemeProvider';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import { space } from '@/theme/scale';
 
 type PeriodPickerProps = {
   placeholder: string;
@@ -45,9 +46,9 @@ export function PeriodPicker({ placeholder, keys, labelOf, picked, onPick, onSea
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingTop: 10 },
   pickerBox: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', minHeight: 44 },
-  picker: { borderWidth: 0, height: 44, paddingHorizontal: 8 },
-  search: { borderRadius: 10, padding: 12 },
+  picker: { borderWidth: 0, height: 44, paddingHorizontal: space.sm },
+  search: { borderRadius: 10, padding: space.md },
   pressed: { opacity: 0.75 },
 });

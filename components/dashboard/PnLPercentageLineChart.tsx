@@ -7,6 +7,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardRow } from '@/queries/dashboard';
 import { signedFigureText } from '@/stats/numberText';
 import { inTimeOrder } from '@/stats/tradeOrder';
+import { font, space } from '@/theme/scale';
 import type { ThemeColors } from '@/theme/types';
 
 type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnl: number; totalMoney: string };
@@ -133,11 +134,11 @@ export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPerc
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  empty: { fontSize: 15, textAlign: 'center' },
-  header: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  empty: { fontSize: font.body, textAlign: 'center' },
+  header: { fontSize: font.body, fontWeight: '600', marginBottom: space.sm },
   total: { fontWeight: 'bold' },
-  chart: { paddingTop: 12 },
-  axisLabel: { fontSize: 10 },
+  chart: { paddingTop: space.md },
+  axisLabel: { fontSize: font.axis },
   dateLabel: { width: POINT_SLOT - 5, textAlign: 'center' },
   dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
 });

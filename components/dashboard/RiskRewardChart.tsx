@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { toFixedText } from '@/stats/numberText';
 import { useTheme } from '@/providers/ThemeProvider';
+import { toFixedText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 import type { ThemeColors } from '@/theme/types';
 
 import { useScrollToEnd } from './useScrollToEnd';
@@ -83,9 +84,9 @@ export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginTop: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  chart: { height: HEIGHT, paddingTop: 24, borderRadius: 12, overflow: 'hidden' },
-  axisLabel: { fontSize: 10 },
-  barValue: { fontSize: 10, marginBottom: 2 },
+  container: { width: '100%', marginTop: space.md },
+  title: { fontSize: font.label, fontWeight: 'bold', marginBottom: space.sm },
+  chart: { height: HEIGHT, paddingTop: space.xl, borderRadius: 12, overflow: 'hidden' },
+  axisLabel: { fontSize: font.axis },
+  barValue: { fontSize: font.axis, marginBottom: 2 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { useTheme } from '@/providers/ThemeProvider';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import { space } from '@/theme/scale';
 
 type StatCardProps = { children: ReactNode; width?: DimensionValue; height?: DimensionValue };
 
@@ -11,5 +12,5 @@ export function StatCard({ children, width = '48%', height = 168 }: StatCardProp
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: { borderRadius: 16, padding: space.md, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

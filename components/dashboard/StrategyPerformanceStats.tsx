@@ -9,6 +9,7 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { rText } from '@/stats/money';
 import { shortestText, toFixedText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 import { NoTradesMessage } from './NoTradesMessage';
 import { RiskRewardChart } from './RiskRewardChart';
@@ -79,10 +80,10 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 12, gap: 12 },
-  card: { borderRadius: 16, padding: 16, gap: 10 },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
+  column: { padding: space.md, gap: space.md },
+  card: { borderRadius: 16, padding: space.lg, gap: 10 },
+  cardTitle: { fontSize: font.title, fontWeight: 'bold', marginBottom: space.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 14 },
-  figure: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: font.text },
+  figure: { fontSize: font.body, fontWeight: '600' },
 });

@@ -11,6 +11,7 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useFilteredTrades, useTradeFilter } from '@/queries/useTradeFilter';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import { NO_FILTER, filtersByLabels } from '@/stats/tradeFilter';
+import { space } from '@/theme/scale';
 
 import {
   TABS,
@@ -150,5 +151,5 @@ export function TimeFilterControl() {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   period: { flexGrow: 1, flexBasis: 200 },
-  content: { flex: 1, marginTop: 4 },
+  content: { flex: 1, marginTop: space.xs },
 });

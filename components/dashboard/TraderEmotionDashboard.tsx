@@ -6,6 +6,7 @@ import { countAxis } from '@/components/countAxis';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardRow } from '@/queries/dashboard';
 import { getEmotionDistribution, getEmotionVsOutcome } from '@/stats/tradeHelper';
+import { font, space } from '@/theme/scale';
 
 import { CountPie } from './CountPie';
 
@@ -86,8 +87,8 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
 
 const styles = StyleSheet.create({
   column: { width: '100%' },
-  content: { paddingVertical: 8, gap: 8 },
-  title: { fontSize: 17, fontWeight: 'bold' },
-  chart: { height: BAR_HEIGHT, paddingTop: 16, borderRadius: 12, overflow: 'hidden' },
-  label: { fontSize: 10 },
+  content: { paddingVertical: space.sm, gap: space.sm },
+  title: { fontSize: font.title, fontWeight: 'bold' },
+  chart: { height: BAR_HEIGHT, paddingTop: space.lg, borderRadius: 12, overflow: 'hidden' },
+  label: { fontSize: font.axis },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useTheme } from '@/providers/ThemeProvider';
 import { shortestText } from '@/stats/numberText';
 import { percent } from '@/stats/tradeHelper';
-import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 import { CountPie, type PieSlice } from './CountPie';
 
@@ -54,11 +55,11 @@ export function WinRatePieChart({ wins, losses, breakevens, closedTrades, openTr
 
 const styles = StyleSheet.create({
   container: { width: '100%', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold' },
-  total: { fontSize: 14, marginTop: 4 },
+  title: { fontSize: font.title, fontWeight: 'bold' },
+  total: { fontSize: font.text, marginTop: space.xs },
   bold: { fontWeight: 'bold' },
-  columns: { flexDirection: 'row', justifyContent: 'space-around', width: '100%', marginTop: 8 },
+  columns: { flexDirection: 'row', justifyContent: 'space-around', width: '100%', marginTop: space.sm },
   column: { alignItems: 'center' },
-  columnLabel: { fontSize: 13 },
-  share: { fontSize: 16, fontWeight: 'bold', marginTop: 2 },
+  columnLabel: { fontSize: font.small },
+  share: { fontSize: font.label, fontWeight: 'bold', marginTop: 2 },
 });
