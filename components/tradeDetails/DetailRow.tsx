@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type DetailRowProps = { label: string; value: string; valueClass: string };
 
@@ -15,7 +17,7 @@ export function DetailRow({ label, value, valueClass }: DetailRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 8, gap: 12 },
-  label: { fontSize: 14 },
-  value: { fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: space.sm, gap: space.md },
+  label: { fontSize: font.text },
+  value: { fontSize: font.text, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
 });

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImageUri } from '@/platform/imageFiles';
-import type { TradeImage } from '@/storage';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { TradeImage } from '@/storage';
+import { font, space } from '@/theme/scale';
 
 import { ImageViewer } from './ImageViewer';
 
@@ -35,8 +36,8 @@ export function DetailRowImage({ label, value }: DetailRowImageProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 8 },
-  label: { fontSize: 14, marginBottom: 8 },
-  strip: { flexGrow: 1, justifyContent: 'flex-end', gap: 8 },
+  row: { paddingVertical: space.sm },
+  label: { fontSize: font.text, marginBottom: space.sm },
+  strip: { flexGrow: 1, justifyContent: 'flex-end', gap: space.sm },
   thumbnail: { width: 84, height: 84, borderRadius: 8 },
 });

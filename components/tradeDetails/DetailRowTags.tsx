@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TagChip } from '@/components/tags/TagChip';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type DetailRowTagsProps = { label: string; tags: readonly string[] };
 
@@ -22,7 +23,7 @@ export function DetailRowTags({ label, tags }: DetailRowTagsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 8, gap: 8 },
-  label: { fontSize: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-end' },
+  row: { paddingVertical: space.sm, gap: space.sm },
+  label: { fontSize: font.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, justifyContent: 'flex-end' },
 });

@@ -12,6 +12,7 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
 import type { Trade, TradeImage } from '@/storage';
+import { font, space } from '@/theme/scale';
 
 import { detailLines } from './detailLines';
 import { DetailRow } from './DetailRow';
@@ -85,7 +86,7 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12, flexGrow: 1 },
+  page: { padding: space.lg, gap: space.md, flexGrow: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   editButton: {
     width: 40,
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  title: { fontSize: 22, fontWeight: 'bold' },
+  title: { fontSize: font.display, fontWeight: 'bold' },
   card: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  notFoundText: { fontSize: 18, fontWeight: '600' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg },
+  notFoundText: { fontSize: font.subheading, fontWeight: '600' },
   notFoundButton: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 18 },
   notFoundButtonText: { fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import type { TradeTile } from '@/queries/tradeList';
 import { formatMonthYearShort } from '@/stats/dateText';
 import { signedFigureText } from '@/stats/numberText';
 import { getTotalPnLPercentage } from '@/stats/tradeHelper';
+import { font } from '@/theme/scale';
 import type { ThemeColors } from '@/theme/types';
 
 import { SectionHeader } from './SectionHeader';
@@ -50,5 +51,5 @@ export function MonthItem({ month, trades, onTradePress, expanded, onToggle }: M
 
 const styles = StyleSheet.create({
   group: { marginBottom: 10 },
-  total: { fontSize: 15, fontWeight: '700' },
+  total: { fontSize: font.body, fontWeight: '700' },
 });

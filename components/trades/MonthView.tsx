@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { TradeTile } from '@/queries/tradeList';
 import type { MonthGroup, TradesByMonth } from '@/storage';
+import { space } from '@/theme/scale';
 
 import { MonthItem } from './MonthItem';
 import { SectionHeader } from './SectionHeader';
@@ -98,6 +99,6 @@ export function MonthView({ grouped, openExpanded, onToggleOpen, onTradePress }:
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12 },
+  content: { padding: space.md },
   divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 10, opacity: 0.6 },
 });

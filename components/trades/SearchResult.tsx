@@ -5,6 +5,7 @@ import type { SearchRow } from '@/queries/tradeList';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { shortestText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 import { dayKeyText } from './dayKeyText';
 
@@ -58,11 +59,11 @@ export function SearchResult({ trade, onPress }: SearchResultProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: { height: SEARCH_RESULT_HEIGHT - 8, marginBottom: 8, borderRadius: 10, padding: 10, overflow: 'hidden' },
+  entry: { height: SEARCH_RESULT_HEIGHT - 8, marginBottom: space.sm, borderRadius: 10, padding: 10, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
-  symbol: { fontSize: 16, fontWeight: 'bold' },
-  line: { fontSize: 13, marginTop: 1 },
+  symbol: { fontSize: font.label, fontWeight: 'bold' },
+  line: { fontSize: font.small, marginTop: 1 },
   // On a narrow phone the date goes under the other two rather than all three being cut short.
-  meta: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 6, rowGap: 2, marginTop: 4 },
-  small: { fontSize: 11 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 6, rowGap: 2, marginTop: space.xs },
+  small: { fontSize: font.fine },
 });

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem }
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { SearchRow } from '@/queries/tradeList';
+import { font, space } from '@/theme/scale';
 
 import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
 import { searchTrades } from './searchTrades';
@@ -86,9 +87,9 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', padding: 16 },
+  overlay: { flex: 1, justifyContent: 'center', padding: space.lg },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  panel: { maxHeight: '80%', borderRadius: 14, padding: 12 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 10, marginBottom: 10 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  panel: { maxHeight: '80%', borderRadius: 14, padding: space.md },
+  field: { flexDirection: 'row', alignItems: 'center', gap: space.sm, borderRadius: 10, paddingHorizontal: 10, marginBottom: 10 },
+  input: { flex: 1, fontSize: font.body, paddingVertical: 10 },
 });

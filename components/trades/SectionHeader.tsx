@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type SectionHeaderProps = {
   title: string;
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 12,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 8,
+    paddingVertical: space.md,
+    marginBottom: space.sm,
   },
-  title: { fontSize: 16, fontWeight: '700' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: font.label, fontWeight: '700' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

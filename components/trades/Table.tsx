@@ -5,6 +5,7 @@ import { scrollRegion, tablePart } from '@/components/controls/accessibilityProp
 import { useTheme } from '@/providers/ThemeProvider';
 import type { TableRow } from '@/queries/tradeList';
 import { useMoneySettings } from '@/queries/useMoneySettings';
+import { font, space } from '@/theme/scale';
 
 import { cellColor, cellText, columnWidths, TABLE_COLUMNS } from './tableCells';
 import { useStrategyNames } from './useStrategyNames';
@@ -137,8 +138,8 @@ const styles = StyleSheet.create({
   },
   // Drawn over the cells that scroll under it.
   pinned: { zIndex: 1, height: '100%', justifyContent: 'center', borderRightWidth: StyleSheet.hairlineWidth },
-  cell: { paddingHorizontal: 6, fontSize: 13 },
+  cell: { paddingHorizontal: 6, fontSize: font.small },
   headerCell: { fontWeight: 'bold' },
-  empty: { textAlign: 'center', marginTop: 24 },
+  empty: { textAlign: 'center', marginTop: space.xl },
   meaningful: { fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { useMoneySettings } from '@/queries/useMoneySettings';
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { figureText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 import { tilePriceText } from './tilePriceText';
 
@@ -118,11 +119,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: FIRST_LINE_GAP },
   heading: { flexShrink: 1 },
-  title: { fontSize: 14, lineHeight: TITLE_LINE, fontWeight: '600' },
-  money: { marginTop: LINE_GAP, fontSize: 13, lineHeight: LINE, fontWeight: '700' },
-  symbol: { fontSize: 18, lineHeight: TITLE_LINE, fontWeight: 'bold' },
-  status: { alignItems: 'flex-end', marginLeft: 8 },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, fontSize: 12, lineHeight: LINE, fontWeight: '700', overflow: 'hidden' },
-  pnl: { marginTop: 4, fontSize: 13, lineHeight: LINE, fontWeight: '700' },
-  line: { fontSize: 13, lineHeight: LINE, marginTop: LINE_GAP },
+  title: { fontSize: font.text, lineHeight: TITLE_LINE, fontWeight: '600' },
+  money: { marginTop: LINE_GAP, fontSize: font.small, lineHeight: LINE, fontWeight: '700' },
+  symbol: { fontSize: font.subheading, lineHeight: TITLE_LINE, fontWeight: 'bold' },
+  status: { alignItems: 'flex-end', marginLeft: space.sm },
+  badge: { paddingHorizontal: space.sm, paddingVertical: 2, borderRadius: 999, fontSize: font.caption, lineHeight: LINE, fontWeight: '700', overflow: 'hidden' },
+  pnl: { marginTop: space.xs, fontSize: font.small, lineHeight: LINE, fontWeight: '700' },
+  line: { fontSize: font.small, lineHeight: LINE, marginTop: LINE_GAP },
 });

@@ -7,6 +7,7 @@ import { QueryStatus } from '@/components/QueryStatus';
 import { Loading } from '@/providers/Loading';
 import { useTheme } from '@/providers/ThemeProvider';
 import { ALL_TIME, filterChoicesQuery } from '@/queries/dashboard';
+import { font, space } from '@/theme/scale';
 
 import { MonthView } from './MonthView';
 import { SearchButton } from './SearchButton';
@@ -94,15 +95,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 4,
-    gap: 8,
+    paddingHorizontal: space.md,
+    paddingTop: space.md,
+    paddingBottom: space.xs,
+    gap: space.sm,
   },
   addButton: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 14 },
-  addText: { fontWeight: '700', fontSize: 14 },
+  addText: { fontWeight: '700', fontSize: font.text },
   pressed: { opacity: 0.8 },
-  tools: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   body: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: 15 },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: font.body },
 });

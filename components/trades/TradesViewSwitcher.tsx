@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import type { ViewMode } from './viewMode';
 
@@ -52,7 +52,7 @@ export function TradesViewSwitcher({ viewMode, setViewMode }: TradesViewSwitcher
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 4 },
+  row: { flexDirection: 'row', gap: space.xs },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 8,
   },
-  slash: { marginHorizontal: 2, fontSize: 14 },
+  slash: { marginHorizontal: 2, fontSize: font.text },
 });
