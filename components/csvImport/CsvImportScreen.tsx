@@ -35,7 +35,7 @@ function Busy({ text }: { text: string }) {
   );
 }
 
-const sectionLabel = (section: CsvSection) => `${section.name} (line ${section.headerLine}, ${section.rows.length} rows)`;
+const sectionLabel = (section: CsvSection) => `${section.name} (line ${section.headerLine}, ${countText(section.rows.length, 'row')})`;
 
 function PresetSaver({ session }: { session: CsvSession }) {
   const { colors } = useTheme();
