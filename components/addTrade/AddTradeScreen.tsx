@@ -7,13 +7,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GoBackButton } from '@/components/GoBackButton';
 import { CheckBox } from '@/components/tradeForm/CheckBox';
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
-import { FieldFocusContext, useFieldFocus } from '@/components/tradeForm/fieldFocus';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
+import { FieldFocusContext, useFieldFocus } from '@/components/tradeForm/fieldFocus';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
+import { font, space } from '@/theme/scale';
 
 import { findStrategy } from './addTradeState';
 import { ChartImages } from './ChartImages';
@@ -254,8 +255,8 @@ export function AddTradeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700' },
-  form: { paddingHorizontal: 16, paddingBottom: 24 },
-  refused: { fontSize: 14, fontWeight: '600', marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
+  title: { flex: 1, fontSize: font.heading, fontWeight: '700' },
+  form: { paddingHorizontal: space.lg, paddingBottom: space.xl },
+  refused: { fontSize: font.text, fontWeight: '600', marginBottom: 10 },
 });

@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImageUri } from '@/platform/imageFiles';
-import type { TradeImage } from '@/storage';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { TradeImage } from '@/storage';
+import { font, space } from '@/theme/scale';
 
 import { MAX_IMAGES } from './useTradeImages';
 
@@ -52,8 +53,8 @@ export function ChartImages({ images, onAdd, onRemove }: ChartImagesProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 16 },
-  heading: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  container: { marginBottom: space.lg },
+  heading: { fontSize: font.text, fontWeight: '600', marginBottom: space.sm },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { width: 100, height: 100 },
   image: { width: 100, height: 100, borderRadius: 10 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
+import { space } from '@/theme/scale';
 
 const LEVELS = ['1', '2', '3', '4', '5'];
 
@@ -29,5 +30,5 @@ export function ConfidencePicker({ value, onChange }: ConfidencePickerProps) {
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

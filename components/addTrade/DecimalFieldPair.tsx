@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font } from '@/theme/scale';
 
 import type { TradeField } from './formValues';
 
@@ -38,5 +39,5 @@ export function DecimalFieldPair({ fields, errors, onChange }: DecimalFieldPairP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
-  note: { fontSize: 12, marginTop: -8, marginBottom: 14 },
+  note: { fontSize: font.caption, marginTop: -8, marginBottom: 14 },
 });

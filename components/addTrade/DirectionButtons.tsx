@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useTheme } from '@/providers/ThemeProvider';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import type { Direction } from './formValues';
 
@@ -46,7 +46,7 @@ export function DirectionButtons({ direction, onChoose }: DirectionButtonsProps)
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  label: { fontSize: font.text, fontWeight: '600', marginBottom: 6 },
   row: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     minHeight: TARGET_MIN,
     borderWidth: 2,
     borderRadius: 8,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 15, fontWeight: '700' },
+  text: { fontSize: font.body, fontWeight: '700' },
 });

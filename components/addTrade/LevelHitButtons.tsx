@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type LevelHitButtonsProps = { onStopLossHit: () => void; onTakeProfitHit: () => void };
 
@@ -31,6 +32,6 @@ export function LevelHitButtons({ onStopLossHit, onTakeProfitHit }: LevelHitButt
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginBottom: 14 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  text: { fontSize: 15, fontWeight: '700' },
+  button: { flex: 1, borderRadius: 8, paddingVertical: space.md, alignItems: 'center' },
+  text: { fontSize: font.body, fontWeight: '700' },
 });

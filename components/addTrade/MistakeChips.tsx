@@ -4,6 +4,7 @@ import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
 import { isMistake, mistakeName, mistakeTag } from '@/domain/tagsColumn';
+import { space } from '@/theme/scale';
 
 type MistakeChipsProps = {
   tags: readonly string[];
@@ -40,5 +41,5 @@ export function MistakeChips({ tags, choices, onChange }: MistakeChipsProps) {
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { decorative } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font } from '@/theme/scale';
 
 type SaveButtonProps = { label: string; saving: boolean; onPress: () => void };
 
@@ -28,5 +29,5 @@ export function SaveButton({ label, saving, onPress }: SaveButtonProps) {
 const styles = StyleSheet.create({
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 32 },
   pressed: { opacity: 0.8 },
-  text: { fontSize: 16, fontWeight: '700' },
+  text: { fontSize: font.label, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { useTheme } from '@/providers/ThemeProvider';
+import { space } from '@/theme/scale';
 
 type SymbolFieldProps = {
   value: string;
@@ -45,5 +46,5 @@ export function SymbolField({ value, suggestions, errors, onChange, onSelect }: 
 
 const styles = StyleSheet.create({
   list: { borderWidth: 1, borderRadius: 8, marginTop: -8, marginBottom: 14 },
-  row: { paddingHorizontal: 12, paddingVertical: 10 },
+  row: { paddingHorizontal: space.md, paddingVertical: 10 },
 });

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
 import { DateTimeInput } from '@/platform/dateTimeInput';
-import { formatDate } from '@/stats/dateText';
 import { useTheme } from '@/providers/ThemeProvider';
+import { formatDate } from '@/stats/dateText';
+import { font, space } from '@/theme/scale';
 
 type TimeFieldProps = {
   label: string;
@@ -38,6 +39,6 @@ export function TimeField({ label, value, onChange, error, colorScheme }: TimeFi
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, minHeight: 44 },
-  error: { fontSize: 12, marginTop: 4 },
+  box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label, minHeight: 44 },
+  error: { fontSize: font.caption, marginTop: space.xs },
 });

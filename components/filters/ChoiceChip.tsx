@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Choice } from '@/components/controls/Choice';
 import type { ChoiceKind } from '@/components/controls/accessibilityProps';
+import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 type ChoiceChipProps = { label: string; chosen: boolean; onPress: () => void; kind?: Exclude<ChoiceKind, 'tab'> };
 
@@ -25,6 +25,6 @@ export function ChoiceChip({ label, chosen, onPress, kind = 'checkbox' }: Choice
 }
 
 const styles = StyleSheet.create({
-  chip: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, borderRadius: 999, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 13, fontWeight: '600' },
+  chip: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, borderRadius: 999, paddingHorizontal: space.md, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: font.small, fontWeight: '600' },
 });

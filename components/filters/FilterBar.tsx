@@ -10,6 +10,7 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useTradeFilter } from '@/queries/useTradeFilter';
 import { activeChips, type FilterChoices } from '@/stats/filterChoices';
 import { isFiltering } from '@/stats/tradeFilter';
+import { font, space } from '@/theme/scale';
 
 import { FilterPanel } from './FilterPanel';
 
@@ -88,13 +89,13 @@ export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingTop: space.sm },
   // With large text the button moves under what leads the row.
-  wraps: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, borderRadius: 999, paddingHorizontal: 12 },
-  buttonText: { fontSize: 13, fontWeight: '600' },
+  wraps: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: space.sm },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, borderRadius: 999, paddingHorizontal: space.md },
+  buttonText: { fontSize: font.small, fontWeight: '600' },
   chips: { alignItems: 'center', gap: 6 },
-  count: { fontSize: 12, fontWeight: '600' },
+  count: { fontSize: font.caption, fontWeight: '600' },
   chip: { minHeight: 36, borderRadius: 999, paddingHorizontal: 10, justifyContent: 'center' },
-  chipText: { fontSize: 12, fontWeight: '600' },
+  chipText: { fontSize: font.caption, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { FilterChoices } from '@/stats/filterChoices';
 import { DATE_PRESETS, NO_FILTER, type TradeFilter } from '@/stats/tradeFilter';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { ChoiceChip } from './ChoiceChip';
 
@@ -134,13 +134,13 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  content: { padding: 16, gap: 8 },
-  section: { fontSize: 13, fontWeight: '700', marginTop: 8 },
+  content: { padding: space.lg, gap: space.sm },
+  section: { fontSize: font.small, fontWeight: '700', marginTop: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  days: { flexDirection: 'row', gap: 8 },
+  days: { flexDirection: 'row', gap: space.sm },
   input: { flex: 1, minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, gap: 12 },
-  action: { minHeight: TARGET_MIN, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', padding: space.md, gap: space.md },
+  action: { minHeight: TARGET_MIN, justifyContent: 'center', paddingHorizontal: space.lg, borderRadius: 10 },
   done: { flex: 1, alignItems: 'center' },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  actionText: { fontSize: font.body, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 type TagChipProps = {
   label: string;
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     minHeight: 36,
   },
   pressable: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, justifyContent: 'center' },
-  text: { fontSize: 14 },
+  text: { fontSize: font.text },
 });

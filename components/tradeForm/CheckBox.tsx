@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
+
 type CheckBoxProps = { label: string; checked: boolean; onToggle: () => void };
 
 /** A tick box that screen readers announce as a checkbox with its state. */
@@ -20,7 +21,7 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: TARGET_MIN, marginBottom: 6, alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: TARGET_MIN, marginBottom: 6, alignSelf: 'flex-start' },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  label: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  label: { flexShrink: 1, fontSize: font.body, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font } from '@/theme/scale';
 
 import { FieldLabel } from './FieldLabel';
 
@@ -44,5 +45,5 @@ export function Dropdown({ label, value, onValueChange, items, optional = '' }: 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
   box: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  picker: { borderWidth: 0, minHeight: 44, fontSize: 16 },
+  picker: { borderWidth: 0, minHeight: 44, fontSize: font.label },
 });

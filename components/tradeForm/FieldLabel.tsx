@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { useTheme } from '@/providers/ThemeProvider';
 
+import { useTheme } from '@/providers/ThemeProvider';
+import { font } from '@/theme/scale';
 
 type FieldLabelProps = { label: string; optional?: string };
 
@@ -15,5 +16,5 @@ export function FieldLabel({ label, optional = '' }: FieldLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  label: { fontSize: font.text, fontWeight: '600', marginBottom: 6 },
 });

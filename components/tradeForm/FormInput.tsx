@@ -3,9 +3,10 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextI
 
 import { invalidFieldAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
-import { FieldLabel } from './FieldLabel';
 import { useFieldRef } from './fieldFocus';
+import { FieldLabel } from './FieldLabel';
 
 type FormInputProps = {
   /** Key of this field in the error map; without one the field never shows an error. */
@@ -71,8 +72,8 @@ export function FormInput({
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   inputError: { borderWidth: 2 },
-  error: { fontSize: 12, marginTop: 4 },
+  error: { fontSize: font.caption, marginTop: space.xs },
 });
