@@ -6,7 +6,7 @@
 import { buildSearchIndex, searchTrades } from '@/components/trades/searchTrades';
 import { backupLists, backupText } from '@/exchange/backup';
 import { buildTrades } from '@/exchange/csv/buildTrades';
-import { detectSettings } from '@/exchange/csv/detectSettings';
+import { firstReading } from '@/exchange/csv/fileReading';
 import { readCsv } from '@/exchange/csv/readCsv';
 import { VIEW_COLUMNS } from '@/queries/dashboard';
 import { SEARCH_COLUMNS } from '@/queries/tradeList';
@@ -143,9 +143,10 @@ async function csvImport(n: number, runs: number): Promise<Answer> {
     };
     const started = Date.now();
     try {
-      const table = await readCsv(text);
-      const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
-      const built = await buildTrades(table, settings);
+      // As the screen does: the file's sections and settings at once, then the build in turns.
+      const reading = await firstReading(await readCsv(text), []);
+      const settings = { ...reading.settings, timeZone: 'America/New_York' };
+      const built = await buildTrades(reading.sections[reading.sectionIndex], settings);
       stretch();
       answer = built;
     } finally {

@@ -47,7 +47,7 @@ export function useCsvSession() {
       // Cancelled: the file chosen before, if any, stays.
       if (!opened) return;
       const presets = await loadPresets();
-      const reading = firstReading(opened.table, presets);
+      const reading = await firstReading(opened.table, presets);
       const table = reading.sections[reading.sectionIndex];
       setState({ status: 'ready', session: { ...reading, fileName: opened.fileName, notice: opened.notice, table, presets } });
     } catch (error) {

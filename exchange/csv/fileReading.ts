@@ -3,6 +3,7 @@ import { builtInPresetFor } from './builtInPresets';
 import type { DateQuestion } from './dateQuestion';
 import { deviceTimeZone, isTimeZone } from './dates';
 import { dateQuestionFor, detectSettings } from './detectSettings';
+import { nextTurn } from './nextTurn';
 import { presetFor, type MappingPreset } from './presets';
 import type { CsvTable } from './readCsv';
 import { splitSections, tradeSectionIndex, type CsvSection } from './sections';
@@ -38,9 +39,15 @@ export function settingsFor(section: CsvSection, presets: readonly MappingPreset
   return { settings, presetName: null, layout: builtIn?.name ?? null, dateQuestion: dateQuestionFor(section, settings) };
 }
 
-/** The first reading of a file: its sections, the one of trades taken. */
-export function firstReading(table: CsvTable, presets: readonly MappingPreset[]): FileReading {
-  const sections = splitSections(table);
+/**
+ * The first reading of a file: its sections, the one of trades taken. It
+ * pauses before and after splitting, so the end of reading the file and the
+ * settings' detection never join a stretch of splitting into one long task.
+ */
+export async function firstReading(table: CsvTable, presets: readonly MappingPreset[]): Promise<FileReading> {
+  await nextTurn();
+  const sections = await splitSections(table);
+  await nextTurn();
   const sectionIndex = tradeSectionIndex(sections);
   return { sections, sectionIndex, ...settingsFor(sections[sectionIndex], presets) };
 }

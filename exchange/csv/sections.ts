@@ -1,4 +1,5 @@
 import { detectShape, fieldsForHeader, guessMapping, missingFields, normalizeHeader } from './columns';
+import { pauseEveryTurn } from './nextTurn';
 import type { CsvTable } from './readCsv';
 
 /** One part of a statement: its own header row and the rows under it. */
@@ -10,19 +11,35 @@ export type CsvSection = CsvTable & {
 
 // A cell that marks a row summing up the rows above it, or listing the lots a trade closed.
 const SUMMARY = /^\s*(?:(?:sub|grand)[\s-]?)?totals?:?\s*$|^\s*closed[\s-]?lot\s*$/i;
+const NUMBER_START = /^\s*[-+($€£]*\d/;
+const LONGEST_SUMMARY = 16;
 
-const BLANK = /^\s+$/;
 const nonEmpty = (cells: readonly string[]) => cells.filter((cell) => cell.trim() !== '');
 const signature = (headers: readonly string[]) => headers.map(normalizeHeader).join('\u0000');
 
-/** Whether one of the row's first three filled cells marks a summary; runs once per row, so it allocates nothing. */
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const SPACE = 32;
+
+/**
+ * Whether one of the row's first three filled cells marks a summary. It
+ * runs for every row of a file, on a phone's interpreter too, so a cell
+ * that starts with a digit or is too long for a summary word is passed over
+ * without a pattern.
+ */
 function isSummary(cells: readonly string[]): boolean {
   let filled = 0;
   for (let index = 0; index < cells.length && filled < 3; index++) {
     const cell = cells[index];
-    if (cell === '' || BLANK.test(cell)) continue;
+    if (cell === '') continue;
+    const first = cell.charCodeAt(0);
+    if (first >= DIGIT_0 && first <= DIGIT_9) {
+      filled++;
+      continue;
+    }
+    if (first <= SPACE && cell.trim() === '') continue;
     filled++;
-    if (SUMMARY.test(cell)) return true;
+    if (cell.length <= LONGEST_SUMMARY && SUMMARY.test(cell)) return true;
   }
   return false;
 }
@@ -31,7 +48,8 @@ function isSummary(cells: readonly string[]): boolean {
 function isHeaderRow(cells: readonly string[]): boolean {
   let named = 0;
   for (const cell of cells) {
-    if (/^[-+($€£]*\d/.test(cell.trim())) return false;
+    const first = cell.charCodeAt(0);
+    if ((first >= DIGIT_0 && first <= DIGIT_9) || NUMBER_START.test(cell)) return false;
     if (fieldsForHeader(cell).length > 0) named++;
   }
   return named >= 3;
@@ -59,11 +77,14 @@ class Sections {
  * Statements whose every row starts with its section's name and the row's
  * kind ("Trades,Header,…", "Trades,Data,…", "Trades,SubTotal,…").
  */
-function markedSections(table: CsvTable): CsvSection[] {
+async function markedSections(table: CsvTable): Promise<CsvSection[]> {
   const sections = new Sections(table.delimiter);
+  const pause = pauseEveryTurn();
   const byName = new Map<string, CsvSection>();
   byName.set(table.headers[0], sections.start(table.headers[0], table.headerLine, table.headers));
   for (const row of table.rows) {
+    const paused = pause();
+    if (paused) await paused;
     const name = (row.cells[0] ?? '').trim();
     const kind = (row.cells[1] ?? '').trim().toLowerCase();
     if (kind === 'header') {
@@ -83,10 +104,13 @@ function markedSections(table: CsvTable): CsvSection[] {
  * first block's title lies in the lines before the header, so it is named
  * by where it starts.
  */
-function titledSections(table: CsvTable): CsvSection[] {
+async function titledSections(table: CsvTable): Promise<CsvSection[]> {
   const sections = new Sections(table.delimiter);
+  const pause = pauseEveryTurn();
   let current = sections.start(`Rows from line ${table.headerLine}`, table.headerLine, table.headers);
   for (const row of table.rows) {
+    const paused = pause();
+    if (paused) await paused;
     if (isHeaderRow(row.cells)) {
       if (signature(row.cells) === signature(current.headers)) {
         current.skipped++;
@@ -105,8 +129,8 @@ function titledSections(table: CsvTable): CsvSection[] {
   return sections.list;
 }
 
-/** The sections of a file; a plain file is one section. */
-export function splitSections(table: CsvTable): CsvSection[] {
+/** The sections of a file; a plain file is one section. Pauses for the screen whenever the work has run for a turn. */
+export function splitSections(table: CsvTable): Promise<CsvSection[]> {
   return table.headers[1]?.trim().toLowerCase() === 'header' ? markedSections(table) : titledSections(table);
 }
 

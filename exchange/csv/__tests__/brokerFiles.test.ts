@@ -27,7 +27,7 @@ const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOStrin
 
 /** A file imported with every choice left as detected, on a device in `timeZone` (New York unless said). */
 async function importWithDefaults(name: string, { pointValues = {}, timeZone = 'America/New_York' }: { pointValues?: Record<string, number>; timeZone?: string } = {}) {
-  const reading = firstReading(await readCsv(fixture(name)), []);
+  const reading = await firstReading(await readCsv(fixture(name)), []);
   const table = reading.sections[reading.sectionIndex];
   // The device's zone is what detection gives; a zone a built-in preset settles stays.
   const settings = { ...reading.settings, timeZone: reading.settings.timeZone === deviceTimeZone() ? timeZone : reading.settings.timeZone };
@@ -126,7 +126,7 @@ describe('European exports', () => {
     ['ISO dates say nothing to ask', 'Date,Symbol,Qty,Price\n2026-12-07,X,1,1\n', null],
     ['day equal to month reads one way', 'Date,Symbol,Qty,Price\n12/12/2026,X,1,1\n03/05/2026,X,-1,1\n', 'Is 03/05/2026 5 March or 3 May?'],
   ])('the date question: %s', async (_name, text, question) => {
-    const reading = firstReading(await readCsv(text), []);
+    const reading = await firstReading(await readCsv(text), []);
     expect(reading.dateQuestion && dateQuestionText(reading.dateQuestion, reading.settings.dateOrder)).toBe(question);
   });
 });
@@ -317,7 +317,7 @@ describe('a later export of the same account', () => {
 
 describe('figures to check before importing', () => {
   async function warningsOf(text: string) {
-    const reading = firstReading(await readCsv(text), []);
+    const reading = await firstReading(await readCsv(text), []);
     const table = reading.sections[reading.sectionIndex];
     const built = (await buildTrades(table, reading.settings))!;
     return sanityWarnings(table, reading.settings, built, {});
@@ -386,19 +386,19 @@ describe('built-in presets', () => {
     ['futures-performance.csv', 'Futures performance'],
     ['fills-utc-signed.csv', null],
   ])('%s is read as %s, picked by its headers', async (name, presetName) => {
-    const reading = firstReading(await readCsv(fixture(name)), []);
+    const reading = await firstReading(await readCsv(fixture(name)), []);
     expect(reading.layout).toBe(presetName);
   });
 
   it("the user's own preset for the same headers wins", async () => {
     const table = await readCsv(fixture('crypto-spot.csv'));
     const own = { ...detectSettings(table), timeZone: 'Asia/Tokyo' };
-    const reading = firstReading(table, withPreset([], 'My exchange', table.headers, own));
+    const reading = await firstReading(table, withPreset([], 'My exchange', table.headers, own));
     expect(reading).toMatchObject({ presetName: 'My exchange', layout: null, settings: own });
   });
 
   it('the crypto history is read in UTC whatever the device zone', async () => {
-    const reading = firstReading(await readCsv(fixture('crypto-spot.csv')), []);
+    const reading = await firstReading(await readCsv(fixture('crypto-spot.csv')), []);
     expect(reading.settings.timeZone).toBe('UTC');
   });
 });

@@ -75,7 +75,7 @@ describe('quotes that do not pair up', () => {
       'Trades,Data,MSFT,2024-03-05 10:00:00,1,10',
       '',
     ].join('\n');
-    const reading = firstReading(await readCsv(text), []);
+    const reading = await firstReading(await readCsv(text), []);
     const built = (await buildTrades(reading.sections[reading.sectionIndex], { ...reading.settings, timeZone: 'UTC' }))!;
     expect(built.errors).toEqual([{ line: 3, reason: 'a quote opened here is never closed, so lines 3–4 could not be read' }]);
   });
