@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSh
 import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
 
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 400, maxHeight: '90%', borderRadius: 14 },
   title: { fontWeight: '700' },
-  button: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontWeight: '600', fontSize: 15 },
+  button: { borderRadius: 10, paddingVertical: space.md, alignItems: 'center', minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontWeight: '600', fontSize: font.body },
   disabled: { opacity: 0.45 },
-  field: { gap: 4 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  field: { gap: space.xs },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, minHeight: 44 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { useColorPreference, useTheme } from '@/providers/ThemeProvider';
-import { TARGET_MIN } from '@/theme/scale';
+import { font, TARGET_MIN } from '@/theme/scale';
 import type { ColorPreference } from '@/theme/types';
 
 const CHOICES: { preference: ColorPreference; label: string }[] = [
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   choices: { flexDirection: 'row', borderRadius: 10, padding: 3 },
   choice: { flex: 1, minHeight: TARGET_MIN, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  choiceText: { fontSize: 15, fontWeight: '600' },
+  choiceText: { fontSize: font.body, fontWeight: '600' },
 });

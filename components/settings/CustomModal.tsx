@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 export type ModalOption = { label: string; onPress: () => void };
 
@@ -71,12 +72,12 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 380, borderRadius: 14, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
-  message: { fontSize: 15, lineHeight: 21 },
-  option: { borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  optionText: { fontWeight: '600', fontSize: 15 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  card: { width: '100%', maxWidth: 380, borderRadius: 14, padding: 20, gap: space.md },
+  title: { fontSize: font.subheading, fontWeight: '700' },
+  message: { fontSize: font.body, lineHeight: 21 },
+  option: { borderRadius: 10, paddingVertical: space.md, alignItems: 'center' },
+  optionText: { fontWeight: '600', fontSize: font.body },
   cancel: { paddingVertical: 10, alignItems: 'center' },
-  cancelText: { fontWeight: '600', fontSize: 15 },
+  cancelText: { fontWeight: '600', fontSize: font.body },
 });

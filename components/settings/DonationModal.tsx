@@ -6,6 +6,7 @@ import { MAKER_LINKS } from '@/config/links';
 import { DialogModal } from '@/platform/DialogModal';
 import { openExternalUrl } from '@/platform/links';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type DonationModalProps = { visible: boolean; onClose: () => void };
 
@@ -57,11 +58,11 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
-  content: { padding: 24, gap: 14 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  content: { padding: space.xl, gap: 14 },
+  title: { fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: font.body, lineHeight: 22, textAlign: 'center' },
   button: { borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
-  buttonText: { fontWeight: '700', fontSize: 15 },
+  buttonText: { fontWeight: '700', fontSize: font.body },
   close: { paddingVertical: 10, alignItems: 'center' },
-  closeText: { fontWeight: '600', fontSize: 15 },
+  closeText: { fontWeight: '600', fontSize: font.body },
 });

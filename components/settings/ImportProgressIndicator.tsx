@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ImportProgress } from '@/storage/backupImport';
+import { font, space } from '@/theme/scale';
 
 export function ImportProgressIndicator({ progress }: { progress: ImportProgress }) {
   const { colors } = useTheme();
@@ -19,6 +20,6 @@ export function ImportProgressIndicator({ progress }: { progress: ImportProgress
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 14 },
-  text: { fontSize: 15, fontWeight: '600' },
+  box: { flexDirection: 'row', alignItems: 'center', gap: space.md, borderRadius: 12, padding: 14 },
+  text: { fontSize: font.body, fontWeight: '600' },
 });

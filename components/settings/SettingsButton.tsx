@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 export function SettingsButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { colors } = useTheme();
@@ -17,7 +18,7 @@ export function SettingsButton({ label, onPress }: { label: string; onPress: () 
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
   pressed: { opacity: 0.8 },
-  text: { fontSize: 15, fontWeight: '700' },
+  text: { fontSize: font.body, fontWeight: '700' },
 });

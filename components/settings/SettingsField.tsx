@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type SettingsFieldProps = {
   label: string;
@@ -37,14 +38,14 @@ export function SettingsField({ label, error, onDone, multiline, ...input }: Set
           { color: colors.text, backgroundColor: colors.surface, borderColor: error ? colors.negative : colors.borderInput },
         ]}
       />
-      {error ? <Text style={{ color: colors.negative, fontSize: 12 }}>{error}</Text> : null}
+      {error ? <Text style={{ color: colors.negative, fontSize: font.caption }}>{error}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: 14, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  label: { fontSize: font.text, fontWeight: '600' },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
   multiline: { minHeight: 96 },
 });

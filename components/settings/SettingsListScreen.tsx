@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font } from '@/theme/scale';
 
 export type ListEntry = { key: string; label: string; detail?: string };
 
@@ -51,9 +52,9 @@ export function SettingsListScreen({ title, intro, entries, emptyText, onRemove,
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: 'bold' },
+  title: { fontSize: font.display, fontWeight: 'bold' },
   card: { borderRadius: 12 },
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 12, minHeight: 52 },
-  entryText: { flexShrink: 1, fontSize: 16 },
+  entryText: { flexShrink: 1, fontSize: font.label },
   remove: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
 });

@@ -14,11 +14,12 @@ import { exportTradeSheet } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
 import { reportFailure } from '@/platform/reportFailure';
-import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { useTheme } from '@/providers/ThemeProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { PointValues } from '@/stats/money';
 import type { ImportProgress } from '@/storage/backupImport';
+import { font, space } from '@/theme/scale';
 
 import { AppearancePicker } from './AppearancePicker';
 import { CurrencySetting } from './CurrencySetting';
@@ -182,27 +183,27 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, gap: 12, paddingBottom: 40 },
+  content: { padding: space.lg, gap: space.md, paddingBottom: 40 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 12,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.lg,
   },
-  rowText: { fontSize: 16, fontWeight: '600' },
-  lastBackup: { fontSize: 13, paddingHorizontal: 4 },
-  version: { textAlign: 'center', marginTop: 12, fontSize: 13 },
+  rowText: { fontSize: font.label, fontWeight: '600' },
+  lastBackup: { fontSize: font.small, paddingHorizontal: space.xs },
+  version: { textAlign: 'center', marginTop: space.md, fontSize: font.small },
   donate: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     alignSelf: 'center',
     borderRadius: 999,
     paddingVertical: 10,
     paddingHorizontal: 22,
   },
-  donateText: { fontWeight: '700', fontSize: 15 },
+  donateText: { fontWeight: '700', fontSize: font.body },
 });

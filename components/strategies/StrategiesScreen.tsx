@@ -8,6 +8,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { useDeleteStrategy, useSaveStrategy } from '@/queries/strategies';
 import type { Strategy } from '@/storage';
+import { font, space } from '@/theme/scale';
 
 import { StrategyCard } from './StrategyCard';
 import { draftErrors, EMPTY_DRAFT, percentFromInput, type StrategyDraft } from './strategyDraft';
@@ -107,14 +108,14 @@ export function StrategiesScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  content: { padding: space.lg, gap: 14, paddingBottom: 40 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     borderRadius: 10,
-    paddingVertical: 12,
+    paddingVertical: space.md,
   },
-  addText: { fontWeight: '700', fontSize: 16 },
+  addText: { fontWeight: '700', fontSize: font.label },
 });

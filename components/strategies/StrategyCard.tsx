@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DeleteButton } from '@/components/DeleteButton';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { Strategy } from '@/storage';
+import { font, space } from '@/theme/scale';
 
 type StrategyCardProps = {
   strategy: Strategy;
@@ -53,14 +54,14 @@ export function StrategyCard({ strategy, isBest, tracked, onToggleTracking, onDe
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 16, gap: 10 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  titles: { flex: 1, gap: 4 },
-  name: { fontSize: 17, fontWeight: '700' },
-  description: { fontSize: 13 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  track: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 12 },
-  trackText: { fontWeight: '600', fontSize: 13 },
-  line: { flexDirection: 'row', gap: 16 },
-  figure: { fontSize: 14, fontWeight: '600' },
+  card: { borderRadius: 12, padding: space.lg, gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  titles: { flex: 1, gap: space.xs },
+  name: { fontSize: font.title, fontWeight: '700' },
+  description: { fontSize: font.small },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  track: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingVertical: space.sm, paddingHorizontal: space.md },
+  trackText: { fontWeight: '600', fontSize: font.small },
+  line: { flexDirection: 'row', gap: space.lg },
+  figure: { fontSize: font.text, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SettingsField } from '@/components/settings/SettingsField';
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 import type { StrategyDraft, StrategyErrors } from './strategyDraft';
 
@@ -63,9 +64,9 @@ export function StrategyForm({ draft, errors, onChange, onSave }: StrategyFormPr
 }
 
 const styles = StyleSheet.create({
-  form: { borderRadius: 12, padding: 16, gap: 12 },
-  pair: { flexDirection: 'row', gap: 12 },
+  form: { borderRadius: 12, padding: space.lg, gap: space.md },
+  pair: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
-  save: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  saveText: { fontWeight: '700', fontSize: 15 },
+  save: { borderRadius: 8, paddingVertical: space.md, alignItems: 'center' },
+  saveText: { fontWeight: '700', fontSize: font.body },
 });
