@@ -44,14 +44,33 @@ export async function fileSize(uri: string): Promise<number | null> {
   return size ?? null;
 }
 
-/** Reads a local file whole, as bytes. */
-export async function readFileBytes(uri: string): Promise<Uint8Array> {
-  return new File(uri).bytes();
-}
-
 // Read a megabyte at a time: a whole file read (File.bytes) holds about twice its size on Android's Java heap.
 const PART_BYTES = 2 ** 20;
 const noPause = async () => undefined;
+
+/**
+ * Reads a local file whole, as bytes: a file:// one a part at a time through a
+ * file handle, so only a part at a time passes through the Java heap. A
+ * content:// address (a file another app handed over) has no handle there.
+ */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const file = new File(uri);
+  const size: number | null = uri.startsWith('file://') ? file.size : null;
+  if (!size) return file.bytes();
+  const bytes = new Uint8Array(size);
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    for (let at = 0; at < size; ) {
+      const part = handle.readBytes(Math.min(PART_BYTES, size - at));
+      if (part.length === 0) throw new Error(`${uri} ended at ${at} of ${size} bytes`);
+      bytes.set(part, at);
+      at += part.length;
+    }
+  } finally {
+    handle.close();
+  }
+  return bytes;
+}
 
 /** Whether the file at `uri` holds exactly `bytes`, compared by the hash of each part read through a file handle. */
 export async function fileHolds(uri: string, bytes: Uint8Array): Promise<boolean> {

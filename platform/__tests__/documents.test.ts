@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
+import { File, fileSnapshot, pickerCopy, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 
-import { discardPickedCopy, fileHolds, releaseSharedDocument, writeDocument } from '../documents';
+import { discardPickedCopy, fileHolds, readFileBytes, releaseSharedDocument, writeDocument } from '../documents';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 
@@ -55,5 +55,16 @@ describe('checking a written file a part at a time', () => {
 
   it('tells a file that is not there', async () => {
     expect(await fileHolds('file:///app/cache/exports/gone.ledgerly', meant)).toBe(false);
+  });
+});
+
+describe('reading a picked file', () => {
+  it.each([0, 1, 2 ** 20, 2 * 2 ** 20 + 3])('reads %i bytes a part at a time, never whole', async (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 13) & 255);
+    const uri = pickerCopy(bytes, 'a1b2.ledgerly');
+    const wholeReads = jest.spyOn(File.prototype, 'bytes');
+    expect(await readFileBytes(uri)).toEqual(bytes);
+    // An empty file has no parts to read; it is read as it is.
+    expect(wholeReads).toHaveBeenCalledTimes(length === 0 ? 1 : 0);
   });
 });
