@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type GoBackButtonProps = { label?: string; onPress?: () => void };
 
@@ -36,8 +37,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingVertical: 10,
     // 30 % of a 360-wide phone leaves little room: wider padding cuts the label short.
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
   pressed: { opacity: 0.75 },
-  label: { fontWeight: '600', fontSize: 15 },
+  label: { fontWeight: '600', fontSize: font.body },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 const MESSAGE = 'Your journal could not be read.';
 const RETRY = 'Try Again';
@@ -24,8 +25,8 @@ export function ReadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   message: { textAlign: 'center' },
   retry: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 18 },
-  retryText: { fontWeight: '600', fontSize: 15 },
+  retryText: { fontWeight: '600', fontSize: font.body },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 type ActionButtonProps = { label: string; onPress: () => void; disabled?: boolean; busy?: boolean };
 
@@ -24,14 +25,14 @@ export function ActionButton({ label, onPress, disabled = false, busy = false }:
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
-    gap: 8,
+    gap: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
     borderRadius: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 10,
   },
   dimmed: { opacity: 0.6 },
-  label: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: font.label, fontWeight: '700', textAlign: 'center' },
 });

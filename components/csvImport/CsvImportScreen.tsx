@@ -2,16 +2,17 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { GoBackButton } from '@/components/GoBackButton';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { emptyProblem, importTag, mappingProblem } from '@/exchange/csv/importTrades';
 import { savePreset } from '@/exchange/csv/presetStore';
 import type { CsvSection } from '@/exchange/csv/sections';
-import { useMoneySettings } from '@/queries/useMoneySettings';
-import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
+import { useMoneySettings } from '@/queries/useMoneySettings';
 import { countText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 import { ActionButton } from './ActionButton';
 import { DateQuestionPrompt } from './DateQuestionPrompt';
@@ -154,10 +155,10 @@ export function CsvImportScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12, paddingBottom: 48 },
-  title: { fontSize: 22, fontWeight: '800' },
-  note: { fontSize: 14 },
-  message: { fontSize: 15, fontWeight: '600' },
+  content: { padding: space.lg, gap: space.md, paddingBottom: 48 },
+  title: { fontSize: font.display, fontWeight: '800' },
+  note: { fontSize: font.text },
+  message: { fontSize: font.body, fontWeight: '600' },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   done: { gap: 10 },
 });

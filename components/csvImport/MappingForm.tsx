@@ -7,7 +7,7 @@ import { FIELD_LABELS, guessMapping, SHAPE_FIELDS, SHAPE_LABELS, type ColumnMapp
 import { timeZoneList, type DateOrder } from '@/exchange/csv/dates';
 import type { DecimalSeparator } from '@/exchange/csv/numbers';
 import { useTheme } from '@/providers/ThemeProvider';
-
+import { font } from '@/theme/scale';
 
 const NO_COLUMN = '';
 
@@ -95,5 +95,5 @@ export function MappingForm({ headers, settings, onChange }: MappingFormProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', marginTop: 6, marginBottom: 10 },
+  heading: { fontSize: font.label, fontWeight: '700', marginTop: 6, marginBottom: 10 },
 });

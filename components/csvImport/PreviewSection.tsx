@@ -4,6 +4,7 @@ import type { Preview, PreviewTrade } from '@/exchange/csv/preview';
 import type { RowError } from '@/exchange/csv/types';
 import { useTheme } from '@/providers/ThemeProvider';
 import { countText } from '@/stats/numberText';
+import { font, space } from '@/theme/scale';
 
 import { ActionButton } from './ActionButton';
 import { PointValueQuestion } from './PointValueQuestion';
@@ -114,12 +115,12 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  heading: { fontSize: 16, fontWeight: '700', marginTop: 6 },
-  note: { fontSize: 14 },
-  suggestion: { gap: 8, padding: 12, borderRadius: 10 },
-  trade: { padding: 12, borderRadius: 10, gap: 2 },
-  tradeTitle: { fontSize: 15, fontWeight: '700' },
-  line: { fontSize: 13 },
-  errors: { gap: 4, marginTop: 6 },
+  section: { gap: space.sm },
+  heading: { fontSize: font.label, fontWeight: '700', marginTop: 6 },
+  note: { fontSize: font.text },
+  suggestion: { gap: space.sm, padding: space.md, borderRadius: 10 },
+  trade: { padding: space.md, borderRadius: 10, gap: 2 },
+  tradeTitle: { fontSize: font.body, fontWeight: '700' },
+  line: { fontSize: font.small },
+  errors: { gap: space.xs, marginTop: 6 },
 });

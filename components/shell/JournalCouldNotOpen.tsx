@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AlertHost, showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { JournalOpenProblem } from '@/storage/journalOpenError';
+import { font, space } from '@/theme/scale';
 
 type Props = {
   /** What is wrong with the file; null when the opening failed for another reason. */
@@ -75,9 +76,9 @@ export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: 
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 32, gap: 16, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 8 },
-  button: { minHeight: 48, borderRadius: 10, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 32, gap: space.lg, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  title: { fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: font.label, lineHeight: 23, textAlign: 'center', marginBottom: space.sm },
+  button: { minHeight: 48, borderRadius: 10, paddingHorizontal: space.lg, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: font.label, fontWeight: '600', textAlign: 'center' },
 });

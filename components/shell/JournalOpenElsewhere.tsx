@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { font, space } from '@/theme/scale';
 
 /** Shown instead of an empty journal when another browser tab holds the database. */
 export function JournalOpenElsewhere() {
@@ -17,6 +18,6 @@ export function JournalOpenElsewhere() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  body: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  title: { fontSize: font.heading, fontWeight: '700', marginBottom: space.md, textAlign: 'center' },
+  body: { fontSize: font.label, lineHeight: 23, textAlign: 'center' },
 });
