@@ -82,8 +82,11 @@ describe('a journal entry in the browser', () => {
       { symbol: 'MES', quantity: 10, fees: 2, exitPrice: 5020, notes: 'Sized in after the retest', tags: '["opening drive","news"]', capitalAtRisk: 500 },
     );
     assert.equal(trade.entryTime, new Date(2024, 2, 4, 14, 30).toISOString());
-    // Whole rows in the table's own order, the newest column (added by the latest schema step) last.
-    assert.equal(Object.keys(trade).at(-1), 'currency');
+    // Whole rows in the table's own order: the first release's columns, then each later one where its schema step appended it.
+    const keys = Object.keys(trade);
+    const at = (key) => keys.indexOf(key);
+    assert.deepEqual(keys.slice(0, 3), ['id', 'symbol', 'strategy']);
+    assert.ok(at('exitTime') < at('quantity') && at('quantity') < at('fees') && at('fees') < at('currency'), keys.join(', '));
 
     assert.equal(await importJournal(page, first), '✅ Imported 1 trade and 0 strategies');
     const again = await downloadBackup(page);
