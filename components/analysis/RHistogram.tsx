@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
+import { ChartKey, ChartSummary } from '@/components/charts/ChartKey';
+import { rDistributionText } from '@/components/charts/chartWords';
+import { decorative } from '@/components/controls/accessibilityProps';
 import { countAxis } from '@/components/countAxis';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { RBin } from '@/stats/rDistribution';
@@ -14,31 +17,48 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
   const labelStyle = { color: colors.chart.label, fontSize: font.tick, width: 30 };
   return (
     <View style={styles.box}>
-      <Text style={[styles.title, { color: colors.text }]}>R distribution</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        R distribution
+      </Text>
       {measured === 0 ? (
         <Text style={{ color: colors.textMuted }}>No trades with a stop loss</Text>
       ) : (
-        <BarChart
-          data={bins.map((bin) => ({
-            value: bin.count,
-            // Whole R and the open ends only: half-R labels would overlap on a phone.
-            label: Number.isInteger(bin.from) || !Number.isFinite(bin.from) || !Number.isFinite(bin.to) ? bin.label.replace(' ', '') : '',
-            // The lowest band's label is wider than its bar and the next band is labelled too, so it
-            // ends at its bar's right edge and runs left, into the space before the first bar.
-            ...(Number.isFinite(bin.from) ? {} : { labelTextStyle: [labelStyle, styles.lowestLabel] }),
-            frontColor: bin.to <= 0 ? colors.negative : colors.positive,
-          }))}
-          height={160}
-          barWidth={10}
-          spacing={5}
-          initialSpacing={6}
-          {...axis}
-          yAxisTextStyle={{ color: colors.chart.label, fontSize: font.axis }}
-          xAxisLabelTextStyle={labelStyle}
-          yAxisColor={colors.chart.axis}
-          xAxisColor={colors.chart.axis}
-          rulesColor={colors.chart.rules}
-        />
+        <>
+          <ChartKey
+            items={[
+              { label: 'Losing bands (below 0R)', color: colors.negative },
+              { label: 'The other bands', color: colors.positive },
+            ]}
+          />
+          {/* Drawn for the eye; the summary below gives every band's count in words. */}
+          <View {...decorative}>
+            <BarChart
+              data={bins.map((bin) => ({
+                value: bin.count,
+                // Whole R and the open ends only: half-R labels would overlap on a phone.
+                label: Number.isInteger(bin.from) || !Number.isFinite(bin.from) || !Number.isFinite(bin.to) ? bin.label.replace(' ', '') : '',
+                // The lowest band's label is wider than its bar and the next band is labelled too, so it
+                // ends at its bar's right edge and runs left, into the space before the first bar.
+                ...(Number.isFinite(bin.from) ? {} : { labelTextStyle: [labelStyle, styles.lowestLabel] }),
+                frontColor: bin.to <= 0 ? colors.negative : colors.positive,
+              }))}
+              height={160}
+              barWidth={10}
+              spacing={5}
+              initialSpacing={6}
+              {...axis}
+              yAxisTextStyle={{ color: colors.chart.label, fontSize: font.axis }}
+              xAxisLabelTextStyle={labelStyle}
+              yAxisColor={colors.chart.axis}
+              xAxisColor={colors.chart.axis}
+              rulesColor={colors.chart.rules}
+              showValuesAsTopLabel
+              topLabelTextStyle={{ color: colors.chart.label, fontSize: font.tick }}
+              disablePress
+            />
+          </View>
+          <ChartSummary text={rDistributionText(bins)} />
+        </>
       )}
     </View>
   );

@@ -2,6 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
+import { ChartKey, ChartSummary } from '@/components/charts/ChartKey';
+import { emotionOutcomeText } from '@/components/charts/chartWords';
+import { decorative, scrollRegion } from '@/components/controls/accessibilityProps';
 import { countAxis } from '@/components/countAxis';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardRow } from '@/queries/dashboard';
@@ -48,7 +51,9 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
 
   return (
     <ScrollView style={[styles.column, { backgroundColor: colors.surfaceRaised }]} contentContainerStyle={styles.content}>
-      <Text style={[styles.title, { color: colors.text }]}>Emotion Distribution</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        Emotion Distribution
+      </Text>
       <CountPie
         slices={slices}
         width={windowWidth - 30}
@@ -57,9 +62,18 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
         legendColor={textColor}
         legendSize={12}
       />
-      <Text style={[styles.title, { color: colors.text }]}>Emotion vs Outcome</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View style={[styles.chart, { minWidth: chartWidth }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        Emotion vs Outcome
+      </Text>
+      <ChartKey
+        items={[
+          { label: 'Wins', color: datasets[0].color },
+          { label: 'Losses', color: datasets[1].color },
+        ]}
+      />
+      {/* The bars are drawn for the eye (the summary below says the same in words); the keyboard scrolls them. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} {...scrollRegion('Emotion vs Outcome bars')}>
+        <View {...decorative} style={[styles.chart, { minWidth: chartWidth }]}>
           <LinearGradient colors={colors.chart.emotionGradient} style={StyleSheet.absoluteFill} />
           <BarChart
             data={bars}
@@ -78,9 +92,14 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
             xAxisColor={textColor}
             rulesColor={colors.chart.rules}
             disableScroll
+            // Each bar's count above it: the bars' colours alone would tell wins from losses.
+            showValuesAsTopLabel
+            topLabelTextStyle={{ color: textColor, fontSize: 10 }}
+            disablePress
           />
         </View>
       </ScrollView>
+      <ChartSummary text={emotionOutcomeText(labels, datasets[0].data, datasets[1].data)} />
     </ScrollView>
   );
 }

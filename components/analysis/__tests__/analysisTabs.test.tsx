@@ -83,6 +83,8 @@ describe('the Breakdown tab', () => {
       jest.advanceTimersByTime(100);
     });
     expect(screen.getByText('R distribution')).toBeTruthy();
+    // Every band's count, in words as well as bars.
+    expect(screen.getByText(/^< -3R: 1 trade; -2R to -1\.5R: 1 trade; .*; 3\.5R to 4R: 1 trade$/)).toBeTruthy();
   });
 
   it('draws the ratios of the measure shown: money after fees, or the percentages', async () => {

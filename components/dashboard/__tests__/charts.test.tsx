@@ -17,7 +17,8 @@ const { negative: lossColor } = darkColors;
 jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
 
 type Drawn = { data: { value: number; label?: string }[]; color?: string };
-const drawn = (kind: 'LineChart' | 'BarChart') => chartProps<Drawn>(screen.getByTestId(kind));
+// Drawings that repeat a summary in words are hidden from screen readers, not from the test.
+const drawn = (kind: 'LineChart' | 'BarChart') => chartProps<Drawn>(screen.getByTestId(kind, { includeHiddenElements: true }));
 
 describe('WinRatePieChart', () => {
   it.each([
@@ -92,6 +93,26 @@ describe('TraderEmotionDashboard', () => {
     const anxious = bars.findIndex((bar) => bar.label === 'Anxious');
     expect(bars.map((bar) => bar.value)).toEqual(bars.map((_bar, index) => (index === anxious + 1 ? 1 : 0)));
     expect(screen.getByText('1 Anxious')).toBeTruthy();
+  });
+
+  it("says each emotion's wins and losses in words, keys its colours and writes every count above its bar", () => {
+    const trades: Trade[] = [
+      ...[1, 2, 3].map(() => makeTrade({ emotion: '😨 Fearful', result: 'win', pnl: 1 })),
+      makeTrade({ emotion: '😨 Fearful', result: 'loss', pnl: -1 }),
+      makeTrade({ emotion: '😐 Calm', result: 'win', pnl: 1 }),
+      makeTrade({ emotion: '😐 Calm', result: 'breakeven', pnl: 0 }),
+    ];
+    renderWithProviders(<TraderEmotionDashboard trades={trades} />);
+    expect(screen.getByText('Fearful: 3 wins, 1 loss; Calm: 1 win, 0 losses')).toBeTruthy();
+    expect([screen.getByText('Wins'), screen.getByText('Losses')]).toHaveLength(2);
+    const chart = chartProps<{ showValuesAsTopLabel?: boolean; disablePress?: boolean }>(screen.getByTestId('BarChart', { includeHiddenElements: true }));
+    // Bars that do nothing take no press and no focus.
+    expect(chart).toMatchObject({ showValuesAsTopLabel: true, disablePress: true });
+  });
+
+  it('says so when no trade has both an emotion and a win or loss', () => {
+    renderWithProviders(<TraderEmotionDashboard trades={[makeTrade({ emotion: null, result: 'win' })]} />);
+    expect(screen.getByText('No wins or losses with an emotion recorded.')).toBeTruthy();
   });
 });
 
