@@ -18,7 +18,7 @@ export function ChartImages({ images, onAdd, onRemove }: ChartImagesProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.container}>
-      <Text style={[styles.heading, { color: colors.text }]}>
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
         Photo <Text style={{ color: colors.textMuted }}>(Max 3)</Text>
       </Text>
       <View style={styles.row}>

@@ -31,7 +31,7 @@ export function MoneyEquityChart({ points, currency }: MoneyEquityChartProps) {
   const drawn = thinned(points);
   return (
     <View style={styles.box}>
-      <Text style={[styles.title, { color: colors.text }]}>Equity</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>Equity</Text>
       {last ? (
         <>
           <Text style={[styles.line, { color: colors.textSecondary }]}>

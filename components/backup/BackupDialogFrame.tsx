@@ -44,6 +44,7 @@ export function DialogButton({ label, onPress, kind = 'primary', disabled = fals
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, filled && { backgroundColor: background }, disabled && styles.disabled]}

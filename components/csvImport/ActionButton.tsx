@@ -12,6 +12,8 @@ export function ActionButton({ label, onPress, disabled = false, busy = false }:
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: colors.accent }, (disabled || pressed) && styles.dimmed]}

@@ -91,7 +91,7 @@ export function CsvImportScreen() {
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GoBackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))} />
-      <Text style={[styles.title, { color: colors.text }]}>Import from CSV</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>Import from CSV</Text>
       <Text style={[styles.note, { color: colors.textMuted }]}>
         Round trips, executions or paired fills from your broker. The file stays on this device.
       </Text>

@@ -58,7 +58,7 @@ export function MappingForm({ headers, settings, onChange }: MappingFormProps) {
         items={SHAPE_ITEMS}
         onValueChange={(shape) => onChange({ shape: shape as Shape, mapping: guessMapping(headers, shape as Shape) })}
       />
-      <Text style={[styles.heading, { color: colors.text }]}>Columns</Text>
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>Columns</Text>
       {SHAPE_FIELDS[settings.shape].map(({ key }) =>
         key === 'fees' ? (
           // One picker per fee column taken, and one more to add another.
@@ -81,7 +81,7 @@ export function MappingForm({ headers, settings, onChange }: MappingFormProps) {
           />
         ),
       )}
-      <Text style={[styles.heading, { color: colors.text }]}>Dates and numbers</Text>
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>Dates and numbers</Text>
       <Dropdown label="Date Order" value={settings.dateOrder} items={DATE_ORDER_ITEMS} onValueChange={(order) => onChange({ dateOrder: order as DateOrder })} />
       <Dropdown label="File Time Zone" value={settings.timeZone} items={zoneItems} onValueChange={(timeZone) => onChange({ timeZone })} />
       <Dropdown

@@ -58,7 +58,7 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
   const { colors } = useTheme();
   return (
     <View style={styles.section}>
-      <Text style={[styles.heading, { color: colors.text }]}>
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
         Preview: {Math.min(preview.trades.length, preview.total)} of {countText(preview.total, 'trade')}
       </Text>
       <Text style={[styles.note, { color: colors.text }]}>{currencyText(preview.currencies, currency)}</Text>
@@ -99,7 +99,7 @@ export function PreviewSection({ preview, errors, currency, onUsePointValue }: P
       ))}
       {errors.length > 0 ? (
         <View style={styles.errors}>
-          <Text style={[styles.heading, { color: colors.negative }]}>Rows with errors: {errors.length}</Text>
+          <Text role="heading" style={[styles.heading, { color: colors.negative }]}>Rows with errors: {errors.length}</Text>
           {errors.slice(0, ERRORS_SHOWN).map((error) => (
             <Text key={error.line} style={[styles.line, { color: colors.negative }]}>
               Line {error.line}: {error.reason}

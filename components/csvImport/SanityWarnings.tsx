@@ -14,7 +14,7 @@ export function SanityWarnings({ warnings }: { warnings: readonly SanityWarning[
   if (warnings.length === 0) return null;
   return (
     <View style={[styles.box, { backgroundColor: colors.surfaceRaised }]}>
-      <Text style={[styles.heading, { color: colors.text }]}>⚠️ Check before importing: {countText(warnings.length, 'figure')}</Text>
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>⚠️ Check before importing: {countText(warnings.length, 'figure')}</Text>
       {warnings.slice(0, WARNINGS_SHOWN).map((warning, index) => (
         <Text key={`${warning.line}-${index}`} style={[styles.line, { color: colors.text }]}>
           Line {warning.line}: {warning.text}

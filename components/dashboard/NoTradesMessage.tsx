@@ -9,7 +9,7 @@ export function NoTradesMessage() {
   return (
     <View style={[styles.container, { backgroundColor: colors.surface }]}>
       <Feather name="alert-circle" size={48} color={colors.text} style={styles.icon} />
-      <Text style={[styles.title, { color: colors.text }]}>No strategies tracked yet</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>No strategies tracked yet</Text>
       <Text style={[styles.hint, { color: colors.textSecondary }]}>
         Start by tracking some strategies to see your strategy performance.
       </Text>

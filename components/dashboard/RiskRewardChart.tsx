@@ -46,7 +46,7 @@ export function RiskRewardChart({ rrValues, labels }: RiskRewardChartProps) {
 
   return (
     <View style={styles.container}>
-      <Text style={[styles.title, { color: colors.text }]}>Risk-Reward Ratio</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>Risk-Reward Ratio</Text>
       <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
         <View style={[styles.chart, { minWidth: width }]}>
           <LinearGradient

@@ -62,7 +62,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
-      <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
+      <Text role="heading" style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
       {children}
     </View>
   );

@@ -27,7 +27,7 @@ export function WinRatePieChart({ wins, losses, breakevens, closedTrades, openTr
   ];
   return (
     <View style={styles.container}>
-      <Text style={[styles.title, { color: colors.text }]}>Win/Loss/Breakeven</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>Win/Loss/Breakeven</Text>
       <Text style={[styles.total, { color: colors.textSecondary }]}>
         {'Closed trades: '}
         <Text style={styles.bold}>{shortestText(closedTrades)}</Text>

@@ -8,7 +8,7 @@ export function JournalOpenElsewhere() {
   const { colors } = useTheme();
   return (
     <View style={[styles.container, { backgroundColor: colors.surfaceRaised }]} role="alert">
-      <Text style={[styles.title, { color: colors.text }]}>Ledgerly is open in another tab</Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>Ledgerly is open in another tab</Text>
       <Text style={[styles.body, { color: colors.textSecondary }]}>
         Your journal can only be open in one tab at a time. Close the other tab, then reload this page.
       </Text>

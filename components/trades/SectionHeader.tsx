@@ -23,6 +23,8 @@ export function SectionHeader({ title, detail, detailLabel, expanded, onPress }:
       accessibilityRole="button"
       accessibilityLabel={detailLabel ? `${title} ${detailLabel}` : title}
       accessibilityState={{ expanded }}
+      // The page gets no accessibilityState from react-native-web.
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.header, { backgroundColor: colors.surfaceRaised }]}
     >
