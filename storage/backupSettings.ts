@@ -7,6 +7,7 @@ import { getAllItems, getItem, removeAllItemsExcept, setItem, setItems } from '.
 import { MISTAKE_CHOICES } from './mistakeChoices';
 import { CURRENCY, getCurrency, getPointValues, POINT_VALUES, usablePointValues } from './moneySettings';
 import { TRACKED_STRATEGIES } from './trackedStrategies';
+import { TRADE_DRAFT } from './tradeDraft';
 
 // What the app keeps about backups themselves. These values describe files
 // outside the journal, so an archive neither carries nor restores them, and
@@ -15,6 +16,8 @@ import { TRACKED_STRATEGIES } from './trackedStrategies';
 const LAST_BACKUP = 'lastBackup';
 const REMINDER_DISMISSED = 'backupReminderDismissedAt';
 const BOOKKEEPING = [LAST_BACKUP, REMINDER_DISMISSED];
+// A form half filled in on this device is no setting: an archive neither carries nor restores it.
+const NOT_ARCHIVED = [...BOOKKEEPING, TRADE_DRAFT];
 
 export type LastBackup = { at: string; trades: number };
 
@@ -50,7 +53,7 @@ export function dismissBackupReminder(at: string): Promise<void> {
 export async function readArchivedSettings(): Promise<Record<string, unknown>> {
   const settings: Record<string, unknown> = {};
   for (const { key, value } of await getAllItems()) {
-    if (BOOKKEEPING.includes(key)) continue;
+    if (NOT_ARCHIVED.includes(key)) continue;
     const setting = parsed(value);
     // A value that is not JSON is broken already; the archive does not carry it.
     if (setting !== null) settings[key] = setting;
@@ -107,7 +110,7 @@ export async function figureInputChanges(settings: Record<string, unknown>): Pro
  */
 export function restoreArchivedSettings(settings: Record<string, unknown>, everything: boolean): Promise<void> {
   const entries = Object.entries(settings)
-    .filter(([key]) => !BOOKKEEPING.includes(key) && (everything || FIGURE_INPUTS.includes(key)))
+    .filter(([key]) => !NOT_ARCHIVED.includes(key) && (everything || FIGURE_INPUTS.includes(key)))
     .map(([key, value]): [string, string] => [key, JSON.stringify(value)]);
   return setItems(entries);
 }

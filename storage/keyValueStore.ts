@@ -28,6 +28,11 @@ export async function setItem(key: string, value: string): Promise<void> {
   await db.run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value]);
 }
 
+export async function removeItem(key: string): Promise<void> {
+  const db = await kv();
+  await db.run('DELETE FROM kv WHERE key = ?', [key]);
+}
+
 export async function getAllItems(): Promise<{ key: string; value: string }[]> {
   const db = await kv();
   return db.all<{ key: string; value: string }>('SELECT key, value FROM kv ORDER BY key');

@@ -20,6 +20,7 @@ import { findStrategy } from './addTradeState';
 import { ChartImages } from './ChartImages';
 import { ConfidencePicker } from './ConfidencePicker';
 import { DirectionButtons } from './DirectionButtons';
+import { DraftOffer } from './DraftOffer';
 import { ExitPriceOffer } from './ExitPriceOffer';
 import type { TradeField } from './formValues';
 import { LevelFields } from './LevelFields';
@@ -35,6 +36,7 @@ import { TimeField } from './TimeField';
 import { useAddTradeForm } from './useAddTradeForm';
 import { useEntryChoices } from './useEntryChoices';
 import { useSymbolSuggestions } from './useSymbolSuggestions';
+import { useTradeDraft } from './useTradeDraft';
 import { useTradeImages } from './useTradeImages';
 import { useTradeSubmit } from './useTradeSubmit';
 
@@ -74,7 +76,8 @@ export function AddTradeScreen() {
     },
     [focusFirst],
   );
-  const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, onRefused });
+  const draft = useTradeDraft(state, dispatch, editing);
+  const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, onRefused, onSaved: draft.done });
   const refusedText = refusedSaveText(errors);
 
   const { form } = state;
@@ -145,6 +148,7 @@ export function AddTradeScreen() {
         onContentSizeChange={handleContentSizeChange}
       >
         <FieldFocusContext.Provider value={fieldFocus.registry}>
+          {draft.offered ? <DraftOffer onAnswer={draft.answer} /> : null}
           <SymbolField
             value={form.symbol}
             suggestions={suggestions}

@@ -37,7 +37,9 @@ export type AddTradeAction =
   | { type: 'autoCalcToggled' }
   | { type: 'entrySettled'; text: string }
   | { type: 'strategiesLoaded'; strategies: Strategy[]; trackedId: string | undefined }
-  | { type: 'tradeLoaded'; trade: Trade };
+  | { type: 'tradeLoaded'; trade: Trade }
+  /** The unsaved form of an earlier visit, taken back. */
+  | { type: 'draftRestored'; draft: Pick<AddTradeState, 'form' | 'direction' | 'hasLevels' | 'autoCalc' | 'selectedStrategyId' | 'typedLevels'> };
 
 export function initialAddTradeState(now: Date): AddTradeState {
   return {
@@ -93,6 +95,9 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
       if (state.loadedTrade || !action.trackedId) return next;
       return { ...selectStrategy(next, action.trackedId), hasLevels: true };
     }
+    case 'draftRestored':
+      // Over the blank form, so a field the draft lacks keeps its start value.
+      return { ...state, ...action.draft, form: { ...state.form, ...action.draft.form } };
     case 'tradeLoaded': {
       const { trade } = action;
       const direction = trade.tradeType === 'long' || trade.tradeType === 'short' ? trade.tradeType : state.direction;

@@ -21,6 +21,8 @@ type SubmitInput = {
   images: TradeImage[];
   /** Tells the user why, given each refused field's message. */
   onRefused: (failures: Readonly<Record<string, string>>) => void;
+  /** Runs once the trade is stored, before its details open. */
+  onSaved: () => Promise<void>;
 };
 
 const failuresOf = (state: AddTradeState): Record<string, string> => {
@@ -29,7 +31,7 @@ const failuresOf = (state: AddTradeState): Record<string, string> => {
 };
 
 /** Validates, saves atomically and opens the saved trade; presses during a save are ignored. */
-export function useTradeSubmit({ state, settle, routeId, images, onRefused }: SubmitInput) {
+export function useTradeSubmit({ state, settle, routeId, images, onRefused, onSaved }: SubmitInput) {
   const router = useRouter();
   const { run: save } = useSaveTrade();
   const { pointValues } = useMoneySettings();
@@ -69,6 +71,7 @@ export function useTradeSubmit({ state, settle, routeId, images, onRefused }: Su
       });
       // Completes once the details screen opened next can show the trade as saved.
       const id = (await save({ trade, previous: saved.loadedTrade, images })) as string;
+      await onSaved();
       router.push({ pathname: '/trades/[id]', params: { id } });
     } catch (error) {
       reportFailure(FAILURES.saveTrade, error);
@@ -76,7 +79,7 @@ export function useTradeSubmit({ state, settle, routeId, images, onRefused }: Su
       running.current = false;
       setSaving(false);
     }
-  }, [settle, routeId, images, onRefused, save, router, pointValues]);
+  }, [settle, routeId, images, onRefused, onSaved, save, router, pointValues]);
 
   return { handleSubmit, errors, saving };
 }

@@ -1,0 +1,49 @@
+import type { AddTradeState } from './addTradeState';
+import type { TradeFormValues } from './formValues';
+
+/** What the new-trade form keeps of itself while unsaved: what was typed and chosen. */
+export type TradeDraft = Pick<AddTradeState, 'form' | 'direction' | 'hasLevels' | 'autoCalc' | 'selectedStrategyId' | 'typedLevels'>;
+
+// The fields a new form starts with something in: those alone are nothing typed yet.
+const STARTING: Partial<Record<keyof TradeFormValues, string>> = { quantity: '1', fees: '0' };
+
+/** Whether the trader has typed or chosen anything in the form (its entry time is set when it opens). */
+function isTouched(form: TradeFormValues): boolean {
+  return Object.entries(form).some(([field, value]) => {
+    if (field === 'entryTime' || field === 'strategy') return false;
+    if (Array.isArray(value)) return value.length > 0;
+    return value !== (STARTING[field as keyof TradeFormValues] ?? '');
+  });
+}
+
+/** The draft of the form as it stands, or none while nothing has been typed. */
+export function draftOf(state: AddTradeState): TradeDraft | null {
+  if (!isTouched(state.form)) return null;
+  const { form, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels } = state;
+  return { form, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A stored draft, or none when the text is not one this form wrote. */
+export function parseDraft(text: string | null): TradeDraft | null {
+  if (!text) return null;
+  try {
+    const draft = JSON.parse(text) as Partial<TradeDraft> | null;
+    const form = draft?.form as Record<string, unknown> | undefined;
+    if (!draft || !form || typeof form !== 'object') return null;
+    const { tags, ...texts } = form;
+    if (!Object.values(texts).every(isText) || !Array.isArray(tags) || !tags.every(isText)) return null;
+    if (draft.direction !== 'long' && draft.direction !== 'short') return null;
+    return {
+      form: form as TradeFormValues,
+      direction: draft.direction,
+      hasLevels: draft.hasLevels === true,
+      autoCalc: draft.autoCalc !== false,
+      selectedStrategyId: isText(draft.selectedStrategyId) ? draft.selectedStrategyId : '',
+      typedLevels: { takeProfit: draft.typedLevels?.takeProfit === true, stopLoss: draft.typedLevels?.stopLoss === true },
+    };
+  } catch {
+    return null;
+  }
+}
