@@ -63,9 +63,10 @@ describe('the trades table on a 360 px phone, light', () => {
   it('keeps the symbol column at the left edge while the others scroll under it', async () => {
     const { page } = app;
     const before = { symbol: await box('1000SHIBUSDT'), date: await box('Date') };
-    await page.mouse.move(200, 300);
-    await page.mouse.wheel(400, 0);
-    await page.waitForFunction(() => [...document.querySelectorAll('div')].some((div) => div.scrollLeft >= 300));
+    // Sideways, as a finger or the arrow keys would move it.
+    await page.getByRole('region', { name: 'Trades table' }).evaluate((table) => {
+      table.scrollLeft = 400;
+    });
     // The pinned cells follow the scroll through a transform, drawn a frame later.
     await page.waitForFunction(
       (left) => {
