@@ -137,7 +137,7 @@ export function AddTradeScreen() {
     >
       <View style={styles.header}>
         <GoBackButton />
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {editing ? 'Update Trade' : 'Add New Trade'}
         </Text>
       </View>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { useEffect, type ComponentProps } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressOnSpace } from '@/components/controls/accessibilityProps';
@@ -18,6 +18,14 @@ function tabIcon(name: FeatherName) {
   };
 }
 
+// The bar's own height holds a 10-point label line; larger system text needs the room it takes.
+const TAB_BAR_HEIGHT = 49;
+const LABEL_LINE = 12;
+
+function tabBarHeight(fontScale: number, bottomInset: number) {
+  return TAB_BAR_HEIGHT + Math.ceil(LABEL_LINE * Math.max(fontScale - 1, 0)) + bottomInset;
+}
+
 type TabButtonProps = ComponentProps<typeof PlatformPressable>;
 
 /** The tab bar's own button, which a page's Space presses as well as its Enter. */
@@ -29,6 +37,7 @@ export function RootLayoutContent() {
   const { colors } = useTheme();
   const { chrome } = colors;
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
 
   useEffect(() => {
     applyNavigationBar(chrome.navigationBar, chrome.navigationBarContent);
@@ -49,7 +58,7 @@ export function RootLayoutContent() {
           headerStyle: { backgroundColor: chrome.header },
           headerTitleStyle: { color: chrome.headerTitle },
           headerShadowVisible: false,
-          tabBarStyle: { backgroundColor: chrome.tabBar, borderTopColor: chrome.tabBarBorder },
+          tabBarStyle: { backgroundColor: chrome.tabBar, borderTopColor: chrome.tabBarBorder, height: tabBarHeight(fontScale, insets.bottom) },
           tabBarActiveTintColor: chrome.active,
           tabBarInactiveTintColor: chrome.inactive,
           sceneStyle: { backgroundColor: chrome.safeArea },

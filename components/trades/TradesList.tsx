@@ -91,8 +91,10 @@ export function TradesList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Wraps rather than pushing the view switcher and Search off a narrow or zoomed screen.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: space.md,
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
   addButton: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 14 },
   addText: { fontWeight: '700', fontSize: font.text },
   pressed: { opacity: 0.8 },
-  tools: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  tools: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center', gap: space.xs },
   body: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 32, fontSize: font.body },
 });
