@@ -94,7 +94,7 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
             disableScroll
             // Each bar's count above it: the bars' colours alone would tell wins from losses.
             showValuesAsTopLabel
-            topLabelTextStyle={{ color: textColor, fontSize: 10 }}
+            topLabelTextStyle={{ color: textColor, fontSize: font.axis }}
             disablePress
           />
         </View>
