@@ -10,7 +10,7 @@ export function DraftOffer({ onAnswer }: DraftOfferProps) {
   return (
     <View
       role="alert"
-      style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.accent, padding: space.md, gap: space.sm }]}
+      style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.accent, padding: space.md, gap: space.sm, marginBottom: space.sm }]}
     >
       <Text style={[styles.question, { color: colors.text, fontSize: font.label }]}>Continue the unsaved trade?</Text>
       <View style={[styles.buttons, { gap: space.sm }]}>
