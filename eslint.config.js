@@ -41,6 +41,17 @@ module.exports = defineConfig([
     files: ['platform/*Types.ts'],
     rules: { 'import/no-duplicates': 'off' },
   },
+  {
+    // Text sizes come from the type scale (theme/scale.ts), never a number of a screen's own.
+    files: ['components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontSize'] > Literal", message: 'Take the size from `font` in theme/scale.ts.' },
+      ],
+    },
+  },
   // Each folder imports only the folders below it; tests and their helpers may reach anywhere.
   ...LAYERS.slice(0, -1).map((layer, index) => ({
     files: [`${layer}/**/*.{ts,tsx}`],
