@@ -4,12 +4,14 @@ import { discardPickedCopy, releaseSharedDocument, writeDocument } from '@/platf
 import { readJsonFile } from '@/platform/jsonFile';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { getAllStrategies, getAllTrades, type Strategy, type Trade } from '@/storage';
+import { readAccountLists, type StoredAccountLists } from '@/storage/accountBackup';
 import { countText } from '@/stats/numberText';
 import {
   importJournalRecords,
   type ImportProgress,
   type JournalBackup,
   type JournalImportResult,
+  type RecordFailure,
 } from '@/storage/backupImport';
 
 export const BACKUP_FILE_NAME = 'backup.json';
@@ -17,15 +19,20 @@ const BACKUP_MIME_TYPE = 'application/json';
 
 /**
  * The backup file's text: the records as given (whole rows keep their
- * table's column order), two-space indent, no line break at the end.
+ * table's column order), two-space indent, no line break at the end. The
+ * account lists follow the first two, which is all an older app reads.
  */
-export function backupText(trades: readonly Trade[], strategies: readonly Strategy[]): string {
-  return JSON.stringify({ trades, strategies }, null, 2);
+export function backupText(trades: readonly Trade[], strategies: readonly Strategy[], accountLists?: StoredAccountLists): string {
+  return JSON.stringify({ trades, strategies, ...accountLists }, null, 2);
 }
 
 /** Writes backup.json, offers it to the share sheet and completes with its path. */
-export async function exportBackup(trades: readonly Trade[], strategies: readonly Strategy[]): Promise<string> {
-  const path = await writeDocument(BACKUP_FILE_NAME, backupText(trades, strategies));
+export async function exportBackup(
+  trades: readonly Trade[],
+  strategies: readonly Strategy[],
+  accountLists: StoredAccountLists,
+): Promise<string> {
+  const path = await writeDocument(BACKUP_FILE_NAME, backupText(trades, strategies, accountLists));
   if (await canShareFiles()) {
     await shareFileAndWait(path, BACKUP_MIME_TYPE);
     await releaseSharedDocument(path);
@@ -37,8 +44,8 @@ export async function exportBackup(trades: readonly Trade[], strategies: readonl
 
 /** Reads the whole journal when called, so a backup never misses what was saved since, and exports it as `exportBackup` does. */
 export async function exportJournalBackup(): Promise<string> {
-  const [trades, strategies] = await Promise.all([getAllTrades(), getAllStrategies()]);
-  return exportBackup(trades, strategies);
+  const [trades, strategies, accountLists] = await Promise.all([getAllTrades(), getAllStrategies(), readAccountLists()]);
+  return exportBackup(trades, strategies, accountLists);
 }
 
 /** A picked file that is no backup this app can read; the message says what is wrong with it. */
@@ -53,7 +60,7 @@ const NOT_JSON = 'This file is not a Ledgerly backup, or it was cut short: it do
 const UNREADABLE = 'The file could not be read. Try choosing it again.';
 const NOT_WRITTEN = 'Nothing was imported: the journal could not take the records. Try again.';
 
-function listUnder(backup: Record<string, unknown>, key: 'trades' | 'strategies', required: boolean): unknown[] {
+function listUnder(backup: Record<string, unknown>, key: keyof JournalBackup, required: boolean): unknown[] {
   const value = backup[key];
   if (value === undefined || value === null) {
     if (required) throw new BackupFileError(`This backup has no "${key}" list.`);
@@ -64,10 +71,11 @@ function listUnder(backup: Record<string, unknown>, key: 'trades' | 'strategies'
 }
 
 /**
- * The two lists of a backup file's parsed JSON. Fails, before anything is
+ * The lists of a backup file's parsed JSON. Fails, before anything is
  * written, when the value is not an object or holds something other than a
- * list under `trades` or `strategies`; a missing list counts as empty unless
- * both are required.
+ * list under `trades`, `strategies`, `accounts` or `cashMovements`; a missing
+ * list counts as empty unless the first two are required (the account lists
+ * never are: files made before accounts have none).
  */
 export function backupLists(parsed: unknown, { requireBothLists = false } = {}): JournalBackup {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
@@ -77,6 +85,8 @@ export function backupLists(parsed: unknown, { requireBothLists = false } = {}):
   return {
     trades: listUnder(backup, 'trades', requireBothLists),
     strategies: listUnder(backup, 'strategies', requireBothLists),
+    accounts: listUnder(backup, 'accounts', false),
+    cashMovements: listUnder(backup, 'cashMovements', false),
   };
 }
 
@@ -86,6 +96,13 @@ function importSummary(result: JournalImportResult): { title: string; message?: 
   const failed = result.failures.length;
   return failed > 0 ? { title, message: `⚠️ ${countText(failed, 'record')} could not be imported.` } : { title };
 }
+
+const FAILED_KIND: Record<RecordFailure['kind'], string> = {
+  trade: 'trade',
+  strategy: 'strategy',
+  account: 'account',
+  cashMovement: 'cash movement',
+};
 
 type ImportOptions = { onProgress?: (progress: ImportProgress) => void };
 
@@ -112,9 +129,7 @@ export async function importBackupFromPicker({ onProgress }: ImportOptions = {})
     }
     const backup = backupLists(read);
     const result = await importJournalRecords(backup, { onProgress });
-    for (const { kind, record, error } of result.failures) {
-      console.error(kind === 'trade' ? 'Failed to insert trade' : 'Failed to insert strategy', record, error);
-    }
+    for (const { kind, record, error } of result.failures) console.error(`Failed to insert ${FAILED_KIND[kind]}`, record, error);
     const { title, message } = importSummary(result);
     showAlert(title, message);
     return result;

@@ -70,12 +70,14 @@ export class AccountInUseError extends Error {
 const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 const ACCOUNT_COLUMNS = `id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt`;
+// "Main" heads the open accounts even when another was made in the same millisecond.
+const ACCOUNT_ORDER = 'ORDER BY archived, id <> ?, createdAt, id';
 const CASH_COLUMNS = 'id, accountId, kind, date, amount, note, createdAt, updatedAt';
 
 /** Every account, "Main" and the other open ones first in the order made, the archived after them. */
 export async function getAccounts(executor?: SqlExecutor): Promise<Account[]> {
   const db = executor ?? (await openDb());
-  const rows = await db.all<AccountRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts ORDER BY archived, createdAt, id`);
+  const rows = await db.all<AccountRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts ${ACCOUNT_ORDER}`, [MAIN_ACCOUNT_ID]);
   return rows.map(accountOf);
 }
 
@@ -84,7 +86,8 @@ export async function getAccountSummaries(): Promise<AccountSummary[]> {
   const db = await openDb();
   const rows = await db.all<AccountRow & { tradeCount: number }>(
     `SELECT ${ACCOUNT_COLUMNS}, (SELECT COUNT(*) FROM trades WHERE trades.accountId = accounts.id) AS tradeCount
-     FROM accounts ORDER BY archived, createdAt, id`,
+     FROM accounts ${ACCOUNT_ORDER}`,
+    [MAIN_ACCOUNT_ID],
   );
   return rows.map((row) => ({ ...accountOf(row), tradeCount: row.tradeCount }));
 }

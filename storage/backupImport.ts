@@ -1,3 +1,4 @@
+import { settleTradesWithoutAccountIn, writeAccountListsIn, type AccountLists, type AccountRecordKind } from './accountBackup';
 import { strategyFromBackup, tradeFromBackup } from './backupRecords';
 import type { SqlTransaction } from './connection';
 import { withTransaction } from './database';
@@ -6,18 +7,20 @@ import { insertStrategiesIn, recountStrategiesIn } from './strategies';
 import { insertTradesIn } from './trades';
 import type { StrategyInput, TradeInput } from './types';
 
-/** The two lists of a parsed backup file, records not yet checked. */
-export type JournalBackup = { trades: readonly unknown[]; strategies: readonly unknown[] };
+/** The lists of a parsed backup file, records not yet checked; files made before accounts have no account lists. */
+export type JournalBackup = { trades: readonly unknown[]; strategies: readonly unknown[] } & Partial<AccountLists>;
 
 export type ImportProgress = { done: number; total: number };
 
-export type RecordFailure = { kind: 'trade' | 'strategy'; record: unknown; error: unknown };
+export type RecordFailure = { kind: 'trade' | 'strategy' | AccountRecordKind; record: unknown; error: unknown };
 
 export type JournalImportResult = {
   /** Distinct trades stored: a file naming one id twice stores one trade. */
   trades: number;
   /** Distinct strategies stored. */
   strategies: number;
+  accounts: number;
+  cashMovements: number;
   failures: RecordFailure[];
 };
 
@@ -34,7 +37,7 @@ export const IMPORT_BATCH_SIZE = 500;
 // A macrotask, so the screen can draw the progress between batches.
 const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-type Kind = RecordFailure['kind'];
+type Kind = 'trade' | 'strategy';
 type Row = TradeInput | StrategyInput;
 type Checked<R> = { record: unknown; row: R };
 
@@ -49,9 +52,11 @@ function settle(outcome: Settled): void {
 }
 
 /**
- * Merges a backup's trades, then its strategies, into the journal, replacing
- * stored records of the same id, then recounts every strategy's wins and
- * losses from the trades; all in one transaction. Records are checked first,
+ * Merges a backup's accounts and cash movements, then its trades, then its
+ * strategies into the journal, replacing stored records of the same id, puts
+ * a trade of no stored account in "Main" (a file made before accounts names
+ * none), then recounts every strategy's wins and losses from the trades; all
+ * in one transaction. Records are checked first,
  * so a failing record is counted and skipped while the others are written in
  * batches.
  */
@@ -65,7 +70,7 @@ export async function importJournalRecords(
   let done = 0;
   onProgress?.({ done, total });
 
-  const fail = (kind: Kind, record: unknown, error: unknown) => {
+  const fail = (kind: RecordFailure['kind'], record: unknown, error: unknown) => {
     failures.push({ kind, record, error });
     if (failFast) throw new StopImport();
   };
@@ -144,20 +149,27 @@ export async function importJournalRecords(
     }
   }
 
+  let money = { accounts: 0, cashMovements: 0 };
   await withTransaction(async (tx) => {
     try {
+      money = await writeAccountListsIn(
+        tx,
+        { accounts: backup.accounts ?? [], cashMovements: backup.cashMovements ?? [] },
+        { keepStored: false, refuse: fail },
+      );
       await writeAll(tx, 'trade', backup.trades, tradeFromBackup, insertTradesIn);
       await writeAll(tx, 'strategy', backup.strategies, strategyFromBackup, insertStrategiesIn);
     } catch (error) {
       if (!(error instanceof StopImport)) throw error;
     }
+    await settleTradesWithoutAccountIn(tx);
     // A backup made before pnl was stored exact holds it rounded.
     await tx.exec(EXACT_PNL);
     await recountStrategiesIn(tx);
   });
   // Thrown after the commit, so what came before the failing record is kept.
   if (failFast && failures.length > 0) throw failures[0].error;
-  return { trades: stored.trade.size, strategies: stored.strategy.size, failures };
+  return { trades: stored.trade.size, strategies: stored.strategy.size, ...money, failures };
 }
 
 /**

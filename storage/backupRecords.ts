@@ -2,6 +2,7 @@
 // fails the record with a plain reason. Everything SQLite would refuse, or
 // would store as something other than what was read, is caught here, so the
 // import can write checked records in large batches.
+import { CASH_MOVEMENT_KINDS, FEE_KINDS, type Account, type CashMovement } from './accounts';
 import type { SqlValue } from './connection';
 import { BACKUP_TRADE_COLUMNS, NUMBER_TRADE_COLUMNS, REQUIRED_TRADE_COLUMNS } from './tradeColumns';
 import type { Strategy, StrategyInput, TradeInput } from './types';
@@ -154,4 +155,65 @@ export function tradeFromBackup(source: unknown): TradeInput {
 
 export function strategyFromBackup(source: unknown): StrategyInput {
   return copyColumns(source, STRATEGY_RULES) as unknown as StrategyInput;
+}
+
+const ACCOUNT_RULES: TableRules = {
+  table: 'accounts',
+  columns: [
+    'id', 'name', 'currency', 'startingBalance', 'startingDate', 'broker', 'feeKind', 'feeAmount', 'archived', 'createdAt', 'updatedAt',
+  ] satisfies (keyof Account)[],
+  required: ['name', 'currency', 'startingDate', 'createdAt', 'updatedAt'],
+  numeric: new Set<keyof Account>(['startingBalance', 'feeAmount', 'archived']),
+};
+
+const CASH_RULES: TableRules = {
+  table: 'cash_movements',
+  columns: ['id', 'accountId', 'kind', 'date', 'amount', 'note', 'createdAt', 'updatedAt'] satisfies (keyof CashMovement)[],
+  required: ['accountId', 'kind', 'date', 'amount', 'createdAt', 'updatedAt'],
+  numeric: new Set<keyof CashMovement>(['amount']),
+};
+
+const isOneOf = (value: SqlValue | undefined, choices: readonly string[]) => typeof value === 'string' && choices.includes(value);
+const blank = (value: SqlValue | undefined) => typeof value !== 'string' || value.trim() === '';
+
+/** An account row whole, each column the file leaves out at its default. */
+export function accountFromBackup(source: unknown): Record<keyof Account, SqlValue> {
+  const account = copyColumns(source, ACCOUNT_RULES);
+  if (blank(account.name) || blank(account.currency)) throw new RecordError('account without a name or a currency');
+  const feeKind = account.feeKind ?? 'perTrade';
+  if (!isOneOf(feeKind, FEE_KINDS)) throw new RecordError('account fee of an unknown kind');
+  const feeAmount = account.feeAmount ?? 0;
+  if (typeof feeAmount !== 'number' || feeAmount < 0) throw new RecordError('account fee below 0');
+  const archived = account.archived ?? 0;
+  if (archived !== 0 && archived !== 1) throw new RecordError('account archived must be 0 or 1');
+  return {
+    id: account.id,
+    name: account.name,
+    currency: account.currency,
+    startingBalance: account.startingBalance ?? 0,
+    startingDate: account.startingDate,
+    broker: account.broker ?? null,
+    feeKind,
+    feeAmount,
+    archived,
+    createdAt: account.createdAt,
+    updatedAt: account.updatedAt,
+  };
+}
+
+/** A deposit or withdrawal row whole. */
+export function cashMovementFromBackup(source: unknown): Record<keyof CashMovement, SqlValue> {
+  const movement = copyColumns(source, CASH_RULES);
+  if (!isOneOf(movement.kind, CASH_MOVEMENT_KINDS)) throw new RecordError('cash movement neither a deposit nor a withdrawal');
+  if (typeof movement.amount !== 'number' || movement.amount <= 0) throw new RecordError('cash movement amount must be above 0');
+  return {
+    id: movement.id,
+    accountId: movement.accountId,
+    kind: movement.kind,
+    date: movement.date,
+    amount: movement.amount,
+    note: movement.note ?? null,
+    createdAt: movement.createdAt,
+    updatedAt: movement.updatedAt,
+  };
 }

@@ -5,6 +5,9 @@ import { Alert } from 'react-native';
 import { exportBackup, importBackup, importBackupFromPicker } from '@/exchange/backup';
 import { fakeDocuments, fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy } from '@/storage';
+import { readAccountLists } from '@/storage/accountBackup';
+import { importJournalRecords } from '@/storage/backupImport';
+import { openDb } from '@/storage/database';
 import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
@@ -37,6 +40,7 @@ const closedTrade = makeTrade({
 });
 const openTrade = makeTrade({
   id: '1709719200000',
+  accountId: 'account-futures',
   symbol: 'ETHUSDT',
   strategy: '1709000000000',
   entryPrice: 3500,
@@ -64,14 +68,47 @@ const strategy = makeStrategy({
   updatedAt: '2024-02-27T02:13:20.000Z',
 });
 
+// Rows as the journal stores them, archived as 0 or 1.
+const futures = {
+  id: 'account-futures',
+  name: 'Futures',
+  currency: 'USD',
+  startingBalance: 5000,
+  startingDate: '2024-03-01',
+  broker: 'Broker A',
+  feeKind: 'perUnit',
+  feeAmount: 2.25,
+  archived: 0,
+  createdAt: '2024-03-01T08:00:00.000Z',
+  updatedAt: '2024-03-01T08:00:00.000Z',
+};
+const deposit = {
+  id: 'cash-1',
+  accountId: 'account-futures',
+  kind: 'deposit',
+  date: '2024-03-04',
+  amount: 1500.5,
+  note: 'Second wire',
+  createdAt: '2024-03-04T08:00:00.000Z',
+  updatedAt: '2024-03-04T08:00:00.000Z',
+};
+
 async function storeSmallJournal() {
+  // "Main" as a journal made on 2024-02-27 holds it.
+  const db = await openDb();
+  await db.run("UPDATE accounts SET createdAt = ?, updatedAt = ?, startingDate = ? WHERE id = 'main'", [
+    '2024-02-27T02:00:00.000Z',
+    '2024-02-27T02:00:00.000Z',
+    '2024-02-27',
+  ]);
+  await importJournalRecords({ trades: [], strategies: [], accounts: [futures], cashMovements: [deposit] });
   await insertTrade(closedTrade);
   await insertTrade(openTrade);
   await insertStrategy(strategy);
 }
 
 async function exportJournal() {
-  return exportBackup(await getAllTrades(), await getAllStrategies());
+  return exportBackup(await getAllTrades(), await getAllStrategies(), await readAccountLists());
 }
 
 describe('exportBackup', () => {
@@ -82,9 +119,11 @@ describe('exportBackup', () => {
     expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(written, 'application/json');
   });
 
-  it('writes an empty journal as two empty lists', async () => {
+  it('writes an empty journal as two empty lists, then its one account and no cash', async () => {
     await exportJournal();
-    expect(writtenFile('backup.json')).toBe('{\n  "trades": [],\n  "strategies": []\n}');
+    const file = JSON.parse(writtenFile('backup.json') as string);
+    expect(Object.keys(file)).toEqual(['trades', 'strategies', 'accounts', 'cashMovements']);
+    expect(file).toEqual({ trades: [], strategies: [], accounts: [expect.objectContaining({ id: 'main', name: 'Main' })], cashMovements: [] });
   });
 
   it('still completes with the path when the device cannot share', async () => {
@@ -258,3 +297,58 @@ describe('importBackup', () => {
     expect((await getAllTrades()).map((t) => t.id)).toEqual(stored);
   });
 });
+
+describe('accounts in the JSON backup', () => {
+  const accountOf = async () => (await getAllTrades()).map((trade) => [trade.id, trade.accountId]).sort();
+
+  it('reads back exactly: every account, every cash movement, each trade in its account', async () => {
+    await storeSmallJournal();
+    await exportJournal();
+    const before = await readAccountLists();
+    const trades = await accountOf();
+    await freshJournal();
+    await expect(importBackup('file:///documents/backup.json')).resolves.toMatchObject({ accounts: 2, cashMovements: 1, failures: [] });
+    expect(await readAccountLists()).toEqual(before);
+    expect(await accountOf()).toEqual(trades);
+  });
+
+  it('puts every trade of a file made before accounts in "Main", leaving "Main" as it was', async () => {
+    const main = (await readAccountLists()).accounts;
+    const older = [omit(makeTrade({ id: 't1' }), 'accountId'), omit(makeTrade({ id: 't2' }), 'accountId')];
+    pickFile('backup.json', JSON.stringify({ trades: older, strategies: [] }));
+    await expect(importBackupFromPicker()).resolves.toMatchObject({ trades: 2, accounts: 0, cashMovements: 0, failures: [] });
+    expect(await accountOf()).toEqual([['t1', 'main'], ['t2', 'main']]);
+    expect(await readAccountLists()).toEqual({ accounts: main, cashMovements: [] });
+  });
+
+  it('puts a trade of an account the file lacks in "Main", and refuses cash of such an account', async () => {
+    const stray = { ...deposit, id: 'cash-stray', accountId: 'account-gone' };
+    const file = {
+      trades: [makeTrade({ id: 't1', accountId: 'account-gone' }), makeTrade({ id: 't2', accountId: futures.id })],
+      strategies: [],
+      accounts: [futures, { ...futures, id: 'account-bad', feeKind: 'perLot' }],
+      cashMovements: [deposit, stray, { ...deposit, id: 'cash-zero', amount: 0 }],
+    };
+    pickFile('backup.json', JSON.stringify(file));
+    const result = await importBackupFromPicker();
+    expect(result?.failures.map(({ kind, error }) => [kind, String(error)])).toEqual([
+      ['account', 'RecordError: account fee of an unknown kind'],
+      ['cashMovement', 'RecordError: cash movement of an unknown account'],
+      ['cashMovement', 'RecordError: cash movement amount must be above 0'],
+    ]);
+    expect(await accountOf()).toEqual([['t1', 'main'], ['t2', futures.id]]);
+    expect((await readAccountLists()).cashMovements).toEqual([deposit]);
+    expect(lastAlertTitle()).toBe('✅ Imported 2 trades and 0 strategies');
+  });
+
+  it.each([
+    ['accounts', { trades: [], strategies: [], accounts: 'none' }],
+    ['cashMovements', { trades: [], strategies: [], cashMovements: {} }],
+  ])('writes nothing from a file whose %s are not a list', async (key, file) => {
+    pickFile('backup.json', JSON.stringify(file));
+    await expect(importBackupFromPicker()).resolves.toBeNull();
+    expect(alerts.mock.calls.at(-1)?.[1]).toBe(`This file is not a Ledgerly backup: its "${key}" are not a list.`);
+  });
+});
+
+const lastAlertTitle = () => (Alert.alert as jest.Mock).mock.calls.at(-1)?.[0];

@@ -1,0 +1,90 @@
+// Accounts and their cash movements in backups: read whole for a file, and
+// written back from one inside the import's or the restore's transaction.
+import { MAIN_ACCOUNT_ID } from './accounts';
+import { accountFromBackup, cashMovementFromBackup, RecordError } from './backupRecords';
+import type { SqlExecutor, SqlTransaction, SqlValue } from './connection';
+import { openDb } from './database';
+
+type Row = Record<string, SqlValue>;
+
+/** A file's two lists of accounts and cash movements; older files have neither. */
+export type AccountLists = { accounts: readonly unknown[]; cashMovements: readonly unknown[] };
+
+/** The stored rows as the file holds them, archived as 0 or 1. */
+export type StoredAccountLists = { accounts: Row[]; cashMovements: Row[] };
+
+export async function readAccountLists(executor?: SqlExecutor): Promise<StoredAccountLists> {
+  const db = executor ?? (await openDb());
+  return {
+    accounts: await db.all<Row>('SELECT * FROM accounts ORDER BY createdAt, id'),
+    cashMovements: await db.all<Row>('SELECT * FROM cash_movements ORDER BY accountId, date, createdAt, id'),
+  };
+}
+
+export type AccountRecordKind = 'account' | 'cashMovement';
+
+type WriteOptions = {
+  /** Leave a stored row of the same id as it is instead of replacing it. */
+  keepStored: boolean;
+  /** Told each record that cannot be stored; throwing stops the write. */
+  refuse: (kind: AccountRecordKind, record: unknown, error: unknown) => void;
+};
+
+async function insertRow(tx: SqlTransaction, table: string, row: Row, keepStored: boolean): Promise<boolean> {
+  const columns = Object.keys(row);
+  const { changes } = await tx.run(
+    `INSERT OR ${keepStored ? 'IGNORE' : 'REPLACE'} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((column) => row[column]),
+  );
+  return changes > 0;
+}
+
+/**
+ * Writes a file's accounts, then its cash movements, one row at a time (a
+ * journal has a handful). A cash movement of an account neither the file nor
+ * the journal holds is refused: counted in another account it would move its
+ * balance. Gives the numbers of rows written.
+ */
+export async function writeAccountListsIn(
+  tx: SqlTransaction,
+  lists: AccountLists,
+  { keepStored, refuse }: WriteOptions,
+): Promise<{ accounts: number; cashMovements: number }> {
+  const written = { accounts: 0, cashMovements: 0 };
+  for (const record of lists.accounts) {
+    try {
+      if (await insertRow(tx, 'accounts', accountFromBackup(record), keepStored)) written.accounts++;
+    } catch (error) {
+      await stillOpen(tx, error);
+      refuse('account', record, error);
+    }
+  }
+  for (const record of lists.cashMovements) {
+    try {
+      const row = cashMovementFromBackup(record);
+      if (!(await tx.first('SELECT 1 FROM accounts WHERE id = ?', [row.accountId]))) {
+        throw new RecordError('cash movement of an unknown account');
+      }
+      if (await insertRow(tx, 'cash_movements', row, keepStored)) written.cashMovements++;
+    } catch (error) {
+      await stillOpen(tx, error);
+      refuse('cashMovement', record, error);
+    }
+  }
+  return written;
+}
+
+// After a full disk or an I/O error SQLite may have rolled the whole
+// transaction back; going on would write outside it.
+async function stillOpen(tx: SqlTransaction, error: unknown): Promise<void> {
+  if (!(error instanceof RecordError) && !(await tx.isOpen())) throw error;
+}
+
+/**
+ * Puts every trade whose account is not in the journal into "Main": a file
+ * may name an account it does not carry (one made by hand, or whose account
+ * was refused), and a trade must stay in some account's figures.
+ */
+export function settleTradesWithoutAccountIn(tx: SqlTransaction): Promise<unknown> {
+  return tx.run('UPDATE trades SET accountId = ? WHERE accountId NOT IN (SELECT id FROM accounts)', [MAIN_ACCOUNT_ID]);
+}
