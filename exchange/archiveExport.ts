@@ -105,7 +105,7 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   onStage?.({ step: 'packing' });
   await nextFrame();
   const zip = await buildArchiveInSteps(
-    { trades: snapshot.trades, strategies: snapshot.strategies, images, settings },
+    { trades: snapshot.trades, strategies: snapshot.strategies, accounts: snapshot.accounts, cashMovements: snapshot.cashMovements, images, settings },
     { appVersion: APP_VERSION, schemaVersion: snapshot.schemaVersion, createdAt },
     pauses(),
   );

@@ -143,6 +143,8 @@ export async function restoreArchive(archive: OpenedArchive, { mode, restoreSett
       {
         trades: archive.trades,
         strategies: archive.strategies,
+        accounts: archive.accounts,
+        cashMovements: archive.cashMovements,
         images: archive.images.map((image, i) => ({ tradeId: image.tradeId, uri: staged.paths[i] })),
       },
       mode,

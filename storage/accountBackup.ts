@@ -81,6 +81,22 @@ async function stillOpen(tx: SqlTransaction, error: unknown): Promise<void> {
 }
 
 /**
+ * Leaves "Main" alone, as a new journal has it, in `currency`: Delete All
+ * Data removes the other accounts and every cash movement with the trades.
+ */
+export async function resetAccountsIn(tx: SqlTransaction, currency: string, today: string): Promise<void> {
+  const now = new Date().toISOString();
+  await tx.run('DELETE FROM cash_movements');
+  await tx.run('DELETE FROM accounts WHERE id <> ?', [MAIN_ACCOUNT_ID]);
+  await tx.run(
+    `UPDATE accounts SET name = 'Main', currency = ?, startingBalance = 0, startingDate = ?, broker = NULL,
+       feeKind = 'perTrade', feeAmount = 0, archived = 0, createdAt = ?, updatedAt = ?
+     WHERE id = ?`,
+    [currency, today, now, now, MAIN_ACCOUNT_ID],
+  );
+}
+
+/**
  * Puts every trade whose account is not in the journal into "Main": a file
  * may name an account it does not carry (one made by hand, or whose account
  * was refused), and a trade must stay in some account's figures.

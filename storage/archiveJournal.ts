@@ -1,3 +1,7 @@
+import { DEFAULT_CURRENCY } from '@/stats/money';
+import { dayKeyOf } from '@/stats/localDay';
+
+import { readAccountLists, resetAccountsIn, settleTradesWithoutAccountIn, writeAccountListsIn } from './accountBackup';
 import type { SqlTransaction, SqlValue } from './connection';
 import { strategyFromBackup, tradeFromBackup } from './backupRecords';
 import { openDb, withTransaction } from './database';
@@ -16,6 +20,8 @@ export type ArchivedImageRow = { id: number; trade_id: string; uri: string };
 export type JournalSnapshot = {
   trades: Row[];
   strategies: Row[];
+  accounts: Row[];
+  cashMovements: Row[];
   /** Image rows of stored trades, oldest first; rows left behind by deleted trades are not part of the journal. */
   images: ArchivedImageRow[];
   schemaVersion: number;
@@ -45,6 +51,7 @@ export function readJournalSnapshot(): Promise<JournalSnapshot> {
   return withTransaction(async (tx) => ({
     trades: await allTradesInPages(tx),
     strategies: await tx.all<Row>('SELECT * FROM strategies ORDER BY createdAt DESC'),
+    ...(await readAccountLists(tx)),
     images: await tx.all<ArchivedImageRow>(
       'SELECT id, trade_id, uri FROM trade_images WHERE trade_id IN (SELECT id FROM trades) ORDER BY id',
     ),
@@ -95,6 +102,9 @@ export type RestoreMode = 'replace' | 'addOnly';
 export type RestoreRecords = {
   trades: readonly Record<string, unknown>[];
   strategies: readonly Record<string, unknown>[];
+  /** None from an archive made before accounts: its trades go to "Main". */
+  accounts?: readonly Record<string, unknown>[];
+  cashMovements?: readonly Record<string, unknown>[];
   /** The trades' images in their order, each with the address it is stored under. */
   images: readonly { tradeId: string; uri: string }[];
 };
@@ -163,6 +173,13 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
   return withTransaction(async (tx) => {
     const keepTrades = mode === 'addOnly' ? await storedIds(tx, 'trades') : new Set<string>();
     const keepStrategies = mode === 'addOnly' ? await storedIds(tx, 'strategies') : new Set<string>();
+    // Accounts first, so a cash movement finds its account.
+    await writeAccountListsIn(tx, { accounts: records.accounts ?? [], cashMovements: records.cashMovements ?? [] }, {
+      keepStored: mode === 'addOnly',
+      refuse: (_kind, _record, error) => {
+        throw error;
+      },
+    });
     const trades = await writeRows(tx, 'trades', records.trades, keepTrades);
     const strategies = await writeRows(tx, 'strategies', records.strategies, keepStrategies);
 
@@ -178,6 +195,7 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
       await tx.run('INSERT INTO trade_images (trade_id, uri) VALUES (?, ?)', [image.tradeId, image.uri]);
       images++;
     }
+    await settleTradesWithoutAccountIn(tx);
     // A backup made before pnl was stored exact holds it rounded.
     await tx.exec(EXACT_PNL);
     await recountStrategiesIn(tx);
@@ -186,8 +204,10 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
 }
 
 /**
- * Empties the journal in one transaction: every trade, strategy and image row.
- * The schema stays at its version, so the journal works at once. Completes
+ * Empties the journal in one transaction: every trade, strategy, image row,
+ * account but "Main" (back as new, in the default currency the cleared
+ * settings fall back to) and cash movement. The schema stays at its version,
+ * so the journal works at once. Completes
  * with the addresses of the image rows, whose files the caller removes.
  */
 export function deleteAllJournalRows(): Promise<string[]> {
@@ -196,6 +216,8 @@ export function deleteAllJournalRows(): Promise<string[]> {
     await tx.run('DELETE FROM trades');
     await tx.run('DELETE FROM strategies');
     await tx.run('DELETE FROM trade_images');
+    const now = new Date();
+    await resetAccountsIn(tx, DEFAULT_CURRENCY, dayKeyOf(now.getFullYear(), now.getMonth(), now.getDate()));
     return images.map((row) => row.uri);
   });
 }

@@ -191,6 +191,81 @@ describe('archive round trip: export, delete all data, restore', () => {
   });
 });
 
+describe('accounts in the archive', () => {
+  const accountLists = async () => {
+    const db = await openDb();
+    return {
+      accounts: await db.all('SELECT * FROM accounts ORDER BY id'),
+      cash: await db.all('SELECT * FROM cash_movements ORDER BY id'),
+      trades: await db.all('SELECT id, accountId FROM trades ORDER BY id'),
+    };
+  };
+
+  async function seedAccounts() {
+    await seedJournal();
+    const db = await openDb();
+    await db.run(
+      `INSERT INTO accounts (id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt)
+       VALUES ('acc-eur', 'Stocks', 'EUR', 10000.25, '2024-01-02', 'Broker B', 'percent', 0.05, 1, '2024-01-02T09:00:00.000Z', '2024-02-02T09:00:00.000Z')`,
+    );
+    await db.run(
+      `INSERT INTO cash_movements (id, accountId, kind, date, amount, note, createdAt, updatedAt)
+       VALUES ('c1', 'acc-eur', 'deposit', '2024-02-01', 2500, 'Top-up', '2024-02-01T09:00:00.000Z', '2024-02-01T09:00:00.000Z'),
+              ('c2', 'main', 'withdrawal', '2024-02-03', 99.99, NULL, '2024-02-03T09:00:00.000Z', '2024-02-03T09:00:00.000Z')`,
+    );
+    await db.run("UPDATE trades SET accountId = 'acc-eur' WHERE id = 't2'");
+  }
+
+  it('brings back every account and cash movement exactly after Delete All Data, each trade in its account', async () => {
+    await seedAccounts();
+    const before = await accountLists();
+    const file = await writtenArchive();
+    await eraseAllData();
+    const erased = await accountLists();
+    expect(erased.cash).toEqual([]);
+    expect(erased.accounts).toEqual([expect.objectContaining({ id: 'main', name: 'Main', currency: 'USD', startingBalance: 0 })]);
+    await restoreArchive(await openArchiveFile({ bytes: file, sealed: false }), { mode: 'replace', restoreSettings: false });
+    expect(await accountLists()).toEqual(before);
+  });
+
+  it('restores an archive made before accounts with every trade in "Main"', async () => {
+    await seedJournal();
+    const file = rezipVouched(await writtenArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+        for (const trade of backup.trades) delete trade.accountId;
+      }),
+    );
+    await eraseAllData();
+    const main = (await accountLists()).accounts;
+    await restoreArchive(await openArchiveFile({ bytes: file, sealed: false }), { mode: 'replace', restoreSettings: false });
+    expect(await accountLists()).toEqual({ accounts: main, cash: [], trades: [{ id: 't1', accountId: 'main' }, { id: 't2', accountId: 'main' }] });
+  });
+
+  it('refuses the whole restore for cash of an account the archive does not hold', async () => {
+    await seedAccounts();
+    const file = rezipVouched(await writtenArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        backup.cashMovements[0].accountId = 'acc-gone';
+      }),
+    );
+    const before = await accountLists();
+    await expect(restoreArchive(await openArchiveFile({ bytes: file, sealed: false }), { mode: 'replace', restoreSettings: false })).rejects.toThrow(
+      refusedRecordText('cash movement of an unknown account'),
+    );
+    expect(await accountLists()).toEqual(before);
+  });
+
+  it('"Add only new" keeps a stored account as it is', async () => {
+    await seedAccounts();
+    const file = await writtenArchive();
+    await (await openDb()).run("UPDATE accounts SET name = 'Renamed' WHERE id = 'acc-eur'");
+    await restoreArchive(await openArchiveFile({ bytes: file, sealed: false }), { mode: 'addOnly', restoreSettings: false });
+    expect((await accountLists()).accounts).toContainEqual(expect.objectContaining({ id: 'acc-eur', name: 'Renamed' }));
+  });
+});
+
 describe('"Add only new" and "Replace existing" on a journal sharing ids with the archive', () => {
   async function journalThatMovedOn() {
     await seedJournal();

@@ -47,6 +47,9 @@ export type ArchiveManifest = {
 export type ArchiveContents = {
   trades: JournalRow[];
   strategies: JournalRow[];
+  /** Absent from archives made before accounts. */
+  accounts?: JournalRow[];
+  cashMovements?: JournalRow[];
   images: ArchiveImage[];
   settings: ArchiveSettings;
 };

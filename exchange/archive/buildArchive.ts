@@ -25,10 +25,11 @@ type Entry = { name: string; bytes: Uint8Array; sha256: string; level: 0 | 6 };
 /**
  * backup.json as the JSON backup writes it, with the image rows beside the
  * trades: each names its file inside the archive instead of a device path.
+ * The account lists come last; an older app reads only the lists it knows.
  */
-function backupLists({ trades, strategies, images }: ArchiveContents) {
+function backupLists({ trades, strategies, images, accounts, cashMovements }: ArchiveContents) {
   const tradeImages = images.map((image) => ({ id: image.id, trade_id: image.tradeId, uri: archiveImagePath(image.name) }));
-  return { trades, strategies, trade_images: tradeImages };
+  return { trades, strategies, trade_images: tradeImages, accounts: accounts ?? [], cashMovements: cashMovements ?? [] };
 }
 
 const settingsBytes = (contents: ArchiveContents) => strToU8(JSON.stringify(contents.settings, null, 2));

@@ -224,6 +224,9 @@ export async function readArchive(bytes: Uint8Array): Promise<OpenedArchive> {
   if (!isObject(backup) || !isObject(settings)) return refuse(ARCHIVE_MESSAGES.damaged);
   const trades = rowList(backup.trades);
   const strategies = rowList(backup.strategies);
+  // Archives made before accounts have neither list.
+  const accounts = backup.accounts === undefined ? [] : rowList(backup.accounts);
+  const cashMovements = backup.cashMovements === undefined ? [] : rowList(backup.cashMovements);
   const images = imagesOf(backup.trade_images, unpacked);
   const imageEntries = listed.filter((entry) => entry.name.startsWith(IMAGES_FOLDER)).length;
   const { counts } = manifest;
@@ -235,5 +238,5 @@ export async function readArchive(bytes: Uint8Array): Promise<OpenedArchive> {
   ) {
     refuse(ARCHIVE_MESSAGES.damaged);
   }
-  return { manifest, trades, strategies, images, settings };
+  return { manifest, trades, strategies, accounts, cashMovements, images, settings };
 }

@@ -66,6 +66,8 @@ const sameRow = (a: Row | null, b: Row | null) =>
 /** Whether a stored value is what the import makes of the file's value. */
 function storedAs(stored: unknown, value: unknown, column: string): boolean {
   if (stored === value) return true;
+  // A trade of an account the journal does not hold goes to "Main".
+  if (column === 'accountId' && stored === 'main') return true;
   if (value === undefined || value === null || value === '') return stored === null || stored === DEFAULTS[column] || stored === value;
   // A number in a text column is kept as its decimal digits.
   if (typeof value === 'number') return stored === (Number.isInteger(value) ? BigInt(value).toString() : String(value)) || (value === 0 && stored === null);

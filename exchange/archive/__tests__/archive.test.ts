@@ -40,10 +40,12 @@ const refusal = async (work: () => unknown) => {
 describe('a .ledgerly archive read back', () => {
   it('holds every row, image byte and setting it was built from, and its manifest', async () => {
     const opened = await readArchive(sampleArchive());
-    const { trades, strategies, images, settings } = sampleContents();
+    const { trades, strategies, accounts, cashMovements, images, settings } = sampleContents();
     expect(opened).toEqual({
       trades,
       strategies,
+      accounts,
+      cashMovements,
       images,
       settings,
       manifest: expect.objectContaining({
@@ -68,8 +70,19 @@ describe('a .ledgerly archive read back', () => {
   it('keeps backup.json readable as a JSON backup, image rows naming their archive files', () => {
     const { strFromU8, unzipSync } = jest.requireActual('fflate');
     const backup = JSON.parse(strFromU8(unzipSync(sampleArchive())['backup.json']));
-    expect(Object.keys(backup)).toEqual(['trades', 'strategies', 'trade_images']);
+    // An older app reads the lists it knows and passes over the account lists after them.
+    expect(Object.keys(backup)).toEqual(['trades', 'strategies', 'trade_images', 'accounts', 'cashMovements']);
     expect(backup.trade_images[0]).toEqual({ id: 1, trade_id: '1709632800000', uri: 'images/a.jpg' });
+  });
+
+  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
+    const older = rezipVouched(sampleArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+      }),
+    );
+    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
   });
 });
 
@@ -146,6 +159,16 @@ describe('hostile and broken archives are refused before anything is used', () =
     contents.images[1].bytes = strToU8('#!/bin/sh\necho hi');
     expect(await refusal(() => readArchive(buildArchive(contents, ORIGIN)))).toBe(ARCHIVE_MESSAGES.notAnImage);
   });
+
+  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
+    const older = rezipVouched(sampleArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+      }),
+    );
+    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
+  });
 });
 
 describe('an honest archive of a repetitive journal', () => {
@@ -158,6 +181,16 @@ describe('an honest archive of a repetitive journal', () => {
     const unpacked = Object.values(unzipSync(zip) as Record<string, Uint8Array>).reduce((sum, bytes) => sum + bytes.length, 0);
     expect(unpacked / zip.length).toBeGreaterThan(20);
     expect((await readArchive(zip)).trades).toHaveLength(2000);
+  });
+
+  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
+    const older = rezipVouched(sampleArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+      }),
+    );
+    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
   });
 });
 
@@ -220,6 +253,16 @@ describe('what an archive may name and declare', () => {
   ])('refuses %s', async (_, make, message) => {
     expect(await refusal(() => readArchive(make()))).toBe(message);
   });
+
+  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
+    const older = rezipVouched(sampleArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+      }),
+    );
+    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
+  });
 });
 
 describe('a passphrase-protected archive', () => {
@@ -269,6 +312,16 @@ describe('a passphrase-protected archive', () => {
     newer[15] = 2;
     expect(await refusal(() => readSealedHeader(newer))).toBe(ARCHIVE_MESSAGES.newerVersion);
   });
+
+  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
+    const older = rezipVouched(sampleArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+      }),
+    );
+    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
+  });
 });
 
 describe('what a sealed header may ask of the phone', () => {
@@ -299,6 +352,16 @@ describe('what a sealed header may ask of the phone', () => {
     // The derivation checks the same limits, whoever calls it, before any work.
     if (outcome !== 'accepted') expect(await refusal(() => deriveArchiveKey('x', SALT, { log2N, r, p }))).toBe(outcome);
   });
+
+  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
+    const older = rezipVouched(sampleArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+      }),
+    );
+    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
+  });
 });
 
 describe('imageKind', () => {
@@ -320,5 +383,15 @@ describe('imageKind', () => {
     [[0xff, 0xd8], null],
   ])('%j is %s', (bytes, extension) => {
     expect(imageKind(new Uint8Array(bytes))?.extension ?? null).toBe(extension);
+  });
+
+  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
+    const older = rezipVouched(sampleArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.accounts;
+        delete backup.cashMovements;
+      }),
+    );
+    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
   });
 });

@@ -20,6 +20,8 @@ export function sampleContents(): ArchiveContents {
       { id: '1709719200000', symbol: 'ETHUSDT', emotion: '😐 Calm', notes: null, exitPrice: null, date: '2024-03-06' },
     ],
     strategies: [{ id: '1600000000001', name: 'Breakout', winCount: 1, lossCount: null }],
+    accounts: [{ id: 'main', name: 'Main', currency: 'EUR', startingBalance: 2500, archived: 0 }],
+    cashMovements: [{ id: 'cash-1', accountId: 'main', kind: 'withdrawal', date: '2024-03-07', amount: 300 }],
     images: [
       { id: 1, tradeId: '1709632800000', name: 'a.jpg', bytes: JPEG_BYTES },
       { id: 2, tradeId: '1709632800000', name: 'b.png', bytes: PNG_BYTES },
