@@ -36,7 +36,7 @@ const moveOf = (trade: TradeLike, entry: number, exit: number): number =>
   trade.tradeType === 'short' ? ((entry - exit) / entry) * 100 : ((exit - entry) / entry) * 100;
 
 /**
- * Every figure of the tradeHelper functions (total and average move, largest
+ * Every dashboard figure (total and average move, largest
  * win and loss, best trade, durations, equity, drawdown, streaks, profit
  * factor, outcome counts) gathered in one pass. Feed it trades in time order,
  * oldest first: drawdown, streaks and the best trade's tie depend on it. To

@@ -1,6 +1,10 @@
 import { type StatsTrade, calculateStats } from '../calculateStats';
-import * as figure from '../tradeHelper';
+import * as oracles from '../testing/figureOracles';
+import { getTotalPnLPercentage } from '../tradeHelper';
 import { inTimeOrder } from '../tradeOrder';
+
+// Each figure one function at a time, to hold the one pass to.
+const figure = { ...oracles, getTotalPnLPercentage };
 
 const EMPTY_RECORD = {
   closedTrades: [],

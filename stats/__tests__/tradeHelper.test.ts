@@ -2,23 +2,25 @@ import { emotionColors } from '@/domain/emotions';
 import { getResultFromTrade } from '@/domain/tradeResult';
 
 import {
-  type TradeLike,
-  autoCalcTpSl,
-  calculateRR,
-  formatDuration,
   getAveragePnlPercentage,
   getBestTrade,
   getCurrentEquity,
-  getEmotionDistribution,
-  getEmotionVsOutcome,
   getMaxDrawdown,
   getMaxLossPercentage,
   getMaxWinPercentage,
   getProfitFactor,
   getRates,
-  getTotalPnLPercentage,
   getTradeDurationStats,
   getWinLoseStreak,
+} from '../testing/figureOracles';
+import {
+  type TradeLike,
+  autoCalcTpSl,
+  calculateRR,
+  formatDuration,
+  getEmotionDistribution,
+  getEmotionVsOutcome,
+  getTotalPnLPercentage,
   percent,
 } from '../tradeHelper';
 
