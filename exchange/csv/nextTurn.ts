@@ -2,7 +2,7 @@
 export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // A touch should never wait on this work for more than a few frames.
-const TURN_MS = 40;
+const TURN_MS = 30;
 
 /**
  * A pause to call often inside a long loop: it lets the screen in once the

@@ -161,6 +161,7 @@ function* pairing(fills: readonly Fill[]): Generator<void, ParsedTrade[]> {
   }
   yield;
   sortByTime(trades, (trade) => trade.entryTime, (a, b) => a.entryTime - b.entryTime || a.line - b.line);
+  yield;
   return trades;
 }
 
