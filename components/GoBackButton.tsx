@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 type GoBackButtonProps = { label?: string; onPress?: () => void };
 
@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     minWidth: 110,
+    minHeight: TARGET_MIN,
     borderRadius: 999,
     paddingVertical: 10,
     // 30 % of a 360-wide phone leaves little room: wider padding cuts the label short.

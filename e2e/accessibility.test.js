@@ -234,3 +234,53 @@ describe('keyboard alone, and what the page tells a screen reader', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('targets a thumb can hit', () => {
+  let app;
+  before(async () => {
+    app = await openJournal({ viewport: { width: 412, height: 860 } });
+  });
+  after(() => app?.close());
+
+  /** Every control on screen smaller than 44 × 44 CSS px by its own box (the web ignores hitSlop). */
+  const smallTargets = (page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role=button],[role=radio],[role=checkbox],[role=tab],button,a[href],input,select')]
+        .filter((element) => element.offsetParent !== null && !element.closest('[aria-hidden=true]'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return { name: element.getAttribute('aria-label') || element.textContent.trim(), width: box.width, height: box.height };
+        })
+        .filter(({ width, height }) => width > 0 && (width < 44 || height < 44))
+        .map(({ name, width, height }) => `${name} ${Math.round(width)}×${Math.round(height)}`),
+    );
+
+  it('draws every control at least 44 px each way on the main screens and dialogs', async () => {
+    const { page } = app;
+    const found = [];
+    const measure = async (state) => {
+      await page.waitForTimeout(400);
+      for (const small of await smallTargets(page)) found.push(`${state}: ${small}`);
+    };
+    await measure('Home');
+    await role(page, 'tab', 'Calendar').click();
+    await measure('Calendar');
+    await role(page, 'button', 'Filters').click();
+    await measure('Filters');
+    await role(page, 'button', 'Done').click();
+    await page.getByRole('tab', { name: 'Trades', exact: true }).first().click();
+    await measure('Trades');
+    await role(page, 'button', 'Search').click();
+    await page.getByLabel('Search trades').fill('nq');
+    await measure('Search');
+    await page.getByRole('button', { name: 'Close search' }).click({ position: { x: 8, y: 8 } });
+    await page.getByRole('button', { name: '+ Add Trade' }).click();
+    await page.getByRole('button', { name: 'Save/Open Trade' }).waitFor();
+    await measure('Add trade');
+    await page.getByRole('tab', { name: 'Settings', exact: true }).first().click();
+    await measure('Settings');
+    await page.getByRole('button', { name: 'ℹ️ About App' }).click();
+    await measure('About');
+    assert.deepEqual(found, []);
+  });
+});

@@ -17,8 +17,9 @@ const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helv
 
 /** The browser's own date and time field, local time to the minute, drawn inside the caller's box. */
 export function DateTimeInput({ value, onChange, accessibilityLabel, colorScheme, style }: DateTimeInputProps) {
-  // The text colour and size go to the input; the rest draws the box around it.
-  const { color, fontSize, ...box } = StyleSheet.flatten(style) ?? {};
+  // The text colour and size go to the input; the rest draws the box around it. The box's
+  // height goes to the input too, so the whole box is the target a click or tap lands on.
+  const { color, fontSize, paddingVertical: _padding, minHeight, ...box } = StyleSheet.flatten(style) ?? {};
   const input = createElement('input', {
     type: 'datetime-local',
     'aria-label': accessibilityLabel,
@@ -28,7 +29,7 @@ export function DateTimeInput({ value, onChange, accessibilityLabel, colorScheme
       const picked = new Date(event.target.value);
       if (!Number.isNaN(picked.getTime())) onChange(picked);
     },
-    style: { border: 'none', background: 'transparent', padding: 0, width: '100%', fontFamily: SYSTEM_FONT, color, fontSize, colorScheme },
+    style: { border: 'none', background: 'transparent', padding: 0, width: '100%', minHeight, fontFamily: SYSTEM_FONT, color, fontSize, colorScheme },
   });
   return <View style={box as ViewStyle}>{input}</View>;
 }

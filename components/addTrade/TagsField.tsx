@@ -5,7 +5,7 @@ import { TagChip } from '@/components/tags/TagChip';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
 import { isMistake } from '@/domain/tagsColumn';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 const SUGGESTION_LIMIT = 6;
 
@@ -79,7 +79,7 @@ export function TagsField({ tags, usedTags, onChange }: TagsFieldProps) {
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.sm },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
+  input: { minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
   list: { borderWidth: 1, borderRadius: 8, marginTop: space.xs },
   suggestion: { paddingHorizontal: space.md, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import { buildCalendarMonth, dayTotals, type CalendarDay, type Measure } from '@
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import { localDayKey, localMonthKey, shiftMonth } from '@/stats/localDay';
 import { countText } from '@/stats/numberText';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { amountText } from './amountText';
 import type { AnalysisRow } from './analysisRow';
@@ -113,7 +113,7 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
 const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 16, padding: 10 },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: TARGET_MIN, height: TARGET_MIN, alignItems: 'center', justifyContent: 'center' },
   monthTitle: { fontSize: font.title, fontWeight: '700' },
   summary: { marginBottom: space.sm, gap: 2 },
   summaryLine: { fontSize: font.small },

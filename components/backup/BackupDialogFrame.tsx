@@ -4,7 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSh
 import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 400, maxHeight: '90%', borderRadius: 14 },
   title: { fontWeight: '700' },
-  button: { borderRadius: 10, paddingVertical: space.md, alignItems: 'center', minHeight: 44, justifyContent: 'center' },
+  button: { borderRadius: 10, paddingVertical: space.md, alignItems: 'center', minHeight: TARGET_MIN, justifyContent: 'center' },
   buttonText: { fontWeight: '600', fontSize: font.body },
   disabled: { opacity: 0.45 },
   field: { gap: space.xs },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { TARGET_MIN } from '@/theme/scale';
 
 import { ArchiveExportDialog } from './ArchiveExportDialog';
 import { useBackupReminder } from './useBackupReminder';
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   // One line; with large text the buttons wrap under the words rather than squeezing them.
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 52 },
   text: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  button: { justifyContent: 'center', borderRadius: 8, minHeight: 44 },
+  button: { justifyContent: 'center', borderRadius: 8, minHeight: TARGET_MIN, minWidth: TARGET_MIN },
   buttonText: { fontWeight: '600' },
   // The icon alone is small; its box is the whole touch area.
   dismiss: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 export type ModalOption = { label: string; onPress: () => void };
 
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 380, borderRadius: 14, padding: 20, gap: space.md },
   title: { fontSize: font.subheading, fontWeight: '700' },
   message: { fontSize: font.body, lineHeight: 21 },
-  option: { borderRadius: 10, paddingVertical: space.md, alignItems: 'center' },
+  option: { minHeight: TARGET_MIN, borderRadius: 10, paddingVertical: space.md, alignItems: 'center', justifyContent: 'center' },
   optionText: { fontWeight: '600', fontSize: font.body },
-  cancel: { paddingVertical: 10, alignItems: 'center' },
+  cancel: { minHeight: TARGET_MIN, justifyContent: 'center', alignItems: 'center' },
   cancelText: { fontWeight: '600', fontSize: font.body },
 });

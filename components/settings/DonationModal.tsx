@@ -6,7 +6,7 @@ import { MAKER_LINKS } from '@/config/links';
 import { DialogModal } from '@/platform/DialogModal';
 import { openExternalUrl } from '@/platform/links';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 type DonationModalProps = { visible: boolean; onClose: () => void };
 
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   body: { fontSize: font.body, lineHeight: 22, textAlign: 'center' },
   button: { borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
   buttonText: { fontWeight: '700', fontSize: font.body },
-  close: { paddingVertical: 10, alignItems: 'center' },
+  close: { minHeight: TARGET_MIN, justifyContent: 'center', alignItems: 'center' },
   closeText: { fontWeight: '600', fontSize: font.body },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 type SettingsFieldProps = {
   label: string;
@@ -46,6 +46,6 @@ export function SettingsField({ label, error, onDone, multiline, ...input }: Set
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontSize: font.text, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
+  input: { minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
   multiline: { minHeight: 96 },
 });

@@ -19,7 +19,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { PointValues } from '@/stats/money';
 import type { ImportProgress } from '@/storage/backupImport';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { AppearancePicker } from './AppearancePicker';
 import { CurrencySetting } from './CurrencySetting';
@@ -202,6 +202,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
     alignSelf: 'center',
     borderRadius: 999,
+    minHeight: TARGET_MIN,
     paddingVertical: 10,
     paddingHorizontal: 22,
   },

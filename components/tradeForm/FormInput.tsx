@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextI
 
 import { invalidFieldAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { useFieldRef } from './fieldFocus';
 import { FieldLabel } from './FieldLabel';
@@ -72,7 +72,7 @@ export function FormInput({
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
+  input: { minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   inputError: { borderWidth: 2 },
   error: { fontSize: font.caption, marginTop: space.xs },

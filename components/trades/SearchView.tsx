@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem }
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { SearchRow } from '@/queries/tradeList';
-import { font, space } from '@/theme/scale';
+import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
 import { searchTrades } from './searchTrades';
@@ -65,7 +65,7 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
               style={[styles.input, { color: colors.text }]}
             />
             {query !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={13} onPress={() => setQuery('')}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setQuery('')} style={styles.clear}>
                 <Feather name="x" size={18} color={colors.text} />
               </Pressable>
             ) : null}
@@ -87,9 +87,11 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
 }
 
 const styles = StyleSheet.create({
+  // A target of its own size: the web ignores hitSlop.
+  clear: { minWidth: TARGET_MIN, minHeight: TARGET_MIN, alignItems: 'center', justifyContent: 'center' },
   overlay: { flex: 1, justifyContent: 'center', padding: space.lg },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: { maxHeight: '80%', borderRadius: 14, padding: space.md },
   field: { flexDirection: 'row', alignItems: 'center', gap: space.sm, borderRadius: 10, paddingHorizontal: 10, marginBottom: 10 },
-  input: { flex: 1, fontSize: font.body, paddingVertical: 10 },
+  input: { flex: 1, minHeight: TARGET_MIN, fontSize: font.body, paddingVertical: 10 },
 });
