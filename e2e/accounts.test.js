@@ -1,0 +1,79 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { launchApp } = require('./harness');
+
+const SHOTS = process.env.E2E_SHOTS;
+
+// Nothing of the screen may reach past the window's width: a phone has no sideways scroll.
+async function assertFits(page) {
+  const overflow = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll('body *')]
+      .filter((element) => element.getBoundingClientRect().right > width + 1 && element.getClientRects().length > 0)
+      .map((element) => element.getAttribute('aria-label') || element.textContent.slice(0, 40));
+  });
+  assert.deepEqual(overflow, []);
+}
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+describe('Settings → Accounts in the browser', () => {
+  for (const { width, scheme, zoom } of [
+    { width: 360, scheme: 'Dark', zoom: 1 },
+    { width: 412, scheme: 'Light', zoom: 1 },
+    { width: 360, scheme: 'Light', zoom: 2 },
+    { width: 412, scheme: 'Dark', zoom: 2 },
+  ]) {
+    const colorScheme = `${scheme.toLowerCase()}${zoom}`;
+    describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
+      let app;
+      before(async () => {
+        app = await launchApp({ viewport: { width, height: 800 } });
+        await app.goto('/settings');
+        await app.page.getByRole('radio', { name: scheme }).click();
+        if (zoom !== 1) await app.page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
+      });
+      after(() => app?.close());
+
+      it('adds an account with a deposit, archives it, and keeps "Main" undeletable', async () => {
+        const { page } = app;
+        await page.getByRole('button', { name: '🏦 Accounts' }).click();
+        await page.waitForURL(/\/settings\/accounts$/);
+        await page.getByRole('heading', { name: 'Main' }).waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Delete Main' }).getAttribute('aria-disabled'), 'true');
+
+        await page.getByRole('button', { name: 'Add Account' }).click();
+        await page.getByRole('button', { name: 'Save Account' }).click();
+        await page.getByText('Account name is required').waitFor();
+        await page.getByLabel('Account Name').fill('Futures');
+        await page.getByLabel('Currency (ISO code)').fill('usd');
+        await page.getByLabel('Starting Balance').fill('5000');
+        await page.getByRole('radio', { name: 'Per share or contract' }).click();
+        assert.equal(await page.getByRole('radio', { name: 'Per share or contract' }).getAttribute('aria-checked'), 'true');
+        await page.getByLabel('Default Fee Amount').fill('2.25');
+        await shot(page, `form-${width}-${colorScheme}`);
+        await assertFits(page);
+        await page.getByRole('button', { name: 'Save Account' }).click();
+        await page.getByRole('heading', { name: 'Futures' }).waitFor();
+
+        await page.getByRole('button', { name: 'Edit Futures' }).click();
+        await page.getByLabel('Amount (USD)').fill('1500.5');
+        await page.getByLabel('Note (optional)').fill('Second wire');
+        await page.getByRole('button', { name: 'Add Deposit' }).click();
+        await page.getByText('+1500.50 USD').waitFor();
+        await shot(page, `cash-${width}-${colorScheme}`);
+        await assertFits(page);
+        await page.getByRole('button', { name: 'Cancel' }).first().click();
+
+        await page.getByRole('button', { name: 'Archive Futures' }).click();
+        await page.getByRole('button', { name: 'Unarchive Futures' }).waitFor();
+        await shot(page, `list-${width}-${colorScheme}`);
+        await assertFits(page);
+        assert.deepEqual(app.errors, []);
+      });
+    });
+  }
+});
