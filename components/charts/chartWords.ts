@@ -1,3 +1,4 @@
+import { signedFigureText } from '@/stats/numberText';
 import type { RBin } from '@/stats/rDistribution';
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
@@ -19,4 +20,14 @@ export function rDistributionText(bins: readonly RBin[]): string {
     .filter((bin) => bin.count > 0)
     .map((bin) => `${bandText(bin)}: ${plural(bin.count, 'trade', 'trades')}`)
     .join('; ');
+}
+
+/** "30 trades, Sep 3 to Nov 1: lowest -2.00%, highest +12.00%", the running total's range in percent. */
+export function growthText(points: readonly { value: number; label: string }[]): string {
+  if (points.length === 0) return '';
+  const values = points.map((point) => point.value);
+  const dated = points.filter((point) => point.label);
+  const span = dated.length ? `, ${dated[0].label} to ${dated[dated.length - 1].label}` : '';
+  const percent = (value: number) => `${signedFigureText(value, 2)}%`;
+  return `${plural(points.length, 'trade', 'trades')}${span}: lowest ${percent(Math.min(...values))}, highest ${percent(Math.max(...values))}`;
 }

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
+import { ChartSummary } from '@/components/charts/ChartKey';
+import { growthText } from '@/components/charts/chartWords';
 import { useScrollRegionRef } from '@/components/controls/useScrollRegionRef';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardRow } from '@/queries/dashboard';
@@ -128,6 +130,7 @@ export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPerc
           customDataPoint={() => <View style={[styles.dot, { backgroundColor: lineColor, borderColor: chart.dotOutline }]} />}
         />
       </View>
+      <ChartSummary text={growthText(points)} />
     </View>
   );
 }

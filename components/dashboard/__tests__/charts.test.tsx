@@ -77,7 +77,15 @@ describe('PnLPercentageLineChart', () => {
     expect(labels).toEqual([...closed.map((trade) => new Date(trade.exitTime as string).toLocaleDateString()), '']);
   });
 
-  it('shows only its empty text without trades', () => {
+  it("says the running total's range and span in words", () => {
+    renderWithProviders(<PnLPercentageLineChart trades={[...closed].reverse()} totalPnl={3} totalMoney="0.00 USD" />);
+    const day = (iso: string) => new Date(iso).toLocaleDateString();
+    expect(
+      screen.getByText(`3 trades, ${day('2024-03-05T12:00:00.000Z')} to ${day('2024-03-07T12:00:00.000Z')}: lowest +2.00%, highest +5.00%`),
+    ).toBeTruthy();
+  });
+
+    it('shows only its empty text without trades', () => {
     renderWithProviders(<PnLPercentageLineChart trades={[]} totalPnl={0} totalMoney="0.00 USD" />);
     expect(screen.getByText('No trades available')).toBeTruthy();
     expect(screen.queryByTestId('LineChart')).toBeNull();
