@@ -45,7 +45,7 @@ describe('the Home dashboard in the browser', () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Growth', exact: true }).click();
     await page.getByText('Sum of trade %:').waitFor();
-    await page.getByText('+5.00%').waitFor();
+    await page.getByText('+5.00%', { exact: true }).waitFor();
     assert.ok((await page.locator('svg path').count()) >= 1, 'the line is drawn');
   });
 
