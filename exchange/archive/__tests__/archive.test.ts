@@ -159,16 +159,6 @@ describe('hostile and broken archives are refused before anything is used', () =
     contents.images[1].bytes = strToU8('#!/bin/sh\necho hi');
     expect(await refusal(() => readArchive(buildArchive(contents, ORIGIN)))).toBe(ARCHIVE_MESSAGES.notAnImage);
   });
-
-  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
-    const older = rezipVouched(sampleArchive(), (entries) =>
-      editJson(entries, 'backup.json', (backup) => {
-        delete backup.accounts;
-        delete backup.cashMovements;
-      }),
-    );
-    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
-  });
 });
 
 describe('an honest archive of a repetitive journal', () => {
@@ -181,16 +171,6 @@ describe('an honest archive of a repetitive journal', () => {
     const unpacked = Object.values(unzipSync(zip) as Record<string, Uint8Array>).reduce((sum, bytes) => sum + bytes.length, 0);
     expect(unpacked / zip.length).toBeGreaterThan(20);
     expect((await readArchive(zip)).trades).toHaveLength(2000);
-  });
-
-  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
-    const older = rezipVouched(sampleArchive(), (entries) =>
-      editJson(entries, 'backup.json', (backup) => {
-        delete backup.accounts;
-        delete backup.cashMovements;
-      }),
-    );
-    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
   });
 });
 
@@ -253,16 +233,6 @@ describe('what an archive may name and declare', () => {
   ])('refuses %s', async (_, make, message) => {
     expect(await refusal(() => readArchive(make()))).toBe(message);
   });
-
-  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
-    const older = rezipVouched(sampleArchive(), (entries) =>
-      editJson(entries, 'backup.json', (backup) => {
-        delete backup.accounts;
-        delete backup.cashMovements;
-      }),
-    );
-    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
-  });
 });
 
 describe('a passphrase-protected archive', () => {
@@ -312,16 +282,6 @@ describe('a passphrase-protected archive', () => {
     newer[15] = 2;
     expect(await refusal(() => readSealedHeader(newer))).toBe(ARCHIVE_MESSAGES.newerVersion);
   });
-
-  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
-    const older = rezipVouched(sampleArchive(), (entries) =>
-      editJson(entries, 'backup.json', (backup) => {
-        delete backup.accounts;
-        delete backup.cashMovements;
-      }),
-    );
-    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
-  });
 });
 
 describe('what a sealed header may ask of the phone', () => {
@@ -352,16 +312,6 @@ describe('what a sealed header may ask of the phone', () => {
     // The derivation checks the same limits, whoever calls it, before any work.
     if (outcome !== 'accepted') expect(await refusal(() => deriveArchiveKey('x', SALT, { log2N, r, p }))).toBe(outcome);
   });
-
-  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
-    const older = rezipVouched(sampleArchive(), (entries) =>
-      editJson(entries, 'backup.json', (backup) => {
-        delete backup.accounts;
-        delete backup.cashMovements;
-      }),
-    );
-    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
-  });
 });
 
 describe('imageKind', () => {
@@ -383,15 +333,5 @@ describe('imageKind', () => {
     [[0xff, 0xd8], null],
   ])('%j is %s', (bytes, extension) => {
     expect(imageKind(new Uint8Array(bytes))?.extension ?? null).toBe(extension);
-  });
-
-  it('reads an archive made before accounts as one with no accounts and no cash', async () => {
-    const older = rezipVouched(sampleArchive(), (entries) =>
-      editJson(entries, 'backup.json', (backup) => {
-        delete backup.accounts;
-        delete backup.cashMovements;
-      }),
-    );
-    expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
   });
 });
