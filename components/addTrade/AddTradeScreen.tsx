@@ -203,7 +203,6 @@ export function AddTradeScreen() {
               onChange={updateField}
             />
           ) : null}
-          {exitShown ? null : <ExitPriceOffer onPress={() => setExitAsked(true)} />}
           {exitShown ? (
             <FormInput
               name="exitPrice"
@@ -213,7 +212,9 @@ export function AddTradeScreen() {
               onChange={(text) => updateField('exitPrice', text)}
               errors={errors}
             />
-          ) : null}
+          ) : (
+            <ExitPriceOffer onPress={() => setExitAsked(true)} />
+          )}
           {exitShown && exitGiven ? (
             <TimeField
               label="Exit Time"

@@ -1,6 +1,4 @@
 import Database from 'better-sqlite3';
-import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import {
@@ -18,13 +16,12 @@ import {
   updateCashMovement,
   type AccountFields,
 } from '@/storage/accounts';
-import { closeDatabase, initDb, openDb } from '@/storage/database';
-import { closeKeyValueStore } from '@/storage/keyValueStore';
+import { initDb, openDb } from '@/storage/database';
 import { saveCurrency } from '@/storage/moneySettings';
 import { SCHEMA_STEPS } from '@/storage/schema';
 import { getAllTrades } from '@/storage/trades';
 import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
-import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+import { journalFolderPerTest } from '@/test/journalFolder';
 
 yieldBetweenCalls();
 
@@ -39,8 +36,8 @@ const FUTURES: AccountFields = {
 };
 
 describe('a journal made before accounts', () => {
-  let dir: string;
-  const file = () => path.join(dir, 'trades.db');
+  const folder = journalFolderPerTest();
+  const file = () => path.join(folder(), 'trades.db');
 
   // A journal as version 4 left it, with two trades.
   function versionFourJournal() {
@@ -55,17 +52,6 @@ describe('a journal made before accounts', () => {
     raw.close();
   }
 
-  beforeEach(async () => {
-    await closeDatabase();
-    await closeKeyValueStore();
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-accounts-'));
-    setDatabaseDirectory(dir);
-  });
-  afterEach(async () => {
-    await closeDatabase();
-    setDatabaseDirectory(null);
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
 
   it('opens with one account "Main" in the currency set today, from its first trade, holding every trade', async () => {
     versionFourJournal();

@@ -2,7 +2,6 @@ import { AsyncLocalStorage } from 'async_hooks';
 import Database from 'better-sqlite3';
 import { createHash } from 'crypto';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { closeDatabase, initDb, openDb, withTransaction } from '@/storage/database';
@@ -13,7 +12,7 @@ import { getAllTrades, insertTradeIn } from '@/storage/trades';
 import { pnlPercent } from '@/stats/tradePnl';
 import { freshJournal, insertTrade, makeFullTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 import * as sqlite from '@/test/sqliteAdapter';
-import { setDatabaseDirectory } from '@/test/sqliteAdapter';
+import { journalFolderPerTest } from '@/test/journalFolder';
 
 yieldBetweenCalls();
 
@@ -23,17 +22,7 @@ const columns = async (table: string) => {
 };
 
 describe('a journal file from an earlier run', () => {
-  let dir: string;
-  beforeEach(async () => {
-    await closeDatabase();
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-db-'));
-    setDatabaseDirectory(dir);
-  });
-  afterEach(async () => {
-    await closeDatabase();
-    setDatabaseDirectory(null);
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  const folder = journalFolderPerTest();
 
   it('is taken as version 1 with its rows unchanged when it has no schema version', async () => {
     // What installs made before schema versions were recorded.
@@ -82,7 +71,7 @@ describe('a journal file from an earlier run', () => {
     expect([stored.get('open'), stored.get('no entry'), stored.get('text price')]).toEqual([0, 12, 1.5]);
   });
 
-  const file = () => path.join(dir, 'trades.db');
+  const file = () => path.join(folder(), 'trades.db');
   const digest = () => createHash('sha256').update(fs.readFileSync(file())).digest('hex');
 
   /** A journal of the latest version with enough rows to span many pages. */
@@ -242,22 +231,12 @@ describe('schema', () => {
 });
 
 describe('a journal that cannot be checked for another reason', () => {
-  let dir: string;
-  beforeEach(async () => {
-    await closeDatabase();
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ledgerly-db-'));
-    setDatabaseDirectory(dir);
-  });
-  afterEach(async () => {
-    await closeDatabase();
-    setDatabaseDirectory(null);
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  const folder = journalFolderPerTest();
 
   it('is not called damaged when another program holds it locked', async () => {
     await initDb();
     await closeDatabase();
-    const other = new Database(path.join(dir, 'trades.db'));
+    const other = new Database(path.join(folder(), 'trades.db'));
     other.pragma('journal_mode = DELETE');
     other.exec('BEGIN EXCLUSIVE');
     try {
