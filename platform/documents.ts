@@ -78,10 +78,13 @@ export async function fileHolds(uri: string, bytes: Uint8Array): Promise<boolean
   if (!file.exists || file.size !== bytes.length) return false;
   const handle = file.open(FileMode.ReadOnly);
   try {
-    for (let at = 0; at < bytes.length; at += PART_BYTES) {
+    // A read may give fewer bytes than asked, as readFileBytes allows: each part is compared where it lies.
+    for (let at = 0; at < bytes.length; ) {
       const part = handle.readBytes(Math.min(PART_BYTES, bytes.length - at));
+      if (part.length === 0) return false;
       const [read, meant] = await Promise.all([sha256Hex(part, noPause), sha256Hex(bytes.subarray(at, at + part.length), noPause)]);
-      if (part.length === 0 || read !== meant) return false;
+      if (read !== meant) return false;
+      at += part.length;
     }
     return true;
   } finally {

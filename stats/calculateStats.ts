@@ -13,14 +13,17 @@ export interface TradeStats<T extends StatsTrade = StatsTrade> extends Figures<T
 export function calculateStats<T extends StatsTrade>(trades: readonly T[]): TradeStats<T> {
   const tally = new FigureTally<T>();
   const closedTrades: T[] = [];
-  // The whole list's order, shared with the other views, with the open trades passed over.
+  let openTrades = 0;
+  // The whole list's order, shared with the other views; open trades are only counted.
   const ordered = timeOrdered(trades);
   for (let at = 0; at < ordered.length; at++) {
     const timed = ordered[at];
-    if (timed.trade.status !== 'closed') continue;
+    if (timed.trade.status !== 'closed') {
+      if (timed.trade.status === 'open') openTrades += 1;
+      continue;
+    }
     tally.add(timed);
     closedTrades.push(timed.trade);
   }
-  const openTrades = trades.reduce((count, trade) => count + (trade.status === 'open' ? 1 : 0), 0);
   return { closedTrades, openTrades, ...tally.figures() };
 }

@@ -54,6 +54,14 @@ function lookUpPointValue(symbol: string, pointValues: PointValues): number {
   return option ? OPTION_MULTIPLIER : DEFAULT_POINT_VALUE;
 }
 
+/** Whether a point value is set for the symbol itself or, for a futures contract month, for its root. */
+export function hasPointValue(symbol: string, pointValues: PointValues): boolean {
+  const key = symbolKey(symbol);
+  if (hasValue(pointValues, key)) return true;
+  const { root } = fallbackOf(key);
+  return root !== null && hasValue(pointValues, root);
+}
+
 // Each view asks several times per trade, for the same few symbols, and a
 // settings change makes a new point-value list; so the answers are kept per
 // list and per symbol as written.

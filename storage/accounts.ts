@@ -167,11 +167,6 @@ export async function getCashMovements(accountId: string): Promise<CashMovement[
   ]);
 }
 
-/** Every cash movement of the journal, for a backup. */
-export function getAllCashMovements(db: SqlExecutor): Promise<CashMovement[]> {
-  return db.all<CashMovement>(`SELECT ${CASH_COLUMNS} FROM cash_movements ORDER BY accountId, date, createdAt, id`);
-}
-
 const cashFieldValues = (fields: CashMovementFields): SqlValue[] => [
   fields.kind,
   fields.date,

@@ -47,7 +47,7 @@ async function prepareSchema(): Promise<void> {
     throw new Error('Database not initialized', { cause });
   }
   await checkIntact(db);
-  await migrate(db, await stepContext());
+  await migrate(db);
   // WAL cannot be switched inside a transaction, and is a write: after the checks.
   await db.exec('PRAGMA journal_mode = WAL;');
 }
@@ -72,7 +72,10 @@ async function checkIntact(db: SerialConnection): Promise<void> {
  * are made if missing. A newer journal is refused in the first transaction,
  * which rolls back having written nothing.
  */
-async function migrate(db: SerialConnection, context: StepContext): Promise<void> {
+async function migrate(db: SerialConnection): Promise<void> {
+  // A journal already at this version, as at nearly every start, needs no step and so no second file opened.
+  const atStart = (await db.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
+  const context = atStart < SCHEMA_VERSION ? await stepContext() : null;
   for (let finished = false; !finished; ) {
     finished = await db.transaction(async (tx) => {
       const version = (await tx.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
@@ -85,7 +88,8 @@ async function migrate(db: SerialConnection, context: StepContext): Promise<void
       }
       for (const statement of SCHEMA_STEPS[version]) {
         if (typeof statement === 'string') await tx.exec(statement);
-        else await tx.run(statement.sql, statement.params(context));
+        else if (context) await tx.run(statement.sql, statement.params(context));
+        else throw new Error(`Schema step ${version + 1} began after the journal was opened at its last version`);
       }
       // PRAGMA takes no parameters; the version is our own number.
       await tx.exec(`PRAGMA user_version = ${version + 1}`);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { BreakdownGroup } from '@/stats/breakdown';
 import type { Measure } from '@/stats/calendarMonth';
+import { rText } from '@/stats/money';
 import { ratioText, signedFigureText, toFixedText } from '@/stats/numberText';
 import { font, space } from '@/theme/scale';
 
@@ -45,7 +46,7 @@ export function BreakdownGroupRow({ group, measure, currency, largest }: Breakdo
         {`Win rate ${toFixedText(f.winRate, 1)}%  ·  Avg ${amountText(average, measure, currency)}  ·  PF ${ratioText(profitFactor)}`}
       </Text>
       <Text style={[styles.figures, { color: colors.textSecondary }]}>
-        {`Expectancy ${expectancy}  ·  Avg R ${f.rCount ? `${toFixedText(f.averageR, 2)}R` : '-'}`}
+        {`Expectancy ${expectancy}  ·  Avg R ${f.rCount ? rText(f.averageR) : '-'}`}
       </Text>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { Measure } from '@/stats/calendarMonth';
 import type { GroupFigures } from '@/stats/groupFigures';
-import { moneyText } from '@/stats/money';
+import { moneyText, rText } from '@/stats/money';
 import { figureText, ratioText, signedFigureText, toFixedText } from '@/stats/numberText';
 import { formatDuration } from '@/stats/tradeHelper';
 import { font, space } from '@/theme/scale';
@@ -27,7 +27,7 @@ export function WholeFigures({ figures: f, measure, currency }: WholeFiguresProp
     ['Average win / loss', averages],
     ['Payoff ratio', ratioText(money ? f.payoffRatioMoney : f.payoffRatio)],
     ['Profit factor', ratioText(money ? f.profitFactorMoney : f.profitFactor)],
-    ['Expectancy', `${expectancy}${f.rCount ? ` · ${toFixedText(f.expectancyR, 2)}R` : ''}`],
+    ['Expectancy', `${expectancy}${f.rCount ? ` · ${rText(f.expectancyR)}` : ''}`],
     ['Total P&L', amountText(money ? f.totalMoney : f.totalPnl, measure, currency)],
     ['Average P&L', amountText(money ? f.averageMoney : f.averagePnl, measure, currency)],
     ['Largest win', amountText(money ? f.largestWinMoney : f.largestWin, measure, currency)],

@@ -1,9 +1,8 @@
 import type { CalendarDay, CalendarWeek, Measure } from '@/stats/calendarMonth';
 import { formatWeekdayDay } from '@/stats/dateText';
+import { countText } from '@/stats/numberText';
 
 import { cellAmountText } from './amountText';
-
-const tradesText = (count: number) => `${count} ${count === 1 ? 'trade' : 'trades'}`;
 
 /**
  * A day as a screen reader names it: "Wednesday, December 16: +3.7%, 1 trade".
@@ -14,10 +13,10 @@ export function dayCellName(day: CalendarDay, measure: Measure): string {
   const date = formatWeekdayDay(day.dayKey);
   if (!day.count) return `${date}: no trades`;
   const amount = cellAmountText(measure === 'money' ? day.money : day.pnl, measure);
-  return `${date}: ${amount}, ${tradesText(day.count)}`;
+  return `${date}: ${amount}, ${countText(day.count, 'trade')}`;
 }
 
 /** "Week total: +3.7%, 4 trades", or "Week total: no trades". */
 export function weekTotalName(week: CalendarWeek, measure: Measure): string {
-  return week.count ? `Week total: ${cellAmountText(week.total, measure)}, ${tradesText(week.count)}` : 'Week total: no trades';
+  return week.count ? `Week total: ${cellAmountText(week.total, measure)}, ${countText(week.count, 'trade')}` : 'Week total: no trades';
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
@@ -75,13 +75,14 @@ export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPerc
   const { colors } = useTheme();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
+  // Not again on the measuring draw: a pass over every trade of the list.
+  const points = useMemo(() => growthPoints(trades), [trades]);
   const scrollRef = useScrollRegionRef('Growth chart');
 
   if (trades.length === 0) {
     return <Text style={[styles.empty, { color: colors.textSecondary }]}>No trades available</Text>;
   }
 
-  const points = growthPoints(trades);
   // The library scrolls the points behind a y-axis that stays in view and
   // adds the axis labels and the end spacing to the width it is given. The
   // points spread over the visible width or, when there are too many, lie a

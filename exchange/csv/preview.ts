@@ -1,4 +1,4 @@
-import { contractRoot, moneyPnl, pointValueOf, symbolKey, type PointValues } from '@/stats/money';
+import { contractRoot, hasPointValue, moneyPnl, pointValueOf, symbolKey, type PointValues } from '@/stats/money';
 
 import type { BuildResult } from './buildTrades';
 import type { FeeApart, ParsedTrade } from './types';
@@ -103,7 +103,7 @@ export function buildPreview({ trades, multipliers }: BuildResult, pointValues: 
   }
   // A contract multiplier the file gives is the point value of its symbol, unless one is set.
   for (const [symbol, multiplier] of Object.entries(multipliers)) {
-    const set = Object.prototype.hasOwnProperty.call(pointValues, symbol);
+    const set = hasPointValue(symbol, pointValues);
     if (!set && multiplier !== pointValueOf(symbol, pointValues) && !derived.some((entry) => entry.symbol === symbol)) {
       derived.push({ symbol, pointValue: multiplier });
     }

@@ -33,6 +33,12 @@ describe('restoreJournal', () => {
     await restoreJournal({ trades: [trade], strategies: [], images: [] }, 'replace');
     expect((await getTradeById('t1'))?.pnl).toBe(pnlPercent(19, 20.5, 'short'));
   });
+
+  it('stores the default of a column that must hold a value where the file holds null, as the JSON import does', async () => {
+    const trade = { ...makeTrade({ id: 't1' }), accountId: null } as unknown as ReturnType<typeof makeTrade>;
+    await restoreJournal({ trades: [trade], strategies: [], images: [] }, 'replace');
+    expect((await getTradeById('t1'))?.accountId).toBe('main');
+  });
 });
 
 describe('readJournalSnapshot', () => {

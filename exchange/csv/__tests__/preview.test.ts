@@ -35,6 +35,15 @@ describe('point values from the file’s own P&L', () => {
     expect(preview(trades, pointValues)).toMatchObject(expected);
   });
 
+  it.each([
+    ['none set: the file’s multiplier is taken', {}, [{ symbol: 'ESZ6', pointValue: 5 }]],
+    ['the symbol’s own set: kept', { ESZ6: 50 }, []],
+    ['its futures root set: kept for every month of it', { ES: 50 }, []],
+  ])('a contract multiplier the file gives, %s', (_name, pointValues, derived) => {
+    const result = buildPreview({ trades: [trade('ESZ6', 1, 1, null)], errors: [], skipped: 0, multipliers: { ESZ6: 5 } }, pointValues);
+    expect(result.derived).toEqual(derived);
+  });
+
   it('rows without a P&L of their own are never mismatches and never make a point value', () => {
     const result = preview([trade('NQ', 10, 1, null), trade('NQ', 5, 1, null), trade('NQ', 1, 1, 20)]);
     expect(result).toMatchObject({ mismatches: 1, derived: [], suggestions: [] });
