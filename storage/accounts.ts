@@ -60,8 +60,12 @@ const accountOf = ({ archived, ...row }: AccountRow): Account => ({ ...row, arch
 
 /** Why an account cannot be deleted. */
 export class AccountInUseError extends Error {
-  constructor(readonly reason: 'hasTrades' | 'main') {
-    super(reason === 'hasTrades' ? 'The account holds trades' : 'Main stays: older files and trades without an account go there');
+  constructor(readonly reason: 'hasTrades' | 'hasDayEntries' | 'main') {
+    super(
+      reason === 'main'
+        ? 'Main stays: older files and trades without an account go there'
+        : `The account holds ${reason === 'hasTrades' ? 'trades' : 'day journal entries'}`,
+    );
     this.name = 'AccountInUseError';
   }
 }
@@ -146,7 +150,7 @@ export function setAccountArchived(id: string, archived: boolean): Promise<void>
 
 /**
  * Deletes an account with its cash movements, in one transaction. An account
- * holding a trade, or "Main" (where a trade of no account goes), is refused
+ * holding a trade or a day journal entry, or "Main" (where a trade of no account goes), is refused
  * with an `AccountInUseError` and nothing is written.
  */
 export function deleteAccount(id: string): Promise<void> {
@@ -154,6 +158,8 @@ export function deleteAccount(id: string): Promise<void> {
     if (id === MAIN_ACCOUNT_ID) throw new AccountInUseError('main');
     const held = await tx.first<{ n: number }>('SELECT COUNT(*) AS n FROM trades WHERE accountId = ?', [id]);
     if ((held?.n ?? 0) > 0) throw new AccountInUseError('hasTrades');
+    // A trader's own writing is never deleted as a side effect.
+    if (await tx.first('SELECT 1 FROM day_entries WHERE accountId = ?', [id])) throw new AccountInUseError('hasDayEntries');
     await tx.run('DELETE FROM cash_movements WHERE accountId = ?', [id]);
     await changedOne(tx.run('DELETE FROM accounts WHERE id = ?', [id]), 'account');
   });

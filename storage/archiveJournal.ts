@@ -204,7 +204,7 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
 }
 
 /**
- * Empties the journal in one transaction: every trade, strategy, image row,
+ * Empties the journal in one transaction: every trade, strategy, day entry, image row,
  * account but "Main" (back as new, in the default currency the cleared
  * settings fall back to) and cash movement. The schema stays at its version,
  * so the journal works at once. Completes
@@ -212,10 +212,12 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
  */
 export function deleteAllJournalRows(): Promise<string[]> {
   return withTransaction(async (tx) => {
-    const images = await tx.all<{ uri: string }>('SELECT uri FROM trade_images');
+    const images = await tx.all<{ uri: string }>('SELECT uri FROM trade_images UNION ALL SELECT uri FROM day_entry_images');
     await tx.run('DELETE FROM trades');
     await tx.run('DELETE FROM strategies');
     await tx.run('DELETE FROM trade_images');
+    await tx.run('DELETE FROM day_entry_images');
+    await tx.run('DELETE FROM day_entries');
     const now = new Date();
     await resetAccountsIn(tx, DEFAULT_CURRENCY, dayKeyOf(now.getFullYear(), now.getMonth(), now.getDate()));
     return images.map((row) => row.uri);

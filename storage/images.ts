@@ -25,7 +25,7 @@ export async function deleteTradeImageById(id: number): Promise<void> {
 }
 
 /**
- * Whether any image row names the file at `images/<name>`, rows of deleted
+ * Whether any image row of a trade or a day names the file at `images/<name>`, rows of deleted
  * trades included (they come back with a restored trade). Rows saved by older
  * versions hold the file's whole address, which ends in "/images/<name>".
  */
@@ -33,15 +33,16 @@ export async function isImageFileReferenced(path: string): Promise<boolean> {
   const db = await openDb();
   const tail = `/${path}`;
   const row = await db.first(
-    "SELECT 1 AS found FROM trade_images WHERE uri = ? OR (uri LIKE 'file:%' AND substr(uri, -length(?)) = ?) LIMIT 1",
-    [path, tail, tail],
+    `SELECT 1 AS found FROM trade_images WHERE uri = ? OR (uri LIKE 'file:%' AND substr(uri, -length(?)) = ?)
+     UNION ALL SELECT 1 FROM day_entry_images WHERE uri = ? LIMIT 1`,
+    [path, tail, tail, path],
   );
   return row !== null;
 }
 
-/** Every address an image row holds, rows of deleted trades included, each once. */
+/** Every address an image row of a trade or a day holds, rows of deleted trades included, each once. */
 export async function allImageUris(): Promise<string[]> {
   const db = await openDb();
-  const rows = await db.all<{ uri: string }>('SELECT DISTINCT uri FROM trade_images');
+  const rows = await db.all<{ uri: string }>('SELECT uri FROM trade_images UNION SELECT uri FROM day_entry_images');
   return rows.map((row) => row.uri);
 }

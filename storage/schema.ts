@@ -84,6 +84,34 @@ const CASH_MOVEMENTS_BY_ACCOUNT = 'CREATE INDEX IF NOT EXISTS cash_movements_acc
 // An account's delete looks for its trades, and its figures will read them.
 const TRADES_BY_ACCOUNT = 'CREATE INDEX IF NOT EXISTS trades_account ON trades (accountId)';
 
+// A day's own journal: the plan before the session, the review after it, a
+// mood and tags. One entry a day for every account (accountId NULL) and one
+// a day for each account the trader writes apart; NULLs never clash in a
+// UNIQUE index, hence the ifnull.
+const FIRST_DAY_ENTRIES = `CREATE TABLE IF NOT EXISTS day_entries (
+  id TEXT PRIMARY KEY NOT NULL,
+  day TEXT NOT NULL CHECK (day GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'),
+  accountId TEXT CHECK (accountId IS NULL OR length(accountId) > 0),
+  plan TEXT,
+  review TEXT,
+  mood INTEGER CHECK (mood IN (1, 2, 3, 4, 5)),
+  tags TEXT,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);`;
+
+const DAY_ENTRIES_BY_DAY = "CREATE UNIQUE INDEX IF NOT EXISTS day_entries_day_account ON day_entries (day, ifnull(accountId, ''))";
+
+const FIRST_DAY_ENTRY_IMAGES = `CREATE TABLE IF NOT EXISTS day_entry_images (
+  id INTEGER PRIMARY KEY,
+  entryId TEXT NOT NULL,
+  uri TEXT NOT NULL
+);`;
+
+const DAY_ENTRY_IMAGES_BY_ENTRY = 'CREATE INDEX IF NOT EXISTS day_entry_images_entry ON day_entry_images (entryId)';
+
+const DAY_JOURNAL = [FIRST_DAY_ENTRIES, DAY_ENTRIES_BY_DAY, FIRST_DAY_ENTRY_IMAGES, DAY_ENTRY_IMAGES_BY_ENTRY];
+
 /** What a step may need from outside the journal file. */
 export type StepContext = {
   /** The currency the trader has set, the one the journal's money was counted in so far. */
@@ -124,6 +152,7 @@ export const CREATE_TABLES: readonly string[] = [
   FIRST_CASH_MOVEMENTS,
   CASH_MOVEMENTS_BY_ACCOUNT,
   TRADES_BY_ACCOUNT,
+  ...DAY_JOURNAL,
 ];
 
 /**
@@ -144,6 +173,8 @@ export const SCHEMA_STEPS = [
   addTradeColumns(4),
   // 5: accounts and their cash; every trade so far is in "Main".
   [...addTradeColumns(5), FIRST_ACCOUNTS, FIRST_CASH_MOVEMENTS, CASH_MOVEMENTS_BY_ACCOUNT, TRADES_BY_ACCOUNT, MAIN_ACCOUNT],
+  // 6: the day journal and its images.
+  DAY_JOURNAL,
 ] as const satisfies readonly (readonly SchemaStatement[])[];
 
 /** The version this build writes; a journal of a higher one is refused. */

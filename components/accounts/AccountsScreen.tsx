@@ -17,6 +17,13 @@ import { accountErrors, accountFields, draftOfAccount, newAccountDraft, type Acc
 import { AccountForm } from './AccountForm';
 import { CashMovements } from './CashMovements';
 
+// Why a delete was refused: what the account still holds.
+const HELD: Record<AccountInUseError['reason'], string> = {
+  hasTrades: 'This account holds trades now: archive it instead.',
+  hasDayEntries: 'This account holds day journal entries: archive it instead.',
+  main: 'Main stays: trades without an account go there.',
+};
+
 const todayKey = () => {
   const now = new Date();
   return dayKeyOf(now.getFullYear(), now.getMonth(), now.getDate());
@@ -66,8 +73,7 @@ export function AccountsScreen() {
         onPress: () =>
           writes.deleteAccount(account.id).catch((error) => {
             console.error('Failed to delete the account:', error);
-            const held = error instanceof AccountInUseError;
-            showAlert('Error', held ? 'This account holds trades now: archive it instead.' : 'Failed to delete the account. Try again.');
+            showAlert('Error', error instanceof AccountInUseError ? HELD[error.reason] : 'Failed to delete the account. Try again.');
           }),
       },
     ]);

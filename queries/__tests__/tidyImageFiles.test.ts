@@ -1,5 +1,6 @@
 import { tidyImageFiles } from '@/queries/tidyImageFiles';
 import { saveTradeImages } from '@/storage';
+import { saveDayEntry } from '@/storage/dayJournal';
 import { setItem } from '@/storage/keyValueStore';
 import { fileSnapshot, putFile, resetFileSystem } from '@/test/fakeFileSystem';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
@@ -36,10 +37,11 @@ describe('tidying the image files at start', () => {
     // Rows of a deleted trade, one of them saved under a whole address by an older version.
     await saveTradeImages('deleted', [{ uri: 'images/b.jpg' }, { uri: 'file:///var/mobile/OLD/Documents/images/c.jpg' }]);
     await setItem('someFormKeptForLater', JSON.stringify({ images: [{ uri: 'images/d.jpg' }] }));
-    for (const name of ['a', 'b', 'c', 'd', 'left-by-delete-all', 'never-saved']) putFile(`images/${name}.jpg`, bytes(0));
+    await saveDayEntry('2024-03-05', null, { plan: 'Plan', review: '', mood: null, tags: [] }, [{ uri: 'images/e.jpg' }]);
+    for (const name of ['a', 'b', 'c', 'd', 'e', 'left-by-delete-all', 'never-saved']) putFile(`images/${name}.jpg`, bytes(0));
     putFile('other.txt', bytes(0));
     await tidyImageFiles();
-    expect(filesNow()).toEqual(['images/a.jpg', 'images/b.jpg', 'images/c.jpg', 'images/d.jpg', 'other.txt']);
+    expect(filesNow()).toEqual(['images/a.jpg', 'images/b.jpg', 'images/c.jpg', 'images/d.jpg', 'images/e.jpg', 'other.txt']);
   });
 
   it('leaves the image files alone while a journal moved aside is kept, and still settles a restore', async () => {
