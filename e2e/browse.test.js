@@ -4,7 +4,7 @@ const { after, before, describe, it } = require('node:test');
 const { launchApp } = require('./harness');
 const { importJournal } = require('./seedJournal');
 
-const alertDialog = (page, text) => page.getByRole('alertdialog').filter({ hasText: text });
+const alertDialog = (page, text) => page.getByRole('dialog').filter({ hasText: text });
 
 /** Adds a trade through the real form, which opens the saved trade's details. */
 async function addTrade(app, { symbol, entry, exit }) {
@@ -56,6 +56,23 @@ describe('browsing the journal in the browser', () => {
     await page.getByText('ETHUSDT Trade Details').waitFor();
     // The panel stays open over the details until a tap outside it.
     await page.getByRole('button', { name: 'Close search' }).click({ position: { x: 8, y: 8 } });
+
+    // The question is one named dialog holding the focus; Escape answers Cancel and keeps the trade.
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    const asked = page.getByRole('dialog', { name: 'Delete Trade' });
+    await asked.waitFor();
+    const dialogs = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return {
+        count: document.querySelectorAll('[role="dialog"], [role="alertdialog"]').length,
+        focusInside: Boolean(focused?.closest('[role="dialog"]')),
+        described: document.getElementById(document.querySelector('[role="dialog"]').getAttribute('aria-describedby'))?.textContent,
+      };
+    });
+    assert.deepEqual(dialogs, { count: 1, focusInside: true, described: 'Are you sure you want to delete this trade?' });
+    await page.keyboard.press('Escape');
+    await asked.waitFor({ state: 'detached' });
+    await page.getByText('ETHUSDT Trade Details').waitFor();
 
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     const confirm = alertDialog(page, 'Delete Trade');

@@ -60,7 +60,7 @@ describe('a journal that cannot be opened, in the browser', () => {
     assert.equal((await download).suggestedFilename(), 'trades.db');
 
     await app.page.getByRole('button', { name: 'Start a New Journal' }).click();
-    const confirm = app.page.getByRole('alertdialog').filter({ hasText: 'Start a new journal?' });
+    const confirm = app.page.getByRole('dialog').filter({ hasText: 'Start a new journal?' });
     await confirm.getByRole('button', { name: 'Start New Journal' }).click();
     await app.page.getByRole('tab', { name: 'Trades' }).first().waitFor({ timeout: 30000 });
     assert.equal(await app.page.getByText(TITLE).count(), 0);

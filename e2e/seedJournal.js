@@ -34,7 +34,7 @@ async function importJournal(page, backup, { timeout = 30000 } = {}) {
   const { file, done } = backupFile(backup);
   try {
     await (await chooser).setFiles(file);
-    const dialog = page.getByRole('alertdialog').filter({ hasText: /Imported|Import failed/ });
+    const dialog = page.getByRole('dialog').filter({ hasText: /Imported|Import failed/ });
     await dialog.waitFor({ timeout });
     const text = (await dialog.innerText()).replace(/\s*OK\s*$/, '').trim();
     await dialog.getByRole('button', { name: 'OK' }).click();

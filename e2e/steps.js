@@ -3,7 +3,7 @@ const fs = require('fs');
 
 /** Waits for the alert holding `text`, presses its OK and resolves with the text it showed. */
 async function dismissAlert(page, text, { timeout = 60000 } = {}) {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
   await dialog.waitFor({ timeout });
   const shown = await dialog.innerText();
   await dialog.getByRole('button', { name: 'OK' }).click();

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostProps } from './alertTypes';
+import { font, TARGET_MIN } from '@/theme/scale';
+
 import { DialogModal } from './DialogModal';
 
 export type { AlertButton };
@@ -38,12 +40,29 @@ export function AlertHost({ colors }: AlertHostProps) {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   const cancel = current.buttons.find((button) => button.style === 'cancel');
+  const messageId = `alert-message-${current.id}`;
+  // The modal is the one dialog on the page (react-native-web gives it its
+  // role and keeps the focus inside): it carries the alert's name and text,
+  // and Escape answers as Cancel does.
   return (
-    <DialogModal transparent visible animationType="fade" onRequestClose={() => dismiss(current.id, cancel)}>
+    <DialogModal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismiss(current.id, cancel)}
+      aria-label={current.title}
+      aria-describedby={current.message ? messageId : undefined}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
-        <View style={[styles.dialog, { backgroundColor: colors.surface }]} role="alertdialog" aria-label={current.title}>
-          <Text style={[styles.title, { color: colors.text }]}>{current.title}</Text>
-          {current.message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text> : null}
+        <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
+          <Text role="heading" style={[styles.title, { color: colors.text }]}>
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text nativeID={messageId} style={[styles.message, { color: colors.textSecondary }]}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable
@@ -73,9 +92,9 @@ export function AlertHost({ colors }: AlertHostProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { borderRadius: 14, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21 },
+  title: { fontSize: font.title, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: font.body, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  button: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 8 },
+  buttonText: { fontSize: font.body, fontWeight: '600' },
 });
