@@ -112,6 +112,21 @@ const DAY_ENTRY_IMAGES_BY_ENTRY = 'CREATE INDEX IF NOT EXISTS day_entry_images_e
 
 const DAY_JOURNAL = [FIRST_DAY_ENTRIES, DAY_ENTRIES_BY_DAY, FIRST_DAY_ENTRY_IMAGES, DAY_ENTRY_IMAGES_BY_ENTRY];
 
+// A strategy's rules: the short checks its trades' form offers, in the
+// trader's order. A removed rule keeps its row, marked, so a trade that
+// checked it still names it.
+const FIRST_STRATEGY_RULES = `CREATE TABLE IF NOT EXISTS strategy_rules (
+  id TEXT PRIMARY KEY NOT NULL,
+  strategyId TEXT NOT NULL,
+  text TEXT NOT NULL CHECK (length(trim(text)) > 0 AND length(text) <= 120),
+  position INTEGER NOT NULL,
+  removed INTEGER NOT NULL DEFAULT 0 CHECK (removed IN (0, 1)),
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);`;
+
+const RULES_BY_STRATEGY = 'CREATE INDEX IF NOT EXISTS strategy_rules_strategy ON strategy_rules (strategyId, position)';
+
 /** What a step may need from outside the journal file. */
 export type StepContext = {
   /** The currency the trader has set, the one the journal's money was counted in so far. */
@@ -153,6 +168,8 @@ export const CREATE_TABLES: readonly string[] = [
   CASH_MOVEMENTS_BY_ACCOUNT,
   TRADES_BY_ACCOUNT,
   ...DAY_JOURNAL,
+  FIRST_STRATEGY_RULES,
+  RULES_BY_STRATEGY,
 ];
 
 /**
@@ -175,6 +192,8 @@ export const SCHEMA_STEPS = [
   [...addTradeColumns(5), FIRST_ACCOUNTS, FIRST_CASH_MOVEMENTS, CASH_MOVEMENTS_BY_ACCOUNT, TRADES_BY_ACCOUNT, MAIN_ACCOUNT],
   // 6: the day journal and its images.
   DAY_JOURNAL,
+  // 7: strategies' rules, and which of them each trade kept.
+  [...addTradeColumns(7), FIRST_STRATEGY_RULES, RULES_BY_STRATEGY],
 ] as const satisfies readonly (readonly SchemaStatement[])[];
 
 /** The version this build writes; a journal of a higher one is refused. */

@@ -1,5 +1,6 @@
 import type { SqlTransaction, SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
+import { deleteStrategyRulesIn } from './strategyRules';
 import type { RunResult, Strategy, StrategyInput } from './types';
 
 export async function getAllStrategies(): Promise<Strategy[]> {
@@ -89,7 +90,10 @@ export async function recountStrategiesIn(tx: SqlTransaction): Promise<void> {
   );
 }
 
-export async function deleteStrategy(id: string): Promise<RunResult> {
-  const db = await openDb();
-  return db.run('DELETE FROM strategies WHERE id = ?', [id]);
+/** Deletes the strategy with its rules, in one transaction; the trades that name it keep what they hold. */
+export function deleteStrategy(id: string): Promise<RunResult> {
+  return withTransaction(async (tx) => {
+    await deleteStrategyRulesIn(tx, id);
+    return tx.run('DELETE FROM strategies WHERE id = ?', [id]);
+  });
 }

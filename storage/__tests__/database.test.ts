@@ -165,7 +165,7 @@ describe('a journal file from an earlier run', () => {
     for (const statement of CREATE_TABLES) latest.exec(statement);
     const stepped = new Database(file(), { readonly: true });
     const shape = (db: Database.Database) =>
-      ['trades', 'strategies', 'trade_images'].map((table) => [
+      ['trades', 'strategies', 'trade_images', 'strategy_rules'].map((table) => [
         db.pragma(`table_info(${table})`),
         db.pragma(`foreign_key_list(${table})`),
       ]);
@@ -204,9 +204,9 @@ describe('schema', () => {
 
   it('creates the trades columns in their first order', async () => {
     const names = await columns('trades');
-    expect(names).toHaveLength(35);
+    expect(names).toHaveLength(36);
     expect(names.slice(21, 24)).toEqual(['exchange', 'result', 'tags']);
-    expect(names.slice(32)).toEqual(['fees', 'currency', 'accountId']);
+    expect(names.slice(32)).toEqual(['fees', 'currency', 'accountId', 'ruleChecks']);
     expect(await columns('strategies')).toEqual([
       'id', 'name', 'description', 'winCount', 'lossCount', 'takeProfit', 'stopLoss', 'createdAt', 'updatedAt',
     ]);

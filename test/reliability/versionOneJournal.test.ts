@@ -47,10 +47,10 @@ it('opens the first-release journal with every row intact and no fees on its tra
   expect(before.trades).toHaveLength(4);
 
   await freshJournal();
-  // Every row as it was, with no fees, no currency of its own, in the account "Main", and its pnl (stored rounded then) exact from its prices.
+  // Every row as it was, with no fees, no currency of its own, in the account "Main", no checklist, and its pnl (stored rounded then) exact from its prices.
   const exact = (trade: Trade) =>
     trade.entryPrice > 0 && trade.exitPrice !== null ? pnlPercent(trade.entryPrice, trade.exitPrice, trade.tradeType ?? 'long') : trade.pnl;
-  expect(await getAllTrades()).toEqual((before.trades as Trade[]).map((trade) => ({ ...trade, fees: 0, currency: null, accountId: 'main', pnl: exact(trade) })));
+  expect(await getAllTrades()).toEqual((before.trades as Trade[]).map((trade) => ({ ...trade, fees: 0, currency: null, accountId: 'main', ruleChecks: null, pnl: exact(trade) })));
   expect(await getAllStrategies()).toEqual(before.strategies);
   expect(await getTradeImages('1704100000000')).toEqual(before.images);
   const db = await openDb();
