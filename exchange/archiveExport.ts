@@ -4,6 +4,7 @@ import { readImageBytes } from '@/platform/imageFiles';
 import { randomBytes } from '@/platform/randomBytes';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { readJournalSnapshot, type ArchivedImageRow } from '@/storage/archiveJournal';
+import type { DayImageRow } from '@/storage/dayJournalBackup';
 import { readArchivedSettings, setLastBackup } from '@/storage/backupSettings';
 
 import {
@@ -14,7 +15,7 @@ import {
   openSealedArchive,
   sealArchive,
 } from './archive/archiveCrypto';
-import { ARCHIVE_MESSAGES, ArchiveError, type ArchiveCounts, type ArchiveImage } from './archive/archiveFormat';
+import { ARCHIVE_MESSAGES, ArchiveError, type ArchiveCounts } from './archive/archiveFormat';
 import { pauses } from './archive/archiveSteps';
 import { buildArchiveInSteps } from './archive/buildArchive';
 import { imageKind } from './archive/imageKind';
@@ -52,37 +53,46 @@ export function archiveFileName(now: Date): string {
   return `ledgerly-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.ledgerly`;
 }
 
+/** An image row of a trade or of a day, with the owner it names. */
+type ImageRow = { id: number; owner: string; ownerKind: 'trade' | 'day'; uri: string };
+
 /**
- * The images' bytes under names unique in the archive: the stored file's
- * own name where it is a plain one, else one made from the trade and row.
- * An image whose file is gone or is not an image cannot be restored, so it is
- * left out (and logged) rather than failing the whole backup.
+ * The images' bytes under names unique in the archive (`names` holds those
+ * taken): the stored file's own name where it is a plain one, else one made
+ * from the owner and row. An image whose file is gone or is not an image
+ * cannot be restored, so it is left out (and logged) rather than failing the
+ * whole backup.
  */
-async function collectImages(rows: readonly ArchivedImageRow[]): Promise<ArchiveImage[]> {
-  const images: ArchiveImage[] = [];
-  const names = new Set<string>();
+async function collectImages(rows: readonly ImageRow[], names: Set<string>) {
+  const images: { id: number; owner: string; name: string; bytes: Uint8Array }[] = [];
   for (const row of rows) {
+    const what = `Image ${row.id} of ${row.ownerKind} ${row.owner}`;
     let bytes: Uint8Array;
     try {
       bytes = await readImageBytes(row.uri);
     } catch (error) {
-      console.warn(`Image ${row.id} of trade ${row.trade_id} could not be read and is not in the backup:`, error);
+      console.warn(`${what} could not be read and is not in the backup:`, error);
       continue;
     }
     const kind = imageKind(bytes);
     if (!kind) {
-      console.warn(`Image ${row.id} of trade ${row.trade_id} is not an image and is not in the backup`);
+      console.warn(`${what} is not an image and is not in the backup`);
       continue;
     }
     const own = row.uri.split('/').pop() ?? '';
-    const unique = `${safePart(row.trade_id)}-${row.id}`;
+    const unique = `${row.ownerKind === 'day' ? 'day-' : ''}${safePart(row.owner)}-${row.id}`;
     let name = SAFE_NAME.test(own) && !/^\.+$/.test(own) ? own : `${unique}.${kind.extension}`;
     if (names.has(name)) name = `${unique}-${name}`;
     names.add(name);
-    images.push({ id: row.id, tradeId: row.trade_id, name, bytes });
+    images.push({ id: row.id, owner: row.owner, name, bytes });
   }
   return images;
 }
+
+const tradeImageRows = (rows: readonly ArchivedImageRow[]): ImageRow[] =>
+  rows.map((row) => ({ id: row.id, owner: row.trade_id, ownerKind: 'trade', uri: row.uri }));
+const dayImageRows = (rows: readonly DayImageRow[]): ImageRow[] =>
+  rows.map((row) => ({ id: row.id, owner: row.entryId, ownerKind: 'day', uri: row.uri }));
 
 // The stage is given a frame to be drawn before the work behind it starts.
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -99,13 +109,24 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
   onStage?.({ step: 'collecting' });
   await nextFrame();
   const [snapshot, settings] = [await readJournalSnapshot(), await readArchivedSettings()];
-  const images = await collectImages(snapshot.images);
-  const counts = { trades: snapshot.trades.length, strategies: snapshot.strategies.length, images: images.length };
+  const names = new Set<string>();
+  const images = (await collectImages(tradeImageRows(snapshot.images), names)).map(({ owner, ...image }) => ({ ...image, tradeId: owner }));
+  const dayImages = (await collectImages(dayImageRows(snapshot.dayImages), names)).map(({ owner, ...image }) => ({ ...image, entryId: owner }));
+  const counts = { trades: snapshot.trades.length, strategies: snapshot.strategies.length, images: images.length + dayImages.length };
   const createdAt = now.toISOString();
   onStage?.({ step: 'packing' });
   await nextFrame();
   const zip = await buildArchiveInSteps(
-    { trades: snapshot.trades, strategies: snapshot.strategies, accounts: snapshot.accounts, cashMovements: snapshot.cashMovements, images, settings },
+    {
+      trades: snapshot.trades,
+      strategies: snapshot.strategies,
+      accounts: snapshot.accounts,
+      cashMovements: snapshot.cashMovements,
+      images,
+      dayEntries: snapshot.dayEntries,
+      dayImages,
+      settings,
+    },
     { appVersion: APP_VERSION, schemaVersion: snapshot.schemaVersion, createdAt },
     pauses(),
   );

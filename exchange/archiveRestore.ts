@@ -130,13 +130,16 @@ async function removeUnreferenced(uris: readonly string[]) {
  */
 export async function restoreArchive(archive: OpenedArchive, { mode, restoreSettings }: RestoreChoice): Promise<RestoreResult> {
   if (restoreSettings && !areRestorableSettings(archive.settings)) throw new ArchiveError(ARCHIVE_MESSAGES.damaged);
+  const dayImages = archive.dayImages ?? [];
   const staged = await stageImageFiles(
-    archive.images.map((image) => ({
+    [...archive.images, ...dayImages].map((image) => ({
       name: image.name,
       bytes: image.bytes,
       mimeType: imageKind(image.bytes)?.mimeType ?? 'application/octet-stream',
     })),
   );
+  const tradePaths = staged.paths.slice(0, archive.images.length);
+  const dayPaths = staged.paths.slice(archive.images.length);
   let result: RestoreResult;
   try {
     result = await restoreJournal(
@@ -145,7 +148,9 @@ export async function restoreArchive(archive: OpenedArchive, { mode, restoreSett
         strategies: archive.strategies,
         accounts: archive.accounts,
         cashMovements: archive.cashMovements,
-        images: archive.images.map((image, i) => ({ tradeId: image.tradeId, uri: staged.paths[i] })),
+        images: archive.images.map((image, i) => ({ tradeId: image.tradeId, uri: tradePaths[i] })),
+        dayEntries: archive.dayEntries,
+        dayImages: dayImages.map((image, i) => ({ entryId: image.entryId, uri: dayPaths[i] })),
       },
       mode,
     );
@@ -154,9 +159,13 @@ export async function restoreArchive(archive: OpenedArchive, { mode, restoreSett
     throw error instanceof RecordError ? new ArchiveError(refusedRecordText(error.message), { cause: error }) : error;
   }
   await staged.commit();
-  // Images of trades kept as they were, and files whose rows were replaced.
+  // Images of trades and days kept as they were, and files whose rows were replaced.
   const written = new Set(result.tradeIds);
-  const unused = staged.paths.filter((_, i) => !written.has(archive.images[i].tradeId));
+  const writtenDays = new Set(result.dayEntryIds);
+  const unused = [
+    ...tradePaths.filter((_, i) => !written.has(archive.images[i].tradeId)),
+    ...dayPaths.filter((_, i) => !writtenDays.has(dayImages[i].entryId)),
+  ];
   await removeUnreferenced([...result.removedImageUris, ...unused]);
   // The figures' own inputs come with the trades, chosen or not.
   await restoreArchivedSettings(archive.settings, restoreSettings);

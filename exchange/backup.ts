@@ -5,6 +5,7 @@ import { readJsonFile } from '@/platform/jsonFile';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { getAllStrategies, getAllTrades, type Strategy, type Trade } from '@/storage';
 import { readAccountLists, type StoredAccountLists } from '@/storage/accountBackup';
+import { readDayEntryRows } from '@/storage/dayJournalBackup';
 import { countText } from '@/stats/numberText';
 import {
   importJournalRecords,
@@ -17,22 +18,25 @@ import {
 export const BACKUP_FILE_NAME = 'backup.json';
 const BACKUP_MIME_TYPE = 'application/json';
 
+/** What a backup holds beside the trades and strategies; files made before them lack these lists. */
+export type LaterLists = StoredAccountLists & { dayEntries: readonly Record<string, unknown>[] };
+
 /**
  * The backup file's text: the records as given (whole rows keep their
  * table's column order), two-space indent, no line break at the end. The
- * account lists follow the first two, which is all an older app reads.
+ * account and day journal lists follow the first two, which is all an older app reads.
  */
-export function backupText(trades: readonly Trade[], strategies: readonly Strategy[], accountLists?: StoredAccountLists): string {
-  return JSON.stringify({ trades, strategies, ...accountLists }, null, 2);
+export function backupText(trades: readonly Trade[], strategies: readonly Strategy[], later?: LaterLists): string {
+  return JSON.stringify({ trades, strategies, ...later }, null, 2);
 }
 
 /** Writes backup.json, offers it to the share sheet and completes with its path. */
 export async function exportBackup(
   trades: readonly Trade[],
   strategies: readonly Strategy[],
-  accountLists: StoredAccountLists,
+  later: LaterLists,
 ): Promise<string> {
-  const path = await writeDocument(BACKUP_FILE_NAME, backupText(trades, strategies, accountLists));
+  const path = await writeDocument(BACKUP_FILE_NAME, backupText(trades, strategies, later));
   if (await canShareFiles()) {
     await shareFileAndWait(path, BACKUP_MIME_TYPE);
     await releaseSharedDocument(path);
@@ -44,8 +48,13 @@ export async function exportBackup(
 
 /** Reads the whole journal when called, so a backup never misses what was saved since, and exports it as `exportBackup` does. */
 export async function exportJournalBackup(): Promise<string> {
-  const [trades, strategies, accountLists] = await Promise.all([getAllTrades(), getAllStrategies(), readAccountLists()]);
-  return exportBackup(trades, strategies, accountLists);
+  const [trades, strategies, accountLists, dayEntries] = await Promise.all([
+    getAllTrades(),
+    getAllStrategies(),
+    readAccountLists(),
+    readDayEntryRows(),
+  ]);
+  return exportBackup(trades, strategies, { ...accountLists, dayEntries });
 }
 
 /** A picked file that is no backup this app can read; the message says what is wrong with it. */
@@ -73,9 +82,9 @@ function listUnder(backup: Record<string, unknown>, key: keyof JournalBackup, re
 /**
  * The lists of a backup file's parsed JSON. Fails, before anything is
  * written, when the value is not an object or holds something other than a
- * list under `trades`, `strategies`, `accounts` or `cashMovements`; a missing
- * list counts as empty unless the first two are required (the account lists
- * never are: files made before accounts have none).
+ * list under `trades`, `strategies`, `accounts`, `cashMovements` or `dayEntries`; a missing
+ * list counts as empty unless the first two are required (the later lists
+ * never are: files made before them have none).
  */
 export function backupLists(parsed: unknown, { requireBothLists = false } = {}): JournalBackup {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
@@ -87,6 +96,7 @@ export function backupLists(parsed: unknown, { requireBothLists = false } = {}):
     strategies: listUnder(backup, 'strategies', requireBothLists),
     accounts: listUnder(backup, 'accounts', false),
     cashMovements: listUnder(backup, 'cashMovements', false),
+    dayEntries: listUnder(backup, 'dayEntries', false),
   };
 }
 
@@ -102,6 +112,7 @@ const FAILED_KIND: Record<RecordFailure['kind'], string> = {
   strategy: 'strategy',
   account: 'account',
   cashMovement: 'cash movement',
+  dayEntry: 'day journal entry',
 };
 
 type ImportOptions = { onProgress?: (progress: ImportProgress) => void };

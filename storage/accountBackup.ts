@@ -76,7 +76,7 @@ export async function writeAccountListsIn(
 
 // After a full disk or an I/O error SQLite may have rolled the whole
 // transaction back; going on would write outside it.
-async function stillOpen(tx: SqlTransaction, error: unknown): Promise<void> {
+export async function stillOpen(tx: SqlTransaction, error: unknown): Promise<void> {
   if (!(error instanceof RecordError) && !(await tx.isOpen())) throw error;
 }
 

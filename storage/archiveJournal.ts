@@ -5,6 +5,7 @@ import { readAccountLists, resetAccountsIn, settleTradesWithoutAccountIn, writeA
 import type { SqlTransaction, SqlValue } from './connection';
 import { strategyFromBackup, tradeFromBackup } from './backupRecords';
 import { openDb, withTransaction } from './database';
+import { readDayEntryRows, readDayImageRows, replaceDayImagesIn, writeDayEntriesIn, type DayImageRow } from './dayJournalBackup';
 import { EXACT_PNL } from './schema';
 import { recountStrategiesIn } from './strategies';
 
@@ -24,6 +25,8 @@ export type JournalSnapshot = {
   cashMovements: Row[];
   /** Image rows of stored trades, oldest first; rows left behind by deleted trades are not part of the journal. */
   images: ArchivedImageRow[];
+  dayEntries: Row[];
+  dayImages: DayImageRow[];
   schemaVersion: number;
 };
 
@@ -55,6 +58,8 @@ export function readJournalSnapshot(): Promise<JournalSnapshot> {
     images: await tx.all<ArchivedImageRow>(
       'SELECT id, trade_id, uri FROM trade_images WHERE trade_id IN (SELECT id FROM trades) ORDER BY id',
     ),
+    dayEntries: await readDayEntryRows(tx),
+    dayImages: await readDayImageRows(tx),
     schemaVersion: (await tx.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
   }));
 }
@@ -107,6 +112,10 @@ export type RestoreRecords = {
   cashMovements?: readonly Record<string, unknown>[];
   /** The trades' images in their order, each with the address it is stored under. */
   images: readonly { tradeId: string; uri: string }[];
+  /** None from an archive made before the day journal. */
+  dayEntries?: readonly Record<string, unknown>[];
+  /** The entries' images, each naming its entry by the archive's id. */
+  dayImages?: readonly { entryId: string; uri: string }[];
 };
 
 export type RestoreResult = {
@@ -115,6 +124,8 @@ export type RestoreResult = {
   trades: number;
   strategies: number;
   images: number;
+  /** The archive's ids of the day entries written. */
+  dayEntryIds: string[];
   /** Addresses of image rows the restore removed; their files may now be unreferenced. */
   removedImageUris: string[];
 };
@@ -166,7 +177,7 @@ async function writeRows(
 
 /**
  * Writes an archive's records in one transaction: all of them, or none when
- * any fails. Each trade written gets the archive's images in place of the
+ * any fails. Each trade and day entry written gets the archive's images in place of the
  * image rows it had. Strategy counts are recounted from the trades afterwards.
  */
 export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Promise<RestoreResult> {
@@ -195,11 +206,18 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
       await tx.run('INSERT INTO trade_images (trade_id, uri) VALUES (?, ?)', [image.tradeId, image.uri]);
       images++;
     }
+    const days = await writeDayEntriesIn(tx, records.dayEntries ?? [], {
+      keepStored: mode === 'addOnly',
+      refuse: (_record, error) => {
+        throw error;
+      },
+    });
+    removedImageUris.push(...(await replaceDayImagesIn(tx, days, records.dayImages ?? [])));
     await settleTradesWithoutAccountIn(tx);
     // A backup made before pnl was stored exact holds it rounded.
     await tx.exec(EXACT_PNL);
     await recountStrategiesIn(tx);
-    return { tradeIds: [...trades], trades: trades.size, strategies: strategies.size, images, removedImageUris };
+    return { tradeIds: [...trades], trades: trades.size, strategies: strategies.size, images, dayEntryIds: [...days.keys()], removedImageUris };
   });
 }
 

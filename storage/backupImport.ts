@@ -2,17 +2,18 @@ import { settleTradesWithoutAccountIn, writeAccountListsIn, type AccountLists, t
 import { strategyFromBackup, tradeFromBackup } from './backupRecords';
 import type { SqlTransaction } from './connection';
 import { withTransaction } from './database';
+import { writeDayEntriesIn } from './dayJournalBackup';
 import { EXACT_PNL } from './schema';
 import { insertStrategiesIn, recountStrategiesIn } from './strategies';
 import { insertTradesIn } from './trades';
 import type { StrategyInput, TradeInput } from './types';
 
-/** The lists of a parsed backup file, records not yet checked; files made before accounts have no account lists. */
-export type JournalBackup = { trades: readonly unknown[]; strategies: readonly unknown[] } & Partial<AccountLists>;
+/** The lists of a parsed backup file, records not yet checked; files made before accounts or the day journal lack their lists. */
+export type JournalBackup = { trades: readonly unknown[]; strategies: readonly unknown[]; dayEntries?: readonly unknown[] } & Partial<AccountLists>;
 
 export type ImportProgress = { done: number; total: number };
 
-export type RecordFailure = { kind: 'trade' | 'strategy' | AccountRecordKind; record: unknown; error: unknown };
+export type RecordFailure = { kind: 'trade' | 'strategy' | 'dayEntry' | AccountRecordKind; record: unknown; error: unknown };
 
 export type JournalImportResult = {
   /** Distinct trades stored: a file naming one id twice stores one trade. */
@@ -21,6 +22,8 @@ export type JournalImportResult = {
   strategies: number;
   accounts: number;
   cashMovements: number;
+  /** Day journal entries stored, each in place of the stored one of its day and account. */
+  dayEntries: number;
   failures: RecordFailure[];
 };
 
@@ -53,7 +56,7 @@ function settle(outcome: Settled): void {
 
 /**
  * Merges a backup's accounts and cash movements, then its trades, then its
- * strategies into the journal, replacing stored records of the same id, puts
+ * strategies, then its day journal entries into the journal, replacing stored records of the same id, puts
  * a trade of no stored account in "Main" (a file made before accounts names
  * none), then recounts every strategy's wins and losses from the trades; all
  * in one transaction. Records are checked first,
@@ -150,6 +153,7 @@ export async function importJournalRecords(
   }
 
   let money = { accounts: 0, cashMovements: 0 };
+  let dayEntries = 0;
   await withTransaction(async (tx) => {
     try {
       money = await writeAccountListsIn(
@@ -159,6 +163,11 @@ export async function importJournalRecords(
       );
       await writeAll(tx, 'trade', backup.trades, tradeFromBackup, insertTradesIn);
       await writeAll(tx, 'strategy', backup.strategies, strategyFromBackup, insertStrategiesIn);
+      const days = await writeDayEntriesIn(tx, backup.dayEntries ?? [], {
+        keepStored: false,
+        refuse: (record, error) => fail('dayEntry', record, error),
+      });
+      dayEntries = days.size;
     } catch (error) {
       if (!(error instanceof StopImport)) throw error;
     }
@@ -169,7 +178,7 @@ export async function importJournalRecords(
   });
   // Thrown after the commit, so what came before the failing record is kept.
   if (failFast && failures.length > 0) throw failures[0].error;
-  return { trades: stored.trade.size, strategies: stored.strategy.size, ...money, failures };
+  return { trades: stored.trade.size, strategies: stored.strategy.size, ...money, dayEntries, failures };
 }
 
 /**

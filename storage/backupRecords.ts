@@ -2,8 +2,11 @@
 // fails the record with a plain reason. Everything SQLite would refuse, or
 // would store as something other than what was read, is caught here, so the
 // import can write checked records in large batches.
+import { parseTags, tagsColumn } from '@/domain/tagsColumn';
+
 import { CASH_MOVEMENT_KINDS, FEE_KINDS, type Account, type CashMovement } from './accounts';
 import type { SqlValue } from './connection';
+import { isDayKey, MOODS, type Mood } from './dayJournal';
 import { BACKUP_TRADE_COLUMNS, NUMBER_TRADE_COLUMNS, REQUIRED_TRADE_COLUMNS } from './tradeColumns';
 import type { Strategy, StrategyInput, TradeInput } from './types';
 
@@ -215,5 +218,34 @@ export function cashMovementFromBackup(source: unknown): Record<keyof CashMoveme
     note: movement.note ?? null,
     createdAt: movement.createdAt,
     updatedAt: movement.updatedAt,
+  };
+}
+
+const DAY_ENTRY_RULES: TableRules = {
+  table: 'day_entries',
+  columns: ['id', 'day', 'accountId', 'plan', 'review', 'mood', 'tags', 'createdAt', 'updatedAt'],
+  required: ['day', 'createdAt', 'updatedAt'],
+  numeric: new Set(['mood']),
+};
+
+/** A day journal entry row whole, its tags stored as the app stores them; the file's account is checked by the writer. */
+export function dayEntryFromBackup(source: unknown): Record<string, SqlValue> {
+  const entry = copyColumns(source, DAY_ENTRY_RULES);
+  if (typeof entry.day !== 'string' || !isDayKey(entry.day)) throw new RecordError('day entry of no calendar day');
+  const mood = entry.mood ?? null;
+  if (mood !== null && !MOODS.includes(mood as Mood)) throw new RecordError('day entry mood must be 1 to 5');
+  const accountId = entry.accountId ?? null;
+  if (accountId === '') throw new RecordError('day entry account must be an id or null');
+  const text = (value: SqlValue | undefined) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+  return {
+    id: entry.id,
+    day: entry.day,
+    accountId,
+    plan: text(entry.plan),
+    review: text(entry.review),
+    mood,
+    tags: tagsColumn(parseTags(typeof entry.tags === 'string' ? entry.tags : null)),
+    createdAt: entry.createdAt,
+    updatedAt: entry.updatedAt,
   };
 }

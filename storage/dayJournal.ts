@@ -69,7 +69,7 @@ export function isDayKey(day: string): boolean {
 }
 
 // Ids are made here, not by SQLite: backups carry them, and images name their entry by them.
-const newId = () => `day-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+export const newDayEntryId = () => `day-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 async function storedEntry(db: SqlExecutor, day: string, accountId: string | null): Promise<DayEntryRow | null> {
   return db.first<DayEntryRow>(`SELECT ${ENTRY_COLUMNS} FROM day_entries WHERE day = ? AND accountId IS ?`, [day, accountId]);
@@ -134,7 +134,7 @@ export function saveDayEntry(
       return { id: null, removedImageUris: stored ? await removeEntryIn(tx, stored.id) : [] };
     }
     const now = new Date().toISOString();
-    const id = stored?.id ?? newId();
+    const id = stored?.id ?? newDayEntryId();
     if (stored) {
       await tx.run('UPDATE day_entries SET plan = ?, review = ?, mood = ?, tags = ?, updatedAt = ? WHERE id = ?', [...values, now, id]);
     } else {

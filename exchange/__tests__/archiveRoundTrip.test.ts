@@ -2,6 +2,7 @@ import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/f
 import { eraseAllData } from '@/queries/eraseAllData';
 import { openDb, insertStrategy, saveTradeImages } from '@/storage';
 import { getLastBackup } from '@/storage/backupSettings';
+import { saveDayEntry } from '@/storage/dayJournal';
 import { getAllItems, setItem } from '@/storage/keyValueStore';
 import { getMistakeChoices, saveMistakeChoices } from '@/storage/mistakeChoices';
 import { getCurrency, getPointValues, saveCurrency, savePointValue } from '@/storage/moneySettings';
@@ -333,6 +334,79 @@ describe('a restore and the image files other rows name', () => {
     expect(files.has('file:///app/documents/images/c.jpg')).toBe(false);
     // t1's restored images came under fresh names beside them.
     expect([...files.keys()].filter((uri) => uri.includes('/images/'))).toHaveLength(5);
+  });
+});
+
+describe('the day journal in the archive', () => {
+  const DAY_IMAGE = JPEG_BYTES.map((b, i) => (i > 9 ? b + 40 : b));
+  const dayState = async () => {
+    const db = await openDb();
+    const files = fileSnapshot();
+    const images = await db.all<{ entryId: string; uri: string }>('SELECT entryId, uri FROM day_entry_images ORDER BY id');
+    return {
+      entries: await db.all('SELECT day, accountId, plan, review, mood, tags, createdAt, updatedAt FROM day_entries ORDER BY day'),
+      images: images.map((row) => files.get(`file:///app/documents/${row.uri}`)),
+    };
+  };
+
+  async function seedDays() {
+    await seedJournal();
+    putFile('images/day-a.jpg', DAY_IMAGE);
+    putFile('images/day-b.jpg', THIRD_IMAGE);
+    const fields = { plan: 'Open range only 🎯', review: 'Kept to it', mood: 4 as const, tags: ['focus'] };
+    await saveDayEntry('2024-03-05', null, fields, [{ uri: 'images/day-a.jpg' }, { uri: 'images/day-b.jpg' }]);
+    await saveDayEntry('2024-03-06', 'main', { ...fields, plan: 'Main only', mood: null }, []);
+  }
+
+  const restore = async (file: Uint8Array, mode: 'replace' | 'addOnly' = 'replace') =>
+    restoreArchive(await openArchiveFile({ bytes: file, sealed: false }), { mode, restoreSettings: false });
+
+  it('brings back every entry and its image bytes after Delete All Data, and counts its images as verified', async () => {
+    await seedDays();
+    const before = await dayState();
+    const exported = await exportArchive({ now: NOW });
+    expect(verifiedText(exported.counts)).toBe('Backup verified: 2 trades, 1 strategy, 5 images');
+    const file = pickWrittenArchive();
+    await eraseAllData();
+    expect(await dayState()).toEqual({ entries: [], images: [] });
+    await restore(file);
+    expect(await dayState()).toEqual(before);
+  });
+
+  it('"Add only new" keeps a day written since; "Replace existing" puts the archived one in its place and removes its old image file', async () => {
+    await seedDays();
+    const file = await writtenArchive();
+    putFile('images/since.jpg', PNG_BYTES);
+    await saveDayEntry('2024-03-05', null, { plan: 'Written since', review: '', mood: 2, tags: [] }, [{ uri: 'images/since.jpg' }]);
+    await restore(file, 'addOnly');
+    expect((await dayState()).entries[0]).toMatchObject({ plan: 'Written since', mood: 2 });
+    await restore(file, 'replace');
+    const state = await dayState();
+    expect(state.entries[0]).toMatchObject({ plan: 'Open range only 🎯', mood: 4 });
+    expect(state.images).toEqual([DAY_IMAGE, THIRD_IMAGE]);
+    expect(fileSnapshot().has('file:///app/documents/images/since.jpg')).toBe(false);
+  });
+
+  it.each([
+    ['a mood of 7', (backup: any) => (backup.dayEntries[0].mood = 7), 'day entry mood must be 1 to 5'],
+    ['an account it does not hold', (backup: any) => (backup.dayEntries[1].accountId = 'acc-gone'), 'day entry of an unknown account'],
+    [
+      'four images for one day',
+      (backup: any) => {
+        const [first, second] = backup.dayEntryImages;
+        backup.dayEntryImages.push({ ...first, id: 90 }, { ...second, id: 91 });
+      },
+      'a day entry with more than 3 images',
+    ],
+  ])('refuses the whole restore for %s, changing nothing', async (_case, damage, reason) => {
+    await seedDays();
+    const file = rezipVouched(await writtenArchive(), (entries) => editJson(entries, 'backup.json', damage));
+    await eraseAllData();
+    const trades = async () => (await openDb()).all('SELECT id FROM trades');
+    await expect(restore(file)).rejects.toThrow(refusedRecordText(reason));
+    expect(await dayState()).toEqual({ entries: [], images: [] });
+    expect(await trades()).toEqual([]);
+    expect([...fileSnapshot().keys()].filter((uri) => uri.includes('/images'))).toEqual([]);
   });
 });
 

@@ -6,6 +6,8 @@ import { exportBackup, importBackup, importBackupFromPicker } from '@/exchange/b
 import { fakeDocuments, fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy } from '@/storage';
 import { readAccountLists } from '@/storage/accountBackup';
+import { getDayEntry, saveDayEntry } from '@/storage/dayJournal';
+import { readDayEntryRows } from '@/storage/dayJournalBackup';
 import { importJournalRecords } from '@/storage/backupImport';
 import { openDb } from '@/storage/database';
 import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
@@ -93,6 +95,20 @@ const deposit = {
   updatedAt: '2024-03-04T08:00:00.000Z',
 };
 
+// The day's plan for every account, and one of the futures account's own.
+const dayPlan = {
+  id: 'day-1',
+  day: '2024-03-05',
+  accountId: null,
+  plan: 'Trade the open range only',
+  review: 'Kept to it; one stop hit',
+  mood: 4,
+  tags: '["focus"]',
+  createdAt: '2024-03-05T07:00:00.000Z',
+  updatedAt: '2024-03-05T21:00:00.000Z',
+};
+const futuresDay = { ...dayPlan, id: 'day-2', accountId: 'account-futures', plan: 'ES above the weekly level', review: null, mood: null, tags: null };
+
 async function storeSmallJournal() {
   // "Main" as a journal made on 2024-02-27 holds it.
   const db = await openDb();
@@ -101,14 +117,14 @@ async function storeSmallJournal() {
     '2024-02-27T02:00:00.000Z',
     '2024-02-27',
   ]);
-  await importJournalRecords({ trades: [], strategies: [], accounts: [futures], cashMovements: [deposit] });
+  await importJournalRecords({ trades: [], strategies: [], accounts: [futures], cashMovements: [deposit], dayEntries: [dayPlan, futuresDay] });
   await insertTrade(closedTrade);
   await insertTrade(openTrade);
   await insertStrategy(strategy);
 }
 
 async function exportJournal() {
-  return exportBackup(await getAllTrades(), await getAllStrategies(), await readAccountLists());
+  return exportBackup(await getAllTrades(), await getAllStrategies(), { ...(await readAccountLists()), dayEntries: await readDayEntryRows() });
 }
 
 describe('exportBackup', () => {
@@ -119,11 +135,17 @@ describe('exportBackup', () => {
     expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(written, 'application/json');
   });
 
-  it('writes an empty journal as two empty lists, then its one account and no cash', async () => {
+  it('writes an empty journal as two empty lists, then its one account, no cash and no day entries', async () => {
     await exportJournal();
     const file = JSON.parse(writtenFile('backup.json') as string);
-    expect(Object.keys(file)).toEqual(['trades', 'strategies', 'accounts', 'cashMovements']);
-    expect(file).toEqual({ trades: [], strategies: [], accounts: [expect.objectContaining({ id: 'main', name: 'Main' })], cashMovements: [] });
+    expect(Object.keys(file)).toEqual(['trades', 'strategies', 'accounts', 'cashMovements', 'dayEntries']);
+    expect(file).toEqual({
+      trades: [],
+      strategies: [],
+      accounts: [expect.objectContaining({ id: 'main', name: 'Main' })],
+      cashMovements: [],
+      dayEntries: [],
+    });
   });
 
   it('still completes with the path when the device cannot share', async () => {
@@ -352,3 +374,48 @@ describe('accounts in the JSON backup', () => {
 });
 
 const lastAlertTitle = () => (Alert.alert as jest.Mock).mock.calls.at(-1)?.[0];
+
+describe('the day journal in the JSON backup', () => {
+  it('reads back exactly, and an entry of a day already written takes its place, keeping its images', async () => {
+    await storeSmallJournal();
+    await exportJournal();
+    const before = await readDayEntryRows();
+    await freshJournal();
+    await saveDayEntry('2024-03-05', null, { plan: 'Written since', review: '', mood: 1, tags: [] }, [{ uri: 'images/kept.jpg' }]);
+    await expect(importBackup('file:///documents/backup.json')).resolves.toMatchObject({ dayEntries: 2, failures: [] });
+    expect((await readDayEntryRows()).map(({ id, ...row }) => row)).toEqual(before.map(({ id, ...row }) => row));
+    expect((await getDayEntry('2024-03-05', null))?.images).toEqual([expect.objectContaining({ uri: 'images/kept.jpg' })]);
+  });
+
+  it('imports a file made before the day journal with none, leaving those written alone', async () => {
+    await saveDayEntry('2024-03-05', null, { plan: 'Mine', review: '', mood: null, tags: [] }, []);
+    pickFile('backup.json', JSON.stringify({ trades: [makeTrade({ id: 't1' })], strategies: [] }));
+    await expect(importBackupFromPicker()).resolves.toMatchObject({ trades: 1, dayEntries: 0, failures: [] });
+    expect((await readDayEntryRows()).map((row) => row.plan)).toEqual(['Mine']);
+  });
+
+  it('refuses an entry it cannot take, with the reason, and stores the others', async () => {
+    const file = {
+      trades: [],
+      strategies: [],
+      dayEntries: [
+        { ...dayPlan, id: 'mood', mood: 7 },
+        { ...dayPlan, id: 'half', mood: 2.5 },
+        { ...dayPlan, id: 'stray', accountId: 'account-gone' },
+        { ...dayPlan, id: 'feb', day: '2024-02-30' },
+        { ...dayPlan, id: 'blank', accountId: '' },
+        { ...dayPlan, id: 'ok', tags: '{"not":"a list"}', __proto__: { polluted: true } },
+      ],
+    };
+    pickFile('backup.json', JSON.stringify(file));
+    const result = await importBackupFromPicker();
+    expect(result?.failures.map(({ kind, error }) => [kind, String(error)])).toEqual([
+      ['dayEntry', 'RecordError: day entry mood must be 1 to 5'],
+      ['dayEntry', 'RecordError: day entry mood must be 1 to 5'],
+      ['dayEntry', 'RecordError: day entry of an unknown account'],
+      ['dayEntry', 'RecordError: day entry of no calendar day'],
+      ['dayEntry', 'RecordError: day entry account must be an id or null'],
+    ]);
+    expect(await readDayEntryRows()).toEqual([{ ...dayPlan, id: 'ok', tags: null }]);
+  });
+});

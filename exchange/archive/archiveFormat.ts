@@ -28,6 +28,22 @@ export type ArchiveImage = {
   bytes: Uint8Array;
 };
 
+/**
+ * An image of a day journal entry. An older app reads every file under
+ * images/ as a trade's, so these are listed among the trades' image rows too,
+ * under a trade id no trade can have: it counts them and restores none.
+ */
+export type ArchiveDayImage = {
+  id: number;
+  /** The entry's id in the journal that was backed up. */
+  entryId: string;
+  name: string;
+  bytes: Uint8Array;
+};
+
+/** The trade id the trades' image rows give a day's image; no stored trade has an empty id. */
+export const DAY_IMAGE_TRADE_ID = '';
+
 /** Values of the key-value store, by key, already parsed from their JSON text. */
 export type ArchiveSettings = Record<string, unknown>;
 
@@ -51,6 +67,9 @@ export type ArchiveContents = {
   accounts?: JournalRow[];
   cashMovements?: JournalRow[];
   images: ArchiveImage[];
+  /** Absent from archives made before the day journal. */
+  dayEntries?: JournalRow[];
+  dayImages?: ArchiveDayImage[];
   settings: ArchiveSettings;
 };
 

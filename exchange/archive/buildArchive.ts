@@ -9,6 +9,7 @@ import {
   ARCHIVE_FORMAT_NAME,
   ARCHIVE_FORMAT_VERSION,
   BACKUP_ENTRY,
+  DAY_IMAGE_TRADE_ID,
   MANIFEST_ENTRY,
   SETTINGS_ENTRY,
   archiveImagePath,
@@ -25,12 +26,25 @@ type Entry = { name: string; bytes: Uint8Array; sha256: string; level: 0 | 6 };
 /**
  * backup.json as the JSON backup writes it, with the image rows beside the
  * trades: each names its file inside the archive instead of a device path.
- * The account lists come last; an older app reads only the lists it knows.
+ * The account and day journal lists come last; an older app reads only the
+ * lists it knows, and passes over the days' images among the trades' (see
+ * DAY_IMAGE_TRADE_ID).
  */
-function backupLists({ trades, strategies, images, accounts, cashMovements }: ArchiveContents) {
+function backupLists({ trades, strategies, images, accounts, cashMovements, dayEntries, dayImages = [] }: ArchiveContents) {
   const tradeImages = images.map((image) => ({ id: image.id, trade_id: image.tradeId, uri: archiveImagePath(image.name) }));
-  return { trades, strategies, trade_images: tradeImages, accounts: accounts ?? [], cashMovements: cashMovements ?? [] };
+  const asTradeImages = dayImages.map((image) => ({ id: image.id, trade_id: DAY_IMAGE_TRADE_ID, uri: archiveImagePath(image.name) }));
+  return {
+    trades,
+    strategies,
+    trade_images: [...tradeImages, ...asTradeImages],
+    accounts: accounts ?? [],
+    cashMovements: cashMovements ?? [],
+    dayEntries: dayEntries ?? [],
+    dayEntryImages: dayImages.map((image) => ({ id: image.id, entryId: image.entryId, uri: archiveImagePath(image.name) })),
+  };
 }
+
+const imageFiles = (contents: ArchiveContents) => [...contents.images, ...(contents.dayImages ?? [])];
 
 const settingsBytes = (contents: ArchiveContents) => strToU8(JSON.stringify(contents.settings, null, 2));
 
@@ -42,7 +56,7 @@ function zippableOf(contents: ArchiveContents, origin: ArchiveOrigin, entries: r
     appVersion: origin.appVersion,
     schemaVersion: origin.schemaVersion,
     createdAt: origin.createdAt,
-    counts: { trades: contents.trades.length, strategies: contents.strategies.length, images: contents.images.length },
+    counts: { trades: contents.trades.length, strategies: contents.strategies.length, images: imageFiles(contents).length },
     entries: Object.fromEntries(entries.map(({ name, bytes, sha256 }) => [name, { size: bytes.length, sha256 }])),
   };
   const zippable: Zippable = { [MANIFEST_ENTRY]: [strToU8(JSON.stringify(manifest, null, 2)), { level: 6 }] };
@@ -60,7 +74,7 @@ export function buildArchive(contents: ArchiveContents, origin: ArchiveOrigin): 
   const entries = [
     entry(BACKUP_ENTRY, strToU8(JSON.stringify(backupLists(contents), null, 2)), 6),
     entry(SETTINGS_ENTRY, settingsBytes(contents), 6),
-    ...contents.images.map((image) => entry(archiveImagePath(image.name), image.bytes, 0)),
+    ...imageFiles(contents).map((image) => entry(archiveImagePath(image.name), image.bytes, 0)),
   ];
   return zipSync(zippableOf(contents, origin, entries));
 }
@@ -89,6 +103,6 @@ export async function buildArchiveInSteps(contents: ArchiveContents, origin: Arc
     await entry(BACKUP_ENTRY, await jsonInSlices(backupLists(contents), pause), 6),
     await entry(SETTINGS_ENTRY, [settingsBytes(contents)], 6),
   ];
-  for (const image of contents.images) entries.push(await entry(archiveImagePath(image.name), [image.bytes], 0));
+  for (const image of imageFiles(contents)) entries.push(await entry(archiveImagePath(image.name), [image.bytes], 0));
   return zipEntries(zippableOf(contents, origin, entries));
 }

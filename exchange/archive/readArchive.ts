@@ -9,10 +9,12 @@ import {
   ARCHIVE_MESSAGES,
   ArchiveError,
   BACKUP_ENTRY,
+  DAY_IMAGE_TRADE_ID,
   IMAGES_FOLDER,
   MANIFEST_ENTRY,
   MAX_UNPACKED_BYTES,
   SETTINGS_ENTRY,
+  type ArchiveDayImage,
   type ArchiveImage,
   type ArchiveManifest,
   type JournalRow,
@@ -201,6 +203,24 @@ function imagesOf(rows: unknown, unpacked: Map<string, Uint8Array>): ArchiveImag
 }
 
 /**
+ * The days' images: each must be one of the files the trades' image rows
+ * list under the trade id no trade has, so the counts an older app checks
+ * stay true.
+ */
+function dayImagesOf(rows: unknown, listed: readonly ArchiveImage[]): ArchiveDayImage[] {
+  if (rows === undefined) return [];
+  const files = new Map(listed.filter((image) => image.tradeId === DAY_IMAGE_TRADE_ID).map((image) => [image.name, image.bytes]));
+  return rowList(rows).map((row) => {
+    const { id, entryId, uri } = row;
+    if (!isCount(id) || typeof entryId !== 'string' || typeof uri !== 'string') return refuse(ARCHIVE_MESSAGES.damaged);
+    const name = uri.startsWith(IMAGES_FOLDER) ? uri.slice(IMAGES_FOLDER.length) : '';
+    const bytes = files.get(name);
+    if (!bytes) return refuse(ARCHIVE_MESSAGES.damaged);
+    return { id, entryId, name, bytes };
+  });
+}
+
+/**
  * Opens the zip of a .ledgerly archive and checks all of it before anything
  * can be written: entry names, unpacked sizes, the manifest's version and
  * hashes, the counts, and that every image is one. Fails with an
@@ -227,16 +247,20 @@ export async function readArchive(bytes: Uint8Array): Promise<OpenedArchive> {
   // Archives made before accounts have neither list.
   const accounts = backup.accounts === undefined ? [] : rowList(backup.accounts);
   const cashMovements = backup.cashMovements === undefined ? [] : rowList(backup.cashMovements);
-  const images = imagesOf(backup.trade_images, unpacked);
+  const listedImages = imagesOf(backup.trade_images, unpacked);
+  const images = listedImages.filter((image) => image.tradeId !== DAY_IMAGE_TRADE_ID);
+  // Archives made before the day journal have neither list.
+  const dayEntries = backup.dayEntries === undefined ? [] : rowList(backup.dayEntries);
+  const dayImages = dayImagesOf(backup.dayEntryImages, listedImages);
   const imageEntries = listed.filter((entry) => entry.name.startsWith(IMAGES_FOLDER)).length;
   const { counts } = manifest;
   if (
     counts.trades !== trades.length ||
     counts.strategies !== strategies.length ||
-    counts.images !== images.length ||
-    imageEntries !== images.length
+    counts.images !== listedImages.length ||
+    imageEntries !== listedImages.length
   ) {
     refuse(ARCHIVE_MESSAGES.damaged);
   }
-  return { manifest, trades, strategies, accounts, cashMovements, images, settings };
+  return { manifest, trades, strategies, accounts, cashMovements, images, dayEntries, dayImages, settings };
 }

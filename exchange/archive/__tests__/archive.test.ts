@@ -1,4 +1,4 @@
-import { strToU8, zipSync } from 'fflate';
+import { strFromU8, strToU8, zipSync } from 'fflate';
 
 import { ARCHIVE_MESSAGES, verifiedText } from '../archiveFormat';
 import { KDF_PARAMS, deriveArchiveKey, openSealedArchive, readSealedHeader, sealArchive } from '../archiveCrypto';
@@ -47,6 +47,8 @@ describe('a .ledgerly archive read back', () => {
       accounts,
       cashMovements,
       images,
+      dayEntries: [],
+      dayImages: [],
       settings,
       manifest: expect.objectContaining({
         format: 'ledgerly-archive',
@@ -71,7 +73,7 @@ describe('a .ledgerly archive read back', () => {
     const { strFromU8, unzipSync } = jest.requireActual('fflate');
     const backup = JSON.parse(strFromU8(unzipSync(sampleArchive())['backup.json']));
     // An older app reads the lists it knows and passes over the account lists after them.
-    expect(Object.keys(backup)).toEqual(['trades', 'strategies', 'trade_images', 'accounts', 'cashMovements']);
+    expect(Object.keys(backup)).toEqual(['trades', 'strategies', 'trade_images', 'accounts', 'cashMovements', 'dayEntries', 'dayEntryImages']);
     expect(backup.trade_images[0]).toEqual({ id: 1, trade_id: '1709632800000', uri: 'images/a.jpg' });
   });
 
@@ -333,5 +335,53 @@ describe('imageKind', () => {
     [[0xff, 0xd8], null],
   ])('%j is %s', (bytes, extension) => {
     expect(imageKind(new Uint8Array(bytes))?.extension ?? null).toBe(extension);
+  });
+});
+
+describe('the day journal in an archive', () => {
+  const withDays = () => ({
+    ...sampleContents(),
+    dayEntries: [{ id: 'day-1', day: '2024-03-05', accountId: null, plan: 'Open range only', mood: 4 }],
+    dayImages: [{ id: 1, entryId: 'day-1', name: 'day-chart.jpg', bytes: JPEG_BYTES.map((b, i) => (i > 9 ? b + 20 : b)) }],
+  });
+  const dayArchive = () => buildArchive(withDays(), ORIGIN);
+  const backupOf = (zip: Uint8Array) => JSON.parse(strFromU8(jest.requireActual('fflate').unzipSync(zip)['backup.json']));
+
+  it('reads back its entries and their images apart from the trades\' images', async () => {
+    const opened = await readArchive(dayArchive());
+    const { trades, images, dayEntries, dayImages } = withDays();
+    expect(opened).toMatchObject({ trades, images, dayEntries, dayImages, manifest: { counts: { trades: 2, strategies: 1, images: 4 } } });
+  });
+
+  // What an app of before the day journal checks: every file under images/ is a row of
+  // trade_images, as many as the manifest counts, and the row of a day's image names no trade.
+  it('stays whole for an app that knows only the trades\' images, which restores none of the days\'', () => {
+    const zip = dayArchive();
+    const backup = backupOf(zip);
+    const files = Object.keys(jest.requireActual('fflate').unzipSync(zip)).filter((name) => name.startsWith('images/'));
+    expect(backup.trade_images.map((row: { uri: string }) => row.uri).sort()).toEqual(files.sort());
+    expect(backup.trade_images.at(-1)).toEqual({ id: 1, trade_id: '', uri: 'images/day-chart.jpg' });
+    expect(backup.trades.map((trade: { id: string }) => trade.id)).not.toContain('');
+  });
+
+  it('reads an archive made before the day journal as one without entries', async () => {
+    const older = rezipVouched(dayArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.dayEntries;
+        delete backup.dayEntryImages;
+      }),
+    );
+    // The day's file is then one more trade image of no trade, which the restore passes over.
+    expect(await readArchive(older)).toMatchObject({ dayEntries: [], dayImages: [], images: sampleContents().images });
+  });
+
+  it.each([
+    ['names a file no image row lists for the days', (backup: any) => (backup.dayEntryImages[0].uri = 'images/a.jpg')],
+    ['names a file outside images/', (backup: any) => (backup.dayEntryImages[0].uri = '../day-chart.jpg')],
+    ['holds no list of rows', (backup: any) => (backup.dayEntries = 'none')],
+    ['gives an image no entry', (backup: any) => delete backup.dayEntryImages[0].entryId],
+  ])('is refused as damaged when it %s', async (_case, damage) => {
+    const broken = rezipVouched(dayArchive(), (entries) => editJson(entries, 'backup.json', damage));
+    expect(await refusal(() => readArchive(broken))).toBe(ARCHIVE_MESSAGES.damaged);
   });
 });
