@@ -90,7 +90,7 @@ export async function resetAccountsIn(tx: SqlTransaction, currency: string, toda
   await tx.run('DELETE FROM accounts WHERE id <> ?', [MAIN_ACCOUNT_ID]);
   await tx.run(
     `UPDATE accounts SET name = 'Main', currency = ?, startingBalance = 0, startingDate = ?, broker = NULL,
-       feeKind = 'perTrade', feeAmount = 0, archived = 0, createdAt = ?, updatedAt = ?
+       feeKind = 'perTrade', feeAmount = 0, dailyLossLimit = NULL, maxTradesPerDay = NULL, archived = 0, createdAt = ?, updatedAt = ?
      WHERE id = ?`,
     [currency, today, now, now, MAIN_ACCOUNT_ID],
   );

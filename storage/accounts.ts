@@ -25,12 +25,16 @@ export type Account = {
   archived: boolean;
   createdAt: string;
   updatedAt: string;
+  /** The most money a day may lose, in the account's currency, above 0; null: no limit. */
+  dailyLossLimit: number | null;
+  /** The most trades a day may enter, a whole number above 0; null: no limit. */
+  maxTradesPerDay: number | null;
 };
 
 /** What the account form edits. */
 export type AccountFields = Pick<
   Account,
-  'name' | 'currency' | 'startingBalance' | 'startingDate' | 'broker' | 'feeKind' | 'feeAmount'
+  'name' | 'currency' | 'startingBalance' | 'startingDate' | 'broker' | 'feeKind' | 'feeAmount' | 'dailyLossLimit' | 'maxTradesPerDay'
 >;
 
 /** An account as the Accounts list shows it. */
@@ -73,7 +77,8 @@ export class AccountInUseError extends Error {
 // Ids are made here, not by SQLite: backups carry them, and trades name their account by it.
 const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
-const ACCOUNT_COLUMNS = `id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt`;
+const ACCOUNT_COLUMNS = `id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt,
+  dailyLossLimit, maxTradesPerDay`;
 // "Main" heads the open accounts even when another was made in the same millisecond.
 const ACCOUNT_ORDER = 'ORDER BY archived, id <> ?, createdAt, id';
 const CASH_COLUMNS = 'id, accountId, kind, date, amount, note, createdAt, updatedAt';
@@ -105,6 +110,8 @@ function accountFieldValues(fields: AccountFields): SqlValue[] {
     fields.broker?.trim() || null,
     fields.feeKind,
     fields.feeAmount,
+    fields.dailyLossLimit,
+    fields.maxTradesPerDay,
   ];
 }
 
@@ -114,8 +121,9 @@ export async function addAccount(fields: AccountFields): Promise<string> {
   const now = new Date().toISOString();
   await withTransaction((tx) =>
     tx.run(
-      `INSERT INTO accounts (id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+      `INSERT INTO accounts (id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, dailyLossLimit, maxTradesPerDay,
+         archived, createdAt, updatedAt)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
       [id, ...accountFieldValues(fields), now, now],
     ),
   );
@@ -130,7 +138,8 @@ export function updateAccount(id: string, fields: AccountFields): Promise<void> 
   return withTransaction((tx) =>
     changedOne(
       tx.run(
-        `UPDATE accounts SET name = ?, currency = ?, startingBalance = ?, startingDate = ?, broker = ?, feeKind = ?, feeAmount = ?, updatedAt = ?
+        `UPDATE accounts SET name = ?, currency = ?, startingBalance = ?, startingDate = ?, broker = ?, feeKind = ?, feeAmount = ?,
+           dailyLossLimit = ?, maxTradesPerDay = ?, updatedAt = ?
          WHERE id = ?`,
         [...accountFieldValues(fields), new Date().toISOString(), id],
       ),

@@ -164,9 +164,10 @@ const ACCOUNT_RULES: TableRules = {
   table: 'accounts',
   columns: [
     'id', 'name', 'currency', 'startingBalance', 'startingDate', 'broker', 'feeKind', 'feeAmount', 'archived', 'createdAt', 'updatedAt',
+    'dailyLossLimit', 'maxTradesPerDay',
   ] satisfies (keyof Account)[],
   required: ['name', 'currency', 'startingDate', 'createdAt', 'updatedAt'],
-  numeric: new Set<keyof Account>(['startingBalance', 'feeAmount', 'archived']),
+  numeric: new Set<keyof Account>(['startingBalance', 'feeAmount', 'archived', 'dailyLossLimit', 'maxTradesPerDay']),
 };
 
 const CASH_RULES: TableRules = {
@@ -189,6 +190,15 @@ export function accountFromBackup(source: unknown): Record<keyof Account, SqlVal
   if (typeof feeAmount !== 'number' || feeAmount < 0) throw new RecordError('account fee below 0');
   const archived = account.archived ?? 0;
   if (archived !== 0 && archived !== 1) throw new RecordError('account archived must be 0 or 1');
+  // Files made before limits have neither: no limit.
+  const dailyLossLimit = account.dailyLossLimit ?? null;
+  if (dailyLossLimit !== null && !(typeof dailyLossLimit === 'number' && dailyLossLimit > 0)) {
+    throw new RecordError('account daily loss limit must be above 0');
+  }
+  const maxTradesPerDay = account.maxTradesPerDay ?? null;
+  if (maxTradesPerDay !== null && !(Number.isInteger(maxTradesPerDay) && (maxTradesPerDay as number) > 0)) {
+    throw new RecordError('account trades a day must be a whole number above 0');
+  }
   return {
     id: account.id,
     name: account.name,
@@ -201,6 +211,8 @@ export function accountFromBackup(source: unknown): Record<keyof Account, SqlVal
     archived,
     createdAt: account.createdAt,
     updatedAt: account.updatedAt,
+    dailyLossLimit,
+    maxTradesPerDay,
   };
 }
 

@@ -53,19 +53,30 @@ export const EXACT_PNL = `UPDATE trades SET pnl = ${EXACT_MOVE}
 // An account: its own currency and starting money. Default fees are
 // 'perTrade' (an amount each trade), 'perUnit' (an amount each share or
 // contract) or 'percent' (of the notional); 0 is none.
-const FIRST_ACCOUNTS = `CREATE TABLE IF NOT EXISTS accounts (
-  id TEXT PRIMARY KEY NOT NULL,
-  name TEXT NOT NULL CHECK (length(trim(name)) > 0),
-  currency TEXT NOT NULL CHECK (length(trim(currency)) > 0),
-  startingBalance REAL NOT NULL DEFAULT 0,
-  startingDate TEXT NOT NULL,
-  broker TEXT,
-  feeKind TEXT NOT NULL DEFAULT 'perTrade' CHECK (feeKind IN ('perTrade', 'perUnit', 'percent')),
-  feeAmount REAL NOT NULL DEFAULT 0 CHECK (feeAmount >= 0),
-  archived INTEGER NOT NULL DEFAULT 0 CHECK (archived IN (0, 1)),
-  createdAt TEXT NOT NULL,
-  updatedAt TEXT NOT NULL
-);`;
+const FIRST_ACCOUNT_COLUMNS = [
+  'id TEXT PRIMARY KEY NOT NULL',
+  'name TEXT NOT NULL CHECK (length(trim(name)) > 0)',
+  'currency TEXT NOT NULL CHECK (length(trim(currency)) > 0)',
+  'startingBalance REAL NOT NULL DEFAULT 0',
+  'startingDate TEXT NOT NULL',
+  'broker TEXT',
+  "feeKind TEXT NOT NULL DEFAULT 'perTrade' CHECK (feeKind IN ('perTrade', 'perUnit', 'percent'))",
+  'feeAmount REAL NOT NULL DEFAULT 0 CHECK (feeAmount >= 0)',
+  'archived INTEGER NOT NULL DEFAULT 0 CHECK (archived IN (0, 1))',
+  'createdAt TEXT NOT NULL',
+  'updatedAt TEXT NOT NULL',
+];
+const FIRST_ACCOUNTS = createTable('accounts', FIRST_ACCOUNT_COLUMNS);
+
+// An account's own limits for a day, none when null: the most money it may
+// lose (in its currency, above 0) and the most trades it may enter. The type
+// checks keep a text or a fraction out, which every day's figure would misread.
+const ACCOUNT_LIMIT_COLUMNS = [
+  "dailyLossLimit REAL CHECK (dailyLossLimit IS NULL OR (typeof(dailyLossLimit) = 'real' AND dailyLossLimit > 0))",
+  "maxTradesPerDay INTEGER CHECK (maxTradesPerDay IS NULL OR (typeof(maxTradesPerDay) = 'integer' AND maxTradesPerDay > 0))",
+];
+const ACCOUNT_LIMITS = ACCOUNT_LIMIT_COLUMNS.map((column) => `ALTER TABLE accounts ADD COLUMN ${column}`);
+const CREATE_ACCOUNTS = createTable('accounts', [...FIRST_ACCOUNT_COLUMNS, ...ACCOUNT_LIMIT_COLUMNS]);
 
 // Money put into or taken out of an account: never a trade, never P&L. The
 // amount is always above 0; the kind says which way it went.
@@ -163,7 +174,7 @@ export const CREATE_TABLES: readonly string[] = [
   CREATE_TRADES,
   CREATE_STRATEGIES,
   CREATE_TRADE_IMAGES,
-  FIRST_ACCOUNTS,
+  CREATE_ACCOUNTS,
   FIRST_CASH_MOVEMENTS,
   CASH_MOVEMENTS_BY_ACCOUNT,
   TRADES_BY_ACCOUNT,
@@ -194,6 +205,8 @@ export const SCHEMA_STEPS = [
   DAY_JOURNAL,
   // 7: strategies' rules, and which of them each trade kept.
   [...addTradeColumns(7), FIRST_STRATEGY_RULES, RULES_BY_STRATEGY],
+  // 8: an account's daily loss limit and most trades a day.
+  ACCOUNT_LIMITS,
 ] as const satisfies readonly (readonly SchemaStatement[])[];
 
 /** The version this build writes; a journal of a higher one is refused. */

@@ -71,6 +71,22 @@ export function AccountForm({ draft, errors, onChange, onSave, onCancel, saveLab
         keyboardType="decimal-pad"
         error={errors.feeAmount}
       />
+      <SettingsField
+        label="Daily Loss Limit (in the account's currency)"
+        value={draft.dailyLossLimit}
+        onChangeText={(dailyLossLimit) => onChange({ dailyLossLimit })}
+        placeholder="No limit"
+        keyboardType="decimal-pad"
+        error={errors.dailyLossLimit}
+      />
+      <SettingsField
+        label="Max Trades per Day"
+        value={draft.maxTradesPerDay}
+        onChangeText={(maxTradesPerDay) => onChange({ maxTradesPerDay })}
+        placeholder="No limit"
+        keyboardType="number-pad"
+        error={errors.maxTradesPerDay}
+      />
       <View style={styles.actions}>
         <SettingsButton label={saveLabel} onPress={onSave} />
         <SettingsButton label="Cancel" onPress={onCancel} />

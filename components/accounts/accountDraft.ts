@@ -11,6 +11,9 @@ export type AccountDraft = {
   broker: string;
   feeKind: FeeKind;
   feeAmount: string;
+  /** Blank: no limit. */
+  dailyLossLimit: string;
+  maxTradesPerDay: string;
 };
 
 export type AccountErrors = Partial<Record<keyof AccountDraft, string>>;
@@ -22,7 +25,17 @@ export const FEE_KIND_LABELS: Record<FeeKind, string> = {
 };
 
 export function newAccountDraft(currency: string, today: string): AccountDraft {
-  return { name: '', currency: ISO_CODE.test(currency) ? currency : '', startingBalance: '', startingDate: today, broker: '', feeKind: 'perTrade', feeAmount: '' };
+  return {
+    name: '',
+    currency: ISO_CODE.test(currency) ? currency : '',
+    startingBalance: '',
+    startingDate: today,
+    broker: '',
+    feeKind: 'perTrade',
+    feeAmount: '',
+    dailyLossLimit: '',
+    maxTradesPerDay: '',
+  };
 }
 
 export function draftOfAccount(account: Account): AccountDraft {
@@ -34,6 +47,8 @@ export function draftOfAccount(account: Account): AccountDraft {
     broker: account.broker ?? '',
     feeKind: account.feeKind,
     feeAmount: account.feeAmount === 0 ? '' : decimalText(account.feeAmount),
+    dailyLossLimit: account.dailyLossLimit === null ? '' : decimalText(account.dailyLossLimit),
+    maxTradesPerDay: account.maxTradesPerDay === null ? '' : String(account.maxTradesPerDay),
   };
 }
 
@@ -41,6 +56,9 @@ const ISO_CODE = /^[A-Z]{3}$/;
 
 // Blank is 0: an account may start empty and have no default fee.
 const amountOf = (text: string) => (text.trim() === '' ? 0 : readPrice(text));
+// Blank is no limit.
+const limitOf = (text: string) => (text.trim() === '' ? null : readPrice(text));
+const WHOLE_NUMBER = /^\d+$/;
 
 /** Every field that cannot be saved, with its message. */
 export function accountErrors(draft: AccountDraft): AccountErrors {
@@ -52,6 +70,14 @@ export function accountErrors(draft: AccountDraft): AccountErrors {
   const fee = amountOf(draft.feeAmount);
   if (!(Number.isFinite(fee) && fee >= 0)) errors.feeAmount = 'Default Fee must be a number of 0 or more';
   else if (draft.feeKind === 'percent' && fee >= 100) errors.feeAmount = 'Default Fee (%) must be below 100';
+  const lossLimit = limitOf(draft.dailyLossLimit);
+  if (lossLimit !== null && !(Number.isFinite(lossLimit) && lossLimit > 0)) {
+    errors.dailyLossLimit = 'Daily Loss Limit must be a number above 0, or blank for none';
+  }
+  const maxTrades = draft.maxTradesPerDay.trim();
+  if (maxTrades !== '' && !(WHOLE_NUMBER.test(maxTrades) && Number(maxTrades) > 0 && Number.isSafeInteger(Number(maxTrades)))) {
+    errors.maxTradesPerDay = 'Max Trades per Day must be a whole number above 0, or blank for none';
+  }
   return errors;
 }
 
@@ -65,6 +91,8 @@ export function accountFields(draft: AccountDraft): AccountFields {
     broker: draft.broker.trim() || null,
     feeKind: draft.feeKind,
     feeAmount: amountOf(draft.feeAmount),
+    dailyLossLimit: limitOf(draft.dailyLossLimit),
+    maxTradesPerDay: draft.maxTradesPerDay.trim() === '' ? null : Number(draft.maxTradesPerDay.trim()),
   };
 }
 

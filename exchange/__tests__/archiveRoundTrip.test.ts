@@ -206,8 +206,10 @@ describe('accounts in the archive', () => {
     await seedJournal();
     const db = await openDb();
     await db.run(
-      `INSERT INTO accounts (id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt)
-       VALUES ('acc-eur', 'Stocks', 'EUR', 10000.25, '2024-01-02', 'Broker B', 'percent', 0.05, 1, '2024-01-02T09:00:00.000Z', '2024-02-02T09:00:00.000Z')`,
+      `INSERT INTO accounts (id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt,
+         dailyLossLimit, maxTradesPerDay)
+       VALUES ('acc-eur', 'Stocks', 'EUR', 10000.25, '2024-01-02', 'Broker B', 'percent', 0.05, 1, '2024-01-02T09:00:00.000Z', '2024-02-02T09:00:00.000Z',
+         750.5, 4)`,
     );
     await db.run(
       `INSERT INTO cash_movements (id, accountId, kind, date, amount, note, createdAt, updatedAt)

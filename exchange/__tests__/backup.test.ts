@@ -83,6 +83,8 @@ const futures = {
   archived: 0,
   createdAt: '2024-03-01T08:00:00.000Z',
   updatedAt: '2024-03-01T08:00:00.000Z',
+  dailyLossLimit: 500,
+  maxTradesPerDay: 5,
 };
 const deposit = {
   id: 'cash-1',
@@ -361,6 +363,35 @@ describe('accounts in the JSON backup', () => {
     expect(await accountOf()).toEqual([['t1', 'main'], ['t2', futures.id]]);
     expect((await readAccountLists()).cashMovements).toEqual([deposit]);
     expect(lastAlertTitle()).toBe('✅ Imported 2 trades and 0 strategies');
+  });
+
+  it('reads an account of a file made before limits with none, and refuses a limit no form could save', async () => {
+    const older = omit(futures, 'dailyLossLimit', 'maxTradesPerDay');
+    const file = {
+      trades: [],
+      strategies: [],
+      accounts: [
+        older,
+        { ...futures, id: 'account-text', dailyLossLimit: '500' },
+        { ...futures, id: 'account-zero', dailyLossLimit: 0 },
+        { ...futures, id: 'account-fraction', maxTradesPerDay: 2.5 },
+        { ...futures, id: 'account-none', maxTradesPerDay: -1 },
+      ],
+      cashMovements: [],
+    };
+    pickFile('backup.json', JSON.stringify(file));
+    const result = await importBackupFromPicker();
+    expect(result?.failures.map(({ error }) => String(error))).toEqual([
+      'RecordError: account daily loss limit must be above 0',
+      'RecordError: account trades a day must be a whole number above 0',
+      'RecordError: account trades a day must be a whole number above 0',
+    ]);
+    const stored = (await readAccountLists()).accounts.map(({ id, dailyLossLimit, maxTradesPerDay }) => [id, dailyLossLimit, maxTradesPerDay]);
+    expect(stored).toEqual([
+      ['account-futures', null, null],
+      ['account-text', 500, 5],
+      ['main', null, null],
+    ]);
   });
 
   it.each([

@@ -33,6 +33,8 @@ const FUTURES: AccountFields = {
   broker: '  ',
   feeKind: 'perUnit',
   feeAmount: 2.5,
+  dailyLossLimit: null,
+  maxTradesPerDay: null,
 };
 
 describe('a journal made before accounts', () => {
@@ -121,10 +123,27 @@ describe('accounts', () => {
     await expect(updateAccount('gone', FUTURES)).rejects.toThrow('No account of that id');
   });
 
+  it('stores, changes and clears the limits of a day', async () => {
+    const id = await addAccount({ ...FUTURES, dailyLossLimit: 500, maxTradesPerDay: 5 });
+    const limitsOf = async () => {
+      const account = (await getAccounts()).find((stored) => stored.id === id);
+      return [account?.dailyLossLimit, account?.maxTradesPerDay];
+    };
+    expect(await limitsOf()).toEqual([500, 5]);
+    await updateAccount(id, { ...FUTURES, dailyLossLimit: 250.5, maxTradesPerDay: null });
+    expect(await limitsOf()).toEqual([250.5, null]);
+    expect((await getAccounts())[0]).toMatchObject({ id: MAIN_ACCOUNT_ID, dailyLossLimit: null, maxTradesPerDay: null });
+  });
+
   it.each([
     ['a blank name', { name: ' ' }],
     ['a negative fee', { feeAmount: -1 }],
     ['an unknown fee kind', { feeKind: 'perLot' as AccountFields['feeKind'] }],
+    ['a loss limit of 0', { dailyLossLimit: 0 }],
+    ['a negative loss limit', { dailyLossLimit: -500 }],
+    ['a loss limit as text', { dailyLossLimit: 'lots' as unknown as number }],
+    ['0 trades a day', { maxTradesPerDay: 0 }],
+    ['a fraction of trades a day', { maxTradesPerDay: 2.5 }],
   ])('refuses %s', async (_case, change) => {
     await expect(addAccount({ ...FUTURES, ...change })).rejects.toThrow(/CHECK constraint failed/);
     expect(await getAccounts()).toHaveLength(1);

@@ -165,7 +165,7 @@ describe('a journal file from an earlier run', () => {
     for (const statement of CREATE_TABLES) latest.exec(statement);
     const stepped = new Database(file(), { readonly: true });
     const shape = (db: Database.Database) =>
-      ['trades', 'strategies', 'trade_images', 'strategy_rules'].map((table) => [
+      ['trades', 'strategies', 'trade_images', 'strategy_rules', 'accounts'].map((table) => [
         db.pragma(`table_info(${table})`),
         db.pragma(`foreign_key_list(${table})`),
       ]);

@@ -12,7 +12,7 @@ beforeEach(freshJournal);
 const FIELDS: DayEntryFields = { plan: ' Wait for the open range. ', review: 'Took two, kept the stop.', mood: 4, tags: [' focus ', 'focus', 'fomc'] };
 const DAY = '2024-03-05';
 const futures = () =>
-  addAccount({ name: 'Futures', currency: 'USD', startingBalance: 0, startingDate: DAY, broker: null, feeKind: 'perTrade', feeAmount: 0 });
+  addAccount({ name: 'Futures', currency: 'USD', startingBalance: 0, startingDate: DAY, broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null });
 
 async function rowCounts() {
   const db = await openDb();

@@ -60,6 +60,29 @@ describe('Settings → Accounts', () => {
     expect(await accountNamed('Futures EU')).toMatchObject({ feeKind: 'percent', feeAmount: 0.1 });
   });
 
+  it('sets the limits of a day, refusing a limit of 0 and a fraction of a trade, and clears them when blanked', async () => {
+    renderWithProviders(<AccountsScreen />);
+    await addFutures();
+    expect(await accountNamed('Futures')).toMatchObject({ dailyLossLimit: null, maxTradesPerDay: null });
+    press('Edit Futures');
+    type("Daily Loss Limit (in the account's currency)", '0');
+    type('Max Trades per Day', '2.5');
+    press('Save Account');
+    expect(await screen.findByText('Daily Loss Limit must be a number above 0, or blank for none')).toBeTruthy();
+    expect(screen.getByText('Max Trades per Day must be a whole number above 0, or blank for none')).toBeTruthy();
+    type("Daily Loss Limit (in the account's currency)", '500,5');
+    type('Max Trades per Day', '5');
+    press('Save Account');
+    await waitFor(async () => expect(await accountNamed('Futures')).toMatchObject({ dailyLossLimit: 500.5, maxTradesPerDay: 5 }));
+
+    press('Edit Futures');
+    expect(screen.getByLabelText('Max Trades per Day').props.value).toBe('5');
+    type("Daily Loss Limit (in the account's currency)", ' ');
+    type('Max Trades per Day', '');
+    press('Save Account');
+    await waitFor(async () => expect(await accountNamed('Futures')).toMatchObject({ dailyLossLimit: null, maxTradesPerDay: null }));
+  });
+
   it('archives and deletes only an account without trades, never "Main"', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.find((b) => b.style === 'destructive')?.onPress?.());
     renderWithProviders(<AccountsScreen />);
