@@ -9,6 +9,7 @@ export type JournalWrite =
   | 'tradeImageRemoved'
   | 'strategySaved'
   | 'strategyDeleted'
+  | 'strategyRulesChanged'
   | 'accountSaved'
   | 'accountDeleted'
   | 'cashMovementSaved'
@@ -33,6 +34,8 @@ export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything
   tradeImageRemoved: [journalKeys.all],
   strategySaved: [strategyKeys.all],
   strategyDeleted: [strategyKeys.all, journalKeys.all],
+  // Added, edited, moved or removed: the checklist and the rules' figures read them.
+  strategyRulesChanged: [strategyKeys.all],
   accountSaved: [accountKeys.all],
   // Deleting an account deletes its cash movements.
   accountDeleted: [accountKeys.all],

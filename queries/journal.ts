@@ -7,6 +7,7 @@ import {
   getAllTrades,
   getInputHistory,
   getStrategyById,
+  getStrategyRules,
   getTradeById,
   getTradeImages,
   getUsedTags,
@@ -33,6 +34,7 @@ export const strategyQueries = {
   list: () => queryOptions({ queryKey: strategyKeys.list(), queryFn: getAllStrategies }),
   detail: (id: string | null) =>
     queryOptions({ queryKey: strategyKeys.detail(id), queryFn: () => (id ? getStrategyById(id) : Promise.resolve(null)) }),
+  rules: () => queryOptions({ queryKey: strategyKeys.rules(), queryFn: () => getStrategyRules() }),
 };
 
 export const historyQueries = {

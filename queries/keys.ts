@@ -71,4 +71,6 @@ export const strategyKeys = {
   all: ['strategies'] as const,
   list: () => [...strategyKeys.all, 'list'] as const,
   detail: (id: string | null) => [...strategyKeys.all, 'detail', id] as const,
+  /** Every strategy's rules, removed ones too. */
+  rules: () => [...strategyKeys.all, 'rules'] as const,
 };

@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useTracking } from '@/providers/TrackingProvider';
 import { useDeleteStrategy, useSaveStrategy } from '@/queries/strategies';
+import { useRuleBook } from '@/queries/strategyRules';
 import type { Strategy } from '@/storage';
 import { font, space } from '@/theme/scale';
 
@@ -20,6 +21,7 @@ export function StrategiesScreen() {
   const { colors } = useTheme();
   const { isTracked, toggleTracking } = useTracking();
   const strategies = useStrategies();
+  const { book } = useRuleBook();
   const { run: saveStrategy } = useSaveStrategy();
   const { run: deleteStrategy } = useDeleteStrategy();
   const [formOpen, setFormOpen] = useState(false);
@@ -69,6 +71,7 @@ export function StrategiesScreen() {
       <StrategyCard
         key={strategy.id}
         strategy={strategy}
+        rules={book.listOf(strategy.id)}
         isBest={strategy.id === bestId}
         tracked={isTracked(strategy.id)}
         onToggleTracking={toggleTracking}

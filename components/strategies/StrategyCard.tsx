@@ -1,21 +1,27 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeleteButton } from '@/components/DeleteButton';
 import { useTheme } from '@/providers/ThemeProvider';
-import type { Strategy } from '@/storage';
-import { font, space } from '@/theme/scale';
+import type { Strategy, StrategyRule } from '@/storage';
+import { font, space, TARGET_MIN } from '@/theme/scale';
+
+import { StrategyRules } from './StrategyRules';
 
 type StrategyCardProps = {
   strategy: Strategy;
+  /** Its rules still on its list, in order. */
+  rules: readonly StrategyRule[];
   isBest: boolean;
   tracked: boolean;
   onToggleTracking: (id: string) => void;
   onDelete: (id: string) => void;
 };
 
-export function StrategyCard({ strategy, isBest, tracked, onToggleTracking, onDelete }: StrategyCardProps) {
+export function StrategyCard({ strategy, rules, isBest, tracked, onToggleTracking, onDelete }: StrategyCardProps) {
   const { colors } = useTheme();
+  const [rulesOpen, setRulesOpen] = useState(false);
   const trackLabel = tracked ? 'Tracking/Untrack' : 'Track';
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
@@ -49,6 +55,17 @@ export function StrategyCard({ strategy, isBest, tracked, onToggleTracking, onDe
         <Text style={[styles.figure, { color: colors.text }]}>{`Take Profit: ${strategy.takeProfit ?? 0}%`}</Text>
         <Text style={[styles.figure, { color: colors.text }]}>{`Stop Loss: ${strategy.stopLoss ?? 0}%`}</Text>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Rules (${rules.length})`}
+        accessibilityState={{ expanded: rulesOpen }}
+        onPress={() => setRulesOpen((open) => !open)}
+        style={[styles.rulesToggle, { borderColor: colors.outline }]}
+      >
+        <Feather name={rulesOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.text} />
+        <Text style={[styles.rulesText, { color: colors.text }]}>{`Rules (${rules.length})`}</Text>
+      </Pressable>
+      {rulesOpen ? <StrategyRules strategyId={strategy.id} rules={rules} /> : null}
     </View>
   );
 }
@@ -64,4 +81,15 @@ const styles = StyleSheet.create({
   trackText: { fontWeight: '600', fontSize: font.small },
   line: { flexDirection: 'row', gap: space.lg },
   figure: { fontSize: font.text, fontWeight: '600' },
+  rulesToggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: TARGET_MIN,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: space.md,
+    alignSelf: 'flex-start',
+  },
+  rulesText: { fontSize: font.text, fontWeight: '700' },
 });
