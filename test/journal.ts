@@ -94,6 +94,7 @@ export function makeFullTrade(overrides: Partial<Trade> = {}): Trade {
     confidenceLevel: 4,
     session: 'London',
     fees: 2,
+    ruleChecks: '{"kept":["rule-1"],"missed":["rule-2"]}',
     ...overrides,
   });
 }

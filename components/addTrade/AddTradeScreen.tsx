@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { FieldFocusContext, useFieldFocus } from '@/components/tradeForm/fieldFo
 import { FormInput } from '@/components/tradeForm/FormInput';
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
+import { useRuleBook } from '@/queries/strategyRules';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
 import { font, space } from '@/theme/scale';
@@ -27,6 +28,7 @@ import { LevelFields } from './LevelFields';
 import { LevelHitButtons } from './LevelHitButtons';
 import { MistakeChips } from './MistakeChips';
 import { refusedInOrder, refusedSaveText } from './refusedSave';
+import { RuleChecklist } from './RuleChecklist';
 import { SaveButton } from './SaveButton';
 import { SizeFields } from './SizeFields';
 import { StrategyPicker } from './StrategyPicker';
@@ -77,7 +79,10 @@ export function AddTradeScreen() {
     [focusFirst],
   );
   const draft = useTradeDraft(state, dispatch, editing);
-  const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, onRefused, onSaved: draft.done });
+  const ruleBook = useRuleBook();
+  const rules = ruleBook.book.listOf(state.selectedStrategyId);
+  const ruleIds = useMemo(() => (ruleBook.ready ? rules.map((rule) => rule.id) : null), [ruleBook.ready, rules]);
+  const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefused, onSaved: draft.done });
   const refusedText = refusedSaveText(errors);
 
   const { form } = state;
@@ -161,6 +166,7 @@ export function AddTradeScreen() {
             strategies={state.strategies}
             onChange={(id) => dispatch({ type: 'strategyPicked', id })}
           />
+          <RuleChecklist rules={rules} kept={form.keptRules} onToggle={(id) => dispatch({ type: 'ruleToggled', id })} />
           <DirectionButtons
             direction={state.direction}
             onChoose={(direction) => dispatch({ type: 'directionChosen', direction })}

@@ -31,6 +31,7 @@ export type AddTradeAction =
   | { type: 'fieldChanged'; field: TradeField; text: string; now: Date }
   | { type: 'timeChosen'; field: 'entryTime' | 'exitTime'; time: Date }
   | { type: 'tagsChanged'; tags: readonly string[] }
+  | { type: 'ruleToggled'; id: string }
   | { type: 'strategyPicked'; id: string }
   | { type: 'directionChosen'; direction: Direction }
   | { type: 'levelsToggled' }
@@ -78,8 +79,16 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
       return { ...state, form: { ...state.form, [action.field]: action.time.toISOString() } };
     case 'tagsChanged':
       return { ...state, form: { ...state.form, tags: action.tags } };
-    case 'strategyPicked':
-      return { ...state, selectedStrategyId: action.id, form: { ...state.form, strategy: action.id } };
+    case 'ruleToggled': {
+      const { keptRules } = state.form;
+      const next = keptRules.includes(action.id) ? keptRules.filter((id) => id !== action.id) : [...keptRules, action.id];
+      return { ...state, form: { ...state.form, keptRules: next } };
+    }
+    case 'strategyPicked': {
+      // Another strategy has other rules: what was ticked meant the one before.
+      const keptRules = action.id === state.selectedStrategyId ? state.form.keptRules : [];
+      return { ...state, selectedStrategyId: action.id, form: { ...state.form, strategy: action.id, keptRules } };
+    }
     case 'directionChosen':
       return { ...state, direction: action.direction };
     case 'levelsToggled':

@@ -1,3 +1,4 @@
+import { parseRuleChecks } from '@/domain/ruleChecks';
 import { parseTags } from '@/domain/tagsColumn';
 import { decimalText } from '@/stats/numberText';
 import type { Trade } from '@/storage';
@@ -26,9 +27,11 @@ export type TradeFormValues = {
   confidence: string;
   /** Tags and `mistake:` tags together, in the order chosen. */
   tags: readonly string[];
+  /** The ids of the strategy's rules ticked as kept. */
+  keptRules: readonly string[];
 };
 
-export type TradeField = Exclude<keyof TradeFormValues, 'tags'>;
+export type TradeField = Exclude<keyof TradeFormValues, 'tags' | 'keptRules'>;
 
 export type Direction = 'long' | 'short';
 
@@ -54,6 +57,7 @@ export function blankForm(now: Date): TradeFormValues {
     notes: '',
     confidence: '',
     tags: [],
+    keptRules: [],
   };
 }
 
@@ -81,5 +85,6 @@ export function formFromTrade(trade: Trade): TradeFormValues {
     notes: trade.notes ?? '',
     confidence: trade.confidenceLevel == null ? '' : String(trade.confidenceLevel),
     tags: parseTags(trade.tags),
+    keptRules: parseRuleChecks(trade.ruleChecks)?.kept ?? [],
   };
 }

@@ -32,11 +32,13 @@ export function parseDraft(text: string | null): TradeDraft | null {
     const draft = JSON.parse(text) as Partial<TradeDraft> | null;
     const form = draft?.form as Record<string, unknown> | undefined;
     if (!draft || !form || typeof form !== 'object') return null;
-    const { tags, ...texts } = form;
-    if (!Object.values(texts).every(isText) || !Array.isArray(tags) || !tags.every(isText)) return null;
+    // A draft kept before rules were checked has no keptRules: none ticked.
+    const { tags, keptRules = [], ...texts } = form;
+    const isTextList = (list: unknown) => Array.isArray(list) && list.every(isText);
+    if (!Object.values(texts).every(isText) || !isTextList(tags) || !isTextList(keptRules)) return null;
     if (draft.direction !== 'long' && draft.direction !== 'short') return null;
     return {
-      form: form as TradeFormValues,
+      form: { ...(form as TradeFormValues), keptRules: keptRules as string[] },
       direction: draft.direction,
       hasLevels: draft.hasLevels === true,
       autoCalc: draft.autoCalc !== false,

@@ -1,3 +1,4 @@
+import { parseRuleChecks, ruleChecksColumn } from '@/domain/ruleChecks';
 import { tagsColumn } from '@/domain/tagsColumn';
 import { getResultFromTrade } from '@/domain/tradeResult';
 import { moneyAtRisk } from '@/stats/money';
@@ -18,6 +19,8 @@ export type TradeDraft = {
   loadedTrade: Trade | null;
   /** Money per point of price for the trade's symbol. */
   pointValue: number;
+  /** The ids of the chosen strategy's rules the form offered, in order; null while they are not read yet. */
+  ruleIds: readonly string[] | null;
   now: Date;
 };
 
@@ -30,11 +33,24 @@ const levelOf = (text: string): number | null => {
 const confidenceOf = (text: string): number | null => (text ? Number(text) : null);
 
 /**
+ * The checklist as saved: each offered rule kept or not. An edit under the
+ * same strategy keeps what the trade recorded of rules since removed from
+ * it; rules not read yet leave the stored checklist as it is.
+ */
+function ruleChecksOf(form: TradeFormValues, ruleIds: readonly string[] | null, loadedTrade: Trade | null): string | null {
+  const sameStrategy = loadedTrade !== null && (loadedTrade.strategy ?? '') === form.strategy;
+  if (ruleIds === null) return sameStrategy ? loadedTrade.ruleChecks : null;
+  const earlier = sameStrategy ? parseRuleChecks(loadedTrade.ruleChecks) : null;
+  const offered = earlier ? [...new Set([...ruleIds, ...earlier.kept, ...earlier.missed])] : ruleIds;
+  return ruleChecksColumn(offered, new Set(form.keptRules));
+}
+
+/**
  * The record a save writes: only the columns the form owns, so an edit keeps
  * whatever else the stored row holds. Open without an exit price; closed
  * with its P&L, result and risk otherwise.
  */
-export function buildTradeRecord({ form, direction, hasLevels, routeId, loadedTrade, pointValue, now }: TradeDraft): TradeInput {
+export function buildTradeRecord({ form, direction, hasLevels, routeId, loadedTrade, pointValue, ruleIds, now }: TradeDraft): TradeInput {
   const saveTime = now.toISOString();
   const entryPrice = readPrice(form.entryPrice);
   const exit = readPrice(form.exitPrice);
@@ -69,6 +85,7 @@ export function buildTradeRecord({ form, direction, hasLevels, routeId, loadedTr
     notes: form.notes.trim() ? form.notes : null,
     result: exitPrice === null ? null : getResultFromTrade(entryPrice, exitPrice, direction),
     tags: tagsColumn(form.tags),
+    ruleChecks: ruleChecksOf(form, ruleIds, loadedTrade),
     confidenceLevel: confidenceOf(form.confidence),
     capitalAtRisk: moneyAtRisk({ entryPrice, stopLoss, quantity }, pointValue),
     createdAt: loadedTrade?.createdAt ?? saveTime,

@@ -19,6 +19,8 @@ type SubmitInput = {
   settle: () => AddTradeState;
   routeId: string | undefined;
   images: TradeImage[];
+  /** The ids of the chosen strategy's rules the checklist shows; null while they are not read yet. */
+  ruleIds: readonly string[] | null;
   /** Tells the user why, given each refused field's message. */
   onRefused: (failures: Readonly<Record<string, string>>) => void;
   /** Runs once the trade is stored, before its details open. */
@@ -31,7 +33,7 @@ const failuresOf = (state: AddTradeState): Record<string, string> => {
 };
 
 /** Validates, saves atomically and opens the saved trade; presses during a save are ignored. */
-export function useTradeSubmit({ state, settle, routeId, images, onRefused, onSaved }: SubmitInput) {
+export function useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefused, onSaved }: SubmitInput) {
   const router = useRouter();
   const { run: save } = useSaveTrade();
   const { pointValues } = useMoneySettings();
@@ -67,6 +69,7 @@ export function useTradeSubmit({ state, settle, routeId, images, onRefused, onSa
         routeId,
         loadedTrade: saved.loadedTrade,
         pointValue: pointValueOf(saved.form.symbol, pointValues),
+        ruleIds,
         now: new Date(),
       });
       // Completes once the details screen opened next can show the trade as saved.
@@ -79,7 +82,7 @@ export function useTradeSubmit({ state, settle, routeId, images, onRefused, onSa
       running.current = false;
       setSaving(false);
     }
-  }, [settle, routeId, images, onRefused, onSaved, save, router, pointValues]);
+  }, [settle, routeId, images, ruleIds, onRefused, onSaved, save, router, pointValues]);
 
   return { handleSubmit, errors, saving };
 }

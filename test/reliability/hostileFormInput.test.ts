@@ -74,7 +74,7 @@ it.each(CASES)('%s', async (_label, typed, outcome, hasLevels = false) => {
   }
   expect(validation).toEqual({ success: true });
   const now = new Date(NOW.getTime() + savedIds.length);
-  const trade = buildTradeRecord({ form, direction: 'long', hasLevels, routeId: undefined, loadedTrade: null, pointValue: 1, now });
+  const trade = buildTradeRecord({ form, direction: 'long', hasLevels, routeId: undefined, loadedTrade: null, pointValue: 1, ruleIds: [], now });
   await saveTrade(trade, null, []);
   savedIds.push(trade.id);
   const stored = (await getTradeById(trade.id)) as Trade;

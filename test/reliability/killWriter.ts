@@ -48,7 +48,7 @@ async function saveNew(strategies: string[], openIds: string[], allIds: string[]
   const closed = random() < 0.5;
   if (closed) form.exitPrice = random() < 0.1 ? form.entryPrice : priceText();
   const direction: Direction = random() < 0.5 ? 'long' : 'short';
-  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now });
+  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, ruleIds: [], now });
   const images = random() < 0.6 ? Array.from({ length: IMAGES_PER_TRADE }, (_, n) => ({ uri: `images/${trade.id}-${n}.jpg` })) : [];
   await saveTrade({ ...trade, notes: images.length > 0 ? WITH_IMAGES : null }, null, images);
   allIds.push(trade.id);
@@ -61,7 +61,7 @@ async function closeOpen(openIds: string[]) {
   if (!stored) return;
   const form = { ...formFromTrade(stored), exitPrice: priceText() };
   const direction = stored.tradeType === 'short' ? 'short' : 'long';
-  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: id, loadedTrade: stored, pointValue: 1, now: tick() });
+  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: id, loadedTrade: stored, pointValue: 1, ruleIds: [], now: tick() });
   await saveTrade(trade, stored, []);
 }
 
@@ -75,7 +75,7 @@ async function editClosed(strategies: string[], allIds: string[], openIds: strin
   const strategy = random() < 0.5 && strategies.length > 0 ? pick(strategies) : (stored.strategy ?? '');
   const form = { ...formFromTrade(stored), exitPrice: exit.toFixed(2), strategy };
   const direction = stored.tradeType === 'short' ? 'short' : 'long';
-  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: stored.id, loadedTrade: stored, pointValue: 1, now: tick() });
+  const trade = buildTradeRecord({ form, direction, hasLevels: false, routeId: stored.id, loadedTrade: stored, pointValue: 1, ruleIds: [], now: tick() });
   await saveTrade({ ...trade, notes: stored.notes }, stored, []);
 }
 

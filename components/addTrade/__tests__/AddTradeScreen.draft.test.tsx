@@ -74,4 +74,16 @@ describe('the unsaved new trade', () => {
     await renderAddTrade();
     expect(screen.queryByText(OFFER)).toBeNull();
   });
+
+  it('comes back from a draft kept before the form had a checklist, with no rule ticked', async () => {
+    await typeAndLeave();
+    const { form, ...rest } = JSON.parse((await getTradeDraft()) as string);
+    const { keptRules, ...olderForm } = form;
+    expect(keptRules).toEqual([]);
+    await setItem('tradeDraft', JSON.stringify({ ...rest, form: olderForm }));
+    await renderAddTrade();
+    await screen.findByText(OFFER);
+    press('Continue');
+    expect(valueOf('Symbol*')).toBe('MNQ');
+  });
 });

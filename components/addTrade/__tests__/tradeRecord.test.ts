@@ -7,7 +7,7 @@ const now = new Date('2024-05-01T09:30:00.123Z');
 const saveTime = now.toISOString();
 const form = (values: Partial<TradeFormValues>) => ({ ...blankForm(now), symbol: 'BTCUSDT', entryPrice: '100', ...values });
 const build = (draft: Partial<TradeDraft> & Pick<TradeDraft, 'form'>) =>
-  buildTradeRecord({ direction: 'long', hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now, ...draft });
+  buildTradeRecord({ direction: 'long', hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, ruleIds: [], now, ...draft });
 
 describe('buildTradeRecord', () => {
   it.each([
@@ -81,5 +81,37 @@ describe('buildTradeRecord', () => {
       result: 'loss',
       pnl: -5,
     });
+  });
+});
+
+describe("the record's checklist", () => {
+  const checks = (record: { ruleChecks?: string | null }) => (record.ruleChecks ? JSON.parse(record.ruleChecks) : null);
+  const stored = JSON.stringify({ kept: ['r1', 'gone'], missed: ['r2'] });
+  const loadedTrade = makeTrade({ id: 't1', strategy: 's1', ruleChecks: stored });
+
+  it.each([
+    ['a new trade offered no rules', { form: form({ strategy: 's1' }), ruleIds: [] }, null],
+    [
+      'a new trade, each offered rule kept or not',
+      { form: form({ strategy: 's1', keptRules: ['r2'] }), ruleIds: ['r1', 'r2'] },
+      { kept: ['r2'], missed: ['r1'] },
+    ],
+    [
+      'an edit, keeping what it recorded of a rule since removed',
+      { form: { ...formFromTrade(loadedTrade), keptRules: ['r2', 'gone'] }, ruleIds: ['r1', 'r2'], loadedTrade, routeId: 't1' },
+      { kept: ['r2', 'gone'], missed: ['r1'] },
+    ],
+    [
+      'an edit to another strategy, with none of the old one',
+      { form: { ...formFromTrade(loadedTrade), strategy: 's2', keptRules: [] }, ruleIds: ['x'], loadedTrade, routeId: 't1' },
+      { kept: [], missed: ['x'] },
+    ],
+    ['an edit saved before the rules were read', { form: formFromTrade(loadedTrade), ruleIds: null, loadedTrade, routeId: 't1' }, JSON.parse(stored)],
+  ] as const)('holds %s', (_case, draft, expected) => {
+    expect(checks(build(draft as Parameters<typeof build>[0]))).toEqual(expected);
+  });
+
+  it('opens an edit with what the trade kept ticked', () => {
+    expect(formFromTrade(loadedTrade).keptRules).toEqual(['r1', 'gone']);
   });
 });

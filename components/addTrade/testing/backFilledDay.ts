@@ -22,7 +22,7 @@ export function backFilledDayTest() {
       entryTime: entry.toISOString(),
       exitTime: exit.toISOString(),
     };
-    const trade = buildTradeRecord({ form, direction: 'long', hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, now });
+    const trade = buildTradeRecord({ form, direction: 'long', hasLevels: false, routeId: undefined, loadedTrade: null, pointValue: 1, ruleIds: [], now });
     await saveTrade(trade, null, []);
 
     expect(trade.date).toBe(entry.toISOString().slice(0, 10));
