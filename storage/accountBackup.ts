@@ -1,9 +1,9 @@
 // Accounts and their cash movements in backups: read whole for a file, and
 // written back from one inside the import's or the restore's transaction.
-import { MAIN_ACCOUNT_ID } from './accounts';
 import { accountFromBackup, cashMovementFromBackup, RecordError } from './backupRecords';
 import type { SqlExecutor, SqlTransaction, SqlValue } from './connection';
 import { openDb } from './database';
+import { MAIN_ACCOUNT, SETTLE_TRADES_WITHOUT_ACCOUNT } from './schema';
 
 type Row = Record<string, SqlValue>;
 
@@ -85,15 +85,10 @@ export async function stillOpen(tx: SqlTransaction, error: unknown): Promise<voi
  * Data removes the other accounts and every cash movement with the trades.
  */
 export async function resetAccountsIn(tx: SqlTransaction, currency: string, today: string): Promise<void> {
-  const now = new Date().toISOString();
   await tx.run('DELETE FROM cash_movements');
-  await tx.run('DELETE FROM accounts WHERE id <> ?', [MAIN_ACCOUNT_ID]);
-  await tx.run(
-    `UPDATE accounts SET name = 'Main', currency = ?, startingBalance = 0, startingDate = ?, broker = NULL,
-       feeKind = 'perTrade', feeAmount = 0, dailyLossLimit = NULL, maxTradesPerDay = NULL, archived = 0, createdAt = ?, updatedAt = ?
-     WHERE id = ?`,
-    [currency, today, now, now, MAIN_ACCOUNT_ID],
-  );
+  // Made anew rather than updated: a file that lost its accounts table got it back empty.
+  await tx.run('DELETE FROM accounts');
+  await tx.run(MAIN_ACCOUNT.sql, MAIN_ACCOUNT.params({ currency, today }));
 }
 
 /**
@@ -102,5 +97,5 @@ export async function resetAccountsIn(tx: SqlTransaction, currency: string, toda
  * was refused), and a trade must stay in some account's figures.
  */
 export function settleTradesWithoutAccountIn(tx: SqlTransaction): Promise<unknown> {
-  return tx.run('UPDATE trades SET accountId = ? WHERE accountId NOT IN (SELECT id FROM accounts)', [MAIN_ACCOUNT_ID]);
+  return tx.exec(SETTLE_TRADES_WITHOUT_ACCOUNT);
 }

@@ -3,7 +3,15 @@ import { isDamageError, JournalOpenError } from './journalOpenError';
 import { dayKeyOf } from '@/stats/localDay';
 
 import { getCurrency } from './moneySettings';
-import { CREATE_TABLES, SCHEMA_STEPS, SCHEMA_VERSION, type StepContext } from './schema';
+import {
+  CREATE_TABLES,
+  MAIN_ACCOUNT,
+  MAIN_ACCOUNT_ID,
+  SCHEMA_STEPS,
+  SCHEMA_VERSION,
+  SETTLE_TRADES_WITHOUT_ACCOUNT,
+  type StepContext,
+} from './schema';
 
 export const DATABASE_NAME = 'trades.db';
 
@@ -84,6 +92,7 @@ async function migrate(db: SerialConnection): Promise<void> {
       }
       if (version === SCHEMA_VERSION) {
         for (const statement of CREATE_TABLES) await tx.exec(statement);
+        await keepMainAccountIn(tx, context);
         return true;
       }
       for (const statement of SCHEMA_STEPS[version]) {
@@ -96,6 +105,17 @@ async function migrate(db: SerialConnection): Promise<void> {
       return false;
     });
   }
+}
+
+/**
+ * A file that lost its accounts table (or "Main" alone) gets "Main" back,
+ * and the trades of the accounts it lost go there. Only then is the settings
+ * file opened for the currency.
+ */
+async function keepMainAccountIn(tx: SqlTransaction, context: StepContext | null): Promise<void> {
+  if (await tx.first('SELECT 1 FROM accounts WHERE id = ?', [MAIN_ACCOUNT_ID])) return;
+  await tx.run(MAIN_ACCOUNT.sql, MAIN_ACCOUNT.params(context ?? (await stepContext())));
+  await tx.exec(SETTLE_TRADES_WITHOUT_ACCOUNT);
 }
 
 // The currency lives in the key-value store, a file of its own; it never fails (a bad value reads as the default).

@@ -153,14 +153,17 @@ export const MAIN_ACCOUNT_ID = 'main';
 
 // The account every trade of a journal made before accounts belongs to,
 // starting on its first trade's day with no money of its own recorded.
-const MAIN_ACCOUNT: SchemaStatement = {
+export const MAIN_ACCOUNT = {
   sql: `INSERT INTO accounts (id, name, currency, startingBalance, startingDate, createdAt, updatedAt)
     VALUES (?, 'Main', ?, 0, COALESCE((SELECT MIN(date) FROM trades), ?), ?, ?)`,
   params: ({ currency, today }) => {
     const now = new Date().toISOString();
     return [MAIN_ACCOUNT_ID, currency, today, now, now];
   },
-};
+} as const satisfies SchemaStatement;
+
+/** Puts every trade whose account the journal does not hold into "Main", so it stays in some account's figures. */
+export const SETTLE_TRADES_WITHOUT_ACCOUNT = `UPDATE trades SET accountId = '${MAIN_ACCOUNT_ID}' WHERE accountId NOT IN (SELECT id FROM accounts)`;
 
 /** The tables as they are at the latest version. */
 export const CREATE_TRADES = createTable('trades', TRADE_COLUMNS.map(columnDefinition));

@@ -16,7 +16,8 @@ import {
   updateCashMovement,
   type AccountFields,
 } from '@/storage/accounts';
-import { initDb, openDb } from '@/storage/database';
+import { deleteAllJournalRows } from '@/storage/archiveJournal';
+import { closeDatabase, initDb, openDb } from '@/storage/database';
 import { saveCurrency } from '@/storage/moneySettings';
 import { SCHEMA_STEPS } from '@/storage/schema';
 import { getAllTrades } from '@/storage/trades';
@@ -166,6 +167,49 @@ describe('accounts', () => {
     expect(await getCashMovements(held)).toHaveLength(1);
     const db = await openDb();
     expect(await db.all('SELECT id FROM cash_movements WHERE accountId = ?', [empty])).toEqual([]);
+  });
+});
+
+describe('"Main" kept', () => {
+  journalFolderPerTest();
+  beforeEach(initDb);
+
+  // How a file may come to lack them: a reset or a hand edit interrupted.
+  it.each([
+    ['its accounts table', 'DROP TABLE accounts'],
+    ['"Main" alone', `DELETE FROM accounts WHERE id = '${MAIN_ACCOUNT_ID}'`],
+  ])('brings "Main" back at the next start to a file that lost %s, with the trades of lost accounts', async (_case, loss) => {
+    await saveCurrency('EUR');
+    const kept = await addAccount(FUTURES);
+    await insertTrade(makeTrade({ id: 'kept', accountId: kept, date: '2024-03-01' }));
+    await insertTrade(makeTrade({ id: 'lost', accountId: 'account-lost', date: '2024-02-01' }));
+    await (await openDb()).exec(loss);
+    await closeDatabase();
+
+    await initDb();
+    const accounts = await getAccounts();
+    expect(accounts[0]).toMatchObject({ id: MAIN_ACCOUNT_ID, name: 'Main', currency: 'EUR', startingDate: '2024-02-01' });
+    const stillThere = accounts.some((account) => account.id === kept);
+    expect((await getAllTrades()).map((trade) => [trade.id, trade.accountId]).sort()).toEqual([
+      ['kept', stillThere ? kept : MAIN_ACCOUNT_ID],
+      ['lost', MAIN_ACCOUNT_ID],
+    ]);
+    await expect(addCashMovement(MAIN_ACCOUNT_ID, { kind: 'deposit', date: '2024-01-05', amount: 10, note: null })).resolves.toBeTruthy();
+  });
+
+  it('leaves "Main" alone after Delete All Data, even where the file had lost it', async () => {
+    await addAccount(FUTURES);
+    await addCashMovement(MAIN_ACCOUNT_ID, { kind: 'deposit', date: '2024-01-05', amount: 10, note: null });
+    await updateAccount(MAIN_ACCOUNT_ID, { ...FUTURES, name: 'Renamed' });
+    await deleteAllJournalRows();
+    expect((await getAccountSummaries()).map(({ id, name, currency, startingBalance, feeAmount }) => [id, name, currency, startingBalance, feeAmount])).toEqual([
+      [MAIN_ACCOUNT_ID, 'Main', 'USD', 0, 0],
+    ]);
+    expect(await getCashMovements(MAIN_ACCOUNT_ID)).toEqual([]);
+
+    await (await openDb()).exec(`DELETE FROM accounts`);
+    await deleteAllJournalRows();
+    expect((await getAccounts()).map((account) => account.id)).toEqual([MAIN_ACCOUNT_ID]);
   });
 });
 
