@@ -13,8 +13,11 @@ export type DashboardPeriod = (typeof PERIODS)[number];
 // have over thirty columns; for 100,000 trades reading them took longer than
 // all the statistics together.
 
-/** The figures' fields and what money results need (the symbol's point value, the size, the fees). */
-const FIGURE_COLUMNS = [...FIGURE_FIELDS, 'symbol', 'quantity', 'fees'] as const satisfies readonly (keyof Trade)[];
+/**
+ * The figures' fields, what money results need (the symbol's point value, the
+ * size, the fees) and the account, whose currency the money is in.
+ */
+const FIGURE_COLUMNS = [...FIGURE_FIELDS, 'symbol', 'quantity', 'fees', 'accountId'] as const satisfies readonly (keyof Trade)[];
 
 /** What a filter by strategy, tag or mistake reads besides; read only while one is chosen. */
 export const LABEL_COLUMNS = ['strategy', 'tags'] as const satisfies readonly (keyof Trade)[];

@@ -11,7 +11,7 @@ import { journalKeys } from './keys';
 /** What a tile draws (and the month view, which is made of tiles), and what the filter reads. */
 export const TILE_COLUMNS = [
   'id', 'symbol', 'tradeType', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'takeProfit', 'stopLoss',
-  'quantity', 'fees', 'strategy', 'tags', 'result',
+  'quantity', 'fees', 'strategy', 'tags', 'result', 'accountId',
 ] as const satisfies readonly (keyof Trade)[];
 export type TradeTile = Pick<Trade, (typeof TILE_COLUMNS)[number]>;
 

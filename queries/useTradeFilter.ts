@@ -8,9 +8,11 @@ import { saveTradeFilter } from '@/storage';
 import { NO_FILTER, filterTrades, type FilterableTrade, type TradeFilter } from '@/stats/tradeFilter';
 import { firstWeekdayOf, type Weekday } from '@/stats/weekStart';
 
+import { accountQueries } from './accounts';
 import { settingsKeys } from './keys';
 import { useJournalMutation } from './mutation';
 import { settingsQueries } from './settings';
+import { useJournalQuery } from './useJournalQuery';
 
 // Read once: the device's calendar does not change while the app runs.
 export const FIRST_WEEKDAY = (deviceFirstWeekday() as Weekday | null) ?? firstWeekdayOf(Intl.DateTimeFormat().resolvedOptions().locale);
@@ -20,9 +22,19 @@ const SHOWN_FILTER = { queryKey: settingsKeys.tradeFilter(), value: (filter: Tra
 /**
  * The filter the dashboard and the Trades list share, and its write. A change
  * shows at once on every screen holding it, and is kept for the next start.
+ * An account chosen and since deleted (or gone with a restore) covers every
+ * account again rather than hiding every trade.
  */
 export function useTradeFilter() {
-  const { data } = useQuery(settingsQueries.tradeFilter());
+  const stored = useQuery(settingsQueries.tradeFilter()).data;
+  const accounts = useJournalQuery(accountQueries.list()).data;
+  const data = useMemo(
+    () =>
+      stored?.account && accounts && !accounts.some((account) => account.id === stored.account)
+        ? { ...stored, account: null }
+        : stored,
+    [stored, accounts],
+  );
   const { run } = useJournalMutation({
     write: saveTradeFilter,
     stale: 'settingsSaved',

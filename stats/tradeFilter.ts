@@ -21,6 +21,8 @@ export interface TradeFilter {
   mistakes: string[];
   direction: Direction | null;
   result: TradeResult | null;
+  /** One account's trades; none means every account's, archived ones included. */
+  account: string | null;
 }
 
 export const NO_FILTER: TradeFilter = {
@@ -33,6 +35,7 @@ export const NO_FILTER: TradeFilter = {
   mistakes: [],
   direction: null,
   result: null,
+  account: null,
 };
 
 /** The fields a filter reads. */
@@ -45,6 +48,7 @@ export type FilterableTrade = {
   pnl?: number | null;
   entryTime?: string | null;
   exitTime?: string | null;
+  accountId?: string | null;
 };
 
 export const isFiltering = (filter: TradeFilter): boolean =>
@@ -54,7 +58,8 @@ export const isFiltering = (filter: TradeFilter): boolean =>
   filter.tags.length > 0 ||
   filter.mistakes.length > 0 ||
   filter.direction !== null ||
-  filter.result !== null;
+  filter.result !== null ||
+  filter.account !== null;
 
 /** Whether the filter reads a trade's strategy or tags. */
 export const filtersByLabels = (filter: TradeFilter): boolean =>
@@ -103,6 +108,7 @@ export function filterTrades<T extends FilterableTrade>(
       const day = localDayKey(trade.exitTime || trade.entryTime);
       if (day === null || day < range[0] || day > range[1]) return false;
     }
+    if (filter.account !== null && trade.accountId !== filter.account) return false;
     if (filter.symbols.length && !filter.symbols.includes(trade.symbol)) return false;
     if (filter.strategies.length && !filter.strategies.includes(trade.strategy ?? '')) return false;
     if (filter.direction && (trade.tradeType === 'long' ? 'long' : 'short') !== filter.direction) return false;
@@ -133,5 +139,6 @@ export function readFilter(stored: unknown): TradeFilter {
     mistakes: texts(value.mistakes),
     direction: value.direction === 'long' || value.direction === 'short' ? value.direction : null,
     result: value.result === 'win' || value.result === 'loss' || value.result === 'breakeven' ? value.result : null,
+    account: typeof value.account === 'string' && value.account !== '' ? value.account : null,
   };
 }

@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
+import { accountQueries, type Account } from '@/queries/accounts';
 import { strategyQueries } from '@/queries/journal';
 import type { journalKeys } from '@/queries/keys';
 import { useJournalQuery } from '@/queries/useJournalQuery';
@@ -12,6 +13,8 @@ import { activeChips, type FilterChoices } from '@/stats/filterChoices';
 import { isFiltering } from '@/stats/tradeFilter';
 import { font, space } from '@/theme/scale';
 
+import { offersAccountChoice } from './accountChoices';
+import { AccountPicker } from './AccountPicker';
 import { FilterPanel } from './FilterPanel';
 
 type ChoicesQuery = UseQueryOptions<FilterChoices, Error, FilterChoices, ReturnType<typeof journalKeys.filterChoices>>;
@@ -24,11 +27,13 @@ type FilterBarProps = {
 };
 
 const NO_CHOICES: FilterChoices = { symbols: [], strategies: [], tags: [], mistakes: [] };
+const NO_ACCOUNTS: Account[] = [];
 
 /**
- * The shared filter: a button to the panel, and each active filter as a chip
- * that a press removes. The choices are read when the panel opens, so the
- * screens behind it read only what they draw.
+ * The shared filter: the account picker (once there is more than one
+ * account), a button to the panel, and each active filter as a chip that a
+ * press removes. The choices are read when the panel opens, so the screens
+ * behind it read only what they draw.
  */
 export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
   const { colors } = useTheme();
@@ -40,6 +45,11 @@ export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
     [strategies],
   );
   const choices = useJournalQuery({ ...choicesQuery, enabled: open }).data ?? NO_CHOICES;
+  const listed = useJournalQuery(accountQueries.list()).data;
+  const accounts = offersAccountChoice(listed) && listed ? listed : NO_ACCOUNTS;
+  const picker = accounts.length ? (
+    <AccountPicker accounts={accounts} chosen={filter.account} onChoose={(account) => setFilter({ ...filter, account })} />
+  ) : null;
   const chips = activeChips(filter, strategyName);
   const button = (
     <Pressable
@@ -72,6 +82,7 @@ export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
     <View>
       <View style={[styles.bar, leading ? styles.wraps : null]}>
         {leading}
+        {picker}
         {button}
         {leading ? null : active}
       </View>
@@ -80,6 +91,7 @@ export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
         visible={open}
         filter={filter}
         choices={choices}
+        accounts={accounts}
         strategyName={strategyName}
         onChange={setFilter}
         onClose={() => setOpen(false)}

@@ -5,16 +5,20 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { Account } from '@/queries/accounts';
 import type { FilterChoices } from '@/stats/filterChoices';
 import { DATE_PRESETS, NO_FILTER, type TradeFilter } from '@/stats/tradeFilter';
 import { font, space, TARGET_MIN } from '@/theme/scale';
 
+import { ALL_ACCOUNTS, offeredAccounts } from './accountChoices';
 import { ChoiceChip } from './ChoiceChip';
 
 type FilterPanelProps = {
   visible: boolean;
   filter: TradeFilter;
   choices: FilterChoices;
+  /** None while there is only one account to choose. */
+  accounts: readonly Account[];
   strategyName: (id: string) => string;
   onChange: (filter: TradeFilter) => void;
   onClose: () => void;
@@ -28,7 +32,7 @@ const toggled = (list: readonly string[], value: string) =>
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Every filter in one sheet; each tap applies at once. */
-export function FilterPanel({ visible, filter, choices, strategyName, onChange, onClose }: FilterPanelProps) {
+export function FilterPanel({ visible, filter, choices, accounts, strategyName, onChange, onClose }: FilterPanelProps) {
   const { colors } = useTheme();
   // Edge to edge, a Modal draws under Android's navigation bar and iOS's home indicator.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -90,6 +94,22 @@ export function FilterPanel({ visible, filter, choices, strategyName, onChange, 
                 {dayField('From (YYYY-MM-DD)', filter.from, 'from')}
                 {dayField('To (YYYY-MM-DD)', filter.to, 'to')}
               </View>
+            ) : null}
+            {accounts.length ? (
+              <>
+                {title('Account')}
+                <ChoiceGroup kind="radiogroup" label="Account" style={styles.wrap}>
+                  {[{ id: null, name: ALL_ACCOUNTS }, ...offeredAccounts(accounts, filter.account)].map(({ id, name }) => (
+                    <ChoiceChip
+                      key={id ?? ''}
+                      kind="radio"
+                      label={name}
+                      chosen={filter.account === id}
+                      onPress={() => onChange({ ...filter, account: id })}
+                    />
+                  ))}
+                </ChoiceGroup>
+              </>
             ) : null}
             {list('symbols', 'Symbols')}
             {list('strategies', 'Strategies', strategyName)}

@@ -250,6 +250,10 @@ describe('filters', () => {
     expect(readFilter({ preset: 'Someday', tags: ['a', 3], direction: 'up', result: 'loss', from: '2024-1-1' })).toEqual({
       ...NO_FILTER, tags: ['a'], result: 'loss',
     });
+    // A filter stored before accounts, or naming none, covers every account.
+    expect(readFilter({ account: 7 }).account).toBeNull();
+    expect(readFilter({ account: '' }).account).toBeNull();
+    expect(readFilter({ account: 'account-x' }).account).toBe('account-x');
   });
 });
 

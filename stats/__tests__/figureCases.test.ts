@@ -106,8 +106,8 @@ describe('each filter alone', () => {
   const JOURNAL = [
     trade({ id: 'long-win', symbol: 'ES', strategy: 'A', tags: '["breakout"]', exitPrice: 102, entry: new Date(2024, 9, 1, 10) }),
     trade({ id: 'short-loss', symbol: 'NQ', tradeType: 'short', exitPrice: 102, tags: '["reversal","mistake:FOMO"]', entry: new Date(2024, 0, 3, 10) }),
-    trade({ id: 'even', symbol: 'CL', strategy: 'B', exitPrice: 100, tags: '["mistake:Moved stop"]', entry: new Date(2023, 11, 30, 10) }),
-    trade({ id: 'other-tag', symbol: 'ES', tags: '["news"]', exitPrice: 99, entry: new Date(2024, 9, 14, 10) }),
+    { ...trade({ id: 'even', symbol: 'CL', strategy: 'B', exitPrice: 100, tags: '["mistake:Moved stop"]', entry: new Date(2023, 11, 30, 10) }), accountId: 'stocks' },
+    { ...trade({ id: 'other-tag', symbol: 'ES', tags: '["news"]', exitPrice: 99, entry: new Date(2024, 9, 14, 10) }), accountId: 'main' },
   ];
   const ids = (changes: Partial<TradeFilter>) => filterTrades(JOURNAL, { ...NO_FILTER, ...changes }, today, 1).map((t) => t.id);
 
@@ -128,6 +128,9 @@ describe('each filter alone', () => {
     ['a range from a day on', { preset: 'Custom', from: '2024-01-03' }, ['long-win', 'short-loss', 'other-tag']],
     ['a range up to a day', { preset: 'Custom', to: '2024-01-03' }, ['short-loss', 'even']],
     ['a custom range without either end', { preset: 'Custom' }, ['long-win', 'short-loss', 'even', 'other-tag']],
+    ['an account', { account: 'stocks' }, ['even']],
+    // A trade read without its account is in none: choosing one never lets it through.
+    ['"Main"', { account: 'main' }, ['other-tag']],
   ])('%s with all time', (_case, changes, expected) => {
     expect(ids(changes)).toEqual(expected);
   });

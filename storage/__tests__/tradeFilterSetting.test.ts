@@ -11,7 +11,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the stored trade filter', () => {
   it('is no filter at first and reads back what was saved', async () => {
     expect(await getTradeFilter()).toEqual(NO_FILTER);
-    const chosen = { ...NO_FILTER, preset: 'Custom' as const, from: '2024-09-01', to: null, tags: ['breakout'], result: 'win' as const };
+    const chosen = { ...NO_FILTER, preset: 'Custom' as const, from: '2024-09-01', to: null, tags: ['breakout'], result: 'win' as const, account: 'account-1' };
     await saveTradeFilter(chosen);
     expect(await getTradeFilter()).toEqual(chosen);
   });

@@ -33,7 +33,7 @@ function raiseKeyboard(room: ReturnType<typeof screen.getByRole>, height: number
 }
 
 const filterPanel = () => (
-  <FilterPanel visible filter={{ ...NO_FILTER, preset: 'Custom' }} choices={NO_CHOICES} strategyName={(id) => id} onChange={() => undefined} onClose={() => undefined} />
+  <FilterPanel visible filter={{ ...NO_FILTER, preset: 'Custom' }} choices={NO_CHOICES} accounts={[]} strategyName={(id) => id} onChange={() => undefined} onClose={() => undefined} />
 );
 
 describe('bottom sheets', () => {
