@@ -7,7 +7,7 @@ import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { renderApp } from '@/test/renderApp';
 
 const account = (name: string, currency: string) =>
-  addAccount({ name, currency, startingBalance: 1000, startingDate: '2024-01-01', broker: null, feeKind: 'perTrade', feeAmount: 0 });
+  addAccount({ name, currency, startingBalance: 1000, startingDate: '2024-01-01', broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null });
 
 const symbolsShown = () => ['AAA', 'BBB', 'CCC'].filter((symbol) => screen.queryByText(symbol) !== null);
 
