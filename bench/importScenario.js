@@ -7,7 +7,7 @@ const Database = require('better-sqlite3');
 const fs = require('fs');
 const path = require('path');
 
-const { backupText, importBackup } = require('@/exchange/backup');
+const { backupText, importBackupFile } = require('@/exchange/backup');
 const { openDb } = require('@/storage');
 
 const { WORK, generateJournal, makeJournal, openJournal } = require('./journals');
@@ -45,7 +45,6 @@ async function importScenario(count) {
   const journal = generateJournal({ seed: 4242, trades: count, strategies: 8, openShare: 0.1 });
   const backupFile = path.join(WORK, 'backup.json');
   fs.writeFileSync(backupFile, backupText(journal.trades, journal.strategies));
-  const log = console.log;
   let importer = null;
   let run = 0;
   const times = await compare({
@@ -60,9 +59,10 @@ async function importScenario(count) {
         importer = rawImport(target.file, { oneTransaction: name === 'oneTransaction' });
       }
     },
+    // The app's own import, as Settings runs it once the file is picked.
     subject: async () => {
-      console.log = () => undefined;
-      await importBackup(backupFile).finally(() => (console.log = log));
+      const outcome = await importBackupFile(backupFile);
+      if (outcome.status !== 'imported' || outcome.result.failures.length > 0) throw new Error('The backup import refused the file');
     },
     baselines: {
       oneTransaction: () => importer(backupFile),

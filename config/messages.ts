@@ -15,6 +15,8 @@ export const FAILURES = {
   saveTracked: { title: 'Error', message: 'Failed to keep the tracked strategy for the next start.', log: 'Failed to save tracked strategies:' },
   saveAppearance: { title: 'Error', message: 'Failed to keep the appearance for the next start.', log: 'Failed to save appearance:' },
   dismissReminder: { title: 'Error', message: 'Failed to dismiss the reminder. Try again.', log: 'Failed to dismiss the reminder:' },
+  deleteAllData: { title: '❌ Delete failed', message: 'Failed to delete all data. Try again.', log: 'Delete all data failed:' },
+  importBackup: { title: '❌ Import failed', log: 'Import failed' },
   exportBackup: { title: '❌ Failed to export backup', log: 'Export failed:' },
   exportSpreadsheet: { title: '❌ Failed to export the spreadsheet', log: 'Spreadsheet export failed:' },
 } as const;

@@ -1,7 +1,7 @@
-import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { discardPickedCopy, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readJsonFile } from '@/platform/jsonFile';
+import { logFailure } from '@/platform/reportFailure';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { getAllStrategies, getAllTrades, type Strategy, type Trade } from '@/storage';
 import { readAccountLists, type StoredAccountLists } from '@/storage/accountBackup';
@@ -14,6 +14,8 @@ import {
   type JournalImportResult,
   type RecordFailure,
 } from '@/storage/backupImport';
+
+import { SHARING_UNAVAILABLE, type Notice } from './notice';
 
 export const BACKUP_FILE_NAME = 'backup.json';
 const BACKUP_MIME_TYPE = 'application/json';
@@ -30,24 +32,24 @@ export function backupText(trades: readonly Trade[], strategies: readonly Strate
   return JSON.stringify({ trades, strategies, ...later }, null, 2);
 }
 
-/** Writes backup.json, offers it to the share sheet and completes with its path. */
+/** A written export: where it is, and what the screen tells (the share sheet took it, or the device has none). */
+export type FileExport = { path: string; notice: Notice };
+
+/** Writes backup.json and offers it to the share sheet. */
 export async function exportBackup(
   trades: readonly Trade[],
   strategies: readonly Strategy[],
   later: LaterLists,
-): Promise<string> {
+): Promise<FileExport> {
   const path = await writeDocument(BACKUP_FILE_NAME, backupText(trades, strategies, later));
-  if (await canShareFiles()) {
-    await shareFileAndWait(path, BACKUP_MIME_TYPE);
-    await releaseSharedDocument(path);
-  } else {
-    console.log('Sharing not available on this device.');
-  }
-  return path;
+  if (!(await canShareFiles())) return { path, notice: { title: SHARING_UNAVAILABLE } };
+  await shareFileAndWait(path, BACKUP_MIME_TYPE);
+  await releaseSharedDocument(path);
+  return { path, notice: { title: '✅ Backup saved' } };
 }
 
 /** Reads the whole journal when called, so a backup never misses what was saved since, and exports it as `exportBackup` does. */
-export async function exportJournalBackup(): Promise<string> {
+export async function exportJournalBackup(): Promise<FileExport> {
   const [trades, strategies, accountLists, dayEntries] = await Promise.all([
     getAllTrades(),
     getAllStrategies(),
@@ -69,12 +71,9 @@ const NOT_JSON = 'This file is not a Ledgerly backup, or it was cut short: it do
 const UNREADABLE = 'The file could not be read. Try choosing it again.';
 const NOT_WRITTEN = 'Nothing was imported: the journal could not take the records. Try again.';
 
-function listUnder(backup: Record<string, unknown>, key: keyof JournalBackup, required: boolean): unknown[] {
+function listUnder(backup: Record<string, unknown>, key: keyof JournalBackup): unknown[] {
   const value = backup[key];
-  if (value === undefined || value === null) {
-    if (required) throw new BackupFileError(`This backup has no "${key}" list.`);
-    return [];
-  }
+  if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new BackupFileError(`This file is not a Ledgerly backup: its "${key}" are not a list.`);
   return value;
 }
@@ -83,25 +82,24 @@ function listUnder(backup: Record<string, unknown>, key: keyof JournalBackup, re
  * The lists of a backup file's parsed JSON. Fails, before anything is
  * written, when the value is not an object or holds something other than a
  * list under `trades`, `strategies`, `accounts`, `cashMovements` or `dayEntries`; a missing
- * list counts as empty unless the first two are required (the later lists
- * never are: files made before them have none).
+ * list counts as empty (files made before the later lists have none).
  */
-export function backupLists(parsed: unknown, { requireBothLists = false } = {}): JournalBackup {
+export function backupLists(parsed: unknown): JournalBackup {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new BackupFileError('This file is not a Ledgerly backup: it holds no lists of trades and strategies.');
   }
   const backup = parsed as Record<string, unknown>;
   return {
-    trades: listUnder(backup, 'trades', requireBothLists),
-    strategies: listUnder(backup, 'strategies', requireBothLists),
-    accounts: listUnder(backup, 'accounts', false),
-    cashMovements: listUnder(backup, 'cashMovements', false),
-    dayEntries: listUnder(backup, 'dayEntries', false),
+    trades: listUnder(backup, 'trades'),
+    strategies: listUnder(backup, 'strategies'),
+    accounts: listUnder(backup, 'accounts'),
+    cashMovements: listUnder(backup, 'cashMovements'),
+    dayEntries: listUnder(backup, 'dayEntries'),
   };
 }
 
-/** The final alert: counts of what was stored, and a warning line when records failed. */
-function importSummary(result: JournalImportResult): { title: string; message?: string } {
+/** What the screen tells of an import: counts of what was stored, and a warning line when records failed. */
+function importNotice(result: JournalImportResult): Notice {
   const title = `✅ Imported ${countText(result.trades, 'trade')} and ${countText(result.strategies, 'strategy', 'strategies')}`;
   const failed = result.failures.length;
   return failed > 0 ? { title, message: `⚠️ ${countText(failed, 'record')} could not be imported.` } : { title };
@@ -115,51 +113,55 @@ const FAILED_KIND: Record<RecordFailure['kind'], string> = {
   dayEntry: 'day journal entry',
 };
 
+const IMPORT_FAILED = '❌ Import failed';
+
+/** How a backup's import ended; a refusal wrote nothing and says why. */
+export type BackupImport =
+  | { status: 'cancelled' }
+  | { status: 'imported'; result: JournalImportResult; notice: Notice }
+  | { status: 'refused'; notice: Notice; cause: unknown };
+
 type ImportOptions = { onProgress?: (progress: ImportProgress) => void };
 
-/**
- * Lets the user pick a backup file and merges it into the journal. Never
- * fails: the outcome is shown in an alert. Completes with what was stored,
- * or null when nothing was (cancelled or failed).
- */
-export async function importBackupFromPicker({ onProgress }: ImportOptions = {}): Promise<JournalImportResult | null> {
-  try {
-    const picked = await pickDocument();
-    if (picked.canceled) return null;
-    if (!picked.uri) {
-      showAlert('⚠️ Failed to get file URI. Try selecting a different file or location.');
-      return null;
-    }
-    let read: unknown;
-    try {
-      read = await readJsonFile(picked.uri);
-    } catch (error) {
-      throw new BackupFileError(error instanceof SyntaxError ? NOT_JSON : UNREADABLE, { cause: error });
-    } finally {
-      discardPickedCopy(picked.uri);
-    }
-    const backup = backupLists(read);
-    const result = await importJournalRecords(backup, { onProgress });
-    for (const { kind, record, error } of result.failures) console.error(`Failed to insert ${FAILED_KIND[kind]}`, record, error);
-    const { title, message } = importSummary(result);
-    showAlert(title, message);
-    return result;
-  } catch (error) {
-    console.error('Import failed', error instanceof BackupFileError && error.cause ? error.cause : error);
-    // The import is one transaction: a failure past the file's checks wrote nothing.
-    showAlert('❌ Import failed', error instanceof BackupFileError ? error.message : NOT_WRITTEN);
-    return null;
-  }
+function refused(message: string, cause: unknown): BackupImport {
+  return { status: 'refused', notice: { title: IMPORT_FAILED, message }, cause };
 }
 
 /**
- * Imports the backup file at `path` without alerts. Both lists must be
- * present; the import stops with the error of the first failing record,
- * keeping the records stored before it.
+ * Merges the backup file at `uri` into the journal. Never fails: a record the
+ * journal refuses is logged and counted, and a file it cannot take comes
+ * back as a refusal.
  */
-export async function importBackup(path: string, { onProgress }: ImportOptions = {}): Promise<JournalImportResult> {
-  const backup = backupLists(await readJsonFile(path), { requireBothLists: true });
-  const result = await importJournalRecords(backup, { onProgress, failFast: true });
-  console.log(importSummary(result).title);
-  return result;
+export async function importBackupFile(uri: string, { onProgress }: ImportOptions = {}): Promise<BackupImport> {
+  let read: unknown;
+  try {
+    read = await readJsonFile(uri);
+  } catch (error) {
+    return refused(error instanceof SyntaxError ? NOT_JSON : UNREADABLE, error);
+  }
+  try {
+    const result = await importJournalRecords(backupLists(read), { onProgress });
+    for (const { kind, record, error } of result.failures) logFailure(`Failed to insert ${FAILED_KIND[kind]}`, record, error);
+    return { status: 'imported', result, notice: importNotice(result) };
+  } catch (error) {
+    // The import is one transaction: a failure past the file's checks wrote nothing.
+    return refused(error instanceof BackupFileError ? error.message : NOT_WRITTEN, error);
+  }
+}
+
+/** Lets the user pick a backup file and merges it into the journal as `importBackupFile` does. */
+export async function importBackupFromPicker(options: ImportOptions = {}): Promise<BackupImport> {
+  let picked;
+  try {
+    picked = await pickDocument();
+  } catch (error) {
+    return refused(UNREADABLE, error);
+  }
+  if (picked.canceled) return { status: 'cancelled' };
+  if (!picked.uri) return refused('Failed to get file URI. Try selecting a different file or location.', null);
+  try {
+    return await importBackupFile(picked.uri, options);
+  } finally {
+    discardPickedCopy(picked.uri);
+  }
 }

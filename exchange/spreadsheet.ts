@@ -1,7 +1,7 @@
-import { showAlert } from '@/platform/alert';
 import { releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 
+import { SHARING_UNAVAILABLE, type Notice } from './notice';
 import { CELL_TEXT_LIMIT, singleSheetWorkbook, type SheetValue } from './xlsxWorkbook';
 
 export const SPREADSHEET_FILE_NAME = 'trades.xlsx';
@@ -35,17 +35,15 @@ export function shortenedText(count: number): string {
 
 /**
  * Writes the records to trades.xlsx (sheet "Trades") and offers it to the
- * share sheet; says afterwards how many texts had to be shortened, if any.
+ * share sheet. Completes with what the screen tells afterwards: how many
+ * texts had to be shortened, if any, or that the device could not share it.
  */
-export async function exportTradesToExcel(records: readonly SheetRecord[]): Promise<void> {
+export async function exportTradesToExcel(records: readonly SheetRecord[]): Promise<Notice | null> {
   const { bytes, shortenedTexts } = singleSheetWorkbook('Trades', sheetRows(records));
   const shortened = shortenedTexts > 0 ? shortenedText(shortenedTexts) : undefined;
   const path = await writeDocument(SPREADSHEET_FILE_NAME, bytes);
-  if (await canShareFiles()) {
-    await shareFileAndWait(path, SPREADSHEET_MIME_TYPE);
-    await releaseSharedDocument(path);
-    if (shortened) showAlert('Spreadsheet exported', shortened);
-  } else {
-    showAlert('Sharing is not available on this device', shortened);
-  }
+  if (!(await canShareFiles())) return { title: SHARING_UNAVAILABLE, message: shortened };
+  await shareFileAndWait(path, SPREADSHEET_MIME_TYPE);
+  await releaseSharedDocument(path);
+  return shortened ? { title: 'Spreadsheet exported', message: shortened } : null;
 }

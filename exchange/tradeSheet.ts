@@ -2,6 +2,7 @@ import { parseTags } from '@/domain/tagsColumn';
 import { moneyPnl, pointValueOf, rMultiple, type PointValues } from '@/stats/money';
 import { getAllTradeForSheets, SHEET_TRADE_COLUMNS, type TradeSheetRow } from '@/storage';
 
+import type { Notice } from './notice';
 import { exportTradesToExcel } from './spreadsheet';
 import type { SheetValue } from './xlsxWorkbook';
 
@@ -30,6 +31,6 @@ export function tradeSheetRecords(rows: readonly TradeSheetRow[], pointValues: P
 }
 
 /** Reads the journal when called and exports its sheet at these point values. */
-export async function exportTradeSheet(pointValues: PointValues): Promise<void> {
-  await exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues));
+export async function exportTradeSheet(pointValues: PointValues): Promise<Notice | null> {
+  return exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues));
 }

@@ -1,6 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { FAILURES } from '@/config/messages';
+import type { OpenedArchive } from '@/exchange/archive/archiveFormat';
+import { exportArchive } from '@/exchange/archiveExport';
+import { restoreArchive, type RestoreChoice } from '@/exchange/archiveRestore';
+import { importBackupFromPicker, type BackupImport } from '@/exchange/backup';
 import { tradesCreatedSince } from '@/storage/archiveJournal';
 import { dismissBackupReminder, getLastBackup, getReminderDismissedAt } from '@/storage/backupSettings';
 
@@ -34,4 +38,32 @@ export function useDismissReminder() {
     stale: 'backupReminderDismissed',
     failure: FAILURES.dismissReminder,
   }).run;
+}
+
+/** Makes the full backup; the last backup's date and Home's reminder read again. A failure is the caller's to tell. */
+export function useMakeArchive() {
+  return useJournalMutation({ write: exportArchive, stale: 'backupMade' }).run;
+}
+
+/**
+ * Restores an opened backup. The journal's screens read again however it
+ * ends, so what they show is what the journal holds. A failure is the caller's to tell.
+ */
+export function useRestoreArchive() {
+  return useJournalMutation({
+    write: ({ archive, choice }: { archive: OpenedArchive; choice: RestoreChoice }) => restoreArchive(archive, choice),
+    stale: 'backupRestored',
+    reread: 'settled',
+  }).run;
+}
+
+function storedSomething(outcome: BackupImport): boolean {
+  if (outcome.status !== 'imported') return false;
+  const { trades, strategies, accounts, cashMovements, dayEntries } = outcome.result;
+  return trades + strategies + accounts + cashMovements + dayEntries > 0;
+}
+
+/** Lets the user pick a JSON backup and merges it in; the screens read again only when something came in. */
+export function useImportJsonBackup() {
+  return useJournalMutation({ write: importBackupFromPicker, stale: 'imported', reread: storedSomething }).run;
 }

@@ -5,6 +5,8 @@ import { deleteAllJournalRows } from '@/storage/archiveJournal';
 import { clearStoredSettings } from '@/storage/backupSettings';
 import { DATABASE_NAME } from '@/storage/database';
 
+import { useJournalMutation } from './mutation';
+
 /**
  * Empties the journal: its rows in one transaction first (what the user
  * sees as their data), then the stored settings, then every file the app
@@ -18,4 +20,12 @@ export async function eraseAllData(): Promise<void> {
   deleteAllImageFiles();
   deleteExportedFiles();
   deleteJournalsAside(DATABASE_NAME);
+}
+
+/**
+ * Empties the journal as `eraseAllData` does; every read goes again however
+ * it ends, since a failure may leave part of it gone. A failure is the caller's to tell.
+ */
+export function useEraseAllData() {
+  return useJournalMutation<void, void>({ write: eraseAllData, stale: 'allDataDeleted', reread: 'settled' }).run;
 }

@@ -17,7 +17,15 @@ export type JournalMutation<V, R> = {
   /** What the user is told when the write fails; without it the failure is the caller's to tell. */
   failure?: FailureText;
   shown?: Shown<V>;
+  /**
+   * When the reads go stale, if not after a success alone: `settled` after a
+   * failure too, for a write that tells its own outcome whichever way it
+   * ends; a test of the result for a write that often stores nothing.
+   */
+  reread?: 'settled' | ((result: R) => boolean);
 };
+
+type Mutation<V, R> = { run: (input: V) => Promise<R>; isPending: boolean };
 
 /**
  * Every write the screens make goes through here: the write, then the reads
@@ -28,11 +36,14 @@ export type JournalMutation<V, R> = {
  * user is told. With a `failure` text the promise then completes with
  * `undefined`; without one it fails for the caller to tell.
  */
-export function useJournalMutation<V, R>({ write, stale, failure, shown }: JournalMutation<V, R>) {
+export function useJournalMutation<V, R>(options: JournalMutation<V, R> & { failure: FailureText }): Mutation<V, R | undefined>;
+export function useJournalMutation<V, R>(options: JournalMutation<V, R> & { failure?: undefined }): Mutation<V, R>;
+export function useJournalMutation<V, R>({ write, stale, failure, shown, reread }: JournalMutation<V, R>): Mutation<V, R | undefined> {
   const client = useQueryClient();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: write,
-    onSuccess: () => invalidateAfter(client, stale),
+    onSuccess: (result) => (typeof reread === 'function' && !reread(result) ? undefined : invalidateAfter(client, stale)),
+    onError: () => (reread === 'settled' ? invalidateAfter(client, stale) : undefined),
   });
   const run = useCallback(
     async (input: V): Promise<R | undefined> => {

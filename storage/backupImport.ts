@@ -30,8 +30,6 @@ export type JournalImportResult = {
 export type JournalImportOptions = {
   /** Called before the first record and after each batch. */
   onProgress?: (progress: ImportProgress) => void;
-  /** Stop at the first failing record and fail with its error; the records before it stay stored. */
-  failFast?: boolean;
 };
 
 /** Rows per INSERT: one call to SQLite (one message to the browser's worker) per batch. */
@@ -43,8 +41,6 @@ const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0
 type Kind = 'trade' | 'strategy';
 type Row = TradeInput | StrategyInput;
 type Checked<R> = { record: unknown; row: R };
-
-class StopImport extends Error {}
 
 // A write's outcome held until it is awaited, so one that fails during a
 // yield is not reported as an unhandled rejection.
@@ -65,7 +61,7 @@ function settle(outcome: Settled): void {
  */
 export async function importJournalRecords(
   backup: JournalBackup,
-  { onProgress, failFast = false }: JournalImportOptions = {},
+  { onProgress }: JournalImportOptions = {},
 ): Promise<JournalImportResult> {
   const total = backup.trades.length + backup.strategies.length;
   const failures: RecordFailure[] = [];
@@ -75,7 +71,6 @@ export async function importJournalRecords(
 
   const fail = (kind: RecordFailure['kind'], record: unknown, error: unknown) => {
     failures.push({ kind, record, error });
-    if (failFast) throw new StopImport();
   };
 
   // Each batch is checked while the one before it is being written, so the
@@ -93,24 +88,18 @@ export async function importJournalRecords(
     let written = 0;
     for (let start = 0; start < records.length; start += IMPORT_BATCH_SIZE) {
       const batch: Checked<R>[] = [];
-      const refused: { record: unknown; error: unknown; rowsBefore: number }[] = [];
+      const refused: { record: unknown; error: unknown }[] = [];
       const end = Math.min(records.length, start + IMPORT_BATCH_SIZE);
       for (let index = start; index < end; index++) {
         const record = records[index];
         try {
           batch.push({ record, row: check(record) });
         } catch (error) {
-          refused.push({ record, error, rowsBefore: batch.length });
-          if (failFast) break;
+          refused.push({ record, error });
         }
       }
       await settle(await writing);
       advance(written);
-      if (failFast && refused.length > 0) {
-        // The rows checked before it are still written.
-        await writeBatch(tx, kind, batch.slice(0, refused[0].rowsBefore), insert);
-        fail(kind, refused[0].record, refused[0].error);
-      }
       for (const { record, error } of refused) fail(kind, record, error);
       writing = writeBatch(tx, kind, batch, insert).then(() => SETTLED, (error: unknown): Settled => ({ failed: true, error }));
       written = end - start;
@@ -155,29 +144,23 @@ export async function importJournalRecords(
   let money = { accounts: 0, cashMovements: 0 };
   let dayEntries = 0;
   await withTransaction(async (tx) => {
-    try {
-      money = await writeAccountListsIn(
-        tx,
-        { accounts: backup.accounts ?? [], cashMovements: backup.cashMovements ?? [] },
-        { keepStored: false, refuse: fail },
-      );
-      await writeAll(tx, 'trade', backup.trades, tradeFromBackup, insertTradesIn);
-      await writeAll(tx, 'strategy', backup.strategies, strategyFromBackup, insertStrategiesIn);
-      const days = await writeDayEntriesIn(tx, backup.dayEntries ?? [], {
-        keepStored: false,
-        refuse: (record, error) => fail('dayEntry', record, error),
-      });
-      dayEntries = days.size;
-    } catch (error) {
-      if (!(error instanceof StopImport)) throw error;
-    }
+    money = await writeAccountListsIn(
+      tx,
+      { accounts: backup.accounts ?? [], cashMovements: backup.cashMovements ?? [] },
+      { keepStored: false, refuse: fail },
+    );
+    await writeAll(tx, 'trade', backup.trades, tradeFromBackup, insertTradesIn);
+    await writeAll(tx, 'strategy', backup.strategies, strategyFromBackup, insertStrategiesIn);
+    const days = await writeDayEntriesIn(tx, backup.dayEntries ?? [], {
+      keepStored: false,
+      refuse: (record, error) => fail('dayEntry', record, error),
+    });
+    dayEntries = days.size;
     await settleTradesWithoutAccountIn(tx);
     // A backup made before pnl was stored exact holds it rounded.
     await tx.exec(EXACT_PNL);
     await recountStrategiesIn(tx);
   });
-  // Thrown after the commit, so what came before the failing record is kept.
-  if (failFast && failures.length > 0) throw failures[0].error;
   return { trades: stored.trade.size, strategies: stored.strategy.size, ...money, dayEntries, failures };
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useJournalWrite } from '@/providers/QueryProvider';
-import { eraseAllData } from '@/queries/eraseAllData';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
+import { useEraseAllData } from '@/queries/eraseAllData';
 
 import { BackupDialogFrame, DialogButton, DialogField, DialogProgress, DialogText } from './BackupDialogFrame';
 
@@ -17,7 +18,7 @@ type DeleteAllDataDialogProps = {
 
 /** Deletes every trade, strategy, image and setting once the user has typed DELETE. */
 export function DeleteAllDataDialog({ step, onStep, onBackUpFirst }: DeleteAllDataDialogProps) {
-  const journalWrite = useJournalWrite();
+  const eraseAllData = useEraseAllData();
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
 
@@ -32,12 +33,10 @@ export function DeleteAllDataDialog({ step, onStep, onBackUpFirst }: DeleteAllDa
       await eraseAllData();
       showAlert('✅ All data deleted', 'The journal is empty.');
     } catch (error) {
-      console.error('Delete all data failed:', error);
-      showAlert('❌ Delete failed', 'Failed to delete all data. Try again.');
+      reportFailure(FAILURES.deleteAllData, error);
     } finally {
       setDeleting(false);
       close();
-      journalWrite('allDataDeleted').catch((cause) => console.error('Failed to read the emptied journal:', cause));
     }
   };
 

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ArchiveError, verifiedText } from '@/exchange/archive/archiveFormat';
-import { exportArchive, type ArchiveExportResult, type ArchiveStage } from '@/exchange/archiveExport';
+import type { ArchiveExportResult, ArchiveStage } from '@/exchange/archiveExport';
 import { showAlert } from '@/platform/alert';
-import { useJournalWrite } from '@/providers/QueryProvider';
+import { reportFailure } from '@/platform/reportFailure';
+import { useMakeArchive } from '@/queries/backup';
 
 export type ExportProgress = { text: string; fraction?: number };
 
@@ -27,7 +28,7 @@ function progressOf(stage: ArchiveStage): ExportProgress {
 export function useArchiveExport() {
   const [progress, setProgress] = useState<ExportProgress | null>(null);
   const shownPercent = useRef(-1);
-  const journalWrite = useJournalWrite();
+  const makeArchive = useMakeArchive();
 
   const run = useCallback(async (passphrase: string): Promise<ArchiveExportResult | null> => {
     shownPercent.current = -1;
@@ -41,18 +42,19 @@ export function useArchiveExport() {
       setProgress(progressOf(stage));
     };
     try {
-      const result = await exportArchive({ passphrase: passphrase || undefined, onStage });
-      journalWrite('backupMade').catch((error) => console.error('Failed to show the new backup:', error));
+      const result = await makeArchive({ passphrase: passphrase || undefined, onStage });
       showAlert('✅ Backup saved', verifiedText(result.counts));
       return result;
     } catch (error) {
-      console.error('Full backup failed:', error);
-      showAlert('❌ Backup failed', error instanceof ArchiveError ? error.message : 'The backup could not be written.');
+      reportFailure(
+        { title: '❌ Backup failed', message: error instanceof ArchiveError ? error.message : 'The backup could not be written.', log: 'Full backup failed:' },
+        error,
+      );
       return null;
     } finally {
       setProgress(null);
     }
-  }, [journalWrite]);
+  }, [makeArchive]);
 
   return { progress, run };
 }

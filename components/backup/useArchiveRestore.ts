@@ -6,14 +6,14 @@ import {
   openArchiveFile,
   pickArchiveFile,
   previewArchive,
-  restoreArchive,
   type ArchivePreview,
   type OpeningStage,
   type PickedArchive,
   type RestoreChoice,
 } from '@/exchange/archiveRestore';
 import { showAlert } from '@/platform/alert';
-import { useJournalWrite } from '@/providers/QueryProvider';
+import { reportFailure } from '@/platform/reportFailure';
+import { useRestoreArchive } from '@/queries/backup';
 import { countText } from '@/stats/numberText';
 
 export type RestoreStep =
@@ -31,6 +31,8 @@ const OPENING_TEXTS: Record<OpeningStage['step'], string> = {
   checking: 'Checking the backup…',
 };
 
+const RESTORE_FAILED = '❌ Restore failed';
+
 function refusalText(error: unknown): string {
   return error instanceof ArchiveError ? error.message : 'The backup could not be read.';
 }
@@ -42,7 +44,7 @@ function refusalText(error: unknown): string {
  */
 export function useArchiveRestore() {
   const [state, setState] = useState<RestoreStep>(CLOSED);
-  const journalWrite = useJournalWrite();
+  const restoreArchive = useRestoreArchive();
   const shownPercent = useRef(-1);
 
   const open = useCallback(async (file: PickedArchive, passphrase?: string) => {
@@ -66,9 +68,8 @@ export function useArchiveRestore() {
         setState({ step: 'passphrase', file, error: error.message });
         return;
       }
-      console.error('Restore refused:', error);
       setState(CLOSED);
-      showAlert('❌ Restore failed', refusalText(error));
+      reportFailure({ title: RESTORE_FAILED, message: refusalText(error), log: 'Restore refused:' }, error);
     }
   }, []);
 
@@ -80,8 +81,7 @@ export function useArchiveRestore() {
       if (file.sealed) setState({ step: 'passphrase', file, error: null });
       else await open(file);
     } catch (error) {
-      console.error('Restore failed:', error);
-      showAlert('❌ Restore failed', refusalText(error));
+      reportFailure({ title: RESTORE_FAILED, message: refusalText(error), log: 'Restore failed:' }, error);
     }
   }, [open]);
   const pick = useCallback(() => start(pickArchiveFile), [start]);
@@ -93,17 +93,15 @@ export function useArchiveRestore() {
       const { archive } = state;
       setState({ step: 'restoring' });
       try {
-        const result = await restoreArchive(archive, choice);
+        const result = await restoreArchive({ archive, choice });
         showAlert('✅ Backup restored', `${countText(result.trades, 'trade')}, ${countText(result.strategies, 'strategy', 'strategies')} and ${countText(result.images, 'image')} restored.`);
       } catch (error) {
-        console.error('Restore failed:', error);
-        showAlert('❌ Restore failed', `${refusalText(error)} Nothing was changed.`);
+        reportFailure({ title: RESTORE_FAILED, message: `${refusalText(error)} Nothing was changed.`, log: 'Restore failed:' }, error);
       } finally {
         setState(CLOSED);
-        journalWrite('backupRestored').catch((error) => console.error('Failed to read the restored journal:', error));
       }
     },
-    [state, journalWrite],
+    [state, restoreArchive],
   );
 
   const cancel = useCallback(() => setState(CLOSED), []);

@@ -9,13 +9,14 @@ import { useBackupControls } from '@/components/backup/useBackupControls';
 import { APP_VERSION } from '@/config/app';
 import { MAKER_LINKS } from '@/config/links';
 import { FAILURES } from '@/config/messages';
-import { exportJournalBackup, importBackupFromPicker } from '@/exchange/backup';
+import { exportJournalBackup } from '@/exchange/backup';
+import type { Notice } from '@/exchange/notice';
 import { exportTradeSheet } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
-import { reportFailure } from '@/platform/reportFailure';
-import { useJournalWrite } from '@/providers/QueryProvider';
+import { logFailure, reportFailure } from '@/platform/reportFailure';
 import { useTheme } from '@/providers/ThemeProvider';
+import { useImportJsonBackup } from '@/queries/backup';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { PointValues } from '@/stats/money';
 import type { ImportProgress } from '@/storage/backupImport';
@@ -37,17 +38,14 @@ const ABOUT_MESSAGE =
 
 // Exports read the journal when pressed, so a backup never misses what was
 // saved since this screen was first shown.
+const tell = (notice: Notice | null) => notice && showAlert(notice.title, notice.message);
+
 function exportSpreadsheet(pointValues: PointValues) {
-  exportTradeSheet(pointValues).catch((error) => reportFailure(FAILURES.exportSpreadsheet, error));
+  exportTradeSheet(pointValues).then(tell, (error: unknown) => reportFailure(FAILURES.exportSpreadsheet, error));
 }
 
-async function exportJsonBackup() {
-  try {
-    const path = await exportJournalBackup();
-    showAlert(`✅ Backup saved to ${path}`);
-  } catch (error) {
-    reportFailure(FAILURES.exportBackup, error);
-  }
+function exportJsonBackup() {
+  exportJournalBackup().then(({ notice }) => tell(notice), (error: unknown) => reportFailure(FAILURES.exportBackup, error));
 }
 
 // The first and last progress, and between them at most one every 100 ms: a
@@ -63,13 +61,13 @@ function drawnAtIntervals(draw: (progress: ImportProgress) => void): (progress: 
 }
 
 function openPage(url: string) {
-  openExternalUrl(url).catch((error) => console.error('Failed to open link:', error));
+  openExternalUrl(url).catch((error: unknown) => logFailure('Failed to open link:', error));
 }
 
 export function SettingsScreen() {
   const { colors } = useTheme();
   const { pointValues } = useMoneySettings();
-  const journalWrite = useJournalWrite();
+  const importJson = useImportJsonBackup();
   const router = useRouter();
   const [dialog, setDialog] = useState<DialogContent>({ title: '', message: '', options: [] });
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -80,10 +78,10 @@ export function SettingsScreen() {
   const keyboardOffset = (useContext(SafeAreaInsetsContext)?.top ?? 0) + (useContext(HeaderHeightContext) ?? 0);
 
   const importJsonBackup = async () => {
-    const result = await importBackupFromPicker({ onProgress: drawnAtIntervals(setImportProgress) });
+    const outcome = await importJson({ onProgress: drawnAtIntervals(setImportProgress) });
     setImportProgress(null);
-    // The dashboard and the Trades list read again to show what came in.
-    if (result && result.trades + result.strategies > 0) void journalWrite('imported');
+    if (outcome.status === 'imported') tell(outcome.notice);
+    else if (outcome.status === 'refused') reportFailure({ ...FAILURES.importBackup, ...outcome.notice }, outcome.cause);
   };
 
   const openDialog = (content: DialogContent) => {

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { Alert } from 'react-native';
 
-import { exportBackup, importBackup, importBackupFromPicker } from '@/exchange/backup';
+import { exportBackup, importBackupFromPicker, type BackupImport } from '@/exchange/backup';
 import { fakeDocuments, fakeSharing, pickFile, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrategy } from '@/storage';
 import { readAccountLists } from '@/storage/accountBackup';
@@ -134,7 +134,8 @@ describe('exportBackup', () => {
     await storeSmallJournal();
     const written = await exportJournal();
     expect(writtenFile('backup.json')).toBe(FIXTURE);
-    expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(written, 'application/json');
+    expect(fakeSharing.shareFileAndWait).toHaveBeenCalledWith(written.path, 'application/json');
+    expect(written.notice).toEqual({ title: '✅ Backup saved' });
   });
 
   it('writes an empty journal as two empty lists, then its one account, no cash and no day entries', async () => {
@@ -150,23 +151,32 @@ describe('exportBackup', () => {
     });
   });
 
-  it('still completes with the path when the device cannot share', async () => {
+  it('still writes the file, and says so, when the device cannot share', async () => {
     fakeSharing.canShareFiles.mockResolvedValue(false);
-    await expect(exportJournal()).resolves.toBe('file:///documents/backup.json');
+    await expect(exportJournal()).resolves.toEqual({
+      path: 'file:///documents/backup.json',
+      notice: { title: 'Sharing is not available on this device' },
+    });
     expect(fakeSharing.shareFileAndWait).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Sharing not available on this device.');
+    expect(writtenFile('backup.json')).toBeDefined();
   });
 });
 
-describe('importBackupFromPicker', () => {
-  const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
+// The picked file's import as Settings runs it: what was stored, and what the screen then tells.
+let outcome: BackupImport;
+async function importPicked() {
+  outcome = await importBackupFromPicker();
+  return outcome.status === 'imported' ? outcome.result : null;
+}
+const lastAlert = () => ('notice' in outcome ? [outcome.notice.title, outcome.notice.message] : undefined);
 
+describe('importBackupFromPicker', () => {
   it('brings back a deleted trade with its id and timestamps', async () => {
     await storeSmallJournal();
     await exportJournal();
     await deleteTrade(closedTrade.id);
     pickFile('backup.json', writtenFile('backup.json') as string);
-    await importBackupFromPicker();
+    await importPicked();
     expect(await getTradeById(closedTrade.id)).toEqual(closedTrade);
     expect(lastAlert()).toEqual(['✅ Imported 2 trades and 1 strategy', undefined]);
   });
@@ -179,7 +189,7 @@ describe('importBackupFromPicker', () => {
     const file = JSON.parse(writtenFile('backup.json') as string);
     await deleteTrade(full.id);
     pickFile('backup.json', JSON.stringify({ ...file, trades: [...file.trades, older] }));
-    await importBackupFromPicker();
+    await importPicked();
     expect(await getTradeById(full.id)).toEqual(full);
     expect(await getTradeById(older.id)).toEqual({ ...older, fees: 0 });
   });
@@ -187,6 +197,13 @@ describe('importBackupFromPicker', () => {
   it.each([
     ['only strategies', { strategies: [makeStrategy()] }, '✅ Imported 0 trades and 1 strategy', undefined],
     ['neither list', { version: 1 }, '✅ Imported 0 trades and 0 strategies', undefined],
+    ['only trades', { trades: [makeTrade({ id: 't1' })] }, '✅ Imported 1 trade and 0 strategies', undefined],
+    [
+      'a failing record between good ones',
+      { trades: [makeTrade({ id: 't1' }), omit(makeTrade({ id: 't2' }), 'date'), makeTrade({ id: 't3' })], strategies: [] },
+      '✅ Imported 2 trades and 0 strategies',
+      '⚠️ 1 record could not be imported.',
+    ],
     [
       'trades without a date',
       { trades: [omit(makeTrade(), 'date'), omit(makeTrade(), 'date')], strategies: [makeStrategy()] },
@@ -195,7 +212,7 @@ describe('importBackupFromPicker', () => {
     ],
   ])('counts what was stored from a file with %s', async (_, backup, title, message) => {
     pickFile('backup.json', JSON.stringify(backup));
-    const result = await importBackupFromPicker();
+    const result = await importPicked();
     expect(lastAlert()).toEqual([title, message]);
     expect((await getAllStrategies()).length).toBe(result?.strategies);
   });
@@ -239,8 +256,8 @@ describe('importBackupFromPicker', () => {
   ])('%s', async (_, text, imported, rows) => {
     await insertTrade(makeTrade({ id: '1710000000001', notes: 'old', date: '2020-01-01' }));
     pickFile('backup.json', text);
-    const result = await importBackupFromPicker();
-    expect(lastAlert()[0]).toBe(`✅ Imported ${imported === 1 ? "1 trade" : `${imported} trades`} and 0 strategies`);
+    const result = await importPicked();
+    expect(lastAlert()?.[0]).toBe(`✅ Imported ${imported === 1 ? "1 trade" : `${imported} trades`} and 0 strategies`);
     const expected = rows.some(([id]) => id === '1710000000001') ? rows : [...rows, ['1710000000001', 'old']];
     expect((await idsAndNotes()).sort()).toEqual(expected.sort());
     expect(String(result?.failures[0]?.error ?? '')).toMatch(
@@ -252,7 +269,7 @@ describe('importBackupFromPicker', () => {
     const noDate = omit(makeTrade(), 'date');
     const noName = omit(makeStrategy(), 'name');
     pickFile('backup.json', JSON.stringify({ trades: [noDate], strategies: [noName] }));
-    await importBackupFromPicker();
+    await importPicked();
     // Once each, and nothing else: no second entry from deeper down.
     expect(jest.mocked(console.error).mock.calls).toEqual([
       ['Failed to insert trade', noDate, expect.any(Error)],
@@ -275,9 +292,9 @@ describe('importBackupFromPicker', () => {
     ],
   ])('writes nothing and says what is wrong with the file for %s', async (_, text, message) => {
     pickFile('backup.json', text);
-    await expect(importBackupFromPicker()).resolves.toBeNull();
+    await expect(importPicked()).resolves.toBeNull();
     expect(lastAlert()).toEqual(['❌ Import failed', message]);
-    expect(console.error).toHaveBeenCalledWith('Import failed', expect.any(Error));
+    expect(outcome).toMatchObject({ status: 'refused', cause: expect.any(Error) });
     expect(await getAllTrades()).toEqual([]);
     expect(await getAllStrategies()).toEqual([]);
   });
@@ -292,33 +309,14 @@ describe('importBackupFromPicker', () => {
   ])('says what went wrong for %s', async (_, fail, message) => {
     pickFile('backup.json', JSON.stringify({ trades: [makeTrade()], strategies: [] }));
     fail();
-    await expect(importBackupFromPicker()).resolves.toBeNull();
+    await expect(importPicked()).resolves.toBeNull();
     expect(lastAlert()).toEqual(['❌ Import failed', message]);
   });
 
-  it('shows nothing when the user cancels the picker', async () => {
-    await expect(importBackupFromPicker()).resolves.toBeNull();
+  it('tells nothing when the user cancels the picker', async () => {
+    await expect(importPicked()).resolves.toBeNull();
+    expect(outcome).toEqual({ status: 'cancelled' });
     expect(alerts).not.toHaveBeenCalled();
-  });
-});
-
-describe('importBackup', () => {
-  it('imports a whole file and logs the count', async () => {
-    await storeSmallJournal();
-    await exportJournal();
-    await freshJournal();
-    await expect(importBackup('file:///documents/backup.json')).resolves.toMatchObject({ trades: 2, strategies: 1 });
-    expect(console.log).toHaveBeenCalledWith('✅ Imported 2 trades and 1 strategy');
-    expect(alerts).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a failing record', { trades: [makeTrade({ id: 't1' }), omit(makeTrade(), 'date')], strategies: [] }, /trades.date/, ['t1']],
-    ['a missing list', { trades: [makeTrade({ id: 't1' })] }, /no "strategies" list/, []],
-  ])('fails on %s, keeping only what was stored before it', async (_, backup, error, stored) => {
-    const uri = pickFile('backup.json', JSON.stringify(backup));
-    await expect(importBackup(uri)).rejects.toThrow(error);
-    expect((await getAllTrades()).map((t) => t.id)).toEqual(stored);
   });
 });
 
@@ -331,7 +329,8 @@ describe('accounts in the JSON backup', () => {
     const before = await readAccountLists();
     const trades = await accountOf();
     await freshJournal();
-    await expect(importBackup('file:///documents/backup.json')).resolves.toMatchObject({ accounts: 2, cashMovements: 1, failures: [] });
+    pickFile('backup.json', writtenFile('backup.json') as string);
+    await expect(importPicked()).resolves.toMatchObject({ accounts: 2, cashMovements: 1, failures: [] });
     expect(await readAccountLists()).toEqual(before);
     expect(await accountOf()).toEqual(trades);
   });
@@ -340,7 +339,7 @@ describe('accounts in the JSON backup', () => {
     const main = (await readAccountLists()).accounts;
     const older = [omit(makeTrade({ id: 't1' }), 'accountId'), omit(makeTrade({ id: 't2' }), 'accountId')];
     pickFile('backup.json', JSON.stringify({ trades: older, strategies: [] }));
-    await expect(importBackupFromPicker()).resolves.toMatchObject({ trades: 2, accounts: 0, cashMovements: 0, failures: [] });
+    await expect(importPicked()).resolves.toMatchObject({ trades: 2, accounts: 0, cashMovements: 0, failures: [] });
     expect(await accountOf()).toEqual([['t1', 'main'], ['t2', 'main']]);
     expect(await readAccountLists()).toEqual({ accounts: main, cashMovements: [] });
   });
@@ -354,7 +353,7 @@ describe('accounts in the JSON backup', () => {
       cashMovements: [deposit, stray, { ...deposit, id: 'cash-zero', amount: 0 }],
     };
     pickFile('backup.json', JSON.stringify(file));
-    const result = await importBackupFromPicker();
+    const result = await importPicked();
     expect(result?.failures.map(({ kind, error }) => [kind, String(error)])).toEqual([
       ['account', 'RecordError: account fee of an unknown kind'],
       ['cashMovement', 'RecordError: cash movement of an unknown account'],
@@ -362,7 +361,7 @@ describe('accounts in the JSON backup', () => {
     ]);
     expect(await accountOf()).toEqual([['t1', 'main'], ['t2', futures.id]]);
     expect((await readAccountLists()).cashMovements).toEqual([deposit]);
-    expect(lastAlertTitle()).toBe('✅ Imported 2 trades and 0 strategies');
+    expect(lastAlert()?.[0]).toBe('✅ Imported 2 trades and 0 strategies');
   });
 
   it('reads an account of a file made before limits with none, and refuses a limit no form could save', async () => {
@@ -380,7 +379,7 @@ describe('accounts in the JSON backup', () => {
       cashMovements: [],
     };
     pickFile('backup.json', JSON.stringify(file));
-    const result = await importBackupFromPicker();
+    const result = await importPicked();
     expect(result?.failures.map(({ error }) => String(error))).toEqual([
       'RecordError: account daily loss limit must be above 0',
       'RecordError: account trades a day must be a whole number above 0',
@@ -399,12 +398,10 @@ describe('accounts in the JSON backup', () => {
     ['cashMovements', { trades: [], strategies: [], cashMovements: {} }],
   ])('writes nothing from a file whose %s are not a list', async (key, file) => {
     pickFile('backup.json', JSON.stringify(file));
-    await expect(importBackupFromPicker()).resolves.toBeNull();
-    expect(alerts.mock.calls.at(-1)?.[1]).toBe(`This file is not a Ledgerly backup: its "${key}" are not a list.`);
+    await expect(importPicked()).resolves.toBeNull();
+    expect(lastAlert()?.[1]).toBe(`This file is not a Ledgerly backup: its "${key}" are not a list.`);
   });
 });
-
-const lastAlertTitle = () => (Alert.alert as jest.Mock).mock.calls.at(-1)?.[0];
 
 describe('the day journal in the JSON backup', () => {
   it('reads back exactly, and an entry of a day already written takes its place, keeping its images', async () => {
@@ -413,7 +410,8 @@ describe('the day journal in the JSON backup', () => {
     const before = await readDayEntryRows();
     await freshJournal();
     await saveDayEntry('2024-03-05', null, { plan: 'Written since', review: '', mood: 1, tags: [] }, [{ uri: 'images/kept.jpg' }]);
-    await expect(importBackup('file:///documents/backup.json')).resolves.toMatchObject({ dayEntries: 2, failures: [] });
+    pickFile('backup.json', writtenFile('backup.json') as string);
+    await expect(importPicked()).resolves.toMatchObject({ dayEntries: 2, failures: [] });
     expect((await readDayEntryRows()).map(({ id, ...row }) => row)).toEqual(before.map(({ id, ...row }) => row));
     expect((await getDayEntry('2024-03-05', null))?.images).toEqual([expect.objectContaining({ uri: 'images/kept.jpg' })]);
   });
@@ -421,7 +419,7 @@ describe('the day journal in the JSON backup', () => {
   it('imports a file made before the day journal with none, leaving those written alone', async () => {
     await saveDayEntry('2024-03-05', null, { plan: 'Mine', review: '', mood: null, tags: [] }, []);
     pickFile('backup.json', JSON.stringify({ trades: [makeTrade({ id: 't1' })], strategies: [] }));
-    await expect(importBackupFromPicker()).resolves.toMatchObject({ trades: 1, dayEntries: 0, failures: [] });
+    await expect(importPicked()).resolves.toMatchObject({ trades: 1, dayEntries: 0, failures: [] });
     expect((await readDayEntryRows()).map((row) => row.plan)).toEqual(['Mine']);
   });
 
@@ -439,7 +437,7 @@ describe('the day journal in the JSON backup', () => {
       ],
     };
     pickFile('backup.json', JSON.stringify(file));
-    const result = await importBackupFromPicker();
+    const result = await importPicked();
     expect(result?.failures.map(({ kind, error }) => [kind, String(error)])).toEqual([
       ['dayEntry', 'RecordError: day entry mood must be 1 to 5'],
       ['dayEntry', 'RecordError: day entry mood must be 1 to 5'],

@@ -1,5 +1,4 @@
 import { strFromU8, unzipSync } from 'fflate';
-import { Alert } from 'react-native';
 import { SaxesParser } from 'saxes';
 
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
@@ -252,12 +251,11 @@ describe('exportTradesToExcel', () => {
   });
 
   it('cuts a text past a cell\'s 32,767 characters with a visible "…", and says how many were cut', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const long = 'x'.repeat(40_000);
     // An emoji across the limit is never cut in half.
     const emojiAtLimit = `${'y'.repeat(32_765)}📈tail`;
     const exactly = 'z'.repeat(32_767);
-    await exportTradesToExcel([
+    const notice = await exportTradesToExcel([
       { id: 't1', notes: long, entryReason: long },
       { id: 't2', notes: emojiAtLimit, entryReason: exactly },
     ]);
@@ -265,24 +263,19 @@ describe('exportTradesToExcel', () => {
     const [first, second] = rows.slice(1).map((row) => row.slice(1).map((cell) => cell.value));
     expect(first).toEqual([`${'x'.repeat(32_766)}…`, `${'x'.repeat(32_766)}…`]);
     expect(second).toEqual([`${'y'.repeat(32_765)}…`, exactly]);
-    expect(alert).toHaveBeenCalledWith(
-      'Spreadsheet exported',
-      '✂️ 3 texts were longer than a spreadsheet cell holds (32,767 characters) and ended with "…" in the file.',
-      undefined,
-    );
+    expect(notice).toEqual({
+      title: 'Spreadsheet exported',
+      message: '✂️ 3 texts were longer than a spreadsheet cell holds (32,767 characters) and ended with "…" in the file.',
+    });
   });
 
   it('says nothing after sharing when no text was cut', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await exportTradesToExcel([{ id: 't1', notes: 'z'.repeat(32_767) }]);
-    expect(alert).not.toHaveBeenCalled();
+    await expect(exportTradesToExcel([{ id: 't1', notes: 'z'.repeat(32_767) }])).resolves.toBeNull();
   });
 
   it('says so when the device cannot share the file', async () => {
     fakeSharing.canShareFiles.mockResolvedValue(false);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await exportTradesToExcel([]);
-    expect(alert).toHaveBeenCalledWith('Sharing is not available on this device', undefined, undefined);
+    await expect(exportTradesToExcel([])).resolves.toEqual({ title: 'Sharing is not available on this device', message: undefined });
     expect(writtenFile('trades.xlsx')).toBeDefined();
   });
 });

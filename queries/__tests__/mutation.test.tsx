@@ -63,4 +63,30 @@ describe('useJournalMutation', () => {
     expect(console.error).toHaveBeenCalledWith('Keeping failed:', refused);
     expect(Alert.alert).toHaveBeenCalledWith('Error', 'Failed to keep it.', undefined);
   });
+
+  type Reread = 'settled' | ((result: string) => boolean) | undefined;
+  const refused = new Error('locked');
+  it.each<[string, Reread, boolean, number]>([
+    ['reads again after a success', undefined, true, 2],
+    ['reads nothing again after a failure', undefined, false, 1],
+    ['reads again after a failure when told to on any end', 'settled', false, 2],
+    ['reads again after a result that stored something', (result) => result !== 'nothing', true, 2],
+    ['reads nothing again after a result that stored nothing', (result) => result === 'nothing', true, 1],
+  ])('%s', async (_case, reread, succeeds, expectedReads) => {
+    const write = () => (succeeds ? Promise.resolve('something') : Promise.reject(refused));
+    const { result } = renderHook(
+      () => {
+        useQuery({ queryKey: SHOWN.queryKey, queryFn: read });
+        return useJournalMutation({ write, stale: 'settingsSaved', reread });
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(reads).toBe(1));
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.run(undefined).catch((error: unknown) => error);
+    });
+    expect(outcome).toBe(succeeds ? 'something' : refused);
+    expect(reads).toBe(expectedReads);
+  });
 });

@@ -41,19 +41,6 @@ describe('importJournalRecords', () => {
     expect((await getAllStrategies()).map((s) => s.id)).toEqual(['s1']);
   });
 
-  it('stops at the first failure when asked, keeping the records before it', async () => {
-    const run = importJournalRecords(
-      {
-        trades: [makeTrade({ id: 't1' }), omit(makeTrade({ id: 't2' }), 'date'), makeTrade({ id: 't3' })],
-        strategies: [makeStrategy()],
-      },
-      { failFast: true },
-    );
-    await expect(run).rejects.toThrow('trades.date is required');
-    expect((await getAllTrades()).map((t) => t.id)).toEqual(['t1']);
-    expect(await getAllStrategies()).toEqual([]);
-  });
-
   it('replaces a stored trade of the same id and leaves its images alone', async () => {
     await insertTrade(makeTrade({ id: 't1', symbol: 'OLD' }));
     await saveTradeImages('t1', [{ uri: 'file:///chart.png' }]);

@@ -11,7 +11,7 @@ import path from 'path';
 import { Alert } from 'react-native';
 
 import { pnlPercent } from '@/stats/tradePnl';
-import { importBackup, importBackupFromPicker } from '@/exchange/backup';
+import { importBackupFromPicker } from '@/exchange/backup';
 import { importJournalRecords, type JournalImportResult } from '@/storage/backupImport';
 import { freshJournal, yieldBetweenCalls } from '@/test/journal';
 import { setDatabaseDirectory } from '@/test/sqliteAdapter';
@@ -128,19 +128,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// Even files take the Settings path, which must never fail; odd ones the
-// strict path, which may refuse a file only with an Error.
-async function importOf(index: number, file: string): Promise<{ crash: string | null; result: JournalImportResult | null }> {
-  if (index % 2 === 0) {
-    mockPicked.uri = file;
-    return importBackupFromPicker().then(
-      (result) => ({ crash: null, result }),
-      (error) => ({ crash: `threw ${error}`, result: null }),
-    );
-  }
-  return importBackup(file).then(
-    (result) => ({ crash: null, result }),
-    (error) => ({ crash: error instanceof Error && error.message ? null : `rejected with ${String(error)}`, result: null }),
+// Every file takes the Settings path, which must never fail: a file it
+// cannot take comes back as a refusal.
+async function importOf(file: string): Promise<{ crash: string | null; result: JournalImportResult | null }> {
+  mockPicked.uri = file;
+  return importBackupFromPicker().then(
+    (outcome) => ({ crash: null, result: outcome.status === 'imported' ? outcome.result : null }),
+    (error) => ({ crash: `threw ${error}`, result: null }),
   );
 }
 
@@ -202,7 +196,7 @@ it(`survives ${FILES} hostile backup files`, async () => {
     const before = knownRows();
     const idsBefore = storedIds(parsed);
     const countsBefore = { trades: rowCount('trades'), strategies: rowCount('strategies') };
-    const { crash, result } = await importOf(index, file);
+    const { crash, result } = await importOf(file);
     fs.rmSync(file);
     if (crash) crashes.push(`file ${index} (${kind}): ${crash}`);
     for (const problem of wrongs(parsed, before, result, idsBefore, countsBefore)) wrong.push(`file ${index} (${kind}): ${problem}`);
@@ -238,7 +232,7 @@ it('imports a 100,000-record file and reports what it stored', async () => {
   const file = path.join(dir, 'big.json');
   fs.writeFileSync(file, JSON.stringify({ ...big, trades: [...big.trades, { ...big.trades[0], id: '' }] }));
   mockPicked.uri = file;
-  const result = await importBackupFromPicker();
+  const { result } = await importOf(file);
   expect(result).toMatchObject({ trades: 100_000, strategies: 4 });
   expect(result?.failures).toHaveLength(1);
   const stored = checker.prepare('SELECT COUNT(*) AS n FROM trades WHERE id IN (SELECT value FROM json_each(?))').get(

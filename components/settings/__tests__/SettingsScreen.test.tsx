@@ -91,7 +91,7 @@ describe('SettingsScreen', () => {
     choose('💾 Backup Data');
     await chooseOption('Export to JSON file');
     expect(screen.queryByText('Backup Data')).toBeNull();
-    await waitFor(() => expect(alertTitles()).toContain('✅ Backup saved to file:///documents/backup.json'));
+    await waitFor(() => expect(alertTitles()).toContain('✅ Backup saved'));
     expect(JSON.parse(writtenFile('backup.json') as string).trades.map((t: { id: string }) => t.id)).toEqual(['later']);
 
     choose('⬇️ Export Data');
