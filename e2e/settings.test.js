@@ -34,7 +34,7 @@ describe('settings, strategies and data exchange in the browser', () => {
     const { page } = app;
     const backup = await download(page, '💾 Backup Data', 'Export to JSON file');
     assert.equal(backup.name, 'backup.json');
-    await dismissAlert(page, '✅ Backup saved to backup.json');
+    await dismissAlert(page, '✅ Backup saved');
     const parsed = JSON.parse(backup.content.toString('utf8'));
     assert.deepEqual(parsed.trades, []);
     assert.deepEqual(
