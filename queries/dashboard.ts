@@ -30,14 +30,14 @@ export const VIEW_COLUMNS = {
   /** The tracked strategy's panel: its trades, their levels and R. */
   strategy: [...FIGURE_COLUMNS, 'strategy', 'takeProfit', 'stopLoss'],
   /** Calendar and Breakdown: what they group by, R's stop, and what a day's tiles draw. */
-  analysis: [...FIGURE_COLUMNS, 'strategy', 'takeProfit', 'stopLoss', 'tags', 'emotion', 'marketContext'],
+  analysis: [...FIGURE_COLUMNS, 'strategy', 'takeProfit', 'stopLoss', 'tags', 'emotion', 'marketContext', 'ruleChecks'],
 } as const satisfies Record<string, readonly (keyof Trade)[]>;
 
 export type DashboardView = keyof typeof VIEW_COLUMNS;
 
 /** A trade as the dashboard reads it; the view's own columns are there only in that view. */
 export type DashboardRow = Pick<Trade, (typeof FIGURE_COLUMNS)[number]> &
-  Partial<Pick<Trade, 'emotion' | 'strategy' | 'takeProfit' | 'stopLoss' | 'tags' | 'marketContext'>>;
+  Partial<Pick<Trade, 'emotion' | 'strategy' | 'takeProfit' | 'stopLoss' | 'tags' | 'marketContext' | 'ruleChecks'>>;
 
 type Column = keyof Trade;
 

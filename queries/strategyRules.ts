@@ -8,6 +8,8 @@ import { useJournalQuery } from './useJournalQuery';
 /** Each strategy's rules still on its list, in order, and every rule by id, removed ones too. */
 export type RuleBook = {
   listOf: (strategyId: string | null | undefined) => readonly StrategyRule[];
+  /** The strategies with at least one rule on their list. */
+  strategyIds: readonly string[];
   byId: ReadonlyMap<string, StrategyRule>;
 };
 
@@ -24,6 +26,7 @@ export function ruleBookOf(rules: readonly StrategyRule[]): RuleBook {
   }
   return {
     listOf: (strategyId) => (strategyId ? lists.get(strategyId) ?? NONE : NONE),
+    strategyIds: [...lists.keys()],
     byId: new Map(rules.map((rule) => [rule.id, rule])),
   };
 }

@@ -10,4 +10,6 @@ export type AnalysisTrade = FigureTrade &
     tags?: string | null;
     emotion?: string | null;
     marketContext?: string | null;
+    /** The strategy's checklist as saved (see domain/ruleChecks.ts). */
+    ruleChecks?: string | null;
   };

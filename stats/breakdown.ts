@@ -1,3 +1,4 @@
+import { parseRuleChecks, rulesKeptOf, type RulesKept } from '@/domain/ruleChecks';
 import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
 
 import type { AnalysisTrade } from './analysisTrade';
@@ -8,7 +9,7 @@ import { timeOrdered } from './tradeOrder';
 
 export const DIMENSIONS = [
   'Weekday', 'Hour of entry', 'Symbol', 'Strategy', 'Tag', 'Mistake', 'Emotion', 'Market context', 'Direction',
-  'Holding time',
+  'Holding time', 'Rules kept',
 ] as const;
 export type Dimension = (typeof DIMENSIONS)[number];
 
@@ -45,6 +46,8 @@ type Grouping = (trade: AnalysisTrade, entryMs: number, exitMs: number) => strin
 /** The group of trades recorded without an emotion or a market context. */
 const NOT_SET = 'Not set';
 
+const RULES_KEPT: Record<RulesKept, string> = { all: 'All kept', some: 'Some kept', none: 'None kept' };
+
 const single = (value: string | null | undefined, none: string): string[] => [value?.trim() || none];
 
 // A trade with several tags counts in each of its tags' groups.
@@ -72,6 +75,11 @@ const GROUPINGS: Record<Dimension, Grouping> = {
     const seconds = (exitMs - entryMs) / 1000;
     if (Number.isNaN(seconds)) return ['Unknown'];
     return [HOLDING_BUCKETS.find(([upTo]) => seconds < upTo)?.[1] ?? '> 1 day'];
+  },
+  // Only trades whose form offered rules: the others kept or broke none.
+  'Rules kept': (t) => {
+    const kept = rulesKeptOf(parseRuleChecks(t.ruleChecks));
+    return kept ? [RULES_KEPT[kept]] : [];
   },
 };
 

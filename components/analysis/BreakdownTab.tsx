@@ -13,6 +13,7 @@ import { BreakdownGroupRow } from './BreakdownGroupRow';
 import { DimensionPicker } from './DimensionPicker';
 import { MoneyEquityChart } from './MoneyEquityChart';
 import { RHistogram } from './RHistogram';
+import { RuleFiguresPanel } from './RuleFiguresPanel';
 import { useAnalysisContext } from './useAnalysisContext';
 import { WholeFigures } from './WholeFigures';
 
@@ -52,10 +53,15 @@ export function BreakdownTab({ trades, measure }: BreakdownTabProps) {
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
       <WholeFigures figures={whole} measure={measure} currency={currency} />
       <DimensionPicker selected={dimension} onChange={setDimension} />
-      {groups.length === 0 ? <Text style={[styles.empty, { color: colors.textMuted }]}>No trades available</Text> : null}
+      {groups.length === 0 ? (
+        <Text style={[styles.empty, { color: colors.textMuted }]}>
+          {dimension === 'Rules kept' ? 'No trade here was recorded with a checklist.' : 'No trades available'}
+        </Text>
+      ) : null}
       {groups.map((group) => (
         <BreakdownGroupRow key={group.key} group={group} measure={measure} currency={currency} largest={largest} />
       ))}
+      {dimension === 'Rules kept' ? <RuleFiguresPanel trades={trades} pointValues={pointValues} names={names} /> : null}
       {stage >= 1 ? <RHistogram bins={bins} /> : null}
       {stage >= 2 ? <MoneyEquityChart points={equity} currency={currency} /> : null}
     </View>
