@@ -3,6 +3,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { launchApp } = require('../e2e/harness');
+
 const { ROOT } = require('./register');
 const { row } = require('./report');
 const { WHERE } = require('./where');
@@ -16,16 +18,43 @@ function files(dir) {
 
 const bytes = (list) => list.reduce((sum, file) => sum + fs.statSync(file).size, 0);
 
-function bundleRows() {
+/**
+ * The scripts a first visit loads until Home has drawn an empty journal: the
+ * page's own and the route chunks the router fetches for /. The web worker
+ * that hosts SQLite is a bundle of its own (a request of another kind), and the
+ * other screens' chunks load only when they open.
+ */
+async function firstPaintScripts() {
+  const app = await launchApp();
+  try {
+    const scripts = new Set();
+    app.page.on('request', (request) => {
+      // A blob: script is made by the page from code it already holds.
+      const url = new URL(request.url());
+      if (request.resourceType() === 'script' && url.protocol !== 'blob:' && url.origin === app.baseUrl) scripts.add(url.pathname);
+    });
+    await app.openEmptyJournal();
+    if (app.errors.length > 0) throw app.errors[0];
+    return [...scripts].map((pathname) => path.join(ROOT, 'dist', pathname));
+  } finally {
+    await app.close();
+  }
+}
+
+async function bundleRows() {
   const web = files(path.join(ROOT, 'dist'));
   const android = files(path.join(ROOT, 'dist-android'));
-  // The web worker that hosts SQLite is a bundle of its own, loaded when the database opens.
-  const mainJs = web.filter((file) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]entry-[^\\/]*\.js$/.test(file));
+  const firstPaint = await firstPaintScripts();
+  const allJs = web.filter((file) => file.endsWith('.js'));
   // Android's assets keep no extension; the export's metadata names the fonts among them.
   const androidFonts = androidFontFiles(path.join(ROOT, 'dist-android'));
   const size = (name, where, list, extra = {}) => row(name, null, where, { value: bytes(list), unit: 'bytes', files: list.length, ...extra });
   return [
-    size('bundle_web_js_bytes', WHERE.webExport, mainJs),
+    size('bundle_web_js_bytes', WHERE.webExport, firstPaint, {
+      scripts: firstPaint.map((file) => path.basename(file)),
+      note: 'scripts loaded until Home has drawn',
+    }),
+    size('bundle_web_all_js_bytes', WHERE.webExport, allJs, { note: 'every chunk and worker, for information' }),
     size('bundle_web_font_bytes', WHERE.webExport, web.filter((file) => FONT.test(file)), {
       fonts: web.filter((file) => FONT.test(file)).map((file) => path.basename(file)),
     }),

@@ -98,7 +98,7 @@ function hermesFigures(scenarios) {
         row('hermes_csv_import', n, WHERE.hermes, { median_ms: median(phone.times), node_ms: median(node.times), note }),
       ];
     }
-    return [row(ROW_NAMES[name], n, WHERE.hermes, { median_ms: median(phone.times), node_ms: median(node.times), note })];
+    return [row(ROW_NAMES[name], n, WHERE.hermes, { median_ms: median(phone.times), runs_ms: phone.times, node_ms: median(node.times), note })];
   });
 }
 

@@ -141,7 +141,7 @@ module.exports = [
     name: 'bundle_web_js_bytes',
     n: null,
     where: WHERE.webExport,
-    text: 'main JS at most 2.3 MB',
+    text: 'the JS a first visit loads until Home draws at most 2.3 MB',
     met: (r) => r.value <= 2.3 * MB,
   },
   {

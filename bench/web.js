@@ -185,7 +185,7 @@ async function main() {
   const results = [];
   const record = (...rows) => results.push(...rows.flat().map(print));
 
-  if (chosen.has('bundle')) record(bundleRows());
+  if (chosen.has('bundle')) record(await bundleRows());
   if (chosen.has('import')) record(await webImport(LARGE));
   if (chosen.has('import-huge')) record(await webImportLongestTask(HUGE));
   if (['small', 'large', 'huge'].some((name) => chosen.has(name))) await measureLoads(chosen, record);
