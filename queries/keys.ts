@@ -61,6 +61,8 @@ export const accountKeys = {
   all: ['accounts'] as const,
   list: () => [...accountKeys.all, 'list'] as const,
   cash: (accountId: string) => [...accountKeys.all, 'cash', accountId] as const,
+  /** The accounts with a limit for a day and their trades: every trade write makes it stale with the accounts. */
+  limits: () => [...accountKeys.all, 'limits'] as const,
 };
 
 /** The symbols typed in saved trades, most recent first. */

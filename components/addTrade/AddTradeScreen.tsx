@@ -5,6 +5,7 @@ import { AccessibilityInfo, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GoBackButton } from '@/components/GoBackButton';
+import { FormDayLimits } from '@/components/limits/FormDayLimits';
 import { CheckBox } from '@/components/tradeForm/CheckBox';
 import { EMOTIONS, marketContext } from '@/components/tradeForm/choices';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
@@ -154,6 +155,7 @@ export function AddTradeScreen() {
       >
         <FieldFocusContext.Provider value={fieldFocus.registry}>
           {draft.offered ? <DraftOffer onAnswer={draft.answer} /> : null}
+          <FormDayLimits entryTime={form.entryTime} />
           <SymbolField
             value={form.symbol}
             suggestions={suggestions}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { BackupReminder } from '@/components/backup/BackupReminder';
+import { HomeLimits } from '@/components/limits/HomeLimits';
 import { QueryStatus } from '@/components/QueryStatus';
 import { useTheme } from '@/providers/ThemeProvider';
 import { journalQueries } from '@/queries/journal';
@@ -23,6 +24,7 @@ export function HomeScreen() {
           hasTrades ? (
             <>
               <BackupReminder />
+              <HomeLimits />
               <TimeFilterControl />
             </>
           ) : (

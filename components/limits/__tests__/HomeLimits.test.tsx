@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { HomeLimits } from '@/components/limits/HomeLimits';
+import { useJournalWrite } from '@/providers/QueryProvider';
+import { addAccount, updateAccount, type AccountFields } from '@/storage/accounts';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+beforeEach(freshJournal);
+
+const FUTURES: AccountFields = {
+  name: 'Futures',
+  currency: 'USD',
+  startingBalance: 5000,
+  startingDate: '2024-01-02',
+  broker: null,
+  feeKind: 'perTrade',
+  feeAmount: 0,
+  dailyLossLimit: 500,
+  maxTradesPerDay: null,
+};
+
+// Stands in for a form: its save announces the write as the real ones do.
+function Saver({ write }: { write: 'tradeSaved' | 'accountSaved' }) {
+  const journalWrite = useJournalWrite();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Announce save" onPress={() => journalWrite(write)}>
+      <Text>Save</Text>
+    </Pressable>
+  );
+}
+
+const now = () => new Date().toISOString();
+// One unit from 1000 to 1000 + move, fees apart, entered and closed now.
+const todayTrade = (accountId: string, move: number, fees = 0) =>
+  makeTrade({ accountId, entryPrice: 1000, exitPrice: 1000 + move, quantity: 1, fees, entryTime: now(), exitTime: now() });
+
+describe("Home's limits", () => {
+  it('says nothing while no account has a limit', async () => {
+    await insertTrade(todayTrade('main', -900));
+    renderWithProviders(<HomeLimits />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it("tells today's reached loss limit once a save brings it, and the streak kept before it", async () => {
+    const futures = await addAccount(FUTURES);
+    await insertTrade(makeTrade({ accountId: futures, entryTime: '2024-03-04T15:00:00.000Z', exitTime: '2024-03-04T15:00:00.000Z' }));
+    await insertTrade(todayTrade(futures, -490, 5));
+    renderWithProviders(
+      <>
+        <HomeLimits />
+        <Saver write="tradeSaved" />
+      </>,
+    );
+    expect(await screen.findByText('Kept within your limits: 2 trading days in a row')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await insertTrade(todayTrade(futures, -20, 5));
+    fireEvent.press(screen.getByRole('button', { name: 'Announce save' }));
+    expect(await screen.findByLabelText('Daily loss limit reached: −520 USD of −500 USD')).toBeTruthy();
+    expect(screen.getByText('No trading day kept within your limits since the last one that crossed them')).toBeTruthy();
+  });
+
+  it("names each account when several have limits, and follows an account's edited limit", async () => {
+    const futures = await addAccount(FUTURES);
+    const stocks = await addAccount({ ...FUTURES, name: 'Stocks', currency: 'EUR', dailyLossLimit: null, maxTradesPerDay: 1 });
+    await insertTrade(todayTrade(futures, -600));
+    await insertTrade(todayTrade(stocks, 10));
+    renderWithProviders(
+      <>
+        <HomeLimits />
+        <Saver write="accountSaved" />
+      </>,
+    );
+    expect(await screen.findByLabelText('Daily loss limit reached: −600 USD of −500 USD')).toBeTruthy();
+    expect(screen.getByText('Futures')).toBeTruthy();
+    expect(screen.getByLabelText('Trade limit reached: 1 trade of 1')).toBeTruthy();
+    expect(screen.getByText('Stocks')).toBeTruthy();
+
+    await updateAccount(futures, { ...FUTURES, dailyLossLimit: 1000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Announce save' }));
+    await screen.findByText('Kept within your limits: 1 trading day in a row');
+    expect(screen.queryByLabelText(/Daily loss limit reached/)).toBeNull();
+    expect(screen.queryByText('Futures')).toBeNull();
+    expect(screen.getByLabelText('Trade limit reached: 1 trade of 1')).toBeTruthy();
+  });
+});
