@@ -37,7 +37,7 @@ describe('a journal entry in the browser', () => {
     await page.getByLabel('Entry Time', { exact: true }).fill('2024-03-04T14:30');
     await page.getByLabel('Entry Price*', { exact: true }).fill('5000');
     await page.getByLabel('Quantity', { exact: true }).fill('10');
-    await page.getByLabel('Fees', { exact: true }).fill('2');
+    await page.getByLabel('Fees (USD)', { exact: true }).fill('2');
     await page.getByLabel('Exit Price', { exact: true }).fill('5010');
     await page.getByLabel('Exit Time', { exact: true }).fill('2024-03-04T15:05');
     await page.getByRole('checkbox', { name: 'TP/SL' }).click();

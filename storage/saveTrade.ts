@@ -5,6 +5,7 @@ import { withTransaction } from './database';
 import { saveInputHistory } from './history';
 import { saveTradeImagesIn } from './images';
 import { updateStrategyWLcountsIn } from './strategies';
+import { storedValue } from './tradeColumns';
 import { getTradeByIdIn, insertTradeIn, updateTradeIn } from './trades';
 import type { Strategy, Trade, TradeImage, TradeInput } from './types';
 
@@ -67,6 +68,10 @@ export async function saveTrade(trade: TradeInput, previous: Trade | null, image
     const stored = previous ? await getTradeByIdIn(tx, record.id) : null;
     // An edit of a trade deleted meanwhile writes nothing and counts nothing.
     if (previous && !stored) return;
+    // A trade in an account deleted while the form was open would be in no account's figures.
+    if (!(await tx.first('SELECT 1 FROM accounts WHERE id = ?', [storedValue(record, 'accountId')]))) {
+      throw new Error('No account of that id');
+    }
     if (stored) await updateTradeIn(tx, record);
     else {
       record.id = await freeTradeId(tx, record.id);

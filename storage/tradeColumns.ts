@@ -67,7 +67,7 @@ export const TRADE_COLUMNS = [
   /** The currency of the trade's money as its broker's file gave it (EUR, USDT); null: the journal's currency. */
   { name: 'currency', sql: 'TEXT', since: 4, backup: true, form: false },
   /** The account the trade was made in; every journal has "Main" (see accounts.ts). */
-  { name: 'accountId', sql: 'TEXT', required: true, default: 'main', since: 5, backup: true, form: false },
+  { name: 'accountId', sql: 'TEXT', required: true, default: 'main', since: 5, backup: true, form: true },
   /** The strategy's checklist as the form saved it: which rules were kept and which not (see domain/ruleChecks.ts). */
   { name: 'ruleChecks', sql: 'TEXT', since: 7, backup: true, form: true },
 ] as const satisfies readonly ColumnSpec[];

@@ -18,7 +18,9 @@ import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
 import { font, space } from '@/theme/scale';
 
-import { findStrategy } from './addTradeState';
+import { asksForAccount, defaultFeeNote } from './accountChoice';
+import { AccountPicker } from './AccountPicker';
+import { findStrategy, formWithFees, selectedAccount } from './addTradeState';
 import { ChartImages } from './ChartImages';
 import { ConfidencePicker } from './ConfidencePicker';
 import { DirectionButtons } from './DirectionButtons';
@@ -58,7 +60,7 @@ export function AddTradeScreen() {
   const editing = routeId !== undefined;
   const { colors } = useTheme();
   const colorScheme = useTheme().scheme;
-  const { pointValues } = useMoneySettings();
+  const { pointValues, currency: journalCurrency } = useMoneySettings();
   const { usedTags, mistakes } = useEntryChoices();
   const scroll = useRef<ScrollView>(null);
   // Drawn edge to edge, Android no longer shrinks the window for the keyboard:
@@ -86,8 +88,12 @@ export function AddTradeScreen() {
   const { handleSubmit, errors, saving } = useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefused, onSaved: draft.done });
   const refusedText = refusedSaveText(errors);
 
-  const { form } = state;
+  const pointValue = pointValueOf(state.form.symbol, pointValues);
+  const form = formWithFees(state, pointValue);
   const strategy = findStrategy(state);
+  const account = selectedAccount(state);
+  // A broker's file may have given a trade a currency of its own.
+  const currency = state.loadedTrade?.currency ?? account?.currency ?? journalCurrency;
   const [openedAt] = useState(Date.now);
   const [exitAsked, setExitAsked] = useState(false);
   const updateField = (field: TradeField, text: string) => dispatch({ type: 'fieldChanged', field, text, now: new Date() });
@@ -155,6 +161,13 @@ export function AddTradeScreen() {
       >
         <FieldFocusContext.Provider value={fieldFocus.registry}>
           {draft.offered ? <DraftOffer onAnswer={draft.answer} /> : null}
+          {asksForAccount(state.accounts, form.accountId) ? (
+            <AccountPicker
+              value={form.accountId}
+              accounts={state.accounts}
+              onChange={(id) => dispatch({ type: 'accountPicked', id })}
+            />
+          ) : null}
           <FormDayLimits entryTime={form.entryTime} />
           <SymbolField
             value={form.symbol}
@@ -190,7 +203,9 @@ export function AddTradeScreen() {
           <SizeFields
             quantity={form.quantity}
             fees={form.fees}
-            pointValue={pointValueOf(form.symbol, pointValues)}
+            pointValue={pointValue}
+            currency={currency}
+            feeNote={account && !state.feesTyped ? defaultFeeNote(account) : undefined}
             errors={errors}
             onChange={updateField}
           />

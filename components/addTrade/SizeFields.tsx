@@ -8,16 +8,20 @@ type SizeFieldsProps = {
   fees: string;
   /** Money per point for the typed symbol. */
   pointValue: number;
+  /** The currency of the trade's money: its account's. */
+  currency: string;
+  /** Where filled-in fees came from, while the trader has not typed them. */
+  feeNote: string | undefined;
   errors: Readonly<Record<string, string>>;
   onChange: (field: TradeField, text: string) => void;
 };
 
-export function SizeFields({ quantity, fees, pointValue, errors, onChange }: SizeFieldsProps) {
+export function SizeFields({ quantity, fees, pointValue, currency, feeNote, errors, onChange }: SizeFieldsProps) {
   return (
     <DecimalFieldPair
       fields={[
         { name: 'quantity', label: 'Quantity', value: quantity, note: `Point value: ${shortestText(pointValue)}` },
-        { name: 'fees', label: 'Fees', value: fees },
+        { name: 'fees', label: `Fees (${currency})`, value: fees, note: feeNote },
       ]}
       errors={errors}
       onChange={onChange}

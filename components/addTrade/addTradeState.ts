@@ -1,6 +1,9 @@
 import { decimalText, readPrice } from '@/stats/numberText';
 import { autoCalcTpSl } from '@/stats/tradeHelper';
+import type { Account } from '@/queries/accounts';
 import type { Strategy, Trade } from '@/storage';
+
+import { defaultFeeText, preselectedAccountId } from './accountChoice';
 
 import { blankForm, formFromTrade, type Direction, type TradeField, type TradeFormValues } from './formValues';
 
@@ -18,6 +21,12 @@ export type AddTradeState = {
   loadedTrade: Trade | null;
   /** The levels the trader typed: auto-calculation leaves those alone. */
   typedLevels: TypedLevels;
+  /** Every account, archived ones too; empty until read. */
+  accounts: Account[];
+  /** The account the last new trade went to. */
+  lastAccountId: string | null;
+  /** Whether the fees are the trader's: until then a new trade's fees follow its account's default. */
+  feesTyped: boolean;
 };
 
 type LevelField = 'takeProfit' | 'stopLoss';
@@ -38,9 +47,14 @@ export type AddTradeAction =
   | { type: 'autoCalcToggled' }
   | { type: 'entrySettled'; text: string }
   | { type: 'strategiesLoaded'; strategies: Strategy[]; trackedId: string | undefined }
+  | { type: 'accountsLoaded'; accounts: Account[]; lastUsedId: string | null }
+  | { type: 'accountPicked'; id: string }
   | { type: 'tradeLoaded'; trade: Trade }
   /** The unsaved form of an earlier visit, taken back. */
-  | { type: 'draftRestored'; draft: Pick<AddTradeState, 'form' | 'direction' | 'hasLevels' | 'autoCalc' | 'selectedStrategyId' | 'typedLevels'> };
+  | {
+      type: 'draftRestored';
+      draft: Pick<AddTradeState, 'form' | 'direction' | 'hasLevels' | 'autoCalc' | 'selectedStrategyId' | 'typedLevels' | 'feesTyped'>;
+    };
 
 export function initialAddTradeState(now: Date): AddTradeState {
   return {
@@ -53,6 +67,9 @@ export function initialAddTradeState(now: Date): AddTradeState {
     settledEntryPrice: '',
     loadedTrade: null,
     typedLevels: NONE_TYPED,
+    accounts: [],
+    lastAccountId: null,
+    feesTyped: false,
   };
 }
 
@@ -73,6 +90,7 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
       if (action.field === 'exitPrice' && !form.exitTime && action.text.trim()) form.exitTime = action.now.toISOString();
       // A level typed is the trader's; one emptied may be filled again.
       if (isLevel(action.field)) return { ...state, form, typedLevels: { ...state.typedLevels, [action.field]: action.text.trim() !== '' } };
+      if (action.field === 'fees') return { ...state, form, feesTyped: true };
       return { ...state, form };
     }
     case 'timeChosen':
@@ -104,6 +122,10 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
       if (state.loadedTrade || !action.trackedId) return next;
       return { ...selectStrategy(next, action.trackedId), hasLevels: true };
     }
+    case 'accountsLoaded':
+      return { ...state, accounts: action.accounts, lastAccountId: action.lastUsedId };
+    case 'accountPicked':
+      return { ...state, form: { ...state.form, accountId: action.id } };
     case 'draftRestored':
       // Over the blank form, so a field the draft lacks keeps its start value.
       return { ...state, ...action.draft, form: { ...state.form, ...action.draft.form } };
@@ -117,6 +139,8 @@ function applyAction(state: AddTradeState, action: AddTradeAction): AddTradeStat
           direction,
           // A stored trade keeps its own levels until the user asks for the strategy's.
           autoCalc: false,
+          // A stored trade keeps the fees it was saved with, in whichever account it goes to.
+          feesTyped: true,
           hasLevels: hasLevel(trade.takeProfit) || hasLevel(trade.stopLoss),
           form: formFromTrade(trade),
         },
@@ -159,8 +183,30 @@ function withStrategyLevels(state: AddTradeState): AddTradeState {
   return { ...state, form };
 }
 
+/**
+ * A new trade stays in an open account: once the accounts are read, one the
+ * form holds that is not open (none yet, or a draft's since archived) gives
+ * way to the preselected one. A stored trade keeps its own.
+ */
+function withOpenAccount(state: AddTradeState): AddTradeState {
+  if (state.loadedTrade || state.accounts.length === 0) return state;
+  const { accountId } = state.form;
+  if (state.accounts.some((account) => account.id === accountId && !account.archived)) return state;
+  return { ...state, form: { ...state.form, accountId: preselectedAccountId(state.accounts, state.lastAccountId) } };
+}
+
 /** Every change that touches the levels' inputs recomputes them, whether or not the levels are shown. */
 export function addTradeReducer(state: AddTradeState, action: AddTradeAction): AddTradeState {
-  const next = applyAction(state, action);
+  const next = withOpenAccount(applyAction(state, action));
   return levelInputsChanged(state, next) ? withStrategyLevels(next) : next;
+}
+
+export function selectedAccount(state: AddTradeState): Account | undefined {
+  return state.accounts.find((account) => account.id === state.form.accountId);
+}
+
+/** The form as shown and saved: fees the trader has not typed are the account's default for the trade. */
+export function formWithFees(state: AddTradeState, pointValue: number): TradeFormValues {
+  if (state.feesTyped) return state.form;
+  return { ...state.form, fees: defaultFeeText(selectedAccount(state), state.form, pointValue) };
 }

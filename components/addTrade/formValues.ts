@@ -29,9 +29,11 @@ export type TradeFormValues = {
   tags: readonly string[];
   /** The ids of the strategy's rules ticked as kept. */
   keptRules: readonly string[];
+  /** Empty until the accounts are read. */
+  accountId: string;
 };
 
-export type TradeField = Exclude<keyof TradeFormValues, 'tags' | 'keptRules'>;
+export type TradeField = Exclude<keyof TradeFormValues, 'tags' | 'keptRules' | 'accountId'>;
 
 export type Direction = 'long' | 'short';
 
@@ -58,6 +60,7 @@ export function blankForm(now: Date): TradeFormValues {
     confidence: '',
     tags: [],
     keptRules: [],
+    accountId: '',
   };
 }
 
@@ -86,5 +89,6 @@ export function formFromTrade(trade: Trade): TradeFormValues {
     confidence: trade.confidenceLevel == null ? '' : String(trade.confidenceLevel),
     tags: parseTags(trade.tags),
     keptRules: parseRuleChecks(trade.ruleChecks)?.kept ?? [],
+    accountId: trade.accountId,
   };
 }

@@ -2,7 +2,10 @@ import type { AddTradeState } from './addTradeState';
 import type { TradeFormValues } from './formValues';
 
 /** What the new-trade form keeps of itself while unsaved: what was typed and chosen. */
-export type TradeDraft = Pick<AddTradeState, 'form' | 'direction' | 'hasLevels' | 'autoCalc' | 'selectedStrategyId' | 'typedLevels'>;
+export type TradeDraft = Pick<
+  AddTradeState,
+  'form' | 'direction' | 'hasLevels' | 'autoCalc' | 'selectedStrategyId' | 'typedLevels' | 'feesTyped'
+>;
 
 // The fields a new form starts with something in: those alone are nothing typed yet.
 const STARTING: Partial<Record<keyof TradeFormValues, string>> = { quantity: '1', fees: '0' };
@@ -10,7 +13,8 @@ const STARTING: Partial<Record<keyof TradeFormValues, string>> = { quantity: '1'
 /** Whether the trader has typed or chosen anything in the form (its entry time is set when it opens). */
 function isTouched(form: TradeFormValues): boolean {
   return Object.entries(form).some(([field, value]) => {
-    if (field === 'entryTime' || field === 'strategy') return false;
+    // Chosen for the trader when the form opens, as the account is.
+    if (field === 'entryTime' || field === 'strategy' || field === 'accountId') return false;
     if (Array.isArray(value)) return value.length > 0;
     return value !== (STARTING[field as keyof TradeFormValues] ?? '');
   });
@@ -19,8 +23,8 @@ function isTouched(form: TradeFormValues): boolean {
 /** The draft of the form as it stands, or none while nothing has been typed. */
 export function draftOf(state: AddTradeState): TradeDraft | null {
   if (!isTouched(state.form)) return null;
-  const { form, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels } = state;
-  return { form, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels };
+  const { form, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels, feesTyped } = state;
+  return { form, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels, feesTyped };
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -44,6 +48,8 @@ export function parseDraft(text: string | null): TradeDraft | null {
       autoCalc: draft.autoCalc !== false,
       selectedStrategyId: isText(draft.selectedStrategyId) ? draft.selectedStrategyId : '',
       typedLevels: { takeProfit: draft.typedLevels?.takeProfit === true, stopLoss: draft.typedLevels?.stopLoss === true },
+      // A draft kept before accounts had default fees: fees other than the starting 0 were typed.
+      feesTyped: typeof draft.feesTyped === 'boolean' ? draft.feesTyped : texts.fees !== STARTING.fees,
     };
   } catch {
     return null;

@@ -4,6 +4,7 @@ import { getResultFromTrade } from '@/domain/tradeResult';
 import { moneyAtRisk } from '@/stats/money';
 import { readPrice } from '@/stats/numberText';
 import { pnlPercent } from '@/stats/tradePnl';
+import { MAIN_ACCOUNT_ID } from '@/queries/accounts';
 import type { Trade, TradeInput } from '@/storage';
 
 import type { Direction, TradeFormValues } from './formValues';
@@ -88,6 +89,7 @@ export function buildTradeRecord({ form, direction, hasLevels, routeId, loadedTr
     ruleChecks: ruleChecksOf(form, ruleIds, loadedTrade),
     confidenceLevel: confidenceOf(form.confidence),
     capitalAtRisk: moneyAtRisk({ entryPrice, stopLoss, quantity }, pointValue),
+    accountId: form.accountId || MAIN_ACCOUNT_ID,
     createdAt: loadedTrade?.createdAt ?? saveTime,
     updatedAt: saveTime,
   };

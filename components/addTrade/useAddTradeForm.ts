@@ -3,6 +3,8 @@ import { useCallback, useEffect, useReducer, type Dispatch } from 'react';
 
 import { useTracking } from '@/providers/TrackingProvider';
 import { useDbReady } from '@/queries/dbReady';
+import { getLastAccount, LAST_TRADE_ACCOUNT } from '@/queries/accountChoice';
+import { accountQueries } from '@/queries/accounts';
 import { journalQueries, strategyQueries } from '@/queries/journal';
 
 import { addTradeReducer, initialAddTradeState, type AddTradeAction, type AddTradeState } from './addTradeState';
@@ -36,6 +38,24 @@ function useStrategyList(dbReady: boolean, trackedId: string | undefined, dispat
   }, [client, dbReady, trackedId, dispatch]);
 }
 
+// With the account the last new trade went to, for the preselection.
+function useAccountList(dbReady: boolean, dispatch: Dispatch<AddTradeAction>) {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!dbReady) return;
+    let current = true;
+    Promise.all([client.fetchQuery(accountQueries.list()), getLastAccount(LAST_TRADE_ACCOUNT)]).then(
+      ([accounts, lastUsedId]) => {
+        if (current) dispatch({ type: 'accountsLoaded', accounts, lastUsedId });
+      },
+      (error) => console.error('Failed to load accounts:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [client, dbReady, dispatch]);
+}
+
 function useLoadedTrade(id: string | undefined, dbReady: boolean, dispatch: Dispatch<AddTradeAction>) {
   const client = useQueryClient();
   useEffect(() => {
@@ -54,7 +74,7 @@ function useLoadedTrade(id: string | undefined, dbReady: boolean, dispatch: Disp
 }
 
 /**
- * The form's state with its reads: strategies (and the tracked preselection) and, with `id`, the stored trade.
+ * The form's state with its reads: strategies (and the tracked preselection), accounts (and the last one used) and, with `id`, the stored trade.
  * `settle` applies a pending entry price at once and gives the state that results.
  */
 export function useAddTradeForm(id: string | undefined) {
@@ -64,6 +84,7 @@ export function useAddTradeForm(id: string | undefined) {
   const [state, dispatch] = useReducer(addTradeReducer, null, () => initialAddTradeState(new Date()));
   useSettledEntryPrice(state.form.entryPrice, dispatch);
   useStrategyList(dbReady, trackedId, dispatch);
+  useAccountList(dbReady, dispatch);
   useLoadedTrade(id, dbReady, dispatch);
 
   // A save pressed while the entry price is still settling must not wait for

@@ -4,13 +4,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { toErrorMap, tradeInputSchema } from '@/components/tradeForm/tradeInputSchema';
 import { FAILURES } from '@/config/messages';
 import { reportFailure } from '@/platform/reportFailure';
+import { LAST_TRADE_ACCOUNT, rememberAccount } from '@/queries/accountChoice';
 import { useSaveTrade } from '@/queries/trades';
 import { useMoneySettings } from '@/queries/useMoneySettings';
-import { pointValueOf } from '@/stats/money';
+import { pointValueOf, type PointValues } from '@/stats/money';
 import type { TradeImage } from '@/storage';
 
-import type { AddTradeState } from './addTradeState';
+import { formWithFees, type AddTradeState } from './addTradeState';
 import { entryFailures } from './entryRules';
+import type { TradeFormValues } from './formValues';
 import { buildTradeRecord } from './tradeRecord';
 
 type SubmitInput = {
@@ -27,10 +29,12 @@ type SubmitInput = {
   onSaved: () => Promise<void>;
 };
 
-const failuresOf = (state: AddTradeState): Record<string, string> => {
-  const validation = tradeInputSchema.validate(state.form, { isChecked: state.hasLevels });
-  return toErrorMap([...(validation.success ? [] : validation.failures), ...entryFailures(state.form)]);
+const failuresOf = (form: TradeFormValues, hasLevels: boolean): Record<string, string> => {
+  const validation = tradeInputSchema.validate(form, { isChecked: hasLevels });
+  return toErrorMap([...(validation.success ? [] : validation.failures), ...entryFailures(form)]);
 };
+
+const shownForm = (state: AddTradeState, pointValues: PointValues) => formWithFees(state, pointValueOf(state.form.symbol, pointValues));
 
 /** Validates, saves atomically and opens the saved trade; presses during a save are ignored. */
 export function useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefused, onSaved }: SubmitInput) {
@@ -46,14 +50,15 @@ export function useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefu
 
   const errors = useMemo(() => {
     if (refused.length === 0) return {};
-    const current = failuresOf(state);
+    const current = failuresOf(shownForm(state, pointValues), state.hasLevels);
     return Object.fromEntries(refused.filter((field) => field in current).map((field) => [field, current[field]]));
-  }, [refused, state]);
+  }, [refused, state, pointValues]);
 
   const handleSubmit = useCallback(async () => {
     if (running.current) return;
     const saved = settle();
-    const failures = failuresOf(saved);
+    const form = shownForm(saved, pointValues);
+    const failures = failuresOf(form, saved.hasLevels);
     setRefused(Object.keys(failures));
     if (Object.keys(failures).length > 0) {
       onRefused(failures);
@@ -63,7 +68,7 @@ export function useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefu
     setSaving(true);
     try {
       const trade = buildTradeRecord({
-        form: saved.form,
+        form,
         direction: saved.direction,
         hasLevels: saved.hasLevels,
         routeId,
@@ -74,6 +79,10 @@ export function useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefu
       });
       // Completes once the details screen opened next can show the trade as saved.
       const id = (await save({ trade, previous: saved.loadedTrade, images })) as string;
+      // Moving a stored trade says nothing about where the next one goes.
+      if (!saved.loadedTrade && trade.accountId) {
+        await rememberAccount(LAST_TRADE_ACCOUNT, trade.accountId).catch((error) => console.error('Failed to remember the account:', error));
+      }
       await onSaved();
       router.push({ pathname: '/trades/[id]', params: { id } });
     } catch (error) {

@@ -1,4 +1,5 @@
 import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertStrategy } from '@/storage';
+import { addAccount, MAIN_ACCOUNT_ID, type AccountFields } from '@/storage/accounts';
 import { saveTrade } from '@/storage/saveTrade';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
 import type { Trade } from '@/storage/types';
@@ -7,6 +8,18 @@ import { freshJournal, insertTrade, makeStrategy, makeTrade, omit, yieldBetweenC
 yieldBetweenCalls();
 
 beforeEach(freshJournal);
+
+const STOCKS: AccountFields = {
+  name: 'Stocks',
+  currency: 'EUR',
+  startingBalance: 0,
+  startingDate: '2024-01-01',
+  broker: null,
+  feeKind: 'perTrade',
+  feeAmount: 0,
+  dailyLossLimit: null,
+  maxTradesPerDay: null,
+};
 
 const open = (overrides: Partial<Trade> = {}) =>
   makeTrade({ exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open', ...overrides });
@@ -112,6 +125,27 @@ describe('saveTrade writes', () => {
       [3, 1],
       [null, null],
     ]);
+  });
+});
+
+describe('saveTrade and accounts', () => {
+  it('moves an edited trade to another account, keeping what the form does not own', async () => {
+    const stocks = await addAccount(STOCKS);
+    const before = makeTrade({ positionSize: '2 lots' });
+    await insertTrade(before);
+    await saveTrade({ ...before, accountId: stocks }, before, []);
+    expect(await getTradeById(before.id)).toMatchObject({ accountId: stocks, positionSize: '2 lots' });
+  });
+
+  it.each([
+    ['a new trade', null],
+    ['an edit', makeTrade()],
+  ])('refuses %s in an account the journal does not hold, writing nothing', async (_case, stored) => {
+    const trade = makeTrade({ accountId: 'account-deleted-meanwhile' });
+    if (stored) await insertTrade({ ...stored, id: trade.id });
+    await expect(saveTrade(trade, stored && { ...stored, id: trade.id }, [{ uri: 'file:///a.jpg' }])).rejects.toThrow('No account of that id');
+    expect((await getAllTrades()).map((row) => row.accountId)).toEqual(stored ? [MAIN_ACCOUNT_ID] : []);
+    expect(await getTradeImages(trade.id)).toEqual([]);
   });
 });
 

@@ -35,7 +35,7 @@ describe('a back-filled journal entry', () => {
     chooseTime('Entry Time', '2024-03-04T14:30:00.000Z');
     fireEvent.changeText(field('Entry Price*'), '5000');
     fireEvent.changeText(field('Quantity'), '10');
-    fireEvent.changeText(field('Fees'), '2');
+    fireEvent.changeText(field('Fees (USD)'), '2');
     fireEvent.changeText(field('Exit Price'), '5004');
     chooseTime('Exit Time', '2024-03-04T15:05:00.000Z');
     fireEvent.changeText(field('Entry Reason'), 'Reclaim of VWAP');
@@ -75,7 +75,7 @@ describe('a back-filled journal entry', () => {
     chooseTime('Entry Time', '2024-03-04T14:30:00.000Z');
     fireEvent.changeText(field('Entry Price*'), '100');
     fireEvent.changeText(field('Quantity'), '0');
-    fireEvent.changeText(field('Fees'), '-1');
+    fireEvent.changeText(field('Fees (USD)'), '-1');
     fireEvent.changeText(field('Exit Price'), '101');
     chooseTime('Exit Time', '2024-03-04T14:29:00.000Z');
     save();

@@ -1,5 +1,7 @@
+import type { Account } from '@/queries/accounts';
 import { makeStrategy, makeTrade } from '@/test/journal';
 
+import { defaultFee } from '../accountChoice';
 import { addTradeReducer, initialAddTradeState, type AddTradeAction } from '../addTradeState';
 
 const tracked = makeStrategy({ id: 'S1', takeProfit: 2, stopLoss: 1 });
@@ -79,5 +81,61 @@ describe('levels from the strategy', () => {
     const start = [strategiesLoaded, ...typed('100'), typedLevel('takeProfit', '150'), typedLevel('stopLoss', '90')];
     expect(levels(...start, typedLevel('takeProfit', ' '), ...typed('200'))).toEqual(['204', '90']);
     expect(levels(...start, { type: 'autoCalcToggled' }, { type: 'autoCalcToggled' })).toEqual(['102', '99']);
+  });
+});
+
+describe('the account of a new trade', () => {
+  const account = (id: string, archived = false): Account => ({
+    id,
+    name: id,
+    currency: 'USD',
+    startingBalance: 0,
+    startingDate: '2024-01-01',
+    broker: null,
+    feeKind: 'perTrade',
+    feeAmount: 1,
+    dailyLossLimit: null,
+    maxTradesPerDay: null,
+    archived,
+    createdAt: '2024-01-01T00:00:00.000Z',
+    updatedAt: '2024-01-01T00:00:00.000Z',
+  });
+  const accounts = [account('main'), account('futures'), account('old', true)];
+  const loaded = (lastUsedId: string | null): AddTradeAction => ({ type: 'accountsLoaded', accounts, lastUsedId });
+  const draft = (accountId: string): AddTradeAction => {
+    const { form, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels } = run();
+    return { type: 'draftRestored', draft: { form: { ...form, accountId }, direction, hasLevels, autoCalc, selectedStrategyId, typedLevels, feesTyped: false } };
+  };
+
+  it.each([
+    ['the last one used', [loaded('futures')], 'futures'],
+    ['the first open one when the last one used is archived', [loaded('old')], 'main'],
+    ['the first open one when the last one used is gone', [loaded('gone')], 'main'],
+    ["a draft's open account over the last one used", [loaded('main'), draft('futures')], 'futures'],
+    ["the last one used over a draft's archived account", [draft('old'), loaded('futures')], 'futures'],
+    ["the last one used over a draft's account read before the accounts", [loaded('futures'), draft('old')], 'futures'],
+  ])('is %s', (_case, actions, expected) => {
+    expect(run(...actions).form.accountId).toBe(expected);
+  });
+
+  it("keeps a stored trade's own account, archived or not, whichever read lands first", () => {
+    const tradeLoaded: AddTradeAction = { type: 'tradeLoaded', trade: makeTrade({ accountId: 'old' }) };
+    expect(run(loaded('futures'), tradeLoaded).form.accountId).toBe('old');
+    expect(run(tradeLoaded, loaded('futures')).form.accountId).toBe('old');
+  });
+});
+
+describe("an account's default fee", () => {
+  const form = { quantity: '3', entryPrice: '200.1' };
+  it.each([
+    ['an amount a trade', { feeKind: 'perTrade', feeAmount: 1.5 }, form, 1, 1.5],
+    ['an amount a contract, times the quantity', { feeKind: 'perUnit', feeAmount: 2.1 }, form, 50, 6.3],
+    ['a short quantity counted as its size', { feeKind: 'perUnit', feeAmount: 2 }, { ...form, quantity: '-3' }, 1, 6],
+    ['a percentage of price × quantity × point value', { feeKind: 'percent', feeAmount: 0.1 }, form, 50, 30.015],
+    ['none while the quantity cannot be read', { feeKind: 'perUnit', feeAmount: 2 }, { ...form, quantity: '' }, 1, 0],
+    ['none while the entry price cannot be read', { feeKind: 'percent', feeAmount: 0.1 }, { ...form, entryPrice: 'x' }, 1, 0],
+    ['none without an account', undefined, form, 1, 0],
+  ] as const)('is %s', (_case, fee, inputs, pointValue, expected) => {
+    expect(defaultFee(fee, inputs, pointValue)).toBe(expected);
   });
 });
