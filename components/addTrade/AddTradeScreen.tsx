@@ -168,7 +168,7 @@ export function AddTradeScreen() {
               onChange={(id) => dispatch({ type: 'accountPicked', id })}
             />
           ) : null}
-          <FormDayLimits entryTime={form.entryTime} />
+          <FormDayLimits entryTime={form.entryTime} accountId={form.accountId || undefined} />
           <SymbolField
             value={form.symbol}
             suggestions={suggestions}
