@@ -5,6 +5,7 @@ export const FAILURES = {
   saveTrade: { title: 'Error', message: 'Failed to save trade. Try again.', log: 'Save failed:' },
   removeImage: { title: 'Error', message: 'Failed to remove the image. Try again.', log: 'Failed to delete trade image:' },
   deleteTrade: { title: 'Error', message: 'Failed to delete trade. Try again.', log: 'Error deleting trade and updating strategy:' },
+  saveDayEntry: { title: 'Error', message: 'Failed to save the day. Try again.', log: 'Failed to save the day journal entry:' },
   saveStrategy: { title: 'Error', message: 'Failed to save the strategy. Try again.', log: 'Failed to save strategy:' },
   deleteStrategy: { title: 'Error', message: 'Failed to delete the strategy. Try again.', log: 'Failed to delete strategy:' },
   saveRule: { title: 'Error', message: 'Failed to save the rule. Try again.', log: 'Failed to save strategy rule:' },

@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { accountKeys, backupKeys, historyKeys, journalKeys, settingsKeys, strategyKeys } from './keys';
+import { accountKeys, backupKeys, dayJournalKeys, historyKeys, journalKeys, settingsKeys, strategyKeys } from './keys';
 
 /** Every kind of write the app makes to the journal. */
 export type JournalWrite =
@@ -13,6 +13,7 @@ export type JournalWrite =
   | 'accountSaved'
   | 'accountDeleted'
   | 'cashMovementSaved'
+  | 'dayEntrySaved'
   | 'imported'
   | 'settingsSaved'
   | 'trackingToggled'
@@ -41,6 +42,8 @@ export const STALE_AFTER: Record<JournalWrite, readonly QueryKey[] | 'everything
   accountDeleted: [accountKeys.all],
   // Saved, edited or deleted; an account's figures will read them.
   cashMovementSaved: [accountKeys.all],
+  // Saved or emptied, and so deleted.
+  dayEntrySaved: [dayJournalKeys.all],
   imported: 'everything',
   settingsSaved: [settingsKeys.all],
   trackingToggled: [settingsKeys.tracked()],

@@ -27,6 +27,8 @@ export const journalKeys = {
   months: () => [...journalKeys.all, 'months'] as const,
   days: () => [...journalKeys.all, 'days'] as const,
   trade: (id: string) => [...journalKeys.all, 'trade', id] as const,
+  /** The trades closed on a local day, as the day journal lists them. */
+  dayTrades: (day: string) => [...journalKeys.all, 'dayTrades', day] as const,
   tradeImages: (id: string) => [...journalKeys.trade(id), 'images'] as const,
   /** Tags used on trades, for the form's suggestions. */
   usedTags: () => [...journalKeys.all, 'usedTags'] as const,
@@ -63,6 +65,13 @@ export const accountKeys = {
   cash: (accountId: string) => [...accountKeys.all, 'cash', accountId] as const,
   /** The accounts with a limit for a day and their trades: every trade write makes it stale with the accounts. */
   limits: () => [...accountKeys.all, 'limits'] as const,
+};
+
+/** The day journal: one day's entry for an account (null: every account), and every entry for the search. */
+export const dayJournalKeys = {
+  all: ['dayJournal'] as const,
+  entry: (day: string, accountId: string | null) => [...dayJournalKeys.all, 'entry', day, accountId] as const,
+  list: () => [...dayJournalKeys.all, 'list'] as const,
 };
 
 /** The symbols typed in saved trades, most recent first. */

@@ -40,6 +40,14 @@ export function dayKeyOf(year: number, monthIndex: number, day: number): string 
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** Whether the text is a real calendar day written YYYY-MM-DD. */
+export function isDayKey(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [year, month, date] = text.split('-').map(Number);
+  const check = new Date(Date.UTC(year, month - 1, date));
+  return check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === date;
+}
+
 /** The month key a number of months away from the given one. */
 export function shiftMonth(monthKey: string, months: number): string {
   const [year, month] = monthKey.split('-').map(Number);

@@ -3,10 +3,11 @@
 // would store as something other than what was read, is caught here, so the
 // import can write checked records in large batches.
 import { parseTags, tagsColumn } from '@/domain/tagsColumn';
+import { isDayKey } from '@/stats/localDay';
 
 import { CASH_MOVEMENT_KINDS, FEE_KINDS, type Account, type CashMovement } from './accounts';
 import type { SqlValue } from './connection';
-import { isDayKey, MOODS, type Mood } from './dayJournal';
+import { MOODS, type Mood } from './dayJournal';
 import { BACKUP_TRADE_COLUMNS, NUMBER_TRADE_COLUMNS, REQUIRED_TRADE_COLUMNS } from './tradeColumns';
 import type { Strategy, StrategyInput, TradeInput } from './types';
 

@@ -1,4 +1,5 @@
 import { normalizeTags, parseTags, tagsColumn } from '@/domain/tagsColumn';
+import { isDayKey } from '@/stats/localDay';
 
 import type { SqlExecutor, SqlTransaction, SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
@@ -58,14 +59,6 @@ function entryOf(row: DayEntryRow): DayEntry {
     mood: isMood(row.mood) ? row.mood : null,
     tags: parseTags(row.tags),
   };
-}
-
-/** A real calendar day written YYYY-MM-DD. */
-export function isDayKey(day: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
-  const [year, month, date] = day.split('-').map(Number);
-  const check = new Date(Date.UTC(year, month - 1, date));
-  return check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === date;
 }
 
 // Ids are made here, not by SQLite: backups carry them, and images name their entry by them.

@@ -15,6 +15,7 @@ import { font, space, TARGET_MIN } from '@/theme/scale';
 import { amountText } from './amountText';
 import type { AnalysisRow } from './analysisRow';
 import { CalendarGrid } from './CalendarGrid';
+import { DayJournalButton } from './DayJournalButton';
 import { useAnalysisContext } from './useAnalysisContext';
 
 const SWIPE = 50;
@@ -96,6 +97,7 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
       {selectedDay ? (
         <View style={styles.dayList}>
           <Text style={[styles.dayTitle, textColor]}>{formatDayLong(selectedDay)}</Text>
+          <DayJournalButton day={selectedDay} />
           {dayTrades.length === 0 ? <Text style={mutedColor}>No trades closed on this day.</Text> : null}
           {dayTrades.map((trade) => (
             <TradeItem

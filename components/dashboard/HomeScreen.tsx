@@ -9,6 +9,7 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 
 import { FirstRunPrompt } from './FirstRunPrompt';
 import { TimeFilterControl } from './TimeFilterControl';
+import { TodayButton } from './TodayButton';
 
 /**
  * The Home tab: the dashboard frame, under a backup reminder when one is due,
@@ -19,6 +20,7 @@ export function HomeScreen() {
   const journal = useJournalQuery(journalQueries.hasTrades());
   return (
     <View style={{ flex: 1, backgroundColor: colors.surface }}>
+      <TodayButton />
       <QueryStatus query={journal}>
         {(hasTrades) =>
           hasTrades ? (

@@ -1,0 +1,1 @@
+export { DayJournalScreen as default } from '@/components/dayJournal/DayJournalScreen';
