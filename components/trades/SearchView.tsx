@@ -5,14 +5,19 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem }
 
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
+import { dayJournalQueries, type DayEntry } from '@/queries/dayJournal';
 import type { SearchRow } from '@/queries/tradeList';
+import { useJournalQuery } from '@/queries/useJournalQuery';
 import { font, space, TARGET_MIN } from '@/theme/scale';
 
+import { DaySearchResults } from './DaySearchResults';
+import { searchDays } from './searchDays';
 import { SEARCH_RESULT_HEIGHT, SearchResult } from './SearchResult';
 import { searchTrades } from './searchTrades';
 import { useSearchIndex } from './useSearchIndex';
 
 const NO_RESULTS: SearchRow[] = [];
+const NO_DAYS: DayEntry[] = [];
 
 type SearchViewProps = {
   searchModalVisible: boolean;
@@ -27,6 +32,9 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
   // Lower-casing 10,000 trades on every keystroke would cost most of a frame.
   const index = useSearchIndex(searchModalVisible);
   const results = useMemo(() => (index ? searchTrades(index, query) : NO_RESULTS), [index, query]);
+  // The day journal's words are the trader's own too: its entries lead the results.
+  const entries = useJournalQuery({ ...dayJournalQueries.list(), enabled: searchModalVisible }).data ?? NO_DAYS;
+  const days = useMemo(() => searchDays(entries, query), [entries, query]);
 
   const renderResult = useCallback<ListRenderItem<SearchRow>>(
     ({ item }) => (
@@ -70,6 +78,7 @@ export function SearchView({ searchModalVisible, setSearchModalVisible }: Search
               </Pressable>
             ) : null}
           </View>
+          <DaySearchResults entries={days} />
           <FlatList
             data={results}
             keyExtractor={(trade) => trade.id}
