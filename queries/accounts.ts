@@ -1,5 +1,5 @@
-import { queryOptions, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { queryOptions } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import {
   addAccount,
@@ -15,8 +15,8 @@ import {
   type CashMovementFields,
 } from '@/storage/accounts';
 
-import { invalidateAfter, type JournalWrite } from './invalidation';
 import { accountKeys } from './keys';
+import { useJournalMutation } from './mutation';
 
 export const accountQueries = {
   /** Every account with its trade count, archived ones last. */
@@ -24,32 +24,44 @@ export const accountQueries = {
   cash: (accountId: string) => queryOptions({ queryKey: accountKeys.cash(accountId), queryFn: () => getCashMovements(accountId) }),
 };
 
+type Edit<F> = { id: string; fields: F };
+
 /**
- * The writes of Settings' Accounts: each stores, then makes its reads stale
- * and waits for them. A refused write fails with its error for the screen to tell.
+ * The writes of Settings' Accounts, each through the mutation helper: it
+ * stores, then makes its reads stale and waits for them. A refused write
+ * fails with its error for the screen to tell.
  */
 export function useAccountWrites() {
-  const client = useQueryClient();
-  const after = useCallback(
-    <A extends unknown[], R>(write: JournalWrite, store: (...args: A) => Promise<R>) =>
-      async (...args: A): Promise<R> => {
-        const result = await store(...args);
-        await invalidateAfter(client, write);
-        return result;
-      },
-    [client],
-  );
+  const { run: add } = useJournalMutation({ write: addAccount, stale: 'accountSaved' });
+  const { run: update } = useJournalMutation({
+    write: ({ id, fields }: Edit<AccountFields>) => updateAccount(id, fields),
+    stale: 'accountSaved',
+  });
+  const { run: archive } = useJournalMutation({
+    write: ({ id, archived }: { id: string; archived: boolean }) => setAccountArchived(id, archived),
+    stale: 'accountSaved',
+  });
+  const { run: remove } = useJournalMutation({ write: deleteAccount, stale: 'accountDeleted' });
+  const { run: addCash } = useJournalMutation({
+    write: ({ id, fields }: Edit<CashMovementFields>) => addCashMovement(id, fields),
+    stale: 'cashMovementSaved',
+  });
+  const { run: updateCash } = useJournalMutation({
+    write: ({ id, fields }: Edit<CashMovementFields>) => updateCashMovement(id, fields),
+    stale: 'cashMovementSaved',
+  });
+  const { run: deleteCash } = useJournalMutation({ write: deleteCashMovement, stale: 'cashMovementSaved' });
   return useMemo(
     () => ({
-      addAccount: after('accountSaved', (fields: AccountFields) => addAccount(fields)),
-      updateAccount: after('accountSaved', (id: string, fields: AccountFields) => updateAccount(id, fields)),
-      setArchived: after('accountSaved', (id: string, archived: boolean) => setAccountArchived(id, archived)),
-      deleteAccount: after('accountDeleted', (id: string) => deleteAccount(id)),
-      addCash: after('cashMovementSaved', (accountId: string, fields: CashMovementFields) => addCashMovement(accountId, fields)),
-      updateCash: after('cashMovementSaved', (id: string, fields: CashMovementFields) => updateCashMovement(id, fields)),
-      deleteCash: after('cashMovementSaved', (id: string) => deleteCashMovement(id)),
+      addAccount: add,
+      updateAccount: (id: string, fields: AccountFields) => update({ id, fields }),
+      setArchived: (id: string, archived: boolean) => archive({ id, archived }),
+      deleteAccount: remove,
+      addCash: (accountId: string, fields: CashMovementFields) => addCash({ id: accountId, fields }),
+      updateCash: (id: string, fields: CashMovementFields) => updateCash({ id, fields }),
+      deleteCash,
     }),
-    [after],
+    [add, update, archive, remove, addCash, updateCash, deleteCash],
   );
 }
 
