@@ -20,6 +20,7 @@ import { pauses } from './archive/archiveSteps';
 import { buildArchiveInSteps } from './archive/buildArchive';
 import { imageKind } from './archive/imageKind';
 import { readArchive } from './archive/readArchive';
+import { logFailure } from '@/platform/log';
 
 // The type the app declares for .ledgerly files on both platforms, so that a
 // file shared this way is offered back to Ledgerly when it is opened.
@@ -71,12 +72,12 @@ async function collectImages(rows: readonly ImageRow[], names: Set<string>) {
     try {
       bytes = await readImageBytes(row.uri);
     } catch (error) {
-      console.warn(`${what} could not be read and is not in the backup:`, error);
+      logFailure(`${what} could not be read and is not in the backup:`, error);
       continue;
     }
     const kind = imageKind(bytes);
     if (!kind) {
-      console.warn(`${what} is not an image and is not in the backup`);
+      logFailure(`${what} is not an image and is not in the backup`);
       continue;
     }
     const own = row.uri.split('/').pop() ?? '';
@@ -155,7 +156,7 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
     if (!sameCounts(opened.manifest.counts, counts)) throw new Error('The written counts differ from the journal');
     if (!(await fileHolds(uri, file))) throw new Error('The written file differs from the backup');
   } catch (error) {
-    await deleteDocument(uri).catch((cause) => console.error('Failed to remove the unverified backup:', cause));
+    await deleteDocument(uri).catch((cause: unknown) => logFailure('Failed to remove the unverified backup:', cause));
     throw new ArchiveError(ARCHIVE_MESSAGES.notVerified, { cause: error });
   }
 

@@ -17,6 +17,7 @@ import { deriveArchiveKey, isSealedArchive, openSealedArchive, readSealedHeader 
 import { ARCHIVE_MESSAGES, ArchiveError, refusedRecordText, type OpenedArchive } from './archive/archiveFormat';
 import { imageKind } from './archive/imageKind';
 import { readArchive } from './archive/readArchive';
+import { logFailure } from '@/platform/log';
 
 export type PickedArchive = { bytes: Uint8Array; sealed: boolean };
 
@@ -116,7 +117,7 @@ async function removeUnreferenced(uris: readonly string[]) {
     try {
       if (!(await isImageFileReferenced(path))) deleteImageFile(path);
     } catch (error) {
-      console.error('Failed to delete image file:', error);
+      logFailure('Failed to delete image file:', error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { pickDocument } from '@/platform/documentPicker';
 import { discardPickedCopy, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readJsonFile } from '@/platform/jsonFile';
-import { logFailure } from '@/platform/reportFailure';
+import { logFailure } from '@/platform/log';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { getAllStrategies, getAllTrades, type Strategy, type Trade } from '@/storage';
 import { readAccountLists, type StoredAccountLists } from '@/storage/accountBackup';

@@ -1,4 +1,5 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
+import { logFailure } from '@/platform/log';
 
 /**
  * The journal lives on the device: there is no network to wait for, nothing
@@ -7,7 +8,7 @@ import { QueryCache, QueryClient } from '@tanstack/react-query';
  */
 export function createJournalClient(): QueryClient {
   return new QueryClient({
-    queryCache: new QueryCache({ onError: (error) => console.error('Failed to read the journal:', error) }),
+    queryCache: new QueryCache({ onError: (error) => logFailure('Failed to read the journal:', error) }),
     defaultOptions: {
       queries: {
         networkMode: 'always',

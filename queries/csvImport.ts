@@ -1,6 +1,6 @@
 import type { BuildResult, ImportSettings } from '@/exchange/csv/buildTrades';
 import { importBuiltTrades, type CsvImportOutcome } from '@/exchange/csv/importTrades';
-import { logFailure } from '@/platform/reportFailure';
+import { logFailure } from '@/platform/log';
 import type { CsvImportProgress } from '@/storage/csvImport';
 
 import { useJournalMutation } from './mutation';

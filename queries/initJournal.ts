@@ -1,12 +1,13 @@
 import { closeDatabase, initDb } from '@/storage/database';
 
 import { tidyImageFiles } from './tidyImageFiles';
+import { logFailure } from '@/platform/log';
 
 let preparing: Promise<void> | null = null;
 
 // Files left over are no reason to keep the journal closed.
 const openAndTidy = () =>
-  initDb().then(() => tidyImageFiles().catch((error: unknown) => console.error('Failed to tidy the image files:', error)));
+  initDb().then(() => tidyImageFiles().catch((error: unknown) => logFailure('Failed to tidy the image files:', error)));
 
 /** Prepares the journal once per run, however often the root mounts, and tidies its image files. */
 export function initJournalOnce(): Promise<void> {

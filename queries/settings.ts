@@ -19,6 +19,7 @@ import type { ColorPreference } from '@/theme/types';
 import type { JournalWrite } from './invalidation';
 import { settingsKeys } from './keys';
 import { useJournalMutation } from './mutation';
+import { logFallback } from '@/platform/log';
 
 export const settingsQueries = {
   money: () =>
@@ -38,7 +39,7 @@ export const settingsQueries = {
         try {
           return await getTrackedStrategies();
         } catch (error) {
-          console.warn('Failed to load tracked strategies:', error);
+          logFallback('Failed to load tracked strategies:', error);
           // A failed read leaves the set as it was (empty at start), and toggles may write again.
           return client.getQueryData<string[]>(queryKey) ?? [];
         }

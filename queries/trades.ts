@@ -7,6 +7,7 @@ import { saveTrade } from '@/storage/saveTrade';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
 
 import { useJournalMutation } from './mutation';
+import { logFailure } from '@/platform/log';
 
 /**
  * Deletes the file of an image that left the form, unless an image row still
@@ -19,7 +20,7 @@ export async function discardImageFile(uri: string): Promise<void> {
     if (await isImageFileReferenced(path)) return;
     deleteImageFile(path);
   } catch (error) {
-    console.error('Failed to delete image file:', error);
+    logFailure('Failed to delete image file:', error);
   }
 }
 

@@ -6,6 +6,7 @@ import { closeDatabase, DATABASE_NAME } from '@/storage/database';
 import { journalOpenProblem, type JournalOpenProblem } from '@/storage/journalOpenError';
 
 import { initJournalOnce, reopenJournal } from './initJournal';
+import { logFailure } from '@/platform/log';
 
 export type JournalOpening =
   | { state: 'opening' | 'ready' | 'elsewhere' }
@@ -28,7 +29,7 @@ export function useJournalOpening() {
       run.then(
         () => setOpening({ state: 'ready' }),
         (error: unknown) => {
-          console.error('Failed to init DB:', error);
+          logFailure('Failed to init DB:', error);
           setOpening(isOpenElsewhereError(error) ? { state: 'elsewhere' } : { state: 'failed', problem: journalOpenProblem(error) });
         },
       ),

@@ -2,6 +2,7 @@ import { parsePreference, serializePreference } from '@/theme/scheme';
 import type { ColorPreference } from '@/theme/types';
 
 import { getItem, setItem } from './keyValueStore';
+import { logFallback } from '@/platform/log';
 
 const COLOR_SCHEME = 'colorScheme';
 
@@ -10,7 +11,7 @@ export async function loadColorPreference(): Promise<ColorPreference> {
   try {
     return parsePreference(await getItem(COLOR_SCHEME));
   } catch (error) {
-    console.warn('Failed to load appearance:', error);
+    logFallback('Failed to load appearance:', error);
     return parsePreference(null);
   }
 }

@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import type { RunResult } from './types';
+import { logFailure } from '@/platform/log';
 
 export type SqlValue = string | number | null;
 
@@ -230,7 +231,7 @@ export class SerialConnection implements SqlExecutor {
     try {
       if (await this.raw.isInTransactionAsync()) await this.db.exec('ROLLBACK');
     } catch (rollbackError) {
-      console.error('Rollback failed:', rollbackError);
+      logFailure('Rollback failed:', rollbackError);
     }
   }
 

@@ -1,4 +1,5 @@
 import { getItem, setItem } from './keyValueStore';
+import { logFailure } from '@/platform/log';
 
 export const SYMBOL_HISTORY = 'symbol_history';
 const HISTORY_LIMIT = 10;
@@ -13,7 +14,7 @@ export async function getInputHistory(): Promise<string[]> {
   try {
     return await readList<string>(SYMBOL_HISTORY);
   } catch (error) {
-    console.error('Failed to load symbol history:', error);
+    logFailure('Failed to load symbol history:', error);
     return [];
   }
 }
@@ -27,6 +28,6 @@ export async function saveInputHistory(symbol: string): Promise<void> {
     const next = [normalised, ...current.filter((entry) => entry !== normalised)].slice(0, HISTORY_LIMIT);
     await setItem(SYMBOL_HISTORY, JSON.stringify(next));
   } catch (error) {
-    console.error('Failed to save symbol history:', error);
+    logFailure('Failed to save symbol history:', error);
   }
 }

@@ -1,6 +1,7 @@
 import { normalizeTags } from '@/domain/tagsColumn';
 
 import { getItem, setItem } from './keyValueStore';
+import { logFallback } from '@/platform/log';
 
 export const MISTAKE_CHOICES = 'mistakeChoices';
 
@@ -18,7 +19,7 @@ export async function getMistakeChoices(): Promise<string[]> {
   try {
     return listFrom(await getItem(MISTAKE_CHOICES));
   } catch (error) {
-    console.warn('Failed to load the mistakes list:', error);
+    logFallback('Failed to load the mistakes list:', error);
     return [...DEFAULT_MISTAKES];
   }
 }

@@ -1,6 +1,7 @@
 import { DEFAULT_CURRENCY, symbolKey, type PointValues } from '@/stats/money';
 
 import { getItem, setItem } from './keyValueStore';
+import { logFallback } from '@/platform/log';
 
 export const CURRENCY = 'currency';
 export const POINT_VALUES = 'pointValues';
@@ -12,7 +13,7 @@ export async function getCurrency(): Promise<string> {
     const currency = stored ? (JSON.parse(stored) as unknown) : null;
     return typeof currency === 'string' && currency.trim() ? currency : DEFAULT_CURRENCY;
   } catch (error) {
-    console.warn('Failed to load the currency:', error);
+    logFallback('Failed to load the currency:', error);
     return DEFAULT_CURRENCY;
   }
 }
@@ -42,7 +43,7 @@ export async function getPointValues(): Promise<PointValues> {
   try {
     return pointValuesFrom(await getItem(POINT_VALUES));
   } catch (error) {
-    console.warn('Failed to load point values:', error);
+    logFallback('Failed to load point values:', error);
     return {};
   }
 }

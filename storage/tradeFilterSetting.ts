@@ -1,6 +1,7 @@
 import { NO_FILTER, readFilter, type TradeFilter } from '@/stats/tradeFilter';
 
 import { getItem, setItem } from './keyValueStore';
+import { logFallback } from '@/platform/log';
 
 const TRADE_FILTER = 'tradeFilter';
 
@@ -10,7 +11,7 @@ export async function getTradeFilter(): Promise<TradeFilter> {
     const stored = await getItem(TRADE_FILTER);
     return stored ? readFilter(JSON.parse(stored)) : NO_FILTER;
   } catch (error) {
-    console.warn('Failed to load the trade filter:', error);
+    logFallback('Failed to load the trade filter:', error);
     return NO_FILTER;
   }
 }

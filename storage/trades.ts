@@ -25,13 +25,8 @@ function selection(columns: readonly TradeColumn[] | undefined): string {
 }
 
 async function everyTrade<C extends TradeColumn>(order: string, columns?: readonly C[]): Promise<Pick<Trade, C>[]> {
-  try {
-    const db = await openDb();
-    return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ${order}`);
-  } catch (error) {
-    console.error('DB query failed:', error);
-    throw error;
-  }
+  const db = await openDb();
+  return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ${order}`);
 }
 
 const LIST_ORDER = 'ORDER BY date DESC, entryTime DESC, id DESC';
@@ -51,16 +46,11 @@ export async function getTradesSlice<C extends TradeColumn = TradeColumn>(
   offset: number,
   limit: number | null,
 ): Promise<Pick<Trade, C>[]> {
-  try {
-    const db = await openDb();
-    return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ${LIST_ORDER} LIMIT ? OFFSET ?`, [
-      limit ?? -1,
-      offset,
-    ]);
-  } catch (error) {
-    console.error('DB query failed:', error);
-    throw error;
-  }
+  const db = await openDb();
+  return await db.all<Pick<Trade, C>>(`SELECT ${selection(columns)} FROM trades ${LIST_ORDER} LIMIT ? OFFSET ?`, [
+    limit ?? -1,
+    offset,
+  ]);
 }
 
 /**
@@ -80,38 +70,28 @@ export async function getAllTradesUnordered<C extends TradeColumn>(columns: read
   // number; so numbers are read as values, never as JSON.
   const numbers = names.filter((column) => NUMBER_TRADE_COLUMNS.has(column));
   const texts = names.filter((column) => !NUMBER_TRADE_COLUMNS.has(column));
-  try {
-    return await withTransaction(async (tx) => {
-      const rows = numbers.length > 0 ? await tx.all<Record<string, unknown>>(`SELECT ${numbers.join(', ')} FROM trades ORDER BY rowid`) : null;
-      const packed = texts.length > 0
-        ? await tx.first<{ texts: string }>(`SELECT json_group_array(json_array(${texts.join(', ')}) ORDER BY rowid) AS texts FROM trades`)
-        : null;
-      const textRows: unknown[][] = packed ? JSON.parse(packed.texts) : [];
-      const trades = rows ?? textRows.map((): Record<string, unknown> => ({}));
-      textRows.forEach((values, index) => {
-        const trade = trades[index];
-        texts.forEach((column, at) => {
-          trade[column] = values[at];
-        });
+  return await withTransaction(async (tx) => {
+    const rows = numbers.length > 0 ? await tx.all<Record<string, unknown>>(`SELECT ${numbers.join(', ')} FROM trades ORDER BY rowid`) : null;
+    const packed = texts.length > 0
+      ? await tx.first<{ texts: string }>(`SELECT json_group_array(json_array(${texts.join(', ')}) ORDER BY rowid) AS texts FROM trades`)
+      : null;
+    const textRows: unknown[][] = packed ? JSON.parse(packed.texts) : [];
+    const trades = rows ?? textRows.map((): Record<string, unknown> => ({}));
+    textRows.forEach((values, index) => {
+      const trade = trades[index];
+      texts.forEach((column, at) => {
+        trade[column] = values[at];
       });
-      return trades as Pick<Trade, C>[];
     });
-  } catch (error) {
-    console.error('DB query failed:', error);
-    throw error;
-  }
+    return trades as Pick<Trade, C>[];
+  });
 }
 
 export async function getAllTradeForSheets(): Promise<TradeSheetRow[]> {
-  try {
-    const db = await openDb();
-    return await db.all<TradeSheetRow>(
-      `SELECT ${SHEET_TRADE_COLUMNS.join(', ')} FROM trades ORDER BY entryTime DESC`,
-    );
-  } catch (error) {
-    console.error('DB query failed:', error);
-    throw error;
-  }
+  const db = await openDb();
+  return await db.all<TradeSheetRow>(
+    `SELECT ${SHEET_TRADE_COLUMNS.join(', ')} FROM trades ORDER BY entryTime DESC`,
+  );
 }
 
 export async function getTradeById(id: string): Promise<Trade | null> {
@@ -197,31 +177,26 @@ export async function getAllTradesFilteredByMonth<C extends TradeColumn = TradeC
   columns?: readonly C[],
 ): Promise<TradesByMonth<Pick<Trade, C> & Grouped>> {
   type Row = Pick<Trade, C> & Grouped;
-  try {
-    const db = await openDb();
-    const read = columns ? [...columns, 'exitPrice' as const, 'exitTime' as const, 'entryTime' as const] : undefined;
-    const trades = await db.all<Row>(`SELECT ${selection(read)} FROM trades ORDER BY exitTime DESC, entryTime DESC, id DESC`);
-    const openTrades: Row[] = [];
-    const groups = new Map<string, Row[]>();
-    for (const trade of trades) {
-      if (trade.exitPrice === null) {
-        openTrades.push(trade);
-        continue;
-      }
-      // A closed trade whose exit time cannot be read (only an old import made
-      // such rows) is listed under the month it was entered, if that can be read.
-      const key = (localDayKey(trade.exitTime) ?? localDayKey(trade.entryTime))?.slice(0, 7);
-      if (!key) continue;
-      const group = groups.get(key);
-      if (group) group.push(trade);
-      else groups.set(key, [trade]);
+  const db = await openDb();
+  const read = columns ? [...columns, 'exitPrice' as const, 'exitTime' as const, 'entryTime' as const] : undefined;
+  const trades = await db.all<Row>(`SELECT ${selection(read)} FROM trades ORDER BY exitTime DESC, entryTime DESC, id DESC`);
+  const openTrades: Row[] = [];
+  const groups = new Map<string, Row[]>();
+  for (const trade of trades) {
+    if (trade.exitPrice === null) {
+      openTrades.push(trade);
+      continue;
     }
-    const monthlyTrades = Array.from(groups, ([month, list]) => ({ month, trades: list }));
-    return { openTrades, monthlyTrades };
-  } catch (error) {
-    console.error('getAllTradesFilteredByMonth failed:', error);
-    return { openTrades: [], monthlyTrades: [] };
+    // A closed trade whose exit time cannot be read (only an old import made
+    // such rows) is listed under the month it was entered, if that can be read.
+    const key = (localDayKey(trade.exitTime) ?? localDayKey(trade.entryTime))?.slice(0, 7);
+    if (!key) continue;
+    const group = groups.get(key);
+    if (group) group.push(trade);
+    else groups.set(key, [trade]);
   }
+  const monthlyTrades = Array.from(groups, ([month, list]) => ({ month, trades: list }));
+  return { openTrades, monthlyTrades };
 }
 
 // An insert names every column, so a backup comes back whole. An update sets
@@ -245,7 +220,6 @@ export async function insertTradeIn(tx: SqlTransaction, trade: TradeInput): Prom
   } catch (error) {
     // A misused executor is a programming fault, not a refused record.
     if (error instanceof TransactionMisuseError) throw error;
-    console.error('❌ Failed to insert trade:', error, 'Trade:', trade);
     throw new Error(`Insert trade failed: ${causeMessage(error)}`, { cause: error });
   }
 }
@@ -270,7 +244,6 @@ export async function updateTradeIn(tx: SqlTransaction, trade: TradeInput): Prom
     return await tx.run(UPDATE_SQL, [...UPDATE_COLUMNS.map((column) => storedValue(trade, column)), trade.id]);
   } catch (error) {
     if (error instanceof TransactionMisuseError) throw error;
-    console.error('❌ Failed to update trade:', error, 'Trade:', trade);
     throw new Error(`Update trade failed: ${causeMessage(error)}`, { cause: error });
   }
 }

@@ -16,6 +16,8 @@ import { AccountCard, deleteBlock } from './AccountCard';
 import { accountErrors, accountFields, draftOfAccount, newAccountDraft, type AccountDraft, type AccountErrors } from './accountDraft';
 import { AccountForm } from './AccountForm';
 import { CashMovements } from './CashMovements';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
 
 // Why a delete was refused: what the account still holds.
 const HELD: Record<AccountInUseError['reason'], string> = {
@@ -54,15 +56,11 @@ export function AccountsScreen() {
       else await writes.addAccount(accountFields(editing.draft));
       setEditing(null);
     } catch (error) {
-      console.error('Failed to save the account:', error);
-      showAlert('Error', 'Failed to save the account. Try again.');
+      reportFailure(FAILURES.saveAccount, error);
     }
   };
   const archive = (account: AccountSummary) =>
-    writes.setArchived(account.id, !account.archived).catch((error) => {
-      console.error('Failed to archive the account:', error);
-      showAlert('Error', 'Failed to change the account. Try again.');
-    });
+    writes.setArchived(account.id, !account.archived).catch((error: unknown) => reportFailure(FAILURES.archiveAccount, error));
   const remove = (account: AccountSummary) => {
     if (deleteBlock(account)) return;
     showAlert(`Delete ${account.name}?`, 'The account and its deposits and withdrawals are deleted.', [
@@ -71,9 +69,9 @@ export function AccountsScreen() {
         text: 'Delete',
         style: 'destructive',
         onPress: () =>
-          writes.deleteAccount(account.id).catch((error) => {
-            console.error('Failed to delete the account:', error);
-            showAlert('Error', error instanceof AccountInUseError ? HELD[error.reason] : 'Failed to delete the account. Try again.');
+          writes.deleteAccount(account.id).catch((error: unknown) => {
+            const held = error instanceof AccountInUseError ? { message: HELD[error.reason] } : {};
+            reportFailure({ ...FAILURES.deleteAccount, ...held }, error);
           }),
       },
     ]);

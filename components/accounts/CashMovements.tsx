@@ -5,7 +5,6 @@ import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
 import { SettingsButton } from '@/components/settings/SettingsButton';
 import { SettingsField } from '@/components/settings/SettingsField';
-import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import { accountQueries, CASH_MOVEMENT_KINDS, useAccountWrites, type CashMovement } from '@/queries/accounts';
 import { useJournalQuery } from '@/queries/useJournalQuery';
@@ -15,6 +14,8 @@ import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { CASH_KIND_LABELS, cashErrors, cashFields, draftOfCash, newCashDraft, type CashDraft, type CashErrors } from './accountDraft';
 import { DayField } from './DayField';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
 
 type CashMovementsProps = { accountId: string; accountName: string; currency: string; today: string };
 
@@ -44,17 +45,13 @@ export function CashMovements({ accountId, accountName, currency, today }: CashM
       else await writes.addCash(accountId, cashFields(draft));
       reset();
     } catch (error) {
-      console.error('Failed to save the cash movement:', error);
-      showAlert('Error', 'Failed to save the deposit or withdrawal. Try again.');
+      reportFailure(FAILURES.saveCashMovement, error);
     }
   };
   const remove = (movement: CashMovement) =>
     writes.deleteCash(movement.id).then(
       () => (editing === movement.id ? reset() : undefined),
-      (error) => {
-        console.error('Failed to delete the cash movement:', error);
-        showAlert('Error', 'Failed to delete the deposit or withdrawal. Try again.');
-      },
+      (error: unknown) => reportFailure(FAILURES.deleteCashMovement, error),
     );
 
   const kindLabel = CASH_KIND_LABELS[draft.kind];

@@ -8,6 +8,9 @@ import { accountQueries } from '@/queries/accounts';
 import { journalQueries, strategyQueries } from '@/queries/journal';
 
 import { addTradeReducer, initialAddTradeState, type AddTradeAction, type AddTradeState } from './addTradeState';
+import { FAILURES } from '@/config/messages';
+import { logFailure } from '@/platform/log';
+import { reportFailure } from '@/platform/reportFailure';
 
 export const ENTRY_SETTLE_MS = 500;
 
@@ -30,7 +33,7 @@ function useStrategyList(dbReady: boolean, trackedId: string | undefined, dispat
       (strategies) => {
         if (current) dispatch({ type: 'strategiesLoaded', strategies, trackedId });
       },
-      (error) => console.error('Failed to load strategies:', error),
+      (error: unknown) => logFailure('Failed to load strategies:', error),
     );
     return () => {
       current = false;
@@ -65,7 +68,7 @@ function useLoadedTrade(id: string | undefined, dbReady: boolean, dispatch: Disp
       (trade) => {
         if (current && trade) dispatch({ type: 'tradeLoaded', trade });
       },
-      (error) => console.error('Failed to load trade:', error),
+      (error: unknown) => reportFailure(FAILURES.loadTrade, error),
     );
     return () => {
       current = false;

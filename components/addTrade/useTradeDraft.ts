@@ -4,11 +4,12 @@ import { dropTradeDraft, getTradeDraft, keepTradeDraft } from '@/queries/tradeDr
 
 import type { AddTradeAction, AddTradeState } from './addTradeState';
 import { draftOf, parseDraft, type TradeDraft } from './tradeDraft';
+import { logFailure } from '@/platform/log';
 
 /** How long typing pauses before the draft is written. */
 export const DRAFT_SETTLE_MS = 300;
 
-const logged = (what: string) => (error: unknown) => console.error(`Failed to ${what} the unsaved trade:`, error);
+const logged = (what: string) => (error: unknown) => logFailure(`Failed to ${what} the unsaved trade:`, error);
 
 /**
  * Keeps the new-trade form as a draft while it is unsaved, so a reload or the

@@ -6,6 +6,9 @@ import { useDbReady } from '@/queries/dbReady';
 import { journalQueries } from '@/queries/journal';
 import { discardImageFile, useRemoveTradeImage } from '@/queries/trades';
 import type { TradeImage } from '@/storage';
+import { FAILURES } from '@/config/messages';
+import { logFailure } from '@/platform/log';
+import { reportFailure } from '@/platform/reportFailure';
 
 
 export const MAX_IMAGES = 3;
@@ -38,7 +41,7 @@ export function useTradeImages(id: string | undefined) {
         // Picks made while the stored images were read stay, after them.
         if (current) show([...stored, ...held.current.filter((image) => !image.id)]);
       },
-      (error) => console.error('Failed to load trade images:', error),
+      (error: unknown) => reportFailure(FAILURES.loadTradeImages, error),
     );
     return () => {
       current = false;
@@ -61,7 +64,7 @@ export function useTradeImages(id: string | undefined) {
       }
       show([...held.current, { uri }]);
     } catch (error) {
-      console.error('Failed to pick image:', error);
+      reportFailure(FAILURES.pickImage, error);
     }
   }, [show]);
 
@@ -69,7 +72,7 @@ export function useTradeImages(id: string | undefined) {
     async (index: number) => {
       const image = held.current[index];
       if (!image) {
-        console.warn('No image found at index:', index);
+        logFailure('No image found at index:', index);
         return;
       }
       if (image.id && id) {

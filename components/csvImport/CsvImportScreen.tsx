@@ -22,6 +22,9 @@ import { SanityWarnings } from './SanityWarnings';
 import { useCsvPreview } from './useCsvPreview';
 import { useCsvSession, type CsvSession } from './useCsvSession';
 import { useCsvWrite } from './useCsvWrite';
+import { FAILURES } from '@/config/messages';
+import { logFailure } from '@/platform/log';
+import { reportFailure } from '@/platform/reportFailure';
 
 const percent = (progress: { done: number; total: number } | null) =>
   progress && progress.total > 0 ? Math.floor((progress.done / progress.total) * 100) : 0;
@@ -47,7 +50,7 @@ function PresetSaver({ session }: { session: CsvSession }) {
       await savePreset(name, session.table.headers, session.settings);
       setSaved(`Preset "${name.trim()}" saved.`);
     } catch (error) {
-      console.error('Saving the preset failed:', error);
+      logFailure('Saving the preset failed:', error);
       setSaved('The preset could not be saved.');
     }
   };
@@ -85,7 +88,7 @@ export function CsvImportScreen() {
     });
   };
   const usePointValueOf = (symbol: string, value: number) => {
-    setPointValue(symbol, value).catch((error) => console.error('Saving the point value failed:', error));
+    setPointValue(symbol, value).catch((error: unknown) => reportFailure(FAILURES.savePointValue, error));
   };
 
   return (

@@ -5,6 +5,7 @@ import { buildPreview, withDerived } from '@/exchange/csv/preview';
 import type { CsvTable } from '@/exchange/csv/readCsv';
 import { sanityWarnings } from '@/exchange/csv/sanity';
 import type { PointValues } from '@/stats/money';
+import { logFailure } from '@/platform/log';
 
 type Built = { table: CsvTable; settings: ImportSettings; result: BuildResult };
 
@@ -28,7 +29,7 @@ export function useCsvPreview(table: CsvTable | null, settings: ImportSettings |
         setBuilt({ table, settings, result });
       })
       .catch((error) => {
-        console.error('CSV preview failed:', error);
+        logFailure('CSV preview failed:', error);
         if (!cancelled) setFailure('The preview could not be made from this file.');
       });
     return () => {

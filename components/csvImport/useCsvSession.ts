@@ -10,6 +10,7 @@ import type { ReadProgress } from '@/exchange/csv/readCsv';
 import type { CsvSection } from '@/exchange/csv/sections';
 
 import { throttledProgress } from './throttledProgress';
+import { logFailure } from '@/platform/log';
 
 /** The chosen file and how it is read; `table` is the section taken from it. */
 export type CsvSession = FileReading & {
@@ -51,7 +52,7 @@ export function useCsvSession() {
       const table = reading.sections[reading.sectionIndex];
       setState({ status: 'ready', session: { ...reading, fileName: opened.fileName, notice: opened.notice, table, presets } });
     } catch (error) {
-      if (!(error instanceof CsvFileError)) console.error('CSV file failed:', error);
+      if (!(error instanceof CsvFileError)) logFailure('CSV file failed:', error);
       setState({ status: 'failed', message: error instanceof CsvFileError ? error.message : UNREADABLE });
     } finally {
       picking.current = false;

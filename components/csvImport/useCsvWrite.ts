@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { BuildResult, ImportSettings } from '@/exchange/csv/buildTrades';
 import { CsvFileError } from '@/exchange/csv/csvFileError';
 import { outcomeText } from '@/exchange/csv/importTrades';
-import { logFailure } from '@/platform/reportFailure';
+import { logFailure } from '@/platform/log';
 import { useImportCsvTrades } from '@/queries/csvImport';
 import type { CsvImportProgress } from '@/storage/csvImport';
 

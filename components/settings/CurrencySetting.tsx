@@ -5,6 +5,8 @@ import { useMoneySettings } from '@/queries/useMoneySettings';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import { SettingsField } from './SettingsField';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
 
 /** The currency money figures are shown in: a code or a symbol, display only; kept when the field is left. */
 export function CurrencySetting() {
@@ -14,7 +16,7 @@ export function CurrencySetting() {
   const commit = () => {
     if (typed === null) return;
     setCurrency(typed)
-      .catch((error) => console.error('Failed to save the currency:', error))
+      .catch((error: unknown) => reportFailure(FAILURES.saveCurrency, error))
       .finally(() => setTyped(null));
   };
   return (

@@ -7,11 +7,13 @@ import { DialogModal } from '@/platform/DialogModal';
 import { openExternalUrl } from '@/platform/links';
 import { useTheme } from '@/providers/ThemeProvider';
 import { font, space, TARGET_MIN } from '@/theme/scale';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
 
 type DonationModalProps = { visible: boolean; onClose: () => void };
 
 function openPage(url: string) {
-  openExternalUrl(url).catch((error) => console.error('Failed to open link:', error));
+  openExternalUrl(url).catch((error: unknown) => reportFailure(FAILURES.openLink, error));
 }
 
 /** The donation panel; opening a page leaves it open. */

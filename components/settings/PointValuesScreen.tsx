@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { showAlert } from '@/platform/alert';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { symbolKey } from '@/stats/money';
 import { decimalText, readPrice } from '@/stats/numberText';
@@ -8,6 +7,8 @@ import { decimalText, readPrice } from '@/stats/numberText';
 import { SettingsButton } from './SettingsButton';
 import { SettingsField } from './SettingsField';
 import { SettingsListScreen } from './SettingsListScreen';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
 
 type Errors = { symbol?: string; value?: string };
 
@@ -30,12 +31,11 @@ export function PointValuesScreen() {
       setSymbol('');
       setValue('');
     } catch (error) {
-      console.error('Failed to save the point value:', error);
-      showAlert('Error', 'Failed to save the point value. Try again.');
+      reportFailure(FAILURES.savePointValue, error);
     }
   };
   const remove = (key: string) =>
-    removePointValue(key).catch((error) => console.error('Failed to remove the point value:', error));
+    removePointValue(key).catch((error: unknown) => reportFailure(FAILURES.removePointValue, error));
 
   const entries = Object.entries(pointValues)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

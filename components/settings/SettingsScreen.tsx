@@ -14,7 +14,7 @@ import type { Notice } from '@/exchange/notice';
 import { exportTradeSheet } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
-import { logFailure, reportFailure } from '@/platform/reportFailure';
+import { reportFailure } from '@/platform/reportFailure';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useImportJsonBackup } from '@/queries/backup';
 import { useMoneySettings } from '@/queries/useMoneySettings';
@@ -61,7 +61,7 @@ function drawnAtIntervals(draw: (progress: ImportProgress) => void): (progress: 
 }
 
 function openPage(url: string) {
-  openExternalUrl(url).catch((error: unknown) => logFailure('Failed to open link:', error));
+  openExternalUrl(url).catch((error: unknown) => reportFailure(FAILURES.openLink, error));
 }
 
 export function SettingsScreen() {

@@ -4,6 +4,8 @@ import { AlertHost, showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { JournalOpenProblem } from '@/storage/journalOpenError';
 import { font, space } from '@/theme/scale';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
 
 type Props = {
   /** What is wrong with the file; null when the opening failed for another reason. */
@@ -25,10 +27,7 @@ export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: 
   const { colors } = useTheme();
 
   const exportFile = () =>
-    onExport().catch((error: unknown) => {
-      console.error('Journal file export failed:', error);
-      showAlert('The file could not be copied', 'The journal file was left as it is.');
-    });
+    onExport().catch((error: unknown) => reportFailure(FAILURES.copyJournalFile, error));
 
   const confirmStartNew = () =>
     showAlert(
@@ -39,11 +38,7 @@ export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: 
         {
           text: 'Start New Journal',
           style: 'destructive',
-          onPress: () =>
-            onStartNew().catch((error: unknown) => {
-              console.error('Moving the journal aside failed:', error);
-              showAlert('No new journal was started', 'The damaged file could not be moved aside, so it was left where it is.');
-            }),
+          onPress: () => onStartNew().catch((error: unknown) => reportFailure(FAILURES.startNewJournal, error)),
         },
       ],
     );

@@ -22,6 +22,7 @@ import {
 } from './archiveFormat';
 import { pauses, type Pause } from './archiveSteps';
 import { imageKind } from './imageKind';
+import { logFailure } from '@/platform/log';
 
 type ListedEntry = { name: string; originalSize: number; compression: number };
 
@@ -126,7 +127,7 @@ async function unpackEntries(bytes: Uint8Array, listed: ListedEntry[], pause: Pa
     }
   } catch (error) {
     fail(ARCHIVE_MESSAGES.damaged);
-    console.warn('Archive unpacking failed:', error);
+    logFailure('Archive unpacking failed:', error);
   }
   if (failure) throw failure;
   if (unpacked.size !== listed.length) refuse(ARCHIVE_MESSAGES.damaged);

@@ -43,11 +43,11 @@ describe('insertTradeIn and updateTradeIn', () => {
     expect((await getTradeById('t1'))?.takeProfit).toBe(105.5);
   });
 
-  it('fails with the cause when a NOT NULL column is missing, and logs the record', async () => {
+  it('fails with the cause when a NOT NULL column is missing, leaving the log to the flow that tells it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const noDate = omit(makeTrade({ id: 't1' }), 'date');
     await expect(insertTrade(noDate)).rejects.toThrow(/^Insert trade failed: NOT NULL constraint failed: trades.date$/);
-    expect(error).toHaveBeenCalledWith('❌ Failed to insert trade:', expect.any(Error), 'Trade:', noDate);
+    expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
 
@@ -96,11 +96,11 @@ describe('reads', () => {
   it.each([
     ['getAllTrades', getAllTrades],
     ['getAllTradeForSheets', getAllTradeForSheets],
-  ])('%s logs a failed read and passes it on', async (_name, read) => {
+  ])('%s passes a failed read on, for its reader to log once', async (_name, read) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await (await openDb()).exec('DROP TABLE trades');
     await expect(read()).rejects.toThrow('no such table: trades');
-    expect(error).toHaveBeenCalledWith('DB query failed:', expect.any(Error));
+    expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
 
@@ -229,13 +229,10 @@ describe('month groups', () => {
     ]);
   });
 
-  it('logs and gives empty lists when the read fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('fails when the read fails, instead of showing an empty journal', async () => {
     const db = await openDb();
     await db.exec('DROP TABLE trades');
-    expect(await getAllTradesFilteredByMonth()).toEqual({ openTrades: [], monthlyTrades: [] });
-    expect(error).toHaveBeenCalledWith('getAllTradesFilteredByMonth failed:', expect.any(Error));
-    error.mockRestore();
+    await expect(getAllTradesFilteredByMonth()).rejects.toThrow('no such table: trades');
   });
 });
 
