@@ -51,7 +51,7 @@ function useAccountList(dbReady: boolean, dispatch: Dispatch<AddTradeAction>) {
       ([accounts, lastUsedId]) => {
         if (current) dispatch({ type: 'accountsLoaded', accounts, lastUsedId });
       },
-      (error) => console.error('Failed to load accounts:', error),
+      (error: unknown) => logFailure('Failed to load accounts:', error),
     );
     return () => {
       current = false;

@@ -14,6 +14,7 @@ import { formWithFees, type AddTradeState } from './addTradeState';
 import { entryFailures } from './entryRules';
 import type { TradeFormValues } from './formValues';
 import { buildTradeRecord } from './tradeRecord';
+import { logFailure } from '@/platform/log';
 
 type SubmitInput = {
   state: AddTradeState;
@@ -81,7 +82,7 @@ export function useTradeSubmit({ state, settle, routeId, images, ruleIds, onRefu
       const id = (await save({ trade, previous: saved.loadedTrade, images })) as string;
       // Moving a stored trade says nothing about where the next one goes.
       if (!saved.loadedTrade && trade.accountId) {
-        await rememberAccount(LAST_TRADE_ACCOUNT, trade.accountId).catch((error) => console.error('Failed to remember the account:', error));
+        await rememberAccount(LAST_TRADE_ACCOUNT, trade.accountId).catch((error: unknown) => logFailure('Failed to remember the account:', error));
       }
       await onSaved();
       router.push({ pathname: '/trades/[id]', params: { id } });

@@ -4,6 +4,8 @@ import { pickStillImage } from '@/platform/imagePicker';
 import { MAX_DAY_IMAGES } from '@/queries/dayJournal';
 import { discardImageFile } from '@/queries/trades';
 import type { TradeImage } from '@/storage';
+import { FAILURES } from '@/config/messages';
+import { reportFailure } from '@/platform/reportFailure';
 
 const discardUnsaved = (images: readonly TradeImage[]) => {
   for (const image of images) if (!image.id) void discardImageFile(image.uri);
@@ -40,7 +42,7 @@ export function useDayImages(stored: readonly TradeImage[]) {
       }
       show([...held.current, { uri }]);
     } catch (error) {
-      console.error('Failed to pick image:', error);
+      reportFailure(FAILURES.pickImage, error);
     }
   }, [show]);
 
