@@ -22,6 +22,8 @@ type CalendarGridProps = {
   firstWeekday: Weekday;
   selectedDay: string | null;
   onSelectDay: (dayKey: string) => void;
+  /** The days that crossed an account's limit. */
+  crossedDays: ReadonlySet<string>;
 };
 
 const valueOf = (day: CalendarDay, measure: Measure) => (measure === 'money' ? day.money : day.pnl);
@@ -31,7 +33,7 @@ const valueOf = (day: CalendarDay, measure: Measure) => (measure === 'money' ? d
  * it is a table, so a screen reader reads each cell with its column's weekday.
  * Cells grow with the text, so large system text is never cut.
  */
-export function CalendarGrid({ label, calendar, measure, firstWeekday, selectedDay, onSelectDay }: CalendarGridProps) {
+export function CalendarGrid({ label, calendar, measure, firstWeekday, selectedDay, onSelectDay, crossedDays }: CalendarGridProps) {
   const { colors } = useTheme();
   const headers = WEEKDAYS.map((_, index) => WEEKDAYS[(firstWeekday + index) % 7]);
   return (
@@ -47,7 +49,13 @@ export function CalendarGrid({ label, calendar, measure, firstWeekday, selectedD
         <View key={week.days[0].dayKey} {...tablePart('row')} style={styles.row}>
           {week.days.map((day) => (
             <View key={day.dayKey} {...tablePart('cell')} style={styles.slot}>
-              <DayCell day={day} measure={measure} selected={day.dayKey === selectedDay} onSelect={onSelectDay} />
+              <DayCell
+                day={day}
+                measure={measure}
+                selected={day.dayKey === selectedDay}
+                crossedLimit={crossedDays.has(day.dayKey)}
+                onSelect={onSelectDay}
+              />
             </View>
           ))}
           <View
@@ -64,9 +72,9 @@ export function CalendarGrid({ label, calendar, measure, firstWeekday, selectedD
   );
 }
 
-type DayCellProps = { day: CalendarDay; measure: Measure; selected: boolean; onSelect: (dayKey: string) => void };
+type DayCellProps = { day: CalendarDay; measure: Measure; selected: boolean; crossedLimit: boolean; onSelect: (dayKey: string) => void };
 
-const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayCellProps) {
+const DayCell = memo(function DayCell({ day, measure, selected, crossedLimit, onSelect }: DayCellProps) {
   const { colors } = useTheme();
   if (!day.inMonth) return <View style={styles.cell} />;
   const { fill, opacity } = dayCellPaint(colors, day);
@@ -74,7 +82,7 @@ const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayC
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={dayCellName(day, measure)}
+      accessibilityLabel={dayCellName(day, measure, crossedLimit)}
       {...chosen}
       // A day without trades is still pressable, but no stop on the way through the month by Tab.
       {...(day.count ? {} : { focusable: false, tabIndex: -1 })}
@@ -91,6 +99,7 @@ const DayCell = memo(function DayCell({ day, measure, selected, onSelect }: DayC
             <Text style={styles.count}>{`\n${day.count}`}</Text>
           </>
         ) : null}
+        {crossedLimit ? <Text style={styles.count}>{'\n⛔'}</Text> : null}
       </Text>
     </Pressable>
   );

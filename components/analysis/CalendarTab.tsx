@@ -3,11 +3,14 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DayLimitLines } from '@/components/limits/DayLimitLines';
 import { TradeItem } from '@/components/trades/TradeItem';
 import { useTheme } from '@/providers/ThemeProvider';
+import { useLimitDays } from '@/queries/limits';
 import type { TradeTile } from '@/queries/tradeList';
 import { buildCalendarMonth, dayTotals, type CalendarDay, type Measure } from '@/stats/calendarMonth';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
+import { crossedDays } from '@/stats/limits';
 import { localDayKey, localMonthKey, shiftMonth } from '@/stats/localDay';
 import { countText } from '@/stats/numberText';
 import { font, space, TARGET_MIN } from '@/theme/scale';
@@ -19,6 +22,7 @@ import { DayJournalButton } from './DayJournalButton';
 import { useAnalysisContext } from './useAnalysisContext';
 
 const SWIPE = 50;
+const NO_DAYS: ReadonlySet<string> = new Set();
 
 type CalendarTabProps = { trades: readonly AnalysisRow[]; measure: Measure };
 
@@ -35,6 +39,8 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const days = useMemo(() => dayTotals(trades, pointValues), [trades, pointValues]);
   const calendar = useMemo(() => buildCalendarMonth(month, days, measure, firstWeekday), [month, days, measure, firstWeekday]);
+  const limits = useLimitDays();
+  const crossed = useMemo(() => (limits ? crossedDays(limits.accounts, limits.days) : NO_DAYS), [limits]);
   const dayTrades = useMemo(
     () => (selectedDay ? trades.filter((trade) => localDayKey(trade.exitTime) === selectedDay) : []),
     [trades, selectedDay],
@@ -93,10 +99,12 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
         firstWeekday={firstWeekday}
         selectedDay={selectedDay}
         onSelectDay={setSelectedDay}
+        crossedDays={crossed}
       />
       {selectedDay ? (
         <View style={styles.dayList}>
           <Text style={[styles.dayTitle, textColor]}>{formatDayLong(selectedDay)}</Text>
+          {limits ? <DayLimitLines limits={limits} day={selectedDay} /> : null}
           <DayJournalButton day={selectedDay} />
           {dayTrades.length === 0 ? <Text style={mutedColor}>No trades closed on this day.</Text> : null}
           {dayTrades.map((trade) => (

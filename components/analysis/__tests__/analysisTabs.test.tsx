@@ -5,7 +5,8 @@ import { PerformanceStats } from '@/components/dashboard/PerformanceStats';
 import type { DashboardRow } from '@/queries/dashboard';
 import { calculateStats } from '@/stats/calculateStats';
 import { ANALYSIS_JOURNAL } from '@/stats/testing/analysisJournal';
-import { freshJournal } from '@/test/journal';
+import { addAccount } from '@/storage/accounts';
+import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('react-native-gifted-charts', () => jest.requireActual('../../dashboard/testing/giftedChartsStub'));
@@ -64,6 +65,28 @@ describe('the Calendar tab', () => {
       'Week total: +5.0%, 2 trades',
       'Week total: no trades',
     ]);
+  });
+
+  it("marks a day that crossed an account's limit in its name and its cell, and tells the limit under the chosen day", async () => {
+    const demo = await addAccount({
+      name: 'Demo',
+      currency: 'USD',
+      startingBalance: 0,
+      startingDate: '2024-01-02',
+      broker: null,
+      feeKind: 'perTrade',
+      feeAmount: 0,
+      dailyLossLimit: null,
+      maxTradesPerDay: 1,
+    });
+    for (const id of ['a', 'b']) await insertTrade(makeTrade({ id, accountId: demo, entryTime: '2024-10-22T12:00:00.000Z', exitTime: null, exitPrice: null }));
+    await renderTab('Calendar');
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    const marked = screen.getByRole('button', { name: 'Tuesday, October 22: +7.0%, 1 trade, limit crossed' });
+    expect(screen.getAllByRole('button', { name: /limit crossed$/ })).toEqual([marked]);
+    expect(screen.getByText(/⛔/)).toBeTruthy();
+    fireEvent.press(marked);
+    expect(screen.getByLabelText('Trade limit reached: 2 trades of 1')).toBeTruthy();
   });
 });
 
