@@ -1,0 +1,88 @@
+import type { Measure } from './calendarMonth';
+import { formatDayLong, formatMonthYearShort } from './dateText';
+import { localDayKey } from './localDay';
+import { moneyText, rText } from './money';
+import { ratioText, signedFigureText, toFixedText } from './numberText';
+import type { Report, ReportGroup, ReportTradeLine } from './report';
+import type { DayRange, ReportSpan } from './reportRange';
+
+// The report's texts, drawn alike by the screen and the printed document, so
+// both round the same exact figures the same way.
+
+/** One labelled figure. */
+export type ReportLine = { label: string; value: string };
+
+export function reportRangeText(span: ReportSpan, { from, to }: DayRange): string {
+  if (span === 'Month') return formatMonthYearShort(from.slice(0, 7));
+  if (span === 'Week') return `Week of ${formatDayLong(from)}`;
+  return from === to ? formatDayLong(from) : `${formatDayLong(from)} to ${formatDayLong(to)}`;
+}
+
+const signedMoney = (amount: number, currency: string) => {
+  const text = moneyText(amount, currency);
+  return amount > 0 && /[1-9]/.test(text) ? `+${text}` : text;
+};
+
+/** A sum in the report's measure: "+12.50 USD", or "+2.50%" when currencies are mixed. */
+export function reportAmountText(value: number, measure: Measure, currency: string): string {
+  return measure === 'money' ? signedMoney(value, currency) : `${signedFigureText(value, 2)}%`;
+}
+
+export function closedTradesText(closed: number, open: number): string {
+  const closedText = closed === 1 ? '1 closed trade' : `${closed} closed trades`;
+  if (open === 0) return closedText;
+  return open === 1 ? `${closedText}, 1 still open` : `${closedText}, ${open} still open`;
+}
+
+export function expectancyText(r: number, withStop: number): string {
+  if (withStop === 0) return 'No trade with a stop';
+  return withStop === 1 ? `${rText(r)} over 1 trade with a stop` : `${rText(r)} over ${withStop} trades with a stop`;
+}
+
+export function winRateText(winRate: number, count: number): string {
+  return count === 1 ? `${toFixedText(winRate, 1)}% of 1 trade` : `${toFixedText(winRate, 1)}% of ${count} trades`;
+}
+
+/** The headline figures: net P&L per currency (never summed across them), then the rates. */
+export function summaryLines(report: Report): ReportLine[] {
+  const { figures: f, measure } = report;
+  const money = measure === 'money';
+  return [
+    ...report.currencies.map(({ currency, net }) => ({ label: 'Net P&L', value: signedMoney(net, currency) })),
+    { label: 'Trades', value: closedTradesText(report.closedCount, report.openCount) },
+    { label: 'Win rate', value: winRateText(f.winRate, f.count) },
+    { label: 'Profit factor', value: ratioText(money ? f.profitFactorMoney : f.profitFactor) },
+    { label: 'Expectancy', value: expectancyText(f.expectancyR, f.rCount) },
+  ];
+}
+
+const direction = (tradeType: string | null | undefined) => (tradeType === 'short' ? 'Short' : 'Long');
+
+/** "ES Long, March 5, 2024" and "+2.50% · +125.00 USD · 1.25R". */
+export function tradeLine({ trade, currency, money, r }: ReportTradeLine): ReportLine {
+  const day = localDayKey(trade.exitTime);
+  const parts = [`${signedFigureText(Number.isFinite(trade.pnl) ? (trade.pnl as number) : 0, 2)}%`];
+  if (money !== null) parts.push(signedMoney(money, currency));
+  if (r !== null && Number.isFinite(r)) parts.push(rText(r));
+  return { label: `${trade.symbol} ${direction(trade.tradeType)}, ${formatDayLong(day)}`, value: parts.join(' · ') };
+}
+
+const tradesText = (count: number) => (count === 1 ? '1 trade' : `${count} trades`);
+
+/** "Strategy: Breakout" and "+40.00 USD · 4 trades · win rate 75.0%". */
+export function groupLine({ dimension, group }: ReportGroup, report: Report): ReportLine {
+  const f = group.figures;
+  const total = report.measure === 'money' ? f.totalMoney : f.totalPnl;
+  const currency = report.currencies[0]?.currency ?? '';
+  return {
+    label: `${dimension}: ${group.label}`,
+    value: `${reportAmountText(total, report.measure, currency)} · ${tradesText(f.count)} · win rate ${toFixedText(f.winRate, 1)}%`,
+  };
+}
+
+/** "All kept" and "4 trades · win rate 75.0% · 0.80R". */
+export function rulesKeptLine(group: ReportGroup['group']): ReportLine {
+  const f = group.figures;
+  const r = f.rCount ? ` · ${rText(f.expectancyR)}` : '';
+  return { label: group.label, value: `${tradesText(f.count)} · win rate ${toFixedText(f.winRate, 1)}%${r}` };
+}
