@@ -86,3 +86,41 @@ export function rulesKeptLine(group: ReportGroup['group']): ReportLine {
   const r = f.rCount ? ` · ${rText(f.expectancyR)}` : '';
   return { label: group.label, value: `${tradesText(f.count)} · win rate ${toFixedText(f.winRate, 1)}%${r}` };
 }
+
+/** A listed part of the report: its heading, its lines, and what it says with none. */
+export type ReportSection = { title: string; lines: ReportLine[]; empty: string };
+
+/** The report's listed parts in the order both the screen and the document show them. */
+export function reportSections(report: Report): ReportSection[] {
+  const sections: ReportSection[] = [
+    { title: 'Summary', lines: summaryLines(report), empty: '' },
+    { title: 'Best trades', lines: report.best.map(tradeLine), empty: 'No winning trade in this range.' },
+    { title: 'Worst trades', lines: report.worst.map(tradeLine), empty: 'No losing trade in this range.' },
+    {
+      title: 'Strongest groups',
+      lines: report.strongest.map((group) => groupLine(group, report)),
+      empty: 'No group gained more than the others in this range.',
+    },
+    {
+      title: 'Weakest groups',
+      lines: report.weakest.map((group) => groupLine(group, report)),
+      empty: 'No group lost more than the others in this range.',
+    },
+  ];
+  // Only trades whose strategy offered a checklist kept or broke rules.
+  if (report.rulesKept.length) sections.push({ title: 'Rules kept', lines: report.rulesKept.map(rulesKeptLine), empty: '' });
+  return sections;
+}
+
+/** The short amount a calendar cell has room for: "+13" in money, "+2.5%" in percent. */
+export function calendarCellText(value: number, measure: Measure): string {
+  return measure === 'money' ? signedFigureText(value, 0) : `${signedFigureText(value, 1)}%`;
+}
+
+/** "USD: 12 trades, from +7.00 USD to +3.00 USD, deepest fall 5.00 USD". */
+export function curveText({ currency, curve, maxDrawdown }: Report['currencies'][number]): string {
+  const first = signedMoney(curve[0] ?? 0, currency);
+  const last = signedMoney(curve[curve.length - 1] ?? 0, currency);
+  const trades = curve.length === 1 ? '1 trade' : `${curve.length} trades`;
+  return `${currency}: ${trades}, from ${first} to ${last}, deepest fall ${moneyText(maxDrawdown, currency)}`;
+}
