@@ -16,6 +16,11 @@ async function assertFits(page) {
   assert.deepEqual(overflow, []);
 }
 
+// Text at 2× as a phone's largest font setting draws it; a page load starts at 1×.
+async function zoomTo(page, zoom) {
+  if (zoom !== 1) await page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
+}
+
 async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
@@ -34,11 +39,11 @@ describe('Settings → Accounts in the browser', () => {
         app = await launchApp({ viewport: { width, height: 800 } });
         await app.goto('/settings');
         await app.page.getByRole('radio', { name: scheme }).click();
-        if (zoom !== 1) await app.page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
+        await zoomTo(app.page, zoom);
       });
       after(() => app?.close());
 
-      it('adds an account with a deposit, archives it, and keeps "Main" undeletable', async () => {
+      it('adds an account with a deposit, records a trade in it, archives it, and keeps "Main" undeletable', async () => {
         const { page } = app;
         await page.getByRole('button', { name: '🏦 Accounts' }).click();
         await page.waitForURL(/\/settings\/accounts$/);
@@ -68,6 +73,28 @@ describe('Settings → Accounts in the browser', () => {
         await assertFits(page);
         await page.getByRole('button', { name: 'Cancel' }).first().click();
 
+        // A trade recorded in it: the form offers it, fills its fee, and the details name it.
+        await app.goto('/trades/new');
+        await zoomTo(page, zoom);
+        const account = page.getByLabel('Account', { exact: true });
+        await account.selectOption({ label: 'Futures (USD)' });
+        await shot(page, `trade-top-${width}-${colorScheme}`);
+        await page.getByLabel('Symbol*', { exact: true }).fill('ES');
+        await page.getByLabel('Entry Price*', { exact: true }).fill('5000');
+        await page.getByLabel('Quantity', { exact: true }).fill('2');
+        assert.equal(await page.getByLabel('Fees (USD)', { exact: true }).inputValue(), '4.5');
+        await page.getByText('Account fee: 2.25 a share or contract').waitFor();
+        await shot(page, `trade-${width}-${colorScheme}`);
+        await assertFits(page);
+        await page.getByRole('button', { name: 'Save/Open Trade' }).click();
+        await page.getByText('ES Trade Details').waitFor({ timeout: 30000 });
+        await page.getByLabel('Account: Futures', { exact: true }).waitFor();
+        await page.getByLabel('Fees: 4.50 USD', { exact: true }).waitFor();
+        await shot(page, `details-${width}-${colorScheme}`);
+        await assertFits(page);
+
+        await app.goto('/settings/accounts');
+        await zoomTo(page, zoom);
         await page.getByRole('button', { name: 'Archive Futures' }).click();
         await page.getByRole('button', { name: 'Unarchive Futures' }).waitFor();
         await shot(page, `list-${width}-${colorScheme}`);

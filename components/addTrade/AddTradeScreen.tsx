@@ -283,8 +283,9 @@ export function AddTradeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
-  title: { flex: 1, fontSize: font.heading, fontWeight: '700' },
+  // At large text the title goes under Go Back rather than past the screen's edge.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
+  title: { flexGrow: 1, flexShrink: 1, fontSize: font.heading, fontWeight: '700' },
   form: { paddingHorizontal: space.lg, paddingBottom: space.xl },
   refused: { fontSize: font.text, fontWeight: '600', marginBottom: 10 },
 });

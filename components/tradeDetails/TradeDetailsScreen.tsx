@@ -7,6 +7,7 @@ import { GoBackButton } from '@/components/GoBackButton';
 import { QueryStatus } from '@/components/QueryStatus';
 import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
 import { useTheme } from '@/providers/ThemeProvider';
+import type { Account } from '@/queries/accounts';
 import { strategyQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
@@ -14,7 +15,7 @@ import { pointValueOf } from '@/stats/money';
 import type { Trade, TradeImage } from '@/storage';
 import { font, space } from '@/theme/scale';
 
-import { detailLines } from './detailLines';
+import { accountLabel, detailLines } from './detailLines';
 import { DetailRow } from './DetailRow';
 import { DetailRowImage } from './DetailRowImage';
 import { DetailRowTags } from './DetailRowTags';
@@ -23,11 +24,18 @@ import { useTradeDetails } from './useTradeDetails';
 
 export function TradeDetailsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const { trade, images } = useTradeDetails(id);
-  return <QueryStatus query={trade}>{(found) => <TradeDetails trade={found} images={images} />}</QueryStatus>;
+  const { trade, accounts, images } = useTradeDetails(id);
+  // Both before any money is drawn, so it never shows first in a currency that is not the trade's.
+  return (
+    <QueryStatus query={trade}>
+      {(found) => <QueryStatus query={accounts}>{(list) => <TradeDetails trade={found} accounts={list} images={images} />}</QueryStatus>}
+    </QueryStatus>
+  );
 }
 
-function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeImage[] }) {
+type TradeDetailsProps = { trade: Trade | null; accounts: readonly Account[]; images: TradeImage[] };
+
+function TradeDetails({ trade, accounts, images }: TradeDetailsProps) {
   const router = useRouter();
   const { colors } = useTheme();
   const { pointValues, currency } = useMoneySettings();
@@ -53,8 +61,11 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
 
   const tags = parseTags(trade.tags);
   const strategyName = strategy.isSuccess ? (strategy.data?.name ?? 'Deleted strategy') : null;
+  const account = accounts.find((candidate) => candidate.id === trade.accountId);
+  // Named only where there is more than one to tell apart.
+  const accountName = accounts.length > 1 && account ? accountLabel(account) : null;
   // A trade imported from a file in another currency shows its money in that one.
-  const money = { pointValue: pointValueOf(trade.symbol, pointValues), currency: trade.currency ?? currency };
+  const money = { pointValue: pointValueOf(trade.symbol, pointValues), currency: trade.currency ?? account?.currency ?? currency };
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.page}>
       <GoBackButton />
@@ -74,7 +85,7 @@ function TradeDetails({ trade, images }: { trade: Trade | null; images: TradeIma
         {trade.symbol} Trade Details
       </Text>
       <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.cardBorder }]}>
-        {detailLines(trade, money, colors, strategyName).map(({ label, value, color }) => (
+        {detailLines(trade, money, colors, { strategy: strategyName, account: accountName }).map(({ label, value, color }) => (
           <DetailRow key={label} label={label} value={value} valueClass={color ?? colors.text} />
         ))}
         <DetailRowTags label="Tags" tags={tags.filter((tag) => !isMistake(tag))} />

@@ -1,6 +1,7 @@
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, rMultiple, rText } from '@/stats/money';
 import { figureText, shortestText, toFixedText } from '@/stats/numberText';
+import type { Account } from '@/queries/accounts';
 import type { Trade } from '@/storage';
 import type { ThemeColors } from '@/theme/types';
 
@@ -15,23 +16,25 @@ export type MoneyDisplay = { pointValue: number; currency: string };
 /** The colours that carry a sign. */
 export type SignColors = Pick<ThemeColors, 'positive' | 'negative'>;
 
+/** The names the trade's ids stand for, as read: none while being read, or where not shown. */
+export type DetailNames = { strategy?: string | null; account?: string | null };
+
+export function accountLabel(account: Pick<Account, 'name' | 'archived'>): string {
+  return account.archived ? `${account.name} (archived)` : account.name;
+}
+
 /**
  * The card's lines, in order; optional lines appear only when the trade has a
- * value for them. `strategyName` is the name of the trade's strategy as read
- * (none while it is being read).
+ * value for them.
  */
-export function detailLines(
-  trade: Trade,
-  { pointValue, currency }: MoneyDisplay,
-  signs: SignColors,
-  strategyName?: string | null,
-): DetailLine[] {
+export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay, signs: SignColors, names: DetailNames = {}): DetailLine[] {
   const signColor = (value: number) => (value >= 0 ? signs.positive : signs.negative);
-  const lines: DetailLine[] = [
+  const lines: DetailLine[] = names.account ? [{ label: 'Account', value: names.account }] : [];
+  lines.push(
     { label: 'Entry Price', value: twoDecimals(trade.entryPrice) },
     { label: 'Entry Time', value: formatDate(trade.entryTime) },
     { label: 'Quantity', value: shortestText(trade.quantity ?? 1) },
-  ];
+  );
   const optional = (label: string, value: string | null | undefined) => {
     if (value) lines.push({ label, value });
   };
@@ -41,7 +44,7 @@ export function detailLines(
   if (trade.exitPrice != null) lines.push({ label: 'Exit Price', value: twoDecimals(trade.exitPrice) });
   if (trade.exitTime) lines.push({ label: 'Exit Time', value: formatDate(trade.exitTime) });
   optional('Exit Reason', trade.exitReason);
-  optional('Strategy', strategyName);
+  optional('Strategy', names.strategy);
   optional('Market Context', trade.marketContext);
   lines.push({ label: 'Emotion', value: trade.emotion || 'Not set' });
   lines.push({

@@ -9,6 +9,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { darkColors } from '@/theme/themes';
 import { renderApp } from '@/test/renderApp';
 import { getStrategyById, getTradeById, insertStrategy, saveTradeImages, type Trade } from '@/storage';
+import { addAccount, setAccountArchived, type AccountFields } from '@/storage/accounts';
 import { openDb } from '@/storage/database';
 import { savePointValue } from '@/storage/moneySettings';
 import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
@@ -16,6 +17,18 @@ import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade } fro
 const { positive: gainColor, negative: lossColor } = darkColors;
 
 let alert: jest.SpyInstance;
+
+const STOCKS: AccountFields = {
+  name: 'Stocks',
+  currency: 'EUR',
+  startingBalance: 1000,
+  startingDate: '2024-01-01',
+  broker: null,
+  feeKind: 'perTrade',
+  feeAmount: 0,
+  dailyLossLimit: null,
+  maxTradesPerDay: null,
+};
 
 beforeEach(async () => {
   await freshJournal();
@@ -109,6 +122,24 @@ describe('what the screen shows', () => {
     await showDetails(makeTrade({ currency: 'EUR', fees: 2 }));
     expect(line('Net P&L')).toHaveProp('accessibilityLabel', 'Net P&L: 8.00 EUR');
     expect(line('Fees')).toHaveProp('accessibilityLabel', 'Fees: 2.00 EUR');
+  });
+
+  it.each([
+    ['in an open account', false, 'Account: Stocks'],
+    ['in an archived account', true, 'Account: Stocks (archived)'],
+  ])("names the account and draws the money in its currency for a trade %s", async (_case, archived, expected) => {
+    const stocks = await addAccount(STOCKS);
+    if (archived) await setAccountArchived(stocks, true);
+    await showDetails(makeTrade({ accountId: stocks, fees: 2 }));
+    expect(line('Account')).toHaveProp('accessibilityLabel', expected);
+    expect(line('Net P&L')).toHaveProp('accessibilityLabel', 'Net P&L: 8.00 EUR');
+    expect(line('Fees')).toHaveProp('accessibilityLabel', 'Fees: 2.00 EUR');
+  });
+
+  it('names no account in a journal of "Main" alone', async () => {
+    await showDetails(makeTrade());
+    expect(line('Net P&L')).toHaveProp('accessibilityLabel', 'Net P&L: 10.00 USD');
+    expect(screen.queryByLabelText(/^Account:/)).toBeNull();
   });
 
   it.each([
