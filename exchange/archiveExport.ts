@@ -126,6 +126,7 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
       images,
       dayEntries: snapshot.dayEntries,
       dayImages,
+      strategyRules: snapshot.strategyRules,
       settings,
     },
     { appVersion: APP_VERSION, schemaVersion: snapshot.schemaVersion, createdAt },

@@ -152,6 +152,7 @@ export async function restoreArchive(archive: OpenedArchive, { mode, restoreSett
         images: archive.images.map((image, i) => ({ tradeId: image.tradeId, uri: tradePaths[i] })),
         dayEntries: archive.dayEntries,
         dayImages: dayImages.map((image, i) => ({ entryId: image.entryId, uri: dayPaths[i] })),
+        strategyRules: archive.strategyRules,
       },
       mode,
     );

@@ -6,6 +6,7 @@ import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { getAllStrategies, getAllTrades, type Strategy, type Trade } from '@/storage';
 import { readAccountLists, type StoredAccountLists } from '@/storage/accountBackup';
 import { readDayEntryRows } from '@/storage/dayJournalBackup';
+import { readStrategyRuleRows } from '@/storage/strategyRuleBackup';
 import { countText } from '@/stats/numberText';
 import {
   importJournalRecords,
@@ -21,7 +22,10 @@ export const BACKUP_FILE_NAME = 'backup.json';
 const BACKUP_MIME_TYPE = 'application/json';
 
 /** What a backup holds beside the trades and strategies; files made before them lack these lists. */
-export type LaterLists = StoredAccountLists & { dayEntries: readonly Record<string, unknown>[] };
+export type LaterLists = StoredAccountLists & {
+  dayEntries: readonly Record<string, unknown>[];
+  strategyRules: readonly Record<string, unknown>[];
+};
 
 /**
  * The backup file's text: the records as given (whole rows keep their
@@ -50,13 +54,14 @@ export async function exportBackup(
 
 /** Reads the whole journal when called, so a backup never misses what was saved since, and exports it as `exportBackup` does. */
 export async function exportJournalBackup(): Promise<FileExport> {
-  const [trades, strategies, accountLists, dayEntries] = await Promise.all([
+  const [trades, strategies, accountLists, dayEntries, strategyRules] = await Promise.all([
     getAllTrades(),
     getAllStrategies(),
     readAccountLists(),
     readDayEntryRows(),
+    readStrategyRuleRows(),
   ]);
-  return exportBackup(trades, strategies, { ...accountLists, dayEntries });
+  return exportBackup(trades, strategies, { ...accountLists, dayEntries, strategyRules });
 }
 
 /** A picked file that is no backup this app can read; the message says what is wrong with it. */
@@ -81,7 +86,7 @@ function listUnder(backup: Record<string, unknown>, key: keyof JournalBackup): u
 /**
  * The lists of a backup file's parsed JSON. Fails, before anything is
  * written, when the value is not an object or holds something other than a
- * list under `trades`, `strategies`, `accounts`, `cashMovements` or `dayEntries`; a missing
+ * list under `trades`, `strategies`, `accounts`, `cashMovements`, `dayEntries` or `strategyRules`; a missing
  * list counts as empty (files made before the later lists have none).
  */
 export function backupLists(parsed: unknown): JournalBackup {
@@ -95,6 +100,7 @@ export function backupLists(parsed: unknown): JournalBackup {
     accounts: listUnder(backup, 'accounts'),
     cashMovements: listUnder(backup, 'cashMovements'),
     dayEntries: listUnder(backup, 'dayEntries'),
+    strategyRules: listUnder(backup, 'strategyRules'),
   };
 }
 
@@ -111,6 +117,7 @@ const FAILED_KIND: Record<RecordFailure['kind'], string> = {
   account: 'account',
   cashMovement: 'cash movement',
   dayEntry: 'day journal entry',
+  strategyRule: 'strategy rule',
 };
 
 const IMPORT_FAILED = '❌ Import failed';

@@ -8,6 +8,7 @@ import { openDb, withTransaction } from './database';
 import { readDayEntryRows, readDayImageRows, replaceDayImagesIn, writeDayEntriesIn, type DayImageRow } from './dayJournalBackup';
 import { EXACT_PNL } from './schema';
 import { recountStrategiesIn } from './strategies';
+import { readStrategyRuleRows, writeStrategyRulesIn } from './strategyRuleBackup';
 
 // The archive keeps and restores every column the tables have, so these
 // functions take the columns from the table itself rather than a fixed list:
@@ -27,6 +28,7 @@ export type JournalSnapshot = {
   images: ArchivedImageRow[];
   dayEntries: Row[];
   dayImages: DayImageRow[];
+  strategyRules: Row[];
   schemaVersion: number;
 };
 
@@ -60,6 +62,7 @@ export function readJournalSnapshot(): Promise<JournalSnapshot> {
     ),
     dayEntries: await readDayEntryRows(tx),
     dayImages: await readDayImageRows(tx),
+    strategyRules: await readStrategyRuleRows(tx),
     schemaVersion: (await tx.first<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
   }));
 }
@@ -116,6 +119,8 @@ export type RestoreRecords = {
   dayEntries?: readonly Record<string, unknown>[];
   /** The entries' images, each naming its entry by the archive's id. */
   dayImages?: readonly { entryId: string; uri: string }[];
+  /** None from an archive made before strategies' rules. */
+  strategyRules?: readonly Record<string, unknown>[];
 };
 
 export type RestoreResult = {
@@ -193,6 +198,12 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
     });
     const trades = await writeRows(tx, 'trades', records.trades, keepTrades);
     const strategies = await writeRows(tx, 'strategies', records.strategies, keepStrategies);
+    await writeStrategyRulesIn(tx, records.strategyRules ?? [], {
+      keepStored: mode === 'addOnly',
+      refuse: (_record, error) => {
+        throw error;
+      },
+    });
 
     // One statement for all the written trades, not two a trade: on the web
     // each is a trip to SQLite's worker, a minute for 100,000 trades.
@@ -222,7 +233,7 @@ export function restoreJournal(records: RestoreRecords, mode: RestoreMode): Prom
 }
 
 /**
- * Empties the journal in one transaction: every trade, strategy, day entry, image row,
+ * Empties the journal in one transaction: every trade, strategy and its rules, day entry, image row,
  * account but "Main" (back as new, in the default currency the cleared
  * settings fall back to) and cash movement. The schema stays at its version,
  * so the journal works at once. Completes
@@ -233,6 +244,7 @@ export function deleteAllJournalRows(): Promise<string[]> {
     const images = await tx.all<{ uri: string }>('SELECT uri FROM trade_images UNION ALL SELECT uri FROM day_entry_images');
     await tx.run('DELETE FROM trades');
     await tx.run('DELETE FROM strategies');
+    await tx.run('DELETE FROM strategy_rules');
     await tx.run('DELETE FROM trade_images');
     await tx.run('DELETE FROM day_entry_images');
     await tx.run('DELETE FROM day_entries');

@@ -5,15 +5,21 @@ import { withTransaction } from './database';
 import { writeDayEntriesIn } from './dayJournalBackup';
 import { EXACT_PNL } from './schema';
 import { insertStrategiesIn, recountStrategiesIn } from './strategies';
+import { writeStrategyRulesIn } from './strategyRuleBackup';
 import { insertTradesIn } from './trades';
 import type { StrategyInput, TradeInput } from './types';
 
 /** The lists of a parsed backup file, records not yet checked; files made before accounts or the day journal lack their lists. */
-export type JournalBackup = { trades: readonly unknown[]; strategies: readonly unknown[]; dayEntries?: readonly unknown[] } & Partial<AccountLists>;
+export type JournalBackup = {
+  trades: readonly unknown[];
+  strategies: readonly unknown[];
+  dayEntries?: readonly unknown[];
+  strategyRules?: readonly unknown[];
+} & Partial<AccountLists>;
 
 export type ImportProgress = { done: number; total: number };
 
-export type RecordFailure = { kind: 'trade' | 'strategy' | 'dayEntry' | AccountRecordKind; record: unknown; error: unknown };
+export type RecordFailure = { kind: 'trade' | 'strategy' | 'dayEntry' | 'strategyRule' | AccountRecordKind; record: unknown; error: unknown };
 
 export type JournalImportResult = {
   /** Distinct trades stored: a file naming one id twice stores one trade. */
@@ -24,6 +30,7 @@ export type JournalImportResult = {
   cashMovements: number;
   /** Day journal entries stored, each in place of the stored one of its day and account. */
   dayEntries: number;
+  strategyRules: number;
   failures: RecordFailure[];
 };
 
@@ -143,6 +150,7 @@ export async function importJournalRecords(
 
   let money = { accounts: 0, cashMovements: 0 };
   let dayEntries = 0;
+  let strategyRules = 0;
   await withTransaction(async (tx) => {
     money = await writeAccountListsIn(
       tx,
@@ -151,6 +159,10 @@ export async function importJournalRecords(
     );
     await writeAll(tx, 'trade', backup.trades, tradeFromBackup, insertTradesIn);
     await writeAll(tx, 'strategy', backup.strategies, strategyFromBackup, insertStrategiesIn);
+    strategyRules = await writeStrategyRulesIn(tx, backup.strategyRules ?? [], {
+      keepStored: false,
+      refuse: (record, error) => fail('strategyRule', record, error),
+    });
     const days = await writeDayEntriesIn(tx, backup.dayEntries ?? [], {
       keepStored: false,
       refuse: (record, error) => fail('dayEntry', record, error),
@@ -161,7 +173,7 @@ export async function importJournalRecords(
     await tx.exec(EXACT_PNL);
     await recountStrategiesIn(tx);
   });
-  return { trades: stored.trade.size, strategies: stored.strategy.size, ...money, dayEntries, failures };
+  return { trades: stored.trade.size, strategies: stored.strategy.size, ...money, dayEntries, strategyRules, failures };
 }
 
 /**

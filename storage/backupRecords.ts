@@ -2,6 +2,7 @@
 // fails the record with a plain reason. Everything SQLite would refuse, or
 // would store as something other than what was read, is caught here, so the
 // import can write checked records in large batches.
+import { RULE_TEXT_MAX } from '@/domain/ruleChecks';
 import { parseTags, tagsColumn } from '@/domain/tagsColumn';
 import { isDayKey } from '@/stats/localDay';
 
@@ -260,5 +261,31 @@ export function dayEntryFromBackup(source: unknown): Record<string, SqlValue> {
     tags: tagsColumn(parseTags(typeof entry.tags === 'string' ? entry.tags : null)),
     createdAt: entry.createdAt,
     updatedAt: entry.updatedAt,
+  };
+}
+
+const STRATEGY_RULE_RULES: TableRules = {
+  table: 'strategy_rules',
+  columns: ['id', 'strategyId', 'text', 'position', 'removed', 'createdAt', 'updatedAt'],
+  required: ['strategyId', 'text', 'position', 'createdAt', 'updatedAt'],
+  numeric: new Set(['position', 'removed']),
+};
+
+/** A strategy's rule row whole; the file's strategy is checked by the writer. */
+export function strategyRuleFromBackup(source: unknown): Record<string, SqlValue> {
+  const rule = copyColumns(source, STRATEGY_RULE_RULES);
+  const text = typeof rule.text === 'string' ? rule.text.trim() : '';
+  if (text === '' || text.length > RULE_TEXT_MAX) throw new RecordError(`rule text must be 1 to ${RULE_TEXT_MAX} characters`);
+  if (!Number.isInteger(rule.position)) throw new RecordError('rule position must be a whole number');
+  const removed = rule.removed ?? 0;
+  if (removed !== 0 && removed !== 1) throw new RecordError('rule removed must be 0 or 1');
+  return {
+    id: rule.id,
+    strategyId: rule.strategyId,
+    text,
+    position: rule.position,
+    removed,
+    createdAt: rule.createdAt,
+    updatedAt: rule.updatedAt,
   };
 }

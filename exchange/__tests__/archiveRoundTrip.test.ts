@@ -1,6 +1,7 @@
 import { fakePicker, fakeSharing, resetFakePlatform } from '@/exchange/testing/fakePlatform';
 import { eraseAllData } from '@/queries/eraseAllData';
-import { openDb, insertStrategy, saveTradeImages } from '@/storage';
+import { ruleChecksColumn } from '@/domain/ruleChecks';
+import { addStrategyRule, openDb, insertStrategy, removeStrategyRule, renameStrategyRule, saveTradeImages } from '@/storage';
 import { getLastBackup } from '@/storage/backupSettings';
 import { saveDayEntry } from '@/storage/dayJournal';
 import { getAllItems, setItem } from '@/storage/keyValueStore';
@@ -409,6 +410,69 @@ describe('the day journal in the archive', () => {
     expect(await dayState()).toEqual({ entries: [], images: [] });
     expect(await trades()).toEqual([]);
     expect([...fileSnapshot().keys()].filter((uri) => uri.includes('/images'))).toEqual([]);
+  });
+});
+
+describe("strategies' rules in the archive", () => {
+  const ruleState = async () => {
+    const db = await openDb();
+    return {
+      rules: await db.all('SELECT * FROM strategy_rules ORDER BY id'),
+      checks: await db.all('SELECT id, ruleChecks FROM trades ORDER BY id'),
+    };
+  };
+
+  async function seedRules() {
+    await seedJournal();
+    const retest = await addStrategyRule('s1', 'Waited for the retest');
+    const range = await addStrategyRule('s1', 'Stop below the range 📉');
+    await removeStrategyRule(range);
+    await updateTrade({ ...CLOSED, ruleChecks: ruleChecksColumn([retest, range], new Set([retest])) });
+  }
+
+  const restore = async (file: Uint8Array, mode: 'replace' | 'addOnly' = 'replace') =>
+    restoreArchive(await openArchiveFile({ bytes: file, sealed: false }), { mode, restoreSettings: false });
+
+  it('brings back every rule, removed ones too, and each trade its checklist after Delete All Data', async () => {
+    await seedRules();
+    const before = await ruleState();
+    const file = await writtenArchive();
+    await eraseAllData();
+    expect((await ruleState()).rules).toEqual([]);
+    await restore(file);
+    expect(await ruleState()).toEqual(before);
+  });
+
+  it('restores an archive made before rules with none, and "Add only new" keeps a rule edited since', async () => {
+    await seedRules();
+    const file = await writtenArchive();
+    const older = rezipVouched(file, (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        delete backup.strategyRules;
+        for (const trade of backup.trades) delete trade.ruleChecks;
+      }),
+    );
+    await eraseAllData();
+    await restore(older);
+    expect(await ruleState()).toEqual({ rules: [], checks: [{ id: 't1', ruleChecks: null }, { id: 't2', ruleChecks: null }] });
+
+    await restore(file);
+    const [first] = (await ruleState()).rules as { id: string }[];
+    await renameStrategyRule(first.id, 'Edited since');
+    await restore(file, 'addOnly');
+    expect((await ruleState()).rules).toContainEqual(expect.objectContaining({ id: first.id, text: 'Edited since' }));
+  });
+
+  it('refuses the whole restore for a rule of a strategy it does not hold, changing nothing', async () => {
+    await seedRules();
+    const file = rezipVouched(await writtenArchive(), (entries) =>
+      editJson(entries, 'backup.json', (backup) => {
+        backup.strategyRules[0].strategyId = 'gone';
+      }),
+    );
+    await eraseAllData();
+    await expect(restore(file)).rejects.toThrow(refusedRecordText('rule of an unknown strategy'));
+    expect(await ruleState()).toEqual({ rules: [], checks: [] });
   });
 });
 

@@ -8,8 +8,9 @@ import { deleteTrade, getAllStrategies, getAllTrades, getTradeById, insertStrate
 import { readAccountLists } from '@/storage/accountBackup';
 import { getDayEntry, saveDayEntry } from '@/storage/dayJournal';
 import { readDayEntryRows } from '@/storage/dayJournalBackup';
+import { readStrategyRuleRows, writeStrategyRulesIn } from '@/storage/strategyRuleBackup';
 import { importJournalRecords } from '@/storage/backupImport';
-import { openDb } from '@/storage/database';
+import { openDb, withTransaction } from '@/storage/database';
 import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
@@ -109,6 +110,17 @@ const dayPlan = {
   createdAt: '2024-03-05T07:00:00.000Z',
   updatedAt: '2024-03-05T21:00:00.000Z',
 };
+// One rule on the strategy's list, one removed from it.
+const retest = {
+  id: 'rule-1',
+  strategyId: '1709000000000',
+  text: 'Waited for the retest',
+  position: 1,
+  removed: 0,
+  createdAt: '2024-02-27T02:20:00.000Z',
+  updatedAt: '2024-02-27T02:20:00.000Z',
+};
+const sized = { ...retest, id: 'rule-2', text: 'Sized to the stop', position: 2, removed: 1, createdAt: '2024-02-27T02:21:00.000Z', updatedAt: '2024-02-28T09:00:00.000Z' };
 const futuresDay = { ...dayPlan, id: 'day-2', accountId: 'account-futures', plan: 'ES above the weekly level', review: null, mood: null, tags: null };
 
 async function storeSmallJournal() {
@@ -123,10 +135,16 @@ async function storeSmallJournal() {
   await insertTrade(closedTrade);
   await insertTrade(openTrade);
   await insertStrategy(strategy);
+  // Written as the import writes them, without its recount of the strategy's wins.
+  await withTransaction((tx) => writeStrategyRulesIn(tx, [sized, retest], { keepStored: false, refuse: (_record, error) => { throw error; } }));
 }
 
 async function exportJournal() {
-  return exportBackup(await getAllTrades(), await getAllStrategies(), { ...(await readAccountLists()), dayEntries: await readDayEntryRows() });
+  return exportBackup(await getAllTrades(), await getAllStrategies(), {
+    ...(await readAccountLists()),
+    dayEntries: await readDayEntryRows(),
+    strategyRules: await readStrategyRuleRows(),
+  });
 }
 
 describe('exportBackup', () => {
@@ -141,13 +159,14 @@ describe('exportBackup', () => {
   it('writes an empty journal as two empty lists, then its one account, no cash and no day entries', async () => {
     await exportJournal();
     const file = JSON.parse(writtenFile('backup.json') as string);
-    expect(Object.keys(file)).toEqual(['trades', 'strategies', 'accounts', 'cashMovements', 'dayEntries']);
+    expect(Object.keys(file)).toEqual(['trades', 'strategies', 'accounts', 'cashMovements', 'dayEntries', 'strategyRules']);
     expect(file).toEqual({
       trades: [],
       strategies: [],
       accounts: [expect.objectContaining({ id: 'main', name: 'Main' })],
       cashMovements: [],
       dayEntries: [],
+      strategyRules: [],
     });
   });
 
@@ -446,5 +465,51 @@ describe('the day journal in the JSON backup', () => {
       ['dayEntry', 'RecordError: day entry account must be an id or null'],
     ]);
     expect(await readDayEntryRows()).toEqual([{ ...dayPlan, id: 'ok', tags: null }]);
+  });
+});
+
+describe("strategies' rules in the JSON backup", () => {
+  it('read back exactly, removed ones too, with the trades that checked them', async () => {
+    await storeSmallJournal();
+    await withTransaction((tx) => tx.run('UPDATE trades SET ruleChecks = ? WHERE id = ?', ['{"kept":["rule-1"],"missed":["rule-2"]}', closedTrade.id]));
+    await exportJournal();
+    const [rules, trades] = [await readStrategyRuleRows(), await getAllTrades()];
+    await freshJournal();
+    pickFile('backup.json', writtenFile('backup.json') as string);
+    await expect(importPicked()).resolves.toMatchObject({ strategyRules: 2, failures: [] });
+    expect(await readStrategyRuleRows()).toEqual(rules);
+    expect((await getAllTrades()).map((trade) => trade.ruleChecks)).toEqual(trades.map((trade) => trade.ruleChecks));
+  });
+
+  it('imports a file made before rules with none', async () => {
+    pickFile('backup.json', JSON.stringify({ trades: [omit(makeTrade({ id: 't1' }), 'ruleChecks')], strategies: [strategy] }));
+    await expect(importPicked()).resolves.toMatchObject({ trades: 1, strategyRules: 0, failures: [] });
+    expect((await getTradeById('t1'))?.ruleChecks).toBeNull();
+    expect(await readStrategyRuleRows()).toEqual([]);
+  });
+
+  it('refuses a rule it cannot take, with the reason, and stores the others', async () => {
+    const file = {
+      trades: [],
+      strategies: [strategy],
+      strategyRules: [
+        { ...retest, id: 'stray', strategyId: 'gone' },
+        { ...retest, id: 'blank', text: '  ' },
+        { ...retest, id: 'long', text: 'x'.repeat(121) },
+        { ...retest, id: 'half', position: 1.5 },
+        { ...retest, id: 'flag', removed: 2 },
+        { ...retest, id: 'ok', text: ' Waited for the retest ', removed: undefined, __proto__: { polluted: true } },
+      ],
+    };
+    pickFile('backup.json', JSON.stringify(file));
+    const result = await importPicked();
+    expect(result?.failures.map(({ kind, error }) => [kind, String(error)])).toEqual([
+      ['strategyRule', 'RecordError: rule of an unknown strategy'],
+      ['strategyRule', 'RecordError: rule text must be 1 to 120 characters'],
+      ['strategyRule', 'RecordError: rule text must be 1 to 120 characters'],
+      ['strategyRule', 'RecordError: rule position must be a whole number'],
+      ['strategyRule', 'RecordError: rule removed must be 0 or 1'],
+    ]);
+    expect(await readStrategyRuleRows()).toEqual([{ ...retest, id: 'ok' }]);
   });
 });

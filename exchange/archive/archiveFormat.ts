@@ -70,6 +70,8 @@ export type ArchiveContents = {
   /** Absent from archives made before the day journal. */
   dayEntries?: JournalRow[];
   dayImages?: ArchiveDayImage[];
+  /** Absent from archives made before strategies' rules. */
+  strategyRules?: JournalRow[];
   settings: ArchiveSettings;
 };
 

@@ -26,11 +26,11 @@ type Entry = { name: string; bytes: Uint8Array; sha256: string; level: 0 | 6 };
 /**
  * backup.json as the JSON backup writes it, with the image rows beside the
  * trades: each names its file inside the archive instead of a device path.
- * The account and day journal lists come last; an older app reads only the
+ * The account, day journal and rules lists come last; an older app reads only the
  * lists it knows, and passes over the days' images among the trades' (see
  * DAY_IMAGE_TRADE_ID).
  */
-function backupLists({ trades, strategies, images, accounts, cashMovements, dayEntries, dayImages = [] }: ArchiveContents) {
+function backupLists({ trades, strategies, images, accounts, cashMovements, dayEntries, dayImages = [], strategyRules }: ArchiveContents) {
   const tradeImages = images.map((image) => ({ id: image.id, trade_id: image.tradeId, uri: archiveImagePath(image.name) }));
   const asTradeImages = dayImages.map((image) => ({ id: image.id, trade_id: DAY_IMAGE_TRADE_ID, uri: archiveImagePath(image.name) }));
   return {
@@ -41,6 +41,7 @@ function backupLists({ trades, strategies, images, accounts, cashMovements, dayE
     cashMovements: cashMovements ?? [],
     dayEntries: dayEntries ?? [],
     dayEntryImages: dayImages.map((image) => ({ id: image.id, entryId: image.entryId, uri: archiveImagePath(image.name) })),
+    strategyRules: strategyRules ?? [],
   };
 }
 

@@ -253,6 +253,8 @@ export async function readArchive(bytes: Uint8Array): Promise<OpenedArchive> {
   // Archives made before the day journal have neither list.
   const dayEntries = backup.dayEntries === undefined ? [] : rowList(backup.dayEntries);
   const dayImages = dayImagesOf(backup.dayEntryImages, listedImages);
+  // Archives made before strategies' rules have none.
+  const strategyRules = backup.strategyRules === undefined ? [] : rowList(backup.strategyRules);
   const imageEntries = listed.filter((entry) => entry.name.startsWith(IMAGES_FOLDER)).length;
   const { counts } = manifest;
   if (
@@ -263,5 +265,5 @@ export async function readArchive(bytes: Uint8Array): Promise<OpenedArchive> {
   ) {
     refuse(ARCHIVE_MESSAGES.damaged);
   }
-  return { manifest, trades, strategies, accounts, cashMovements, images, dayEntries, dayImages, settings };
+  return { manifest, trades, strategies, accounts, cashMovements, images, dayEntries, dayImages, strategyRules, settings };
 }
