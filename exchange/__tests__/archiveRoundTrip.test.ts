@@ -457,7 +457,7 @@ describe("strategies' rules in the archive", () => {
     expect(await ruleState()).toEqual({ rules: [], checks: [{ id: 't1', ruleChecks: null }, { id: 't2', ruleChecks: null }] });
 
     await restore(file);
-    const [first] = (await ruleState()).rules as { id: string }[];
+    const first = ((await ruleState()).rules as { id: string; removed: number }[]).find((rule) => rule.removed === 0)!;
     await renameStrategyRule(first.id, 'Edited since');
     await restore(file, 'addOnly');
     expect((await ruleState()).rules).toContainEqual(expect.objectContaining({ id: first.id, text: 'Edited since' }));

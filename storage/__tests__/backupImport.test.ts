@@ -18,7 +18,7 @@ describe('importJournalRecords', () => {
     const trade = makeTrade({ id: 't1', notes: 'note', exchange: 'Binance', positionSize: '2', positionType: 'spot' });
     const strategy = makeStrategy({ id: 's1', winCount: 3, lossCount: 1 });
     const result = await importJournalRecords({ trades: [{ ...trade, strategy: 's1' }], strategies: [strategy] });
-    expect(result).toEqual({ trades: 1, strategies: 1, accounts: 0, cashMovements: 0, dayEntries: 0, failures: [] });
+    expect(result).toEqual({ trades: 1, strategies: 1, accounts: 0, cashMovements: 0, dayEntries: 0, strategyRules: 0, failures: [] });
     expect(await getTradeById('t1')).toEqual({ ...trade, strategy: 's1' });
     // The counts follow the journal's trades, not the file's figures.
     expect(await getStrategyById('s1')).toEqual({ ...strategy, winCount: 1, lossCount: 0 });

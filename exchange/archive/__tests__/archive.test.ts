@@ -40,7 +40,7 @@ const refusal = async (work: () => unknown) => {
 describe('a .ledgerly archive read back', () => {
   it('holds every row, image byte and setting it was built from, and its manifest', async () => {
     const opened = await readArchive(sampleArchive());
-    const { trades, strategies, accounts, cashMovements, images, settings } = sampleContents();
+    const { trades, strategies, accounts, cashMovements, strategyRules, images, settings } = sampleContents();
     expect(opened).toEqual({
       trades,
       strategies,
@@ -49,6 +49,7 @@ describe('a .ledgerly archive read back', () => {
       images,
       dayEntries: [],
       dayImages: [],
+      strategyRules,
       settings,
       manifest: expect.objectContaining({
         format: 'ledgerly-archive',
@@ -72,8 +73,10 @@ describe('a .ledgerly archive read back', () => {
   it('keeps backup.json readable as a JSON backup, image rows naming their archive files', () => {
     const { strFromU8, unzipSync } = jest.requireActual('fflate');
     const backup = JSON.parse(strFromU8(unzipSync(sampleArchive())['backup.json']));
-    // An older app reads the lists it knows and passes over the account lists after them.
-    expect(Object.keys(backup)).toEqual(['trades', 'strategies', 'trade_images', 'accounts', 'cashMovements', 'dayEntries', 'dayEntryImages']);
+    // An older app reads the lists it knows and passes over the later lists after them.
+    expect(Object.keys(backup)).toEqual([
+      'trades', 'strategies', 'trade_images', 'accounts', 'cashMovements', 'dayEntries', 'dayEntryImages', 'strategyRules',
+    ]);
     expect(backup.trade_images[0]).toEqual({ id: 1, trade_id: '1709632800000', uri: 'images/a.jpg' });
   });
 
@@ -85,6 +88,13 @@ describe('a .ledgerly archive read back', () => {
       }),
     );
     expect(await readArchive(older)).toMatchObject({ accounts: [], cashMovements: [], trades: sampleContents().trades });
+  });
+
+  it("reads an archive made before strategies' rules as one with none, and refuses rules that are no list", async () => {
+    const older = rezipVouched(sampleArchive(), (entries) => editJson(entries, 'backup.json', (backup) => delete backup.strategyRules));
+    expect(await readArchive(older)).toMatchObject({ strategyRules: [], strategies: sampleContents().strategies });
+    const damaged = rezipVouched(sampleArchive(), (entries) => editJson(entries, 'backup.json', (backup) => (backup.strategyRules = 'rules')));
+    await expect(readArchive(damaged)).rejects.toThrow(ARCHIVE_MESSAGES.damaged);
   });
 });
 

@@ -22,6 +22,7 @@ export function sampleContents(): ArchiveContents {
     strategies: [{ id: '1600000000001', name: 'Breakout', winCount: 1, lossCount: null }],
     accounts: [{ id: 'main', name: 'Main', currency: 'EUR', startingBalance: 2500, archived: 0 }],
     cashMovements: [{ id: 'cash-1', accountId: 'main', kind: 'withdrawal', date: '2024-03-07', amount: 300 }],
+    strategyRules: [{ id: 'rule-1', strategyId: '1600000000001', text: 'Waited for the retest', position: 1, removed: 0 }],
     images: [
       { id: 1, tradeId: '1709632800000', name: 'a.jpg', bytes: JPEG_BYTES },
       { id: 2, tradeId: '1709632800000', name: 'b.png', bytes: PNG_BYTES },
