@@ -2,12 +2,15 @@ import { releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 
 import { SHARING_UNAVAILABLE, type Notice } from './notice';
-import { CELL_TEXT_LIMIT, singleSheetWorkbook, type SheetValue } from './xlsxWorkbook';
+import { CELL_TEXT_LIMIT, workbookOf, type SheetValue } from './xlsxWorkbook';
 
 export const SPREADSHEET_FILE_NAME = 'trades.xlsx';
 const SPREADSHEET_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 type SheetRecord = { readonly [key: string]: SheetValue };
+
+/** A sheet after "Trades": its name and its records, a row each. */
+export type RecordSheet = { name: string; records: readonly SheetRecord[] };
 
 /**
  * A header row of the records' keys in the order first met, then one row
@@ -34,12 +37,13 @@ export function shortenedText(count: number): string {
 }
 
 /**
- * Writes the records to trades.xlsx (sheet "Trades") and offers it to the
- * share sheet. Completes with what the screen tells afterwards: how many
+ * Writes the records to trades.xlsx (sheet "Trades", then the other sheets
+ * given) and offers it to the share sheet. Completes with what the screen tells afterwards: how many
  * texts had to be shortened, if any, or that the device could not share it.
  */
-export async function exportTradesToExcel(records: readonly SheetRecord[]): Promise<Notice | null> {
-  const { bytes, shortenedTexts } = singleSheetWorkbook('Trades', sheetRows(records));
+export async function exportTradesToExcel(records: readonly SheetRecord[], more: readonly RecordSheet[] = []): Promise<Notice | null> {
+  const sheets = [{ name: 'Trades', records }, ...more].map((sheet) => ({ name: sheet.name, rows: sheetRows(sheet.records) }));
+  const { bytes, shortenedTexts } = workbookOf(sheets);
   const shortened = shortenedTexts > 0 ? shortenedText(shortenedTexts) : undefined;
   const path = await writeDocument(SPREADSHEET_FILE_NAME, bytes);
   if (!(await canShareFiles())) return { title: SHARING_UNAVAILABLE, message: shortened };

@@ -1,6 +1,8 @@
 import { parseTags } from '@/domain/tagsColumn';
 import { moneyPnl, pointValueOf, rMultiple, type PointValues } from '@/stats/money';
 import { getAllTradeForSheets, SHEET_TRADE_COLUMNS, type TradeSheetRow } from '@/storage';
+import { getAccounts, type Account } from '@/storage/accounts';
+import { getDayEntries, type DayEntry } from '@/storage/dayJournal';
 
 import type { Notice } from './notice';
 import { exportTradesToExcel } from './spreadsheet';
@@ -30,7 +32,21 @@ export function tradeSheetRecords(rows: readonly TradeSheetRow[], pointValues: P
   });
 }
 
-/** Reads the journal when called and exports its sheet at these point values. */
+/** One record per day journal entry, newest day first, its account by name. */
+export function daySheetRecords(entries: readonly DayEntry[], accounts: readonly Pick<Account, 'id' | 'name'>[]): Record<string, SheetValue>[] {
+  const names = new Map(accounts.map((account) => [account.id, account.name]));
+  return entries.map((entry) => ({
+    day: entry.day,
+    account: entry.accountId === null ? 'All accounts' : (names.get(entry.accountId) ?? entry.accountId),
+    mood: entry.mood,
+    plan: entry.plan || null,
+    review: entry.review || null,
+    tags: entry.tags.join(', ') || null,
+  }));
+}
+
+/** Reads the journal when called and exports its sheets (the trades at these point values, then the day journal). */
 export async function exportTradeSheet(pointValues: PointValues): Promise<Notice | null> {
-  return exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues));
+  const [trades, entries, accounts] = [await getAllTradeForSheets(), await getDayEntries(), await getAccounts()];
+  return exportTradesToExcel(tradeSheetRecords(trades, pointValues), [{ name: 'Journal', records: daySheetRecords(entries, accounts) }]);
 }

@@ -1,7 +1,7 @@
 import { strToU8, zipSync } from 'fflate';
 
-// The smallest Office Open XML workbook that spreadsheet apps open: one
-// worksheet, texts in a shared string table (Numbers shows inline strings as
+// The smallest Office Open XML workbook that spreadsheet apps open: its
+// worksheets, texts in one shared string table (Numbers shows inline strings as
 // empty cells), and only the default cell style. It is built here rather
 // than with a spreadsheet library because the ones at hand end in
 // `new Blob([bytes])`, which React Native's Blob refuses, so the export would
@@ -116,17 +116,22 @@ export type Workbook = {
   shortenedTexts: number;
 };
 
-/** The .xlsx bytes of a workbook holding one worksheet with these rows. */
-export function singleSheetWorkbook(sheetName: string, rows: readonly (readonly SheetValue[])[]): Workbook {
+export type Worksheet = { name: string; rows: readonly (readonly SheetValue[])[] };
+
+/** The .xlsx bytes of a workbook holding these worksheets, in order. */
+export function workbookOf(sheets: readonly Worksheet[]): Workbook {
   const strings = new SharedStrings();
-  const sheet = sheetXml(rows, strings);
+  const parts = sheets.map((sheet, at) => ({ ...sheet, part: `worksheets/sheet${at + 1}.xml`, xml: sheetXml(sheet.rows, strings) }));
+  // The sheets take relationships rId1…rIdN; the table and the styles follow them.
+  const tableId = `rId${sheets.length + 1}`;
+  const stylesId = `rId${sheets.length + 2}`;
   const files: Record<string, string> = {
     '[Content_Types].xml':
       `${XML_HEADER}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
       '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
       '<Default Extension="xml" ContentType="application/xml"/>' +
       `<Override PartName="/xl/workbook.xml" ContentType="${PART_TYPE}.sheet.main+xml"/>` +
-      `<Override PartName="/xl/worksheets/sheet1.xml" ContentType="${PART_TYPE}.worksheet+xml"/>` +
+      parts.map(({ part }) => `<Override PartName="/xl/${part}" ContentType="${PART_TYPE}.worksheet+xml"/>`).join('') +
       `<Override PartName="/xl/sharedStrings.xml" ContentType="${PART_TYPE}.sharedStrings+xml"/>` +
       `<Override PartName="/xl/styles.xml" ContentType="${PART_TYPE}.styles+xml"/>` +
       '</Types>',
@@ -136,15 +141,15 @@ export function singleSheetWorkbook(sheetName: string, rows: readonly (readonly 
       '</Relationships>',
     'xl/workbook.xml':
       `${XML_HEADER}<workbook xmlns="${MAIN_NS}" xmlns:r="${REL_NS}"><sheets>` +
-      `<sheet name="${escapeXml(sheetName)}" sheetId="1" r:id="rId1"/>` +
+      parts.map(({ name }, at) => `<sheet name="${escapeXml(name)}" sheetId="${at + 1}" r:id="rId${at + 1}"/>`).join('') +
       '</sheets></workbook>',
     'xl/_rels/workbook.xml.rels':
       `${XML_HEADER}<Relationships xmlns="${PACKAGE_REL_NS}">` +
-      `<Relationship Id="rId1" Type="${REL_NS}/worksheet" Target="worksheets/sheet1.xml"/>` +
-      `<Relationship Id="rId2" Type="${REL_NS}/sharedStrings" Target="sharedStrings.xml"/>` +
-      `<Relationship Id="rId3" Type="${REL_NS}/styles" Target="styles.xml"/>` +
+      parts.map(({ part }, at) => `<Relationship Id="rId${at + 1}" Type="${REL_NS}/worksheet" Target="${part}"/>`).join('') +
+      `<Relationship Id="${tableId}" Type="${REL_NS}/sharedStrings" Target="sharedStrings.xml"/>` +
+      `<Relationship Id="${stylesId}" Type="${REL_NS}/styles" Target="styles.xml"/>` +
       '</Relationships>',
-    'xl/worksheets/sheet1.xml': sheet,
+    ...Object.fromEntries(parts.map(({ part, xml }) => [`xl/${part}`, xml])),
     'xl/sharedStrings.xml': strings.xml(),
     'xl/styles.xml': STYLES_XML,
   };

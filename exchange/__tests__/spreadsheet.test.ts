@@ -2,9 +2,11 @@ import { strFromU8, unzipSync } from 'fflate';
 import { SaxesParser } from 'saxes';
 
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
-import { tradeSheetRecords } from '@/exchange/tradeSheet';
+import { exportTradeSheet, tradeSheetRecords } from '@/exchange/tradeSheet';
 import { fakeSharing, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { getAllTradeForSheets } from '@/storage';
+import { addAccount } from '@/storage/accounts';
+import { saveDayEntry } from '@/storage/dayJournal';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
@@ -60,7 +62,7 @@ const childrenNamed = (element: XmlElement, local: string) =>
  * Reads trades.xlsx back as a strict reader would: the sheet names, each row's
  * cells with texts looked up in the shared string table, and the package's parts.
  */
-function readWorkbook() {
+function readWorkbook(sheet = 1) {
   const parts = unzipSync(writtenFile('trades.xlsx') as Uint8Array);
   const text = (name: string) => strFromU8(parts[name]);
   const parsed = (name: string) => parsePart(name, text(name));
@@ -71,7 +73,7 @@ function readWorkbook() {
   const strings = childrenNamed(table, 'si').map((item) =>
     childrenNamed(item, 't')[0].text.replace(/_x([0-9A-Fa-f]{4})_/g, (_, hex) => String.fromCharCode(parseInt(hex, 16))),
   );
-  const sheetData = childrenNamed(parsed('xl/worksheets/sheet1.xml'), 'sheetData')[0];
+  const sheetData = childrenNamed(parsed(`xl/worksheets/sheet${sheet}.xml`), 'sheetData')[0];
   const rows = childrenNamed(sheetData, 'row').map((row) =>
     childrenNamed(row, 'c').map((cell): Cell => {
       const ref = cell.attributes.r.value;
@@ -143,19 +145,25 @@ describe('exportTradesToExcel', () => {
   // its root element, and the relationship that leads to it.
   const RELATIONSHIPS = 'application/vnd.openxmlformats-package.relationships+xml';
   const SHEET_PART = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
-  const PARTS: [part: string, contentType: string | null, namespace: string, root: string, reachedBy: string | null][] = [
+  const sheetPart = (n: number) => `xl/worksheets/sheet${n}.xml`;
+  type Part = [part: string, contentType: string | null, namespace: string, root: string, reachedBy: string | null];
+  const partsOf = (sheets: number): Part[] => [
     ['[Content_Types].xml', null, CONTENT_TYPES_NS, 'Types', null],
     ['_rels/.rels', RELATIONSHIPS, PACKAGE_REL_NS, 'Relationships', null],
     ['xl/_rels/workbook.xml.rels', RELATIONSHIPS, PACKAGE_REL_NS, 'Relationships', null],
     ['xl/workbook.xml', `${SHEET_PART}.sheet.main+xml`, MAIN_NS, 'workbook', `${REL_NS}/officeDocument`],
-    ['xl/worksheets/sheet1.xml', `${SHEET_PART}.worksheet+xml`, MAIN_NS, 'worksheet', `${REL_NS}/worksheet`],
+    ...Array.from({ length: sheets }, (_, at): Part => [sheetPart(at + 1), `${SHEET_PART}.worksheet+xml`, MAIN_NS, 'worksheet', `${REL_NS}/worksheet`]),
     ['xl/sharedStrings.xml', `${SHEET_PART}.sharedStrings+xml`, MAIN_NS, 'sst', `${REL_NS}/sharedStrings`],
     ['xl/styles.xml', `${SHEET_PART}.styles+xml`, MAIN_NS, 'styleSheet', `${REL_NS}/styles`],
   ];
 
-  it('writes a package a strict reader opens: every part well-formed, typed and reached through its relationship', async () => {
+  it.each([
+    ['the trades alone', 1, async () => exportTradesToExcel(await getAllTradeForSheets())],
+    ['the trades and the day journal', 2, () => exportTradeSheet({})],
+  ])('writes a package a strict reader opens, of %s: every part well-formed, typed and reached through its relationship', async (_case, sheetCount, write) => {
     await insertTrade(makeTrade({ id: 't1' }));
-    await exportTradesToExcel(await getAllTradeForSheets());
+    await write();
+    const PARTS = partsOf(sheetCount);
     const { parts, parsed } = readWorkbook();
     expect(Object.keys(parts).sort()).toEqual(PARTS.map(([part]) => part).sort());
 
@@ -187,8 +195,26 @@ describe('exportTradesToExcel', () => {
         return [part, part === '[Content_Types].xml' ? null : contentType(part), root.uri, root.local, reachedBy.get(part) ?? null];
       }),
     ).toEqual(PARTS);
-    const sheet = childrenNamed(childrenNamed(parsed('xl/workbook.xml'), 'sheets')[0], 'sheet')[0];
-    expect(relationshipIds.get(`xl/workbook.xml ${sheet.attributes[`${REL_NS} id`]?.value}`)).toBe('xl/worksheets/sheet1.xml');
+    const sheets = childrenNamed(childrenNamed(parsed('xl/workbook.xml'), 'sheets')[0], 'sheet');
+    expect(sheets.map((sheet) => relationshipIds.get(`xl/workbook.xml ${sheet.attributes[`${REL_NS} id`]?.value}`))).toEqual(
+      Array.from({ length: sheetCount }, (_, at) => sheetPart(at + 1)),
+    );
+    expect(new Set(sheets.map((sheet) => sheet.attributes.sheetId.value)).size).toBe(sheetCount);
+  });
+
+  it('writes the day journal in its own sheet "Journal" after the trades, an entry a row, its account by name', async () => {
+    await insertTrade(makeTrade({ id: 't1' }));
+    const account = await addAccount({ name: 'Futures', currency: 'USD', startingBalance: 0, startingDate: '2024-03-01', broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null });
+    await saveDayEntry('2024-03-05', null, { plan: 'Open range only', review: 'Kept to it\r\nand stopped', mood: 4, tags: ['focus', 'fomc'] }, []);
+    await saveDayEntry('2024-03-06', account, { plan: '', review: 'Chased ES', mood: null, tags: [] }, []);
+    await exportTradeSheet({});
+    const { sheetNames } = readWorkbook();
+    expect(sheetNames).toEqual(['Trades', 'Journal']);
+    expect(readWorkbook(2).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`))).toEqual([
+      ['A1=day', 'B1=account', 'C1=mood', 'D1=plan', 'E1=review', 'F1=tags'],
+      ['A2=2024-03-06', 'B2=Futures', 'E2=Chased ES'],
+      ['A3=2024-03-05', 'B3=All accounts', 'C3=4', 'D3=Open range only', 'E3=Kept to it\r\nand stopped', 'F3=focus, fomc'],
+    ]);
   });
 
   it('leaves the exit and result cells of an open trade empty and keeps its pnl of 0', async () => {
