@@ -7,6 +7,7 @@ import {
   deleteAccount,
   deleteCashMovement,
   getAccountSummaries,
+  getAllCashMovements,
   getCashMovements,
   setAccountArchived,
   updateAccount,
@@ -22,6 +23,7 @@ export const accountQueries = {
   /** Every account with its trade count, archived ones last. */
   list: () => queryOptions({ queryKey: accountKeys.list(), queryFn: getAccountSummaries }),
   cash: (accountId: string) => queryOptions({ queryKey: accountKeys.cash(accountId), queryFn: () => getCashMovements(accountId) }),
+  allCash: () => queryOptions({ queryKey: accountKeys.allCash(), queryFn: getAllCashMovements }),
 };
 
 type Edit<F> = { id: string; fields: F };

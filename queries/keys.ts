@@ -65,6 +65,8 @@ export const accountKeys = {
   cash: (accountId: string) => [...accountKeys.all, 'cash', accountId] as const,
   /** The accounts with a limit for a day and their trades: every trade write makes it stale with the accounts. */
   limits: () => [...accountKeys.all, 'limits'] as const,
+  /** Every account's cash movements, for the balances. */
+  allCash: () => [...accountKeys.all, 'allCash'] as const,
 };
 
 /** The day journal: one day's entry for an account (null: every account), and every entry for the search. */

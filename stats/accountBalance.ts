@@ -44,6 +44,8 @@ export interface CurrencyBalance {
   returnPercent: number | null;
   maxDrawdown: number;
   maxDrawdownPercent: number | null;
+  /** Gross money gain over gross money loss; Infinity without a loss, none without a trade. */
+  profitFactor: number | null;
   points: BalancePoint[];
 }
 
@@ -124,11 +126,15 @@ function balanceOf(
   const walk = new BalanceWalk();
   let next = 0;
   let netPnl = 0;
+  let gain = 0;
+  let loss = 0;
   for (const { trade, exitMs } of ordered) {
     const at = Number.isNaN(exitMs) ? Infinity : exitMs;
     while (next < flows.length && flows[next].at <= at) walk.move(flows[next].at, flows[next++].amount);
     const pnl = moneyPnl(trade, pointValueOf(trade.symbol, pointValues)) ?? 0;
     netPnl += pnl;
+    if (pnl > 0) gain += pnl;
+    else loss -= pnl;
     walk.trade(at, pnl);
   }
   while (next < flows.length) walk.move(flows[next].at, flows[next++].amount);
@@ -146,6 +152,7 @@ function balanceOf(
     returnPercent: moneyIn > 0 ? (netPnl / moneyIn) * 100 : null,
     maxDrawdown: walk.maxDrawdown,
     maxDrawdownPercent: walk.maxDrawdownPercent,
+    profitFactor: ordered.length === 0 ? null : loss > 0 ? gain / loss : Infinity,
     points: walk.points,
   };
 }

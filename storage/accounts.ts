@@ -174,6 +174,12 @@ export function deleteAccount(id: string): Promise<void> {
   });
 }
 
+/** Every account's deposits and withdrawals, in the order they happened: what the balances read. */
+export async function getAllCashMovements(): Promise<CashMovement[]> {
+  const db = await openDb();
+  return db.all<CashMovement>(`SELECT ${CASH_COLUMNS} FROM cash_movements ORDER BY date, createdAt`);
+}
+
 /** The account's deposits and withdrawals, latest first. */
 export async function getCashMovements(accountId: string): Promise<CashMovement[]> {
   const db = await openDb();

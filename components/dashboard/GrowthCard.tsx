@@ -2,20 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
-import { figureText, ratioText, shortestText } from '@/stats/numberText';
+import { figureText, shortestText } from '@/stats/numberText';
 import { font, space } from '@/theme/scale';
 
+// The money figures are each account's, beside this card: this one adds no
+// money, so no two currencies meet in it.
 type GrowthCardProps = {
-  /** The sum of the trades' percentages: no account's growth, so labelled for what it is. */
+  /** The sum of the trades' percentages of price: no account's growth, so labelled for what it is. */
   equity?: number | null;
-  /** The period's closed trades' money result, as shown: the equity in money. */
-  equityMoney: { text: string; amount: number };
-  /** The largest fall of the money equity, as shown. */
-  drawdownMoney: string;
-  /** The largest fall of the sum of trade %. */
+  /** The largest fall of that sum. */
   maxDrawdown?: number | null;
-  /** Gross money gain over gross money loss, after fees. */
-  profitFactor?: number | null;
   winRate?: string | null;
   winStreak?: number | null;
   lossStreak?: number | null;
@@ -31,15 +27,11 @@ export function formatNumber(value: number | null | undefined): string {
 const countText = (value: number | null | undefined): string => (value == null ? MISSING : shortestText(value));
 
 export function GrowthCard(props: GrowthCardProps) {
-  const { equity, equityMoney, drawdownMoney, maxDrawdown, profitFactor, winRate, winStreak, lossStreak } = props;
+  const { equity, maxDrawdown, winRate, winStreak, lossStreak } = props;
   const { colors } = useTheme();
-  const moneyColor = equityMoney.amount > 0 ? colors.positive : equityMoney.amount < 0 ? colors.negative : colors.text;
   const figures = [
-    { label: 'Net P&L', value: equityMoney.text, color: moneyColor },
-    { label: 'Max Drawdown', value: drawdownMoney, color: colors.negative },
-    { label: 'Sum of trade %', value: `${formatNumber(equity)}%`, color: colors.text },
+    { label: 'Sum of % of price', value: `${formatNumber(equity)}%`, color: colors.text },
     { label: 'Drawdown of that sum', value: `${formatNumber(maxDrawdown)}%`, color: colors.negative },
-    { label: 'Profit Factor', value: profitFactor == null ? MISSING : ratioText(profitFactor), color: colors.text },
     { label: 'Win Rate', value: winRate || MISSING, color: colors.positive },
     { label: 'Longest Win Streak', value: countText(winStreak), color: colors.positive },
     { label: 'Longest Loss Streak', value: countText(lossStreak), color: colors.negative },

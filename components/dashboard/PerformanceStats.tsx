@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AnalysisRow } from '@/components/analysis/analysisRow';
@@ -8,16 +8,14 @@ import { MeasureToggle } from '@/components/analysis/MeasureToggle';
 import { Loading } from '@/providers/Loading';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardPeriod, DashboardRow } from '@/queries/dashboard';
-import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { TradeStats } from '@/stats/calculateStats';
 import type { Measure } from '@/stats/calendarMonth';
-import { groupFiguresOf } from '@/stats/groupFigures';
-import { moneyText } from '@/stats/money';
 import { signedFigureText } from '@/stats/numberText';
 import { formatDuration, percent } from '@/stats/tradeHelper';
 import { space } from '@/theme/scale';
 import type { ThemeColors } from '@/theme/types';
 
+import { AccountBalances } from './AccountBalances';
 import { BestTradeCard } from './BestTradeCard';
 import type { DashboardTab } from './dashboardOptions';
 import { DualStatCard } from './DualStatCard';
@@ -33,6 +31,10 @@ import { WinRatePieChart } from './WinRatePieChart';
 
 type PerformanceStatsProps = Omit<TradeStats<DashboardRow>, 'closedTrades'> & {
   trades: DashboardRow[];
+  /** What the balances count: every trade of the chosen account (or all), whatever the other filters. */
+  balanceTrades: DashboardRow[];
+  account: string | null;
+  filtering: boolean;
   selectedTime: DashboardPeriod;
   selectedTab: DashboardTab;
 };
@@ -104,26 +106,21 @@ function OverviewCards(props: PerformanceStatsProps) {
   );
 }
 
-function GrowthCards({ trades, rates, currentEquity, maxDrawdown, winLoseStreak, totalPnl }: PerformanceStatsProps) {
-  const { pointValues, currency } = useMoneySettings();
-  // The money figures need each trade's size and its symbol's point value.
-  const money = useMemo(() => groupFiguresOf(trades, pointValues), [trades, pointValues]);
-  const equityMoney = { amount: money.totalMoney, text: moneyText(money.totalMoney, currency) };
+function GrowthCards(props: PerformanceStatsProps) {
+  const { trades, rates, currentEquity, maxDrawdown, winLoseStreak, totalPnl, balanceTrades, account, filtering } = props;
   return (
     <>
+      <AccountBalances trades={balanceTrades} account={account} filtering={filtering} />
       <GrowthCard
         equity={currentEquity}
-        equityMoney={equityMoney}
-        drawdownMoney={moneyText(money.maxDrawdownMoney, currency)}
         maxDrawdown={maxDrawdown}
-        profitFactor={money.profitFactorMoney}
         winRate={percent(rates.wins, trades.length || 1)}
         winStreak={winLoseStreak.maxWinStreak}
         lossStreak={winLoseStreak.maxLossStreak}
       />
       {/* As tall as the chart with its axis labels, which grow with the sections below zero. */}
       <StatCard width="100%" height="auto">
-        <PnLPercentageLineChart trades={trades} totalPnl={totalPnl} totalMoney={equityMoney.text} />
+        <PnLPercentageLineChart trades={trades} totalPnl={totalPnl} />
       </StatCard>
     </>
   );

@@ -12,7 +12,7 @@ import { inTimeOrder } from '@/stats/tradeOrder';
 import { font, space } from '@/theme/scale';
 import type { ThemeColors } from '@/theme/types';
 
-type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnl: number; totalMoney: string };
+type PnLPercentageLineChartProps = { trades: readonly DashboardRow[]; totalPnl: number };
 
 const POINT_SLOT = 75;
 const Y_LABEL_WIDTH = 56;
@@ -70,7 +70,7 @@ function totalText(totalPnl: number, colors: ThemeColors): { text: string; color
   return { text, color: colors.neutral };
 }
 
-export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPercentageLineChartProps) {
+export function PnLPercentageLineChart({ trades, totalPnl }: PnLPercentageLineChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { colors } = useTheme();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
@@ -96,9 +96,8 @@ export function PnLPercentageLineChart({ trades, totalPnl, totalMoney }: PnLPerc
   return (
     <View style={styles.container}>
       <Text style={[styles.header, { color: colors.text }]}>
-        {'Sum of trade %: '}
+        {'Sum of % of price: '}
         <Text style={[styles.total, { color: total.color }]}>{total.text}</Text>
-        {` (${totalMoney})`}
       </Text>
       <View style={[styles.chart, { backgroundColor: chart.background }]} onLayout={onLayout}>
         <LineChart

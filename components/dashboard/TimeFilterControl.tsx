@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FilterBar } from '@/components/filters/FilterBar';
@@ -10,7 +10,7 @@ import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useFilteredTrades, useTradeFilter } from '@/queries/useTradeFilter';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
-import { NO_FILTER, filtersByLabels } from '@/stats/tradeFilter';
+import { NO_FILTER, filtersByLabels, isFiltering } from '@/stats/tradeFilter';
 import { space } from '@/theme/scale';
 
 import {
@@ -68,6 +68,9 @@ export function TimeFilterControl() {
   const tradesQuery = useJournalQuery(periodTradesQuery({ ...scope, view, labels: filtersByLabels(filter) }));
   const periodTrades = tradesQuery.data ?? NO_TRADES;
   const filtered = useFilteredTrades(periodTrades, filter);
+  // A balance counts every trade of its account, whatever else the filter narrows.
+  const accountOnly = useMemo(() => ({ ...NO_FILTER, account: filter.account }), [filter.account]);
+  const balanceTrades = useFilteredTrades(periodTrades, accountOnly);
   const { closedTrades, ...figures } = useTradesStats(filtered);
   // Each picker's keys are read when it shows: listing the days walks every exit time.
   const months = useJournalQuery({ ...journalQueries.months(), enabled: period === 'Month' }).data ?? NO_KEYS;
@@ -139,7 +142,15 @@ export function TimeFilterControl() {
             showsStrategy ? (
               <StrategyPerformanceStats trades={closedTrades} />
             ) : (
-              <PerformanceStats trades={closedTrades} {...figures} selectedTime={selectedTime} selectedTab={selectedTab} />
+              <PerformanceStats
+                trades={closedTrades}
+                {...figures}
+                balanceTrades={balanceTrades}
+                account={filter.account}
+                filtering={isFiltering({ ...filter, account: null })}
+                selectedTime={selectedTime}
+                selectedTab={selectedTab}
+              />
             )
           }
         </QueryStatus>

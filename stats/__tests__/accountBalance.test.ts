@@ -35,6 +35,7 @@ type Expected = {
   returnPercent: number | null;
   maxDrawdown: number;
   maxDrawdownPercent: number | null;
+  profitFactor: number | null;
   balances: number[];
 };
 
@@ -46,6 +47,7 @@ const figures = (accounts: BalanceAccount[], movements: BalanceCash[], trades: B
     returnPercent: one.returnPercent === null ? null : Number(one.returnPercent.toFixed(4)),
     maxDrawdown: one.maxDrawdown,
     maxDrawdownPercent: one.maxDrawdownPercent === null ? null : Number(one.maxDrawdownPercent.toFixed(4)),
+    profitFactor: one.profitFactor === null ? null : Number(one.profitFactor.toFixed(4)),
     balances: one.points.map((point) => point.balance),
   }));
 
@@ -55,7 +57,7 @@ describe('account balances', () => {
       // The deposit is a step of the curve, not a gain, and raises the peak the later loss is measured from.
       'a deposit mid-way',
       [FUTURES], FUTURES_CASH, FUTURES_TRADES,
-      [{ currency: 'USD', balance: 6400, netPnl: 400, returnPercent: 6.6667, maxDrawdown: 300, maxDrawdownPercent: 4.6154, balances: [5000, 5500, 6500, 6200, 6400] }],
+      [{ currency: 'USD', balance: 6400, netPnl: 400, returnPercent: 6.6667, maxDrawdown: 300, maxDrawdownPercent: 4.6154, profitFactor: 2.3333, balances: [5000, 5500, 6500, 6200, 6400] }],
     ],
     [
       // Taking 2,000 out is no drawdown; the loss after it is 10% of what the account then held.
@@ -63,7 +65,7 @@ describe('account balances', () => {
       [FUTURES],
       [cash('futures', 'withdrawal', '2024-01-15', 2000)],
       [trade('futures', '2024-01-10', 500), trade('futures', '2024-01-20', -350)],
-      [{ currency: 'USD', balance: 3150, netPnl: 150, returnPercent: 3, maxDrawdown: 350, maxDrawdownPercent: 10, balances: [5000, 5500, 3500, 3150] }],
+      [{ currency: 'USD', balance: 3150, netPnl: 150, returnPercent: 3, maxDrawdown: 350, maxDrawdownPercent: 10, profitFactor: 1.4286, balances: [5000, 5500, 3500, 3150] }],
     ],
     [
       'two currencies, each apart',
@@ -71,8 +73,8 @@ describe('account balances', () => {
       FUTURES_CASH,
       [...FUTURES_TRADES, trade('stocks', '2024-03-04', -40), trade('stocks', '2024-03-05', 140)],
       [
-        { currency: 'USD', balance: 6400, netPnl: 400, returnPercent: 6.6667, maxDrawdown: 300, maxDrawdownPercent: 4.6154, balances: [5000, 5500, 6500, 6200, 6400] },
-        { currency: 'EUR', balance: 2100, netPnl: 100, returnPercent: 5, maxDrawdown: 40, maxDrawdownPercent: 2, balances: [2000, 1960, 2100] },
+        { currency: 'USD', balance: 6400, netPnl: 400, returnPercent: 6.6667, maxDrawdown: 300, maxDrawdownPercent: 4.6154, profitFactor: 2.3333, balances: [5000, 5500, 6500, 6200, 6400] },
+        { currency: 'EUR', balance: 2100, netPnl: 100, returnPercent: 5, maxDrawdown: 40, maxDrawdownPercent: 2, profitFactor: 3.5, balances: [2000, 1960, 2100] },
       ],
     ],
     [
@@ -80,7 +82,7 @@ describe('account balances', () => {
       [account('savings', 'EUR', 1000)],
       [cash('savings', 'deposit', '2024-02-01', 500)],
       [],
-      [{ currency: 'EUR', balance: 1500, netPnl: 0, returnPercent: 0, maxDrawdown: 0, maxDrawdownPercent: 0, balances: [1000, 1500] }],
+      [{ currency: 'EUR', balance: 1500, netPnl: 0, returnPercent: 0, maxDrawdown: 0, maxDrawdownPercent: 0, profitFactor: null, balances: [1000, 1500] }],
     ],
     [
       // Accounts of one currency add up; the second starts later, as a step.
@@ -88,7 +90,7 @@ describe('account balances', () => {
       [FUTURES, account('demo', 'USD', 1000, '2024-01-05')],
       [],
       [trade('futures', '2024-01-10', 500), trade('demo', '2024-01-12', -650)],
-      [{ currency: 'USD', balance: 5850, netPnl: -150, returnPercent: -2.5, maxDrawdown: 650, maxDrawdownPercent: 10, balances: [5000, 6000, 6500, 5850] }],
+      [{ currency: 'USD', balance: 5850, netPnl: -150, returnPercent: -2.5, maxDrawdown: 650, maxDrawdownPercent: 10, profitFactor: 0.7692, balances: [5000, 6000, 6500, 5850] }],
     ],
     [
       // Fees count; an open trade and a trade of an account not listed move nothing.
@@ -100,7 +102,7 @@ describe('account balances', () => {
         trade('futures', '2024-01-11', 50, { status: 'open', exitPrice: null, exitTime: null }),
         trade('elsewhere', '2024-01-12', 900),
       ],
-      [{ currency: 'USD', balance: 5195.5, netPnl: 195.5, returnPercent: 3.91, maxDrawdown: 0, maxDrawdownPercent: 0, balances: [5000, 5195.5] }],
+      [{ currency: 'USD', balance: 5195.5, netPnl: 195.5, returnPercent: 3.91, maxDrawdown: 0, maxDrawdownPercent: 0, profitFactor: Infinity, balances: [5000, 5195.5] }],
     ],
     [
       // Nothing put in: no return to divide, and no peak above 0 for a percentage.
@@ -108,7 +110,7 @@ describe('account balances', () => {
       [account('paper', 'USD', 0)],
       [],
       [trade('paper', '2024-01-10', -20)],
-      [{ currency: 'USD', balance: -20, netPnl: -20, returnPercent: null, maxDrawdown: 20, maxDrawdownPercent: null, balances: [0, -20] }],
+      [{ currency: 'USD', balance: -20, netPnl: -20, returnPercent: null, maxDrawdown: 20, maxDrawdownPercent: null, profitFactor: 0, balances: [0, -20] }],
     ],
   ])('%s', (_case, accounts, movements, trades, expected) => {
     expect(figures(accounts, movements, trades)).toEqual(expected);

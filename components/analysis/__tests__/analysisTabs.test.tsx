@@ -20,7 +20,17 @@ afterEach(() => jest.useRealTimers());
 
 async function renderTab(tab: DashboardTab) {
   const { closedTrades, ...figures } = calculateStats(ANALYSIS_JOURNAL as unknown as DashboardRow[]);
-  renderWithProviders(<PerformanceStats trades={closedTrades} {...figures} selectedTime="All Time" selectedTab={tab} />);
+  renderWithProviders(
+    <PerformanceStats
+      trades={closedTrades}
+      {...figures}
+      balanceTrades={closedTrades}
+      account={null}
+      filtering={false}
+      selectedTime="All Time"
+      selectedTab={tab}
+    />,
+  );
   await act(async () => {
     jest.advanceTimersByTime(400);
   });

@@ -17,7 +17,17 @@ jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/gif
 
 function statsElement(trades: Trade[], selectedTime: DashboardPeriod = 'All Time', selectedTab: DashboardTab = 'Overview') {
   const { closedTrades, ...figures } = calculateStats(trades);
-  return <PerformanceStats trades={closedTrades} {...figures} selectedTime={selectedTime} selectedTab={selectedTab} />;
+  return (
+    <PerformanceStats
+      trades={closedTrades}
+      {...figures}
+      balanceTrades={closedTrades}
+      account={null}
+      filtering={false}
+      selectedTime={selectedTime}
+      selectedTab={selectedTab}
+    />
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -91,9 +101,8 @@ describe('PerformanceStats, Overview', () => {
 describe('PerformanceStats, Growth', () => {
   it('shows zero figures and the empty chart text for a period without closed trades', async () => {
     await renderStats([], 'All Time', 'Growth');
-    for (const text of ['Sum of trade %', 'Drawdown of that sum', 'Max Drawdown']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Sum of % of price', 'Drawdown of that sum']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('0.00%')).toHaveLength(2);
-    expect(screen.getByText('0.00')).toBeTruthy();
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('No trades available')).toBeTruthy();
@@ -108,8 +117,10 @@ describe('PerformanceStats, Growth', () => {
       makeTrade({ symbol: 'BTCUSDT', entryPrice: 100, exitPrice: 97 }),
     ];
     renderWithProviders(statsElement(trades, 'All Time', 'Growth'));
-    expect(await screen.findByText('16.00 USD')).toHaveStyle({ color: gainColor });
-    expect(screen.getByText(/\(16\.00 USD\)/)).toBeTruthy();
+    expect(await screen.findByLabelText('Net P&L: 16.00 USD')).toBeTruthy();
+    expect(screen.getAllByText('16.00 USD')[1]).toHaveStyle({ color: gainColor });
+    // The sum of percentages beside it names no money: that is each account's, apart.
+    expect(screen.queryByText(/\(16\.00 USD\)/)).toBeNull();
   });
 
   it('draws the drawdown and the profit factor in money, and the summed percentages for what they are', async () => {
@@ -122,8 +133,8 @@ describe('PerformanceStats, Growth', () => {
       makeTrade({ symbol: 'MES', entryPrice: 300, exitPrice: 297, quantity: 2, fees: 1.5, pnl: -3, result: 'loss', exitTime: '2024-03-06T12:00:00.000Z' }),
     ];
     renderWithProviders(statsElement(trades, 'All Time', 'Growth'));
-    expect(await screen.findByText('31.50 USD')).toBeTruthy();
-    expect(screen.getByText('-12.50 USD')).toBeTruthy();
+    expect(await screen.findByLabelText('Max Drawdown: 31.50 USD')).toBeTruthy();
+    expect(screen.getByLabelText('Net P&L: -12.50 USD')).toBeTruthy();
     expect(screen.getByText((19 / 31.5).toFixed(2))).toBeTruthy();
     // The sum, and its drawdown.
     expect(screen.getByText('-1.00%')).toBeTruthy();
@@ -131,8 +142,10 @@ describe('PerformanceStats, Growth', () => {
   });
 
   it('reads an unbounded profit factor as "no losses" when every trade gained', async () => {
-    await renderStats([gain(2), gain(3)], 'All Time', 'Growth');
-    expect(screen.getByText('no losses')).toBeTruthy();
+    jest.useRealTimers();
+    await freshJournal();
+    renderWithProviders(statsElement([gain(2), gain(3)], 'All Time', 'Growth'));
+    expect(await screen.findByText('no losses')).toBeTruthy();
     expect(screen.getByText('100.0%')).toHaveStyle({ color: gainColor });
   });
 });
@@ -150,16 +163,24 @@ describe('PerformanceStats, busy display', () => {
     view.rerender(<AppProviders>{statsElement(trades, 'All Time', 'Growth')}</AppProviders>);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(399));
-    expect(screen.queryByText('Sum of trade %')).toBeNull();
+    expect(screen.queryByText('Sum of % of price')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Sum of trade %')).toBeTruthy();
+    expect(screen.getByText('Sum of % of price')).toBeTruthy();
   });
 
   it('waits again when the user goes back to the previous tab before the spinner ends', () => {
     // One record throughout, as the frame hands over when only the tab changes.
     const { closedTrades, ...figures } = calculateStats([gain(2)]);
     const onTab = (tab: DashboardTab) => (
-      <PerformanceStats trades={closedTrades} {...figures} selectedTime="All Time" selectedTab={tab} />
+      <PerformanceStats
+        trades={closedTrades}
+        {...figures}
+        balanceTrades={closedTrades}
+        account={null}
+        filtering={false}
+        selectedTime="All Time"
+        selectedTab={tab}
+      />
     );
     const view = renderWithProviders(onTab('Overview'));
     act(() => jest.advanceTimersByTime(400));

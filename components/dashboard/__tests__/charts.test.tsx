@@ -53,32 +53,32 @@ describe('PnLPercentageLineChart', () => {
     ['oldest first', closed],
     ['newest first', [...closed].reverse()],
   ])('sums pnl in exit order, handed %s', (_order, trades) => {
-    renderWithProviders(<PnLPercentageLineChart trades={trades} totalPnl={3} totalMoney="0.00 USD" />);
+    renderWithProviders(<PnLPercentageLineChart trades={trades} totalPnl={3} />);
     expect(drawn('LineChart').data.map((point) => point.value)).toEqual([5, 2, 3]);
     expect(screen.getByText('+3.00%')).toBeTruthy();
   });
 
   it('writes a zero total in grey and keeps the line green', () => {
-    renderWithProviders(<PnLPercentageLineChart trades={closed} totalPnl={0} totalMoney="0.00 USD" />);
+    renderWithProviders(<PnLPercentageLineChart trades={closed} totalPnl={0} />);
     expect(screen.getByText('0.00%')).toHaveStyle({ color: '#9ca3af' });
     expect(drawn('LineChart').color).toBe('rgba(34, 197, 94, 1)');
   });
 
   it('turns the line red below zero', () => {
-    renderWithProviders(<PnLPercentageLineChart trades={closed} totalPnl={-0.5} totalMoney="0.00 USD" />);
+    renderWithProviders(<PnLPercentageLineChart trades={closed} totalPnl={-0.5} />);
     expect(screen.getByText('-0.50%')).toHaveStyle({ color: lossColor });
     expect(drawn('LineChart').color).toBe('rgba(239, 68, 68, 1)');
   });
 
   it('labels each point with its exit date, and leaves an unreadable one blank', () => {
     const unreadable = makeTrade({ pnl: 2, exitTime: 'not a time' });
-    renderWithProviders(<PnLPercentageLineChart trades={[...closed, unreadable]} totalPnl={5} totalMoney="0.00 USD" />);
+    renderWithProviders(<PnLPercentageLineChart trades={[...closed, unreadable]} totalPnl={5} />);
     const labels = drawn('LineChart').data.map((point) => point.label);
     expect(labels).toEqual([...closed.map((trade) => new Date(trade.exitTime as string).toLocaleDateString()), '']);
   });
 
   it("says the running total's range and span in words", () => {
-    renderWithProviders(<PnLPercentageLineChart trades={[...closed].reverse()} totalPnl={3} totalMoney="0.00 USD" />);
+    renderWithProviders(<PnLPercentageLineChart trades={[...closed].reverse()} totalPnl={3} />);
     const day = (iso: string) => new Date(iso).toLocaleDateString();
     expect(
       screen.getByText(`3 trades, ${day('2024-03-05T12:00:00.000Z')} to ${day('2024-03-07T12:00:00.000Z')}: lowest +2.00%, highest +5.00%`),
@@ -86,7 +86,7 @@ describe('PnLPercentageLineChart', () => {
   });
 
     it('shows only its empty text without trades', () => {
-    renderWithProviders(<PnLPercentageLineChart trades={[]} totalPnl={0} totalMoney="0.00 USD" />);
+    renderWithProviders(<PnLPercentageLineChart trades={[]} totalPnl={0} />);
     expect(screen.getByText('No trades available')).toBeTruthy();
     expect(screen.queryByTestId('LineChart')).toBeNull();
   });
