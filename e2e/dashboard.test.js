@@ -44,7 +44,7 @@ describe('the Home dashboard in the browser', () => {
   it('draws the growth line on the Growth tab', async () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Growth', exact: true }).click();
-    await page.getByText('Sum of trade %:').waitFor();
+    await page.getByText('Sum of % of price:').waitFor();
     await page.getByText('+5.00%', { exact: true }).waitFor();
     assert.ok((await page.locator('svg path').count()) >= 1, 'the line is drawn');
   });
@@ -119,7 +119,7 @@ describe('the growth chart of a journal too long for the screen', () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Growth', exact: true }).click();
-    await page.getByText('Sum of trade %:').waitFor();
+    await page.getByText('Sum of % of price:').waitFor();
     // The chart scrolls itself to the latest point once it is laid out.
     await page.waitForFunction(
       () => [...document.querySelectorAll('div')].some((box) => box.scrollLeft > 0 && box.scrollWidth > box.clientWidth),

@@ -69,7 +69,7 @@ for (const scheme of ['dark', 'light']) {
 
       await list.getByRole('tab', { name: 'Growth' }).focus();
       await page.keyboard.press('Enter');
-      await page.getByText('Sum of trade %:').waitFor();
+      await page.getByText('Sum of % of price:').waitFor();
       assert.equal(await list.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Growth');
 
       // Space chooses too, and the page does not scroll away under it.

@@ -17,11 +17,16 @@ export function BalanceChart({ balance, label }: BalanceChartProps) {
   const drawn = useMemo(() => balanceChartPoints(balance.points), [balance.points]);
   const values = balance.points.map((point) => point.balance);
   const { currency } = balance;
-  const summary = `Balance from ${moneyText(values[0] ?? 0, currency)} to ${moneyText(balance.balance, currency)}: lowest ${moneyText(Math.min(...values), currency)}, highest ${moneyText(Math.max(...values), currency)}.`;
+  const lowest = Math.min(...values);
+  const highest = Math.max(...values);
+  // A balance far above zero would lie flat along the top: the axis starts a little below its lowest.
+  const offset = lowest > 0 ? Math.floor(Math.max(0, lowest - (highest - lowest) * 0.25)) : 0;
+  const summary = `Balance from ${moneyText(values[0] ?? 0, currency)} to ${moneyText(balance.balance, currency)}: lowest ${moneyText(lowest, currency)}, highest ${moneyText(highest, currency)}.`;
   return (
     <View style={styles.box} accessibilityLabel={label}>
       <LineChart
         data={drawn}
+        yAxisOffset={offset}
         color={balance.netPnl >= 0 ? colors.chart.gainLine : colors.chart.lossLine}
         thickness={2}
         hideDataPoints

@@ -31,6 +31,6 @@ export function AccountPicker({ accounts, chosen, onChoose }: AccountPickerProps
 }
 
 const styles = StyleSheet.create({
-  box: { flexShrink: 1, minWidth: 120, maxWidth: 220, borderRadius: 999, overflow: 'hidden', justifyContent: 'center', minHeight: TARGET_MIN },
+  box: { flexGrow: 1, flexShrink: 1, minWidth: 140, maxWidth: 260, borderRadius: 999, overflow: 'hidden', justifyContent: 'center', minHeight: TARGET_MIN },
   picker: { borderWidth: 0, minHeight: TARGET_MIN, paddingHorizontal: 12 },
 });

@@ -22,7 +22,7 @@ type ChoicesQuery = UseQueryOptions<FilterChoices, Error, FilterChoices, ReturnT
 type FilterBarProps = {
   choicesQuery: ChoicesQuery;
   matching: number;
-  /** Drawn before the button in the same row; the active filters then take a row of their own. */
+  /** Drawn before the button in the same row. */
   leading?: ReactNode;
 };
 
@@ -78,15 +78,17 @@ export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
       ))}
     </ScrollView>
   ) : null;
+  // With anything beside the button, the active filters take a row of their own.
+  const shared = leading !== undefined || picker !== null;
   return (
     <View>
-      <View style={[styles.bar, leading ? styles.wraps : null]}>
+      <View style={[styles.bar, shared ? styles.wraps : null]}>
         {leading}
         {picker}
         {button}
-        {leading ? null : active}
+        {shared ? null : active}
       </View>
-      {leading && active ? <View style={styles.bar}>{active}</View> : null}
+      {shared && active ? <View style={styles.bar}>{active}</View> : null}
       <FilterPanel
         visible={open}
         filter={filter}
