@@ -132,7 +132,9 @@ describe('the growth chart of a journal too long for the screen', () => {
     assert.ok(labelBox && labelBox.x >= 0 && labelBox.x + labelBox.width <= 360, 'the y-axis labels stay on screen');
 
     const { line, dots } = await page.evaluate(() => {
-      const path = [...document.querySelectorAll('path')].find((p) => p.getAttribute('stroke') === 'rgba(34, 197, 94, 1)');
+      // The sum's own chart: the balance curves above it draw in the same green.
+      const chart = document.querySelector('[aria-label="Growth chart"]');
+      const path = [...chart.querySelectorAll('path')].find((p) => p.getAttribute('stroke') === 'rgba(34, 197, 94, 1)');
       const centres = [...document.querySelectorAll('div')]
         .filter((box) => box.offsetWidth === 20 && getComputedStyle(box).borderRadius === '10px')
         .map((box) => box.getBoundingClientRect().y + 10);
