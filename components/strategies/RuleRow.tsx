@@ -25,6 +25,7 @@ function IconButton({ icon, label, disabled = false, onPress }: IconButtonProps)
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, { backgroundColor: colors.control }, disabled && styles.disabled]}

@@ -59,6 +59,7 @@ export function StrategyCard({ strategy, rules, isBest, tracked, onToggleTrackin
         accessibilityRole="button"
         accessibilityLabel={`Rules (${rules.length})`}
         accessibilityState={{ expanded: rulesOpen }}
+        aria-expanded={rulesOpen}
         onPress={() => setRulesOpen((open) => !open)}
         style={[styles.rulesToggle, { borderColor: colors.outline }]}
       >

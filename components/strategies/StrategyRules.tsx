@@ -88,6 +88,7 @@ export function StrategyRules({ strategyId, rules }: StrategyRulesProps) {
           accessibilityRole="button"
           accessibilityLabel={editingId ? 'Save Rule' : 'Add Rule'}
           accessibilityState={{ disabled: saving }}
+          aria-disabled={saving}
           disabled={saving}
           onPress={handleSave}
           style={[styles.button, { backgroundColor: colors.accent }]}
