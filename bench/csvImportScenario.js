@@ -12,6 +12,7 @@ const { detectSettings } = require('@/exchange/csv/detectSettings');
 const { importBuiltTrades, toTradeInput } = require('@/exchange/csv/importTrades');
 const { readCsv } = require('@/exchange/csv/readCsv');
 const { openDb } = require('@/storage');
+const { MAIN_ACCOUNT_ID } = require('@/storage/accounts');
 
 const { makeJournal, openJournal } = require('./journals');
 const { WHERE, row } = require('./report');
@@ -53,7 +54,7 @@ async function appImport(text) {
   const table = await readCsv(text);
   const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
   const built = await buildTrades(table, settings);
-  return importBuiltTrades(built, settings.mapping, settings.shape, 'import:bench.csv');
+  return importBuiltTrades(built, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: 'import:bench.csv' });
 }
 
 async function csvImportScenario(fills) {

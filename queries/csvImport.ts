@@ -1,14 +1,15 @@
 import type { BuildResult, ImportSettings } from '@/exchange/csv/buildTrades';
 import { importBuiltTrades, type CsvImportOutcome } from '@/exchange/csv/importTrades';
 import { logFailure } from '@/platform/log';
-import type { CsvImportProgress } from '@/storage/csvImport';
+import { LAST_IMPORT_ACCOUNT, rememberAccount } from '@/storage/accountChoice';
+import type { CsvImportProgress, CsvImportTarget } from '@/storage/csvImport';
 
 import { useJournalMutation } from './mutation';
 
 export type CsvImportWrite = {
   built: BuildResult;
   settings: ImportSettings;
-  tag: string;
+  target: CsvImportTarget;
   onProgress: (progress: CsvImportProgress) => void;
   /** What belongs with the trades (such as point values), written after them. */
   afterWrite: () => Promise<void>;
@@ -17,8 +18,10 @@ export type CsvImportWrite = {
 /** The import's outcome, and whether what belongs with the trades was written too. */
 export type CsvImportDone = { outcome: CsvImportOutcome; completed: boolean };
 
-async function writeImport({ built, settings, tag, onProgress, afterWrite }: CsvImportWrite): Promise<CsvImportDone> {
-  const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, tag, onProgress);
+async function writeImport({ built, settings, target, onProgress, afterWrite }: CsvImportWrite): Promise<CsvImportDone> {
+  const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, target, onProgress);
+  // The next file is offered for the same account; forgetting it costs only that offer.
+  await rememberAccount(LAST_IMPORT_ACCOUNT, target.accountId).catch((error: unknown) => logFailure('Remembering the account failed:', error));
   // The trades are written: a failure after them must not report them as not written.
   const completed = await afterWrite().then(
     () => true,

@@ -24,8 +24,14 @@ export type CsvTradeInput = {
 
 export type CsvImportProgress = { done: number; total: number };
 
-/** `updated` counts open trades of an earlier import that the file closed or extended. */
-export type CsvImportResult = { imported: number; duplicates: number; updated: number };
+/** Where a file's trades go: the account it belongs to, and the tag each trade carries. */
+export type CsvImportTarget = { accountId: string; tag: string };
+
+/**
+ * `updated` counts open trades of an earlier import that the file closed or
+ * extended; `elsewhere` the imported trades equal to one in another account.
+ */
+export type CsvImportResult = { imported: number; duplicates: number; updated: number; elsewhere: number };
 
 /**
  * What makes two trades the same trade: symbol, entry time to the second,
@@ -46,7 +52,17 @@ export function duplicateKey(
 const startKey = (symbol: string, entryTime: string, tradeType: string | null) =>
   [symbol.trim().toUpperCase(), entryTime.slice(0, 19), tradeType ?? 'long'].join('|');
 
-type StoredRow = { id: string; symbol: string; entryTime: string; tradeType: string | null; entryPrice: number; quantity: number | null; status: string | null; tags: string | null };
+type StoredRow = {
+  id: string;
+  symbol: string;
+  entryTime: string;
+  tradeType: string | null;
+  entryPrice: number;
+  quantity: number | null;
+  status: string | null;
+  tags: string | null;
+  accountId: string;
+};
 
 // Only trades an import wrote are completed by a later one; a trade the user entered is theirs.
 const fromImport = (row: StoredRow) => (row.tags ?? '').includes('"import:');
@@ -88,23 +104,30 @@ function insertSql(columns: readonly string[], rows: number): string {
 }
 
 /**
- * Adds a broker file's trades to the journal in one transaction, written in
+ * Adds a broker file's trades to an account in one transaction, written in
  * batches: all of them or, when anything fails, none. A trade equal to one
- * already stored or earlier in the list (`duplicateKey`) is skipped and
- * counted. A trade that starts as an open trade of an earlier import did
- * (`startKey`) but now closes or extends it updates that trade: its prices,
- * size, exit and fees, keeping what the user wrote on it. Each new trade
- * gets a fresh id, `createdAt`/`updatedAt` now, the result, P&L percent and
- * status a saved trade gets, and the tag.
+ * already in the account or earlier in the list (`duplicateKey`) is skipped
+ * and counted. A trade that starts as an open trade an earlier import left in
+ * the account (`startKey`) but now closes or extends it updates that trade:
+ * its prices, size, exit and fees, keeping what the user wrote on it. Each
+ * new trade gets a fresh id, `createdAt`/`updatedAt` now, the result, P&L
+ * percent and status a saved trade gets, and the tag.
+ *
+ * The file is the account's statement: a trade equal to one in another
+ * account is that account's own (two brokers can fill the same order, a copier
+ * places it twice), so it is stored, and counted in `elsewhere` for the
+ * trader to check. An account the journal does not hold is refused.
  */
 export async function importCsvTrades(
   trades: readonly CsvTradeInput[],
-  tag: string,
+  { accountId, tag }: CsvImportTarget,
   onProgress?: (progress: CsvImportProgress) => void,
 ): Promise<CsvImportResult> {
   trades.forEach(check);
   return withTransaction(async (tx) => {
-    const stored = await tx.all<StoredRow>('SELECT id, symbol, entryTime, tradeType, entryPrice, quantity, status, tags FROM trades');
+    if (!(await tx.first('SELECT 1 FROM accounts WHERE id = ?', [accountId]))) throw new Error('No account of that id');
+    const everyStored = await tx.all<StoredRow>('SELECT id, symbol, entryTime, tradeType, entryPrice, quantity, status, tags, accountId FROM trades');
+    const stored = everyStored.filter((row) => row.accountId === accountId);
     const keyOf = (row: StoredRow) => duplicateKey(row.symbol, row.entryTime, row.tradeType, row.entryPrice, row.quantity);
     const seen = new Set(stored.map(keyOf));
     // A closed trade equal to an open one is that trade closed, not a duplicate of it.
@@ -112,7 +135,8 @@ export async function importCsvTrades(
     const openTrades = new Map(
       stored.filter((row) => row.status === 'open' && fromImport(row)).map((row) => [startKey(row.symbol, row.entryTime, row.tradeType), row.id]),
     );
-    const takenIds = new Set(stored.map((row) => row.id));
+    const elsewhereKeys = new Set(everyStored.filter((row) => row.accountId !== accountId).map(keyOf));
+    const takenIds = new Set(everyStored.map((row) => row.id));
 
     const now = new Date();
     const stamp = now.toISOString();
@@ -132,6 +156,7 @@ export async function importCsvTrades(
     let imported = 0;
     let duplicates = 0;
     let updated = 0;
+    let elsewhere = 0;
     let done = 0;
     const flush = async () => {
       if (pendingRows > 0) await tx.run(insertSql(COLUMNS, pendingRows), pending);
@@ -166,6 +191,7 @@ export async function importCsvTrades(
       }
       seen.add(key);
       if (closed) seenClosed.add(key);
+      if (elsewhereKeys.has(key)) elsewhere++;
       const row: TradeInput = {
         id: freshId(),
         symbol,
@@ -190,6 +216,7 @@ export async function importCsvTrades(
         tags,
         fees: trade.fees,
         currency: trade.currency,
+        accountId,
         createdAt: stamp,
         updatedAt: stamp,
       };
@@ -197,6 +224,6 @@ export async function importCsvTrades(
       if (++pendingRows === BATCH_ROWS) await flush();
     }
     await flush();
-    return { imported, duplicates, updated };
+    return { imported, duplicates, updated, elsewhere };
   });
 }

@@ -1,7 +1,8 @@
+import { accountChoiceLabel } from '@/components/accounts/accountChoiceLabel';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
 import type { Account } from '@/queries/accounts';
 
-import { accountChoiceLabel, accountChoices } from './accountChoice';
+import { accountChoices } from './accountChoice';
 
 type AccountPickerProps = { value: string; accounts: readonly Account[]; onChange: (id: string) => void };
 

@@ -22,10 +22,6 @@ export function asksForAccount(accounts: readonly Account[], selectedId: string)
   return open.length > 1 || !open.some((account) => account.id === selectedId);
 }
 
-export function accountChoiceLabel(account: Account): string {
-  return account.archived ? `${account.name} (${account.currency}, archived)` : `${account.name} (${account.currency})`;
-}
-
 type FeeInputs = { quantity: string; entryPrice: string };
 
 /**

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accountChoiceLabel } from '@/components/accounts/accountChoiceLabel';
 import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { GoBackButton } from '@/components/GoBackButton';
 import { Dropdown } from '@/components/tradeForm/Dropdown';
@@ -22,6 +23,7 @@ import { SanityWarnings } from './SanityWarnings';
 import { useCsvPreview } from './useCsvPreview';
 import { useCsvSession, type CsvSession } from './useCsvSession';
 import { useCsvWrite } from './useCsvWrite';
+import { useImportAccount } from './useImportAccount';
 import { FAILURES } from '@/config/messages';
 import { logFailure } from '@/platform/log';
 import { reportFailure } from '@/platform/reportFailure';
@@ -41,13 +43,13 @@ function Busy({ text }: { text: string }) {
 
 const sectionLabel = (section: CsvSection) => `${section.name} (line ${section.headerLine}, ${countText(section.rows.length, 'row')})`;
 
-function PresetSaver({ session }: { session: CsvSession }) {
+function PresetSaver({ session, accountId }: { session: CsvSession; accountId: string }) {
   const { colors } = useTheme();
   const [name, setName] = useState(session.presetName ?? '');
   const [saved, setSaved] = useState<string | null>(null);
   const save = async () => {
     try {
-      await savePreset(name, session.table.headers, session.settings);
+      await savePreset(name, session.table.headers, session.settings, accountId);
       setSaved(`Preset "${name.trim()}" saved.`);
     } catch (error) {
       logFailure('Saving the preset failed:', error);
@@ -69,7 +71,10 @@ export function CsvImportScreen() {
   const router = useRouter();
   const { state: file, chooseFile, changeSettings, chooseSection } = useCsvSession();
   const session = file.status === 'ready' ? file.session : null;
-  const { pointValues, currency, setPointValue } = useMoneySettings();
+  const { pointValues, currency: journalCurrency, setPointValue } = useMoneySettings();
+  const { open: accounts, account, accountId, choose: chooseAccount, importing } = useImportAccount(session);
+  // The file's money is the account's.
+  const currency = account?.currency ?? journalCurrency;
   const { built, preview, warnings, busy, failure } = useCsvPreview(session?.table ?? null, session?.settings ?? null, pointValues);
   const { state: write, write: writeTrades, reset: resetWrite } = useCsvWrite();
   const problem = session ? mappingProblem(session.settings.mapping, session.settings.shape) : null;
@@ -82,7 +87,8 @@ export function CsvImportScreen() {
   const startImport = () => {
     if (!session || !built || !preview) return;
     const { derived } = preview;
-    writeTrades(built, session.settings, importTag(session.presetName, session.fileName), async () => {
+    importing(accountId);
+    writeTrades(built, session.settings, { accountId, tag: importTag(session.presetName, session.fileName) }, async () => {
       // One after another: each save reads the values the one before wrote.
       for (const { symbol, pointValue } of derived) await setPointValue(symbol, pointValue);
     });
@@ -119,8 +125,16 @@ export function CsvImportScreen() {
               onValueChange={(value) => chooseSection(Number(value))}
             />
           ) : null}
+          {accounts.length > 1 ? (
+            <Dropdown
+              label="Account"
+              value={accountId}
+              items={accounts.map((choice) => ({ label: accountChoiceLabel(choice), value: choice.id }))}
+              onValueChange={chooseAccount}
+            />
+          ) : null}
           <MappingForm headers={session.table.headers} settings={session.settings} onChange={changeSettings} />
-          <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} />
+          <PresetSaver key={session.fileName + (session.presetName ?? '')} session={session} accountId={accountId} />
           {session.dateQuestion ? (
             <DateQuestionPrompt question={session.dateQuestion} guess={session.settings.dateOrder} onAnswer={(dateOrder) => changeSettings({ dateOrder })} />
           ) : null}

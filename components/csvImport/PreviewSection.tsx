@@ -15,8 +15,8 @@ import { amountText, localTimeText, moneyOrDash } from './previewText';
 const ERRORS_SHOWN = 500;
 
 /** Which currency the file's money is in, as the preview says it. */
-export function currencyText(currencies: readonly string[], journalCurrency: string): string {
-  if (currencies.length === 0) return `The file names no currency: its amounts are taken as ${journalCurrency}, the journal's currency.`;
+export function currencyText(currencies: readonly string[], accountCurrency: string): string {
+  if (currencies.length === 0) return `The file names no currency: its amounts are taken as ${accountCurrency}, the account's currency.`;
   const named = currencies.length === 1 ? currencies[0] : `${currencies.slice(0, -1).join(', ')} and ${currencies.at(-1)}`;
   return `Amounts in this file are in ${named}; each trade keeps its currency.`;
 }

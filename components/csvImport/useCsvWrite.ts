@@ -5,7 +5,7 @@ import { CsvFileError } from '@/exchange/csv/csvFileError';
 import { outcomeText } from '@/exchange/csv/importTrades';
 import { logFailure } from '@/platform/log';
 import { useImportCsvTrades } from '@/queries/csvImport';
-import type { CsvImportProgress } from '@/storage/csvImport';
+import type { CsvImportProgress, CsvImportTarget } from '@/storage/csvImport';
 
 import { throttledProgress } from './throttledProgress';
 
@@ -23,11 +23,11 @@ export function useCsvWrite() {
   const importTrades = useImportCsvTrades();
   const [state, setState] = useState<WriteState>({ status: 'idle' });
 
-  const write = async (built: BuildResult, settings: ImportSettings, tag: string, afterWrite: () => Promise<void>) => {
+  const write = async (built: BuildResult, settings: ImportSettings, target: CsvImportTarget, afterWrite: () => Promise<void>) => {
     setState({ status: 'writing', progress: null });
     try {
       const onProgress = throttledProgress((progress: CsvImportProgress) => setState({ status: 'writing', progress }));
-      const { outcome, completed } = await importTrades({ built, settings, tag, onProgress, afterWrite });
+      const { outcome, completed } = await importTrades({ built, settings, target, onProgress, afterWrite });
       const unsaved = completed ? '' : ' · The point values could not be saved: set them in Settings → Point Values.';
       setState({ status: 'done', summary: outcomeText(outcome) + unsaved });
     } catch (error) {

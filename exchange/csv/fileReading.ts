@@ -15,6 +15,8 @@ export type FileReading = {
   settings: ImportSettings;
   /** The user's preset the settings came from, if any. */
   presetName: string | null;
+  /** The account that preset's files go to, if it remembers one. */
+  presetAccountId: string | null;
   /** The built-in preset of the file's layout the settings came from, if any. */
   layout: string | null;
   /** Open until the user says how to read a date whose day and month could be either way round. */
@@ -30,13 +32,24 @@ const withKnownZone = (settings: ImportSettings): ImportSettings =>
  * built-in preset for its layout over what its headers and values suggest;
  * else what they suggest.
  */
-export function settingsFor(section: CsvSection, presets: readonly MappingPreset[]): Pick<FileReading, 'settings' | 'presetName' | 'layout' | 'dateQuestion'> {
+export function settingsFor(
+  section: CsvSection,
+  presets: readonly MappingPreset[],
+): Pick<FileReading, 'settings' | 'presetName' | 'presetAccountId' | 'layout' | 'dateQuestion'> {
   const preset = presetFor(presets, section.headers);
-  if (preset) return { settings: withKnownZone(preset.settings), presetName: preset.name, layout: null, dateQuestion: null };
+  if (preset) {
+    return {
+      settings: withKnownZone(preset.settings),
+      presetName: preset.name,
+      presetAccountId: preset.accountId ?? null,
+      layout: null,
+      dateQuestion: null,
+    };
+  }
   const detected = detectSettings(section);
   const builtIn = builtInPresetFor(section.headers, detected);
   const settings = builtIn?.settings ?? detected;
-  return { settings, presetName: null, layout: builtIn?.name ?? null, dateQuestion: dateQuestionFor(section, settings) };
+  return { settings, presetName: null, presetAccountId: null, layout: builtIn?.name ?? null, dateQuestion: dateQuestionFor(section, settings) };
 }
 
 /**

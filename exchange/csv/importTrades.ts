@@ -1,4 +1,4 @@
-import { importCsvTrades, type CsvImportProgress, type CsvTradeInput } from '@/storage/csvImport';
+import { importCsvTrades, type CsvImportProgress, type CsvImportTarget, type CsvTradeInput } from '@/storage/csvImport';
 import { countText } from '@/stats/numberText';
 
 import type { BuildResult } from './buildTrades';
@@ -9,7 +9,8 @@ import type { ParsedTrade } from './types';
 
 const TRADES_PER_TURN = 5000;
 
-export type CsvImportOutcome = { imported: number; updated: number; duplicates: number; errors: number; skipped: number };
+/** `elsewhere`: imported trades equal to one in another account. */
+export type CsvImportOutcome = { imported: number; updated: number; duplicates: number; errors: number; skipped: number; elsewhere: number };
 
 const isoOf = (ms: number) => new Date(ms).toISOString();
 
@@ -44,10 +45,17 @@ export function importTag(presetName: string | null, fileName: string): string {
   return `import:${presetName?.trim() || fileName}`;
 }
 
-export function outcomeText({ imported, updated, duplicates, errors, skipped }: CsvImportOutcome): string {
+export function outcomeText({ imported, updated, duplicates, errors, skipped, elsewhere }: CsvImportOutcome): string {
   const completed = updated > 0 ? ` · ${countText(updated, 'trade')} updated` : '';
   const summaries = skipped > 0 ? ` · ${countText(skipped, 'summary row')} skipped` : '';
-  return `Imported ${countText(imported, 'trade')}${completed} · ${countText(duplicates, 'duplicate')} skipped · ${countText(errors, 'row')} with errors${summaries}`;
+  const others = elsewhere > 0 ? ` · ${elsewhereText(elsewhere)}` : '';
+  return `Imported ${countText(imported, 'trade')}${completed} · ${countText(duplicates, 'duplicate')} skipped · ${countText(errors, 'row')} with errors${summaries}${others}`;
+}
+
+function elsewhereText(count: number): string {
+  return count === 1
+    ? '1 of them is also in another account: check that the file was chosen for the right one'
+    : `${count} of them are also in another account: check that the file was chosen for the right one`;
 }
 
 /** Why the mapping cannot be imported yet, or null when it can. */
@@ -64,14 +72,14 @@ export function emptyProblem(built: BuildResult): string | null {
 }
 
 /**
- * Stores what a file gave. Refuses, writing nothing, a mapping without a
- * required column and a file whose every row failed.
+ * Stores what a file gave in the target account. Refuses, writing nothing, a
+ * mapping without a required column and a file whose every row failed.
  */
 export async function importBuiltTrades(
   built: BuildResult,
   mapping: ColumnMapping,
   shape: Shape,
-  tag: string,
+  target: CsvImportTarget,
   onProgress?: (progress: CsvImportProgress) => void,
 ): Promise<CsvImportOutcome> {
   const problem = mappingProblem(mapping, shape) ?? emptyProblem(built);
@@ -81,6 +89,6 @@ export async function importBuiltTrades(
     if (start > 0) await nextTurn();
     for (const trade of built.trades.slice(start, start + TRADES_PER_TURN)) inputs.push(toTradeInput(trade));
   }
-  const { imported, duplicates, updated } = await importCsvTrades(inputs, tag, onProgress);
-  return { imported, updated, duplicates, errors: built.errors.length, skipped: built.skipped };
+  const { imported, duplicates, updated, elsewhere } = await importCsvTrades(inputs, target, onProgress);
+  return { imported, updated, duplicates, errors: built.errors.length, skipped: built.skipped, elsewhere };
 }

@@ -7,6 +7,8 @@ export type MappingPreset = {
   /** The headers it was made for, normalised, in file order. */
   headers: string[];
   settings: ImportSettings;
+  /** The account its files go to; presets saved before accounts remember none. */
+  accountId?: string;
 };
 
 export const headerSignature = (headers: readonly string[]) => headers.map(normalizeHeader);
@@ -21,8 +23,14 @@ export function presetFor(presets: readonly MappingPreset[], headers: readonly s
 }
 
 /** Presets after saving one: a preset of the same name is replaced. */
-export function withPreset(presets: readonly MappingPreset[], name: string, headers: readonly string[], settings: ImportSettings): MappingPreset[] {
-  const preset: MappingPreset = { name: name.trim(), headers: headerSignature(headers), settings };
+export function withPreset(
+  presets: readonly MappingPreset[],
+  name: string,
+  headers: readonly string[],
+  settings: ImportSettings,
+  accountId: string,
+): MappingPreset[] {
+  const preset: MappingPreset = { name: name.trim(), headers: headerSignature(headers), settings, accountId };
   return [...presets.filter((existing) => existing.name !== preset.name), preset];
 }
 
@@ -34,7 +42,8 @@ function isPreset(value: unknown): value is MappingPreset {
     Array.isArray(preset.headers) &&
     typeof preset.settings === 'object' &&
     preset.settings !== null &&
-    Array.isArray(preset.settings.mapping?.fees)
+    Array.isArray(preset.settings.mapping?.fees) &&
+    (preset.accountId === undefined || typeof preset.accountId === 'string')
   );
 }
 

@@ -1,5 +1,6 @@
 import { getAllTrades, openDb } from '@/storage';
-import { importCsvTrades, type CsvTradeInput } from '@/storage/csvImport';
+import { addAccount, MAIN_ACCOUNT_ID } from '@/storage/accounts';
+import { importCsvTrades, type CsvImportTarget, type CsvTradeInput } from '@/storage/csvImport';
 import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
@@ -19,6 +20,8 @@ const trade = (overrides: Partial<CsvTradeInput> = {}): CsvTradeInput => ({
   ...overrides,
 });
 
+const inMain = (tag: string): CsvImportTarget => ({ accountId: MAIN_ACCOUNT_ID, tag });
+
 const many = (count: number) =>
   Array.from({ length: count }, (_, index) => trade({ entryTime: new Date(Date.UTC(2024, 0, 1) + index * 60_000).toISOString(), exitTime: null, exitPrice: null }));
 
@@ -27,9 +30,9 @@ describe('importCsvTrades', () => {
     const before = Date.now();
     const result = await importCsvTrades(
       [trade(), trade({ tradeType: 'short', entryTime: '2024-03-31T23:30:00.000Z', exitTime: '2024-04-01T00:10:00.000Z', exitPrice: 180 }), trade({ symbol: 'TSLA', exitTime: null, exitPrice: null })],
-      'import:fills.csv',
+      inMain('import:fills.csv'),
     );
-    expect(result).toEqual({ imported: 3, duplicates: 0, updated: 0 });
+    expect(result).toEqual({ imported: 3, duplicates: 0, updated: 0, elsewhere: 0 });
     const stored = await getAllTrades();
     const bySymbolAndType = (symbol: string, type: string) => stored.find((row) => row.symbol === symbol && row.tradeType === type)!;
     expect(bySymbolAndType('AAPL', 'long')).toMatchObject({ status: 'closed', result: 'win', pnl: expect.closeTo(2.339181, 6), date: '2024-03-08', strategy: '', tags: '["import:fills.csv"]', quantity: 20, fees: 3.2 });
@@ -50,7 +53,7 @@ describe('importCsvTrades', () => {
     try {
       await insertTrade(makeTrade({ id: String(now - 1) }));
       await insertTrade(makeTrade({ id: String(now - 3) }));
-      await importCsvTrades([trade(), trade({ quantity: 2 })], 'import:x');
+      await importCsvTrades([trade(), trade({ quantity: 2 })], inMain('import:x'));
       const ids = (await getAllTrades()).map((row) => Number(row.id)).sort((a, b) => b - a);
       expect(ids).toEqual([now - 1, now - 2, now - 3, now - 4]);
     } finally {
@@ -68,14 +71,14 @@ describe('importCsvTrades', () => {
       trade({ quantity: 21 }),
       trade({ tradeType: 'short', exitPrice: 170 }),
     ];
-    expect(await importCsvTrades(list, 'import:a.csv')).toEqual({ imported: 3, duplicates: 2, updated: 0 });
-    expect(await importCsvTrades(list, 'import:a.csv')).toEqual({ imported: 0, duplicates: 5, updated: 0 });
+    expect(await importCsvTrades(list, inMain('import:a.csv'))).toEqual({ imported: 3, duplicates: 2, updated: 0, elsewhere: 0 });
+    expect(await importCsvTrades(list, inMain('import:a.csv'))).toEqual({ imported: 0, duplicates: 5, updated: 0, elsewhere: 0 });
     expect(await getAllTrades()).toHaveLength(4);
   });
 
   it('keeps apart trades whose price and quantity would run together: 1 × 23, 12 × 3 and 1.2 × 3', async () => {
     const list = [trade({ entryPrice: 1, quantity: 23 }), trade({ entryPrice: 12, quantity: 3 }), trade({ entryPrice: 1.2, quantity: 3 })];
-    expect(await importCsvTrades(list, 'import:a.csv')).toMatchObject({ imported: 3, duplicates: 0 });
+    expect(await importCsvTrades(list, inMain('import:a.csv'))).toMatchObject({ imported: 3, duplicates: 0 });
   });
 
   it('writes in batches with progress, all in one transaction: a failure in a later batch leaves the journal unchanged', async () => {
@@ -87,13 +90,13 @@ describe('importCsvTrades', () => {
     const list = many(500);
     list[450] = { ...list[450], symbol: 'BOOM' };
     const progress: number[] = [];
-    await expect(importCsvTrades(list, 'import:big.csv', (p) => progress.push(p.done))).rejects.toThrow('disk I/O error');
+    await expect(importCsvTrades(list, inMain('import:big.csv'), (p) => progress.push(p.done))).rejects.toThrow('disk I/O error');
     expect(progress).toEqual([0, 200, 400]);
     expect((await getAllTrades()).map((row) => row.id)).toEqual(['kept']);
 
     await db.exec('DROP TRIGGER refuse');
     progress.length = 0;
-    expect(await importCsvTrades(list, 'import:big.csv', (p) => progress.push(p.done))).toEqual({ imported: 500, duplicates: 0, updated: 0 });
+    expect(await importCsvTrades(list, inMain('import:big.csv'), (p) => progress.push(p.done))).toEqual({ imported: 500, duplicates: 0, updated: 0, elsewhere: 0 });
     expect(progress).toEqual([0, 200, 400, 500]);
   });
 
@@ -104,7 +107,53 @@ describe('importCsvTrades', () => {
     ['an exit before the entry', { exitTime: '2024-03-08T14:00:00.000Z' }],
     ['a local time text', { entryTime: '2024-03-08 14:30' }],
   ])('refuses %s, writing nothing', async (_name, change) => {
-    await expect(importCsvTrades([trade({ symbol: 'FIRST' }), trade(change)], 'import:x')).rejects.toThrow('Trade 2 of the import');
+    await expect(importCsvTrades([trade({ symbol: 'FIRST' }), trade(change)], inMain('import:x'))).rejects.toThrow('Trade 2 of the import');
+    expect(await getAllTrades()).toEqual([]);
+  });
+});
+
+describe('importCsvTrades into an account', () => {
+  const stocks = () =>
+    addAccount({
+      name: 'Stocks',
+      currency: 'EUR',
+      startingBalance: 0,
+      startingDate: '2024-01-01',
+      broker: null,
+      feeKind: 'perTrade',
+      feeAmount: 0,
+      dailyLossLimit: null,
+      maxTradesPerDay: null,
+    });
+  const accountsOf = async () => (await getAllTrades()).map((row) => [row.symbol, row.accountId, row.status]).sort();
+
+  it("stores the file's trades in it and skips only what that account holds, counting what another one holds too", async () => {
+    const other = await stocks();
+    await importCsvTrades([trade(), trade({ symbol: 'MSFT' })], inMain('import:a.csv'));
+    const result = await importCsvTrades([trade(), trade({ symbol: 'TSLA' }), trade({ symbol: 'TSLA' })], { accountId: other, tag: 'import:b.csv' });
+    expect(result).toEqual({ imported: 2, duplicates: 1, updated: 0, elsewhere: 1 });
+    expect(await accountsOf()).toEqual([
+      ['AAPL', other, 'closed'],
+      ['AAPL', MAIN_ACCOUNT_ID, 'closed'],
+      ['MSFT', MAIN_ACCOUNT_ID, 'closed'],
+      ['TSLA', other, 'closed'],
+    ]);
+  });
+
+  it("completes only the account's own open trades of an earlier import", async () => {
+    const other = await stocks();
+    const opened = trade({ exitPrice: null, exitTime: null });
+    await importCsvTrades([opened], inMain('import:a.csv'));
+    expect(await importCsvTrades([trade()], { accountId: other, tag: 'import:b.csv' })).toMatchObject({ imported: 1, updated: 0 });
+    expect(await importCsvTrades([trade()], inMain('import:a.csv'))).toMatchObject({ imported: 0, updated: 1 });
+    expect(await accountsOf()).toEqual([
+      ['AAPL', other, 'closed'],
+      ['AAPL', MAIN_ACCOUNT_ID, 'closed'],
+    ]);
+  });
+
+  it('refuses an account the journal does not hold, writing nothing', async () => {
+    await expect(importCsvTrades([trade()], { accountId: 'account-gone', tag: 'import:a.csv' })).rejects.toThrow('No account of that id');
     expect(await getAllTrades()).toEqual([]);
   });
 });

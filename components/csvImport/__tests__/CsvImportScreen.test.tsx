@@ -2,12 +2,15 @@ import fs from 'fs';
 import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CsvImportScreen } from '@/components/csvImport/CsvImportScreen';
 import { pickFile, resetFakePlatform } from '@/exchange/testing/fakePlatform';
 import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { getAllTrades } from '@/storage';
+import { getLastAccount, LAST_IMPORT_ACCOUNT } from '@/storage/accountChoice';
+import { addAccount, setAccountArchived, type AccountFields } from '@/storage/accounts';
 import { getPointValues, savePointValue } from '@/storage/moneySettings';
 import { freshJournal } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -38,6 +41,20 @@ async function showScreen() {
   );
   await act(async () => undefined);
 }
+
+const ACCOUNT: AccountFields = {
+  name: 'Account',
+  currency: 'USD',
+  startingBalance: 0,
+  startingDate: '2024-01-01',
+  broker: null,
+  feeKind: 'perTrade',
+  feeAmount: 0,
+  dailyLossLimit: null,
+  maxTradesPerDay: null,
+};
+
+const pickedOf = (picker: ReactTestInstance): string => picker.props.items[picker.props.selectedIndex].label;
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -117,6 +134,38 @@ describe('CsvImportScreen', () => {
     const stored = await getAllTrades();
     expect(new Set(stored.map((trade) => trade.tags))).toEqual(new Set(['["import:IBKR fills"]']));
     expect(stored.find((trade) => trade.symbol === 'TSLA')?.entryTime).toBe('2024-03-11T13:30:00.000Z');
+  });
+
+  it("asks which account the file is for, its preset's first, else the last import's, and imports into it", async () => {
+    const futures = await addAccount({ ...ACCOUNT, name: 'Futures', currency: 'USD' });
+    const stocks = await addAccount({ ...ACCOUNT, name: 'Stocks', currency: 'EUR' });
+    const archived = await addAccount({ ...ACCOUNT, name: 'Old' });
+    await setAccountArchived(archived, true);
+    await showScreen();
+    const text = fixture('fills-new-york.csv');
+    await choose('monday.csv', text);
+    const account = () => screen.getByLabelText('Account');
+    expect(account().props.items.map((item: { label: string }) => item.label)).toEqual(['Main (USD)', 'Futures (USD)', 'Stocks (EUR)']);
+    expect(pickedOf(account())).toBe('Main (USD)');
+    fireEvent(account(), 'valueChange', stocks, 2);
+    await screen.findByText("The file names no currency: its amounts are taken as EUR, the account's currency.");
+    fireEvent.changeText(screen.getByLabelText('Preset Name'), 'Stock fills');
+    press('Save Preset');
+    await screen.findByText('Preset "Stock fills" saved.');
+
+    // The preset remembers its account, over the last import's.
+    await choose('tuesday.csv', text);
+    expect(pickedOf(account())).toBe('Stocks (EUR)');
+    fireEvent(account(), 'valueChange', futures, 1);
+    fireEvent.press(await screen.findByRole('button', { name: 'Import 3 Trades' }));
+    await screen.findByText(/^Imported 3 trades/);
+    expect(new Set((await getAllTrades()).map((trade) => trade.accountId))).toEqual(new Set([futures]));
+    expect(await getLastAccount(LAST_IMPORT_ACCOUNT)).toBe(futures);
+    await choose('wednesday.csv', text);
+    expect(pickedOf(account())).toBe('Stocks (EUR)');
+    // A file of other headers is offered for the account the last import went to.
+    await choose('paired.csv', fixture('paired-futures.csv'));
+    expect(pickedOf(account())).toBe('Futures (USD)');
   });
 
   it('asks how an undecided date reads before importing, and reads a statement section the user picks', async () => {

@@ -16,6 +16,7 @@ import { importBuiltTrades, importTag, outcomeText } from '../importTrades';
 import { buildPreview } from '../preview';
 import { readCsv } from '../readCsv';
 import { sanityWarnings, type SanityWarning } from '../sanity';
+import { MAIN_ACCOUNT_ID } from '@/storage/accounts';
 
 // Each fixture is written by hand after a broker's published column layout;
 // the figures each test expects are worked out in the comment above it.
@@ -33,7 +34,7 @@ async function importWithDefaults(name: string, { pointValues = {}, timeZone = '
   const settings = { ...reading.settings, timeZone: reading.settings.timeZone === deviceTimeZone() ? timeZone : reading.settings.timeZone };
   const built = (await buildTrades(table, settings))!;
   const preview = buildPreview(built, pointValues);
-  const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, importTag(null, name));
+  const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: importTag(null, name) });
   return { reading, table, settings, built, preview, outcome, stored: await getAllTrades() };
 }
 
@@ -263,7 +264,7 @@ describe('a later export of the same account', () => {
   async function importText(lines: string[]) {
     const table = await readCsv(lines.join('\n'));
     const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
-    return outcomeText(await importBuiltTrades((await buildTrades(table, settings))!, settings.mapping, settings.shape, importTag(null, 'day.csv')));
+    return outcomeText(await importBuiltTrades((await buildTrades(table, settings))!, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: importTag(null, 'day.csv') }));
   }
 
   // Monday leaves MSFT open: long 50 at 450.00. Tuesday's export repeats
@@ -393,8 +394,8 @@ describe('built-in presets', () => {
   it("the user's own preset for the same headers wins", async () => {
     const table = await readCsv(fixture('crypto-spot.csv'));
     const own = { ...detectSettings(table), timeZone: 'Asia/Tokyo' };
-    const reading = await firstReading(table, withPreset([], 'My exchange', table.headers, own));
-    expect(reading).toMatchObject({ presetName: 'My exchange', layout: null, settings: own });
+    const reading = await firstReading(table, withPreset([], 'My exchange', table.headers, own, 'account-crypto'));
+    expect(reading).toMatchObject({ presetName: 'My exchange', presetAccountId: 'account-crypto', layout: null, settings: own });
   });
 
   it('the crypto history is read in UTC whatever the device zone', async () => {

@@ -7,9 +7,12 @@ import { freshJournal } from '@/test/journal';
 import { buildTrades } from '../buildTrades';
 import { detectSettings } from '../detectSettings';
 import { importBuiltTrades, importTag, outcomeText } from '../importTrades';
-import { presetFor } from '../presets';
+import { firstReading } from '../fileReading';
+import { headerSignature, parsePresets, presetFor } from '../presets';
 import { loadPresets, savePreset } from '../presetStore';
 import { readCsv } from '../readCsv';
+import { MAIN_ACCOUNT_ID } from '@/storage/accounts';
+
 
 beforeEach(freshJournal);
 
@@ -18,7 +21,7 @@ async function importText(text: string, change: (settings: ReturnType<typeof det
   const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
   change(settings);
   const built = (await buildTrades(table, settings))!;
-  return importBuiltTrades(built, settings.mapping, settings.shape, importTag(null, 'fills-new-york.csv'));
+  return importBuiltTrades(built, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: importTag(null, 'fills-new-york.csv') });
 }
 
 const FILLS = fs.readFileSync(path.join(__dirname, 'fixtures', 'fills-new-york.csv'), 'utf8');
@@ -55,7 +58,7 @@ describe('rows that cannot be stored are row errors, and the other rows import',
     const settings = { ...detectSettings(table), timeZone: 'UTC' };
     const built = (await buildTrades(table, settings))!;
     expect(built.errors).toEqual([{ line: 12, reason: 'a quote opened here is never closed, so lines 12–21 could not be read' }]);
-    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, 'import:test');
+    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: 'import:test' });
     expect(outcomeText(outcome)).toBe('Imported 10 trades · 0 duplicates skipped · 1 row with errors');
   });
 
@@ -80,7 +83,7 @@ describe('rows that cannot be stored are row errors, and the other rows import',
       { line: 5, reason: 'Entry Time "0099-03-05 10:00" is not between the years 1900 and 9999' },
       { line: 6, reason: 'Entry Time "1899-12-31 10:00" is not between the years 1900 and 9999' },
     ]);
-    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, 'import:test');
+    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: 'import:test' });
     expect(outcomeText(outcome)).toBe('Imported 2 trades · 0 duplicates skipped · 4 rows with errors');
     const stored = await getAllTrades();
     expect(stored.map((t) => [t.symbol, t.entryTime, t.exitTime]).sort()).toEqual([
@@ -94,10 +97,22 @@ describe('mapping presets', () => {
   it('a saved preset is picked for a file with the same headers, whatever their case and spacing', async () => {
     const table = await readCsv(FILLS);
     const settings = { ...detectSettings(table), dateOrder: 'DMY' as const };
-    await savePreset('IBKR fills', table.headers, settings);
-    await savePreset('Other', ['Symbol', 'Price', 'Qty', 'Time'], detectSettings(table));
+    await savePreset('IBKR fills', table.headers, settings, 'account-futures');
+    await savePreset('Other', ['Symbol', 'Price', 'Qty', 'Time'], detectSettings(table), MAIN_ACCOUNT_ID);
     const presets = await loadPresets();
-    expect(presetFor(presets, table.headers.map((header) => ` ${header.toUpperCase()} `))).toMatchObject({ name: 'IBKR fills', settings });
+    expect(presetFor(presets, table.headers.map((header) => ` ${header.toUpperCase()} `))).toMatchObject({
+      name: 'IBKR fills',
+      settings,
+      accountId: 'account-futures',
+    });
     expect(presetFor(presets, [...table.headers, 'Account'])).toBeNull();
+  });
+
+  it('keeps a preset saved before accounts, which remembers none, and drops one naming its account by a number', async () => {
+    const table = await readCsv(FILLS);
+    const older = { name: 'Older', headers: headerSignature(table.headers), settings: detectSettings(table) };
+    const presets = parsePresets(JSON.stringify([older, { ...older, name: 'Broken', accountId: 7 }]));
+    expect(presets.map((preset) => [preset.name, preset.accountId])).toEqual([['Older', undefined]]);
+    expect(await firstReading(table, presets)).toMatchObject({ presetName: 'Older', presetAccountId: null });
   });
 });

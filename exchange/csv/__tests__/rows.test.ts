@@ -5,6 +5,7 @@ import { buildTrades, type ImportSettings } from '../buildTrades';
 import { detectSettings } from '../detectSettings';
 import { importBuiltTrades, outcomeText } from '../importTrades';
 import { readCsv } from '../readCsv';
+import { MAIN_ACCOUNT_ID } from '@/storage/accounts';
 
 beforeEach(freshJournal);
 
@@ -174,7 +175,7 @@ describe('large files, read in turns', () => {
     expect(built.trades.map((t) => t.line)).toEqual(Array.from({ length: 6000 }, (_, i) => 2 + 2 * i));
     expect(built.trades.every((t, i) => t.quantity === i + 1 && t.entryPrice === 100 && t.exitPrice === 101)).toBe(true);
 
-    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, 'import:turns.csv');
+    const outcome = await importBuiltTrades(built, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: 'import:turns.csv' });
     expect(outcomeText(outcome)).toBe('Imported 6000 trades · 0 duplicates skipped · 1 row with errors');
     const stored = await getAllTrades();
     expect(stored.map((t) => t.quantity).sort((a, b) => a! - b!)).toEqual(Array.from({ length: 6000 }, (_, i) => i + 1));
