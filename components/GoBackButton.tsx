@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type GoBackButtonProps = { label?: string; onPress?: () => void };
 
@@ -20,7 +21,7 @@ export function GoBackButton({ label = 'Go Back', onPress }: GoBackButtonProps) 
       style={({ pressed }) => [styles.button, { width: width * 0.3, backgroundColor: colors.backButton }, pressed && styles.pressed]}
     >
       <Feather name="arrow-left" size={18} color={colors.onBackButton} />
-      <Text style={[styles.label, { color: colors.onBackButton }]} numberOfLines={1}>
+      <Text variant="body" weight="semibold" tone="onBackButton" numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -41,5 +42,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
   },
   pressed: { opacity: 0.75 },
-  label: { fontWeight: '600', fontSize: font.body },
 });

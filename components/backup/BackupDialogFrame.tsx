@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
 
 /** The card the backup dialogs share; the system back action closes it unless `onClose` ignores it. */
 export function BackupDialogFrame({ visible, title, onClose, children }: FrameProps) {
-  const { colors, space, font } = useTheme();
+  const { colors, space } = useTheme();
   return (
     // The modal itself is the page's dialog: it carries the name, and the card adds no second one.
     <DialogModal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
@@ -18,7 +19,7 @@ export function BackupDialogFrame({ visible, title, onClose, children }: FramePr
       <KeyboardAvoidingView behavior="padding" style={[styles.backdrop, { backgroundColor: colors.backdrop, padding: space.xl }]}>
         <View style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.xl - 4, gap: space.md }]}>
           <ScrollView contentContainerStyle={{ gap: space.md }} keyboardShouldPersistTaps="handled">
-            <Text role="heading" style={[styles.title, { color: colors.text, fontSize: font.title + 1 }]}>{title}</Text>
+            <Text header variant="subheading" weight="bold">{title}</Text>
             {children}
           </ScrollView>
         </View>
@@ -28,8 +29,7 @@ export function BackupDialogFrame({ visible, title, onClose, children }: FramePr
 }
 
 export function DialogText({ children, muted = false }: { children: ReactNode; muted?: boolean }) {
-  const { colors, font } = useTheme();
-  return <Text style={{ color: muted ? colors.textMuted : colors.text, fontSize: font.body, lineHeight: 21 }}>{children}</Text>;
+  return <Text variant="body" tone={muted ? 'textMuted' : 'text'} style={{ lineHeight: 21 }}>{children}</Text>;
 }
 
 type ButtonProps = { label: string; onPress: () => void; kind?: 'primary' | 'destructive' | 'plain'; disabled?: boolean };
@@ -38,7 +38,7 @@ export function DialogButton({ label, onPress, kind = 'primary', disabled = fals
   const { colors } = useTheme();
   const filled = kind !== 'plain';
   const background = kind === 'destructive' ? colors.negative : colors.accent;
-  const foreground = kind === 'destructive' ? colors.onSignal : colors.onAccent;
+  const foreground = !filled ? 'textMuted' : kind === 'destructive' ? 'onSignal' : 'onAccent';
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +49,9 @@ export function DialogButton({ label, onPress, kind = 'primary', disabled = fals
       onPress={onPress}
       style={[styles.button, filled && { backgroundColor: background }, disabled && styles.disabled]}
     >
-      <Text style={[styles.buttonText, { color: filled ? foreground : colors.textMuted }]}>{label}</Text>
+      <Text variant="body" weight="semibold" tone={foreground}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -61,7 +63,7 @@ export function DialogField({ label, value, onChangeText, secure = false, autoFo
   const { colors, font } = useTheme();
   return (
     <View style={styles.field}>
-      <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{label}</Text>
+      <Text variant="small" tone="textSecondary">{label}</Text>
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -88,16 +90,15 @@ export function DialogProgress({ text, fraction }: { text: string; fraction?: nu
       {...progressAccessibility(shown, fraction === undefined ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) })}
     >
       <ActivityIndicator {...decorative} color={colors.accentSoft} />
-      <Text style={{ color: colors.text, fontWeight: '600' }}>{shown}</Text>
+      <Text weight="semibold">{shown}</Text>
     </View>
   );
 }
 
 export function DialogError({ text }: { text: string | null }) {
-  const { colors, font } = useTheme();
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={{ color: colors.negative, fontSize: font.body }}>
+    <Text accessibilityRole="alert" variant="body" tone="negative">
       {text}
     </Text>
   );
@@ -106,9 +107,7 @@ export function DialogError({ text }: { text: string | null }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 400, maxHeight: '90%', borderRadius: 14 },
-  title: { fontWeight: '700' },
   button: { borderRadius: 10, paddingVertical: space.md, alignItems: 'center', minHeight: TARGET_MIN, justifyContent: 'center' },
-  buttonText: { fontWeight: '600', fontSize: font.body },
   disabled: { opacity: 0.45 },
   field: { gap: space.xs },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, minHeight: 44 },

@@ -1,18 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/providers/ThemeProvider';
+import { Text } from '@/components/controls/Text';
 
 export type KeyItem = { label: string; color: string };
 
 /** What each colour of a chart stands for, in words beside a swatch. */
 export function ChartKey({ items }: { items: readonly KeyItem[] }) {
-  const { colors, font } = useTheme();
   return (
     <View style={styles.row}>
       {items.map(({ label, color }) => (
         <View key={label} style={styles.item}>
           <View style={[styles.swatch, { backgroundColor: color }]} />
-          <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{label}</Text>
+          <Text variant="small" tone="textSecondary">{label}</Text>
         </View>
       ))}
     </View>
@@ -24,8 +23,7 @@ export function ChartKey({ items }: { items: readonly KeyItem[] }) {
  * apart its bars; read with the chart's title, it says all the chart says.
  */
 export function ChartSummary({ text }: { text: string }) {
-  const { colors, font } = useTheme();
-  return <Text style={{ color: colors.textMuted, fontSize: font.small }}>{text}</Text>;
+  return <Text variant="small" tone="textMuted">{text}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogModal } from '@/platform/DialogModal';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 export type ModalOption = { label: string; onPress: () => void };
 
@@ -49,8 +50,8 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
     <DialogModal transparent visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={startChosen} aria-label={title || undefined}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
-          {title ? <Text role="heading" style={[styles.title, { color: colors.text }]}>{title}</Text> : null}
-          {message ? <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text> : null}
+          {title ? <Text header variant="subheading" weight="bold">{title}</Text> : null}
+          {message ? <Text variant="body" tone="textMuted" style={styles.message}>{message}</Text> : null}
           {options.map((option) => (
             <Pressable
               key={option.label}
@@ -59,11 +60,11 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
               onPress={() => choose(option)}
               style={[styles.option, { backgroundColor: colors.accent }]}
             >
-              <Text style={[styles.optionText, { color: colors.onAccent }]}>{option.label}</Text>
+              <Text variant="body" weight="semibold" tone="onAccent">{option.label}</Text>
             </Pressable>
           ))}
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onClose} style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: colors.textMuted }]}>Cancel</Text>
+            <Text variant="body" weight="semibold" tone="textMuted">Cancel</Text>
           </Pressable>
         </View>
       </View>
@@ -74,10 +75,7 @@ export function CustomModal({ visible, title, message, options = [], onClose }: 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   card: { width: '100%', maxWidth: 380, borderRadius: 14, padding: 20, gap: space.md },
-  title: { fontSize: font.subheading, fontWeight: '700' },
-  message: { fontSize: font.body, lineHeight: 21 },
+  message: { lineHeight: 21 },
   option: { minHeight: TARGET_MIN, borderRadius: 10, paddingVertical: space.md, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontWeight: '600', fontSize: font.body },
   cancel: { minHeight: TARGET_MIN, justifyContent: 'center', alignItems: 'center' },
-  cancelText: { fontWeight: '600', fontSize: font.body },
 });

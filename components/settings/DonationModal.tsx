@@ -1,14 +1,15 @@
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MAKER_LINKS } from '@/config/links';
 import { DialogModal } from '@/platform/DialogModal';
 import { openExternalUrl } from '@/platform/links';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 import { FAILURES } from '@/config/messages';
 import { reportFailure } from '@/platform/reportFailure';
+import { Text } from '@/components/controls/Text';
 
 type DonationModalProps = { visible: boolean; onClose: () => void };
 
@@ -26,8 +27,8 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <View style={[styles.sheet, { backgroundColor: colors.surfaceRaised, paddingBottom: bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text role="heading" style={[styles.title, { color: colors.text }]}>Support the App 💛</Text>
-            <Text style={[styles.body, { color: colors.textMuted }]}>
+            <Text header variant="heading" weight="bold" style={styles.title}>Support the App 💛</Text>
+            <Text variant="body" tone="textMuted" style={styles.body}>
               If you find this app helpful, you can support its development by donating. Every small contribution helps
               keep the project alive and improving!
             </Text>
@@ -37,7 +38,7 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
               onPress={() => openPage(MAKER_LINKS.buyMeACoffee)}
               style={[styles.button, { backgroundColor: colors.coffee }]}
             >
-              <Text style={[styles.buttonText, { color: colors.onCoffee }]}>☕ Buy Me a Coffee</Text>
+              <Text variant="body" weight="bold" tone="onCoffee">☕ Buy Me a Coffee</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -45,10 +46,10 @@ export function DonationModal({ visible, onClose }: DonationModalProps) {
               onPress={() => openPage(MAKER_LINKS.payPal)}
               style={[styles.button, { backgroundColor: colors.payPal }]}
             >
-              <Text style={[styles.buttonText, { color: colors.onAccent }]}>Donate via PayPal</Text>
+              <Text variant="body" weight="bold" tone="onAccent">Donate via PayPal</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-              <Text style={[styles.closeText, { color: colors.textMuted }]}>Close</Text>
+              <Text variant="body" weight="semibold" tone="textMuted">Close</Text>
             </Pressable>
           </ScrollView>
         </View>
@@ -61,10 +62,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
   content: { padding: space.xl, gap: 14 },
-  title: { fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: font.body, lineHeight: 22, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  body: { lineHeight: 22, textAlign: 'center' },
   button: { borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
-  buttonText: { fontWeight: '700', fontSize: font.body },
   close: { minHeight: TARGET_MIN, justifyContent: 'center', alignItems: 'center' },
-  closeText: { fontWeight: '600', fontSize: font.body },
 });

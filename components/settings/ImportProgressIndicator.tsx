@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { decorative, progressAccessibility } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ImportProgress } from '@/storage/backupImport';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 export function ImportProgressIndicator({ progress }: { progress: ImportProgress }) {
   const { colors } = useTheme();
@@ -14,12 +15,11 @@ export function ImportProgressIndicator({ progress }: { progress: ImportProgress
       {...progressAccessibility(text, { min: 0, max: progress.total, now: progress.done })}
     >
       <ActivityIndicator {...decorative} color={colors.accentSoft} />
-      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+      <Text variant="body" weight="semibold">{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: space.md, borderRadius: 12, padding: 14 },
-  text: { fontSize: font.body, fontWeight: '600' },
 });

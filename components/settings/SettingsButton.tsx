@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 export function SettingsButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { colors } = useTheme();
@@ -12,7 +13,7 @@ export function SettingsButton({ label, onPress }: { label: string; onPress: () 
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: colors.accent }, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, { color: colors.onAccent }]}>{label}</Text>
+      <Text variant="body" weight="bold" tone="onAccent">{label}</Text>
     </Pressable>
   );
 }
@@ -20,5 +21,4 @@ export function SettingsButton({ label, onPress }: { label: string; onPress: () 
 const styles = StyleSheet.create({
   button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
   pressed: { opacity: 0.8 },
-  text: { fontSize: font.body, fontWeight: '700' },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { font, space, TARGET_MIN } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type SettingsFieldProps = {
   label: string;
@@ -22,7 +23,7 @@ export function SettingsField({ label, error, onDone, multiline, ...input }: Set
   const { colors } = useTheme();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <Text variant="text" weight="semibold">{label}</Text>
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={colors.textMuted}
@@ -38,14 +39,13 @@ export function SettingsField({ label, error, onDone, multiline, ...input }: Set
           { color: colors.text, backgroundColor: colors.surface, borderColor: error ? colors.negative : colors.borderInput },
         ]}
       />
-      {error ? <Text style={{ color: colors.negative, fontSize: font.caption }}>{error}</Text> : null}
+      {error ? <Text variant="caption" tone="negative">{error}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: font.text, fontWeight: '600' },
   input: { minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
   multiline: { minHeight: 96 },
 });

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { GoBackButton } from '@/components/GoBackButton';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font } from '@/theme/scale';
 
 export type ListEntry = { key: string; label: string; detail?: string };
 
@@ -20,22 +20,24 @@ type SettingsListScreenProps = {
 
 /** A Settings list the user keeps: its entries with a Remove each, and a form to add to it. */
 export function SettingsListScreen({ title, intro, entries, emptyText, onRemove, children }: SettingsListScreenProps) {
-  const { colors, space, font } = useTheme();
+  const { colors, space } = useTheme();
   const router = useRouter();
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={{ padding: space.lg, gap: space.md }}>
       <GoBackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text header variant="display" weight="bold">
         {title}
       </Text>
-      <Text style={{ color: colors.textSecondary, fontSize: font.label }}>{intro}</Text>
+      <Text variant="label" tone="textSecondary">
+        {intro}
+      </Text>
       <View style={[styles.card, { backgroundColor: colors.surfaceRaised, padding: space.lg, gap: space.md }]}>{children}</View>
-      {entries.length === 0 ? <Text style={{ color: colors.textMuted }}>{emptyText}</Text> : null}
+      {entries.length === 0 ? <Text tone="textMuted">{emptyText}</Text> : null}
       {entries.map(({ key, label, detail }) => (
         <View key={key} style={[styles.entry, { backgroundColor: colors.surfaceRaised, paddingHorizontal: space.lg }]}>
-          <Text style={[styles.entryText, { color: colors.text }]} numberOfLines={1}>
+          <Text variant="label" style={styles.entryText} numberOfLines={1}>
             {label}
-            {detail ? <Text style={{ color: colors.textSecondary }}>{`  ${detail}`}</Text> : null}
+            {detail ? <Text tone="textSecondary">{`  ${detail}`}</Text> : null}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -43,7 +45,9 @@ export function SettingsListScreen({ title, intro, entries, emptyText, onRemove,
             onPress={() => onRemove(key)}
             style={styles.remove}
           >
-            <Text style={{ color: colors.destructiveText, fontWeight: '600' }}>Remove</Text>
+            <Text tone="destructiveText" weight="semibold">
+              Remove
+            </Text>
           </Pressable>
         </View>
       ))}
@@ -52,9 +56,8 @@ export function SettingsListScreen({ title, intro, entries, emptyText, onRemove,
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: font.display, fontWeight: 'bold' },
   card: { borderRadius: 12 },
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 12, minHeight: 52 },
-  entryText: { flexShrink: 1, fontSize: font.label },
+  entryText: { flexShrink: 1 },
   remove: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
 });

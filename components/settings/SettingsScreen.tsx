@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { Fragment, useContext, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBackupControls } from '@/components/backup/useBackupControls';
@@ -20,13 +20,14 @@ import { useImportJsonBackup } from '@/queries/backup';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import type { PointValues } from '@/stats/money';
 import type { ImportProgress } from '@/storage/backupImport';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 import { AppearancePicker } from './AppearancePicker';
 import { CurrencySetting } from './CurrencySetting';
 import { CustomModal, type ModalOption } from './CustomModal';
 import { DonationModal } from './DonationModal';
 import { ImportProgressIndicator } from './ImportProgressIndicator';
+import { Text } from '@/components/controls/Text';
 
 const BACKUP_ROW = '💾 Backup Data';
 const PROGRESS_INTERVAL_MS = 100;
@@ -145,18 +146,18 @@ export function SettingsScreen() {
               onPress={row.onPress}
               style={[styles.row, { backgroundColor: colors.surfaceRaised }]}
             >
-              <Text style={[styles.rowText, { color: colors.text }]}>{row.label}</Text>
+              <Text variant="label" weight="semibold">{row.label}</Text>
               <Feather name="chevron-right" size={18} color={colors.textMuted} />
             </Pressable>
             {row.label === BACKUP_ROW ? (
-              <Text style={[styles.lastBackup, { color: colors.textMuted }]}>{backup.lastBackupText}</Text>
+              <Text variant="small" tone="textMuted" style={styles.lastBackup}>{backup.lastBackupText}</Text>
             ) : null}
           </Fragment>
         ))}
         <AppearancePicker />
         <CurrencySetting />
         {importProgress ? <ImportProgressIndicator progress={importProgress} /> : null}
-        <Text style={[styles.version, { color: colors.textMuted }]}>{`Ledgerly v${APP_VERSION}`}</Text>
+        <Text variant="small" tone="textMuted" style={styles.version}>{`Ledgerly v${APP_VERSION}`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Donate"
@@ -164,7 +165,7 @@ export function SettingsScreen() {
           style={[styles.donate, { backgroundColor: colors.donate }]}
         >
           <Feather name="heart" size={18} color={colors.onAccent} />
-          <Text style={[styles.donateText, { color: colors.onAccent }]}>Donate</Text>
+          <Text variant="body" weight="bold" tone="onAccent">Donate</Text>
         </Pressable>
         <CustomModal
           visible={dialogVisible}
@@ -191,9 +192,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.lg,
     paddingHorizontal: space.lg,
   },
-  rowText: { fontSize: font.label, fontWeight: '600' },
-  lastBackup: { fontSize: font.small, paddingHorizontal: space.xs },
-  version: { textAlign: 'center', marginTop: space.md, fontSize: font.small },
+  lastBackup: { paddingHorizontal: space.xs },
+  version: { textAlign: 'center', marginTop: space.md },
   donate: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,5 +205,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 22,
   },
-  donateText: { fontWeight: '700', fontSize: font.body },
 });

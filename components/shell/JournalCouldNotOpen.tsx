@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AlertHost, showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { JournalOpenProblem } from '@/storage/journalOpenError';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { FAILURES } from '@/config/messages';
 import { reportFailure } from '@/platform/reportFailure';
+import { Text } from '@/components/controls/Text';
 
 type Props = {
   /** What is wrong with the file; null when the opening failed for another reason. */
@@ -51,16 +52,16 @@ export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: 
       onPress={onPress}
       style={[styles.button, filled ? { backgroundColor: colors.accent } : { borderColor: colors.border, borderWidth: 1 }]}
     >
-      <Text style={[styles.buttonText, { color: filled ? colors.onAccent : colors.text }]}>{label}</Text>
+      <Text variant="label" weight="semibold" tone={filled ? 'onAccent' : 'text'} style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content}>
-      <Text role="alert" style={[styles.title, { color: colors.text }]}>
+      <Text role="alert" variant="heading" weight="bold" style={styles.title}>
         Your journal could not be opened
       </Text>
-      <Text style={[styles.body, { color: colors.textSecondary }]}>{EXPLANATION[problem ?? 'other']}</Text>
+      <Text variant="label" tone="textSecondary" style={styles.body}>{EXPLANATION[problem ?? 'other']}</Text>
       {button('Save a Copy of the File', exportFile, true)}
       {problem === 'damaged' ? button('Start a New Journal', confirmStartNew, false) : null}
       {problem === null ? button('Try Again', onRetry, false) : null}
@@ -72,8 +73,8 @@ export function JournalCouldNotOpen({ problem, onExport, onStartNew, onRetry }: 
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 32, gap: space.lg, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  title: { fontSize: font.heading, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: font.label, lineHeight: 23, textAlign: 'center', marginBottom: space.sm },
+  title: { textAlign: 'center' },
+  body: { lineHeight: 23, textAlign: 'center', marginBottom: space.sm },
   button: { minHeight: 48, borderRadius: 10, paddingHorizontal: space.lg, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: font.label, fontWeight: '600', textAlign: 'center' },
+  buttonText: { textAlign: 'center' },
 });

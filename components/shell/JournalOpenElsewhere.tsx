@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 /** Shown instead of an empty journal when another browser tab holds the database. */
 export function JournalOpenElsewhere() {
   const { colors } = useTheme();
   return (
     <View style={[styles.container, { backgroundColor: colors.surfaceRaised }]} role="alert">
-      <Text role="heading" style={[styles.title, { color: colors.text }]}>Ledgerly is open in another tab</Text>
-      <Text style={[styles.body, { color: colors.textSecondary }]}>
+      <Text header variant="heading" weight="bold" style={styles.title}>Ledgerly is open in another tab</Text>
+      <Text variant="label" tone="textSecondary" style={styles.body}>
         Your journal can only be open in one tab at a time. Close the other tab, then reload this page.
       </Text>
     </View>
@@ -18,6 +19,6 @@ export function JournalOpenElsewhere() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: font.heading, fontWeight: '700', marginBottom: space.md, textAlign: 'center' },
-  body: { fontSize: font.label, lineHeight: 23, textAlign: 'center' },
+  title: { marginBottom: space.md, textAlign: 'center' },
+  body: { lineHeight: 23, textAlign: 'center' },
 });

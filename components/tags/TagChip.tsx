@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type TagChipProps = {
   label: string;
@@ -20,7 +21,11 @@ export function TagChip({ label, selected = false, onPress, onRemove }: TagChipP
   const colors = selected
     ? { backgroundColor: theme.accent, borderColor: theme.accent }
     : { backgroundColor: theme.surfaceRaised, borderColor: theme.borderInput };
-  const text = <Text style={[styles.text, { color: selected ? theme.onAccent : theme.text }]}>{label}</Text>;
+  const text = (
+    <Text variant="text" tone={selected ? 'onAccent' : 'text'}>
+      {label}
+    </Text>
+  );
   if (onRemove) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={onRemove} style={[styles.chip, styles.pressable, colors]}>
@@ -52,5 +57,4 @@ const styles = StyleSheet.create({
     minHeight: 36,
   },
   pressable: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, justifyContent: 'center' },
-  text: { fontSize: font.text },
 });
