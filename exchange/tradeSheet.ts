@@ -1,6 +1,15 @@
+import { parseRuleChecks } from '@/domain/ruleChecks';
 import { parseTags } from '@/domain/tagsColumn';
 import { moneyPnl, pointValueOf, rMultiple, type PointValues } from '@/stats/money';
-import { getAllTradeForSheets, SHEET_TRADE_COLUMNS, type TradeSheetRow } from '@/storage';
+import {
+  getAllStrategies,
+  getAllTradeForSheets,
+  getStrategyRules,
+  SHEET_TRADE_COLUMNS,
+  type Strategy,
+  type StrategyRule,
+  type TradeSheetRow,
+} from '@/storage';
 import { getAccounts, type Account } from '@/storage/accounts';
 import { getDayEntries, type DayEntry } from '@/storage/dayJournal';
 
@@ -8,13 +17,22 @@ import type { Notice } from './notice';
 import { exportTradesToExcel } from './spreadsheet';
 import type { SheetValue } from './xlsxWorkbook';
 
+/** The texts of a checklist's rules, by id; a rule no longer stored is named by its id. */
+const ruleTextsOf = (ids: readonly string[], texts: ReadonlyMap<string, string>) =>
+  ids.map((id) => texts.get(id) ?? id).join('; ') || null;
+
 /**
  * One spreadsheet record per trade, keys in column order: the columns the
  * sheet reads, in its order (storage/tradeColumns.ts), with the money result
  * and R at the symbol's point value where the stop-loss level is read, which
- * the sheet needs for R only. Numbers stay numbers; tags become one text.
+ * the sheet needs for R only. Numbers stay numbers; tags become one text, and
+ * the checklist the texts of the rules kept and of those not kept.
  */
-export function tradeSheetRecords(rows: readonly TradeSheetRow[], pointValues: PointValues): Record<string, SheetValue>[] {
+export function tradeSheetRecords(
+  rows: readonly TradeSheetRow[],
+  pointValues: PointValues,
+  ruleTexts: ReadonlyMap<string, string>,
+): Record<string, SheetValue>[] {
   return rows.map((row) => {
     const pointValue = pointValueOf(row.symbol, pointValues);
     const record: Record<string, SheetValue> = {};
@@ -24,6 +42,10 @@ export function tradeSheetRecords(rows: readonly TradeSheetRow[], pointValues: P
         record.rMultiple = rMultiple(row, pointValue);
       } else if (column === 'tags') {
         record.tags = parseTags(row.tags).join(', ') || null;
+      } else if (column === 'ruleChecks') {
+        const checks = parseRuleChecks(row.ruleChecks);
+        record.rulesKept = checks && ruleTextsOf(checks.kept, ruleTexts);
+        record.rulesNotKept = checks && ruleTextsOf(checks.missed, ruleTexts);
       } else {
         record[column] = row[column];
       }
@@ -45,8 +67,29 @@ export function daySheetRecords(entries: readonly DayEntry[], accounts: readonly
   }));
 }
 
-/** Reads the journal when called and exports its sheets (the trades at these point values, then the day journal). */
+/** One record per rule, each strategy's in its order, its place counted among those still on the list. */
+export function ruleSheetRecords(rules: readonly StrategyRule[], strategies: readonly Pick<Strategy, 'id' | 'name'>[]): Record<string, SheetValue>[] {
+  const names = new Map(strategies.map((strategy) => [strategy.id, strategy.name]));
+  const places = new Map<string, number>();
+  return rules.map((rule) => {
+    const place = rule.removed ? null : (places.get(rule.strategyId) ?? 0) + 1;
+    if (place !== null) places.set(rule.strategyId, place);
+    return { strategy: names.get(rule.strategyId) ?? rule.strategyId, place, rule: rule.text, removed: rule.removed ? 'yes' : null };
+  });
+}
+
+/** Reads the journal when called and exports its sheets (the trades at these point values, the day journal, the rules). */
 export async function exportTradeSheet(pointValues: PointValues): Promise<Notice | null> {
-  const [trades, entries, accounts] = [await getAllTradeForSheets(), await getDayEntries(), await getAccounts()];
-  return exportTradesToExcel(tradeSheetRecords(trades, pointValues), [{ name: 'Journal', records: daySheetRecords(entries, accounts) }]);
+  const [trades, entries, accounts, rules, strategies] = [
+    await getAllTradeForSheets(),
+    await getDayEntries(),
+    await getAccounts(),
+    await getStrategyRules(),
+    await getAllStrategies(),
+  ];
+  const ruleTexts = new Map(rules.map((rule) => [rule.id, rule.text]));
+  return exportTradesToExcel(tradeSheetRecords(trades, pointValues, ruleTexts), [
+    { name: 'Journal', records: daySheetRecords(entries, accounts) },
+    { name: 'Rules', records: ruleSheetRecords(rules, strategies) },
+  ]);
 }

@@ -69,7 +69,7 @@ export const TRADE_COLUMNS = [
   /** The account the trade was made in; every journal has "Main" (see accounts.ts). */
   { name: 'accountId', sql: 'TEXT', required: true, default: 'main', since: 5, backup: true, form: true },
   /** The strategy's checklist as the form saved it: which rules were kept and which not (see domain/ruleChecks.ts). */
-  { name: 'ruleChecks', sql: 'TEXT', since: 7, backup: true, form: true },
+  { name: 'ruleChecks', sql: 'TEXT', since: 7, backup: true, form: true, xlsx: 21 },
 ] as const satisfies readonly ColumnSpec[];
 
 type Spec = (typeof TRADE_COLUMNS)[number];

@@ -4,10 +4,11 @@ import { SaxesParser } from 'saxes';
 import { exportTradesToExcel } from '@/exchange/spreadsheet';
 import { exportTradeSheet, tradeSheetRecords } from '@/exchange/tradeSheet';
 import { fakeSharing, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
-import { getAllTradeForSheets } from '@/storage';
+import { ruleChecksColumn } from '@/domain/ruleChecks';
+import { addStrategyRule, getAllTradeForSheets, insertStrategy, removeStrategyRule } from '@/storage';
 import { addAccount } from '@/storage/accounts';
 import { saveDayEntry } from '@/storage/dayJournal';
-import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
+import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
@@ -93,10 +94,11 @@ afterEach(() => jest.restoreAllMocks());
 const HEADERS = [
   'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
   'quantity', 'fees', 'netPnl', 'rMultiple', 'capitalAtRisk', 'confidenceLevel', 'tags', 'entryReason', 'exitReason', 'notes',
+  'rulesKept', 'rulesNotKept',
 ];
 
 /** What the Settings screen exports: the sheet rows with the money figures at these point values. */
-const exportJournal = async (pointValues = {}) => exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues));
+const exportJournal = async (pointValues = {}) => exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues, new Map()));
 
 describe('exportTradesToExcel', () => {
   it('writes one sheet "Trades" with the record keys as headers, numbers as numbers and texts as texts', async () => {
@@ -159,7 +161,7 @@ describe('exportTradesToExcel', () => {
 
   it.each([
     ['the trades alone', 1, async () => exportTradesToExcel(await getAllTradeForSheets())],
-    ['the trades and the day journal', 2, () => exportTradeSheet({})],
+    ['the trades, the day journal and the rules', 3, () => exportTradeSheet({})],
   ])('writes a package a strict reader opens, of %s: every part well-formed, typed and reached through its relationship', async (_case, sheetCount, write) => {
     await insertTrade(makeTrade({ id: 't1' }));
     await write();
@@ -209,11 +211,37 @@ describe('exportTradesToExcel', () => {
     await saveDayEntry('2024-03-06', account, { plan: '', review: 'Chased ES', mood: null, tags: [] }, []);
     await exportTradeSheet({});
     const { sheetNames } = readWorkbook();
-    expect(sheetNames).toEqual(['Trades', 'Journal']);
+    expect(sheetNames).toEqual(['Trades', 'Journal', 'Rules']);
     expect(readWorkbook(2).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`))).toEqual([
       ['A1=day', 'B1=account', 'C1=mood', 'D1=plan', 'E1=review', 'F1=tags'],
       ['A2=2024-03-06', 'B2=Futures', 'E2=Chased ES'],
       ['A3=2024-03-05', 'B3=All accounts', 'C3=4', 'D3=Open range only', 'E3=Kept to it\r\nand stopped', 'F3=focus, fomc'],
+    ]);
+  });
+
+  it("writes the strategies' rules in a sheet \"Rules\" after the journal, and each trade's rules kept and not kept by their texts", async () => {
+    await insertStrategy(makeStrategy({ id: 'A', name: 'Breakout' }));
+    const retest = await addStrategyRule('A', 'Waited for the retest');
+    const sized = await addStrategyRule('A', 'Sized to the stop');
+    const range = await addStrategyRule('A', 'Stop below the range');
+    await removeStrategyRule(sized);
+    await insertTrade(makeTrade({ id: 't1', strategy: 'A', ruleChecks: ruleChecksColumn([retest, sized, range, 'gone'], new Set([retest, sized])) }));
+    await insertTrade(makeTrade({ id: 't2', entryTime: '2024-03-04T10:00:00.000Z' }));
+    await exportTradeSheet({});
+    expect(readWorkbook().sheetNames).toEqual(['Trades', 'Journal', 'Rules']);
+    const trades = readWorkbook().rows;
+    const rulesAt = trades[0].findIndex((cell) => cell.value === 'rulesKept');
+    expect(trades.map((row) => row.filter((cell) => /^[UV]/.test(cell.ref)).map((cell) => cell.value))).toEqual([
+      ['rulesKept', 'rulesNotKept'],
+      ['Waited for the retest; Sized to the stop', 'Stop below the range; gone'],
+      [],
+    ]);
+    expect(rulesAt).toBe(20);
+    expect(readWorkbook(3).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`))).toEqual([
+      ['A1=strategy', 'B1=place', 'C1=rule', 'D1=removed'],
+      ['A2=Breakout', 'B2=1', 'C2=Waited for the retest'],
+      ['A3=Breakout', 'C3=Sized to the stop', 'D3=yes'],
+      ['A4=Breakout', 'B4=2', 'C4=Stop below the range'],
     ]);
   });
 
