@@ -89,7 +89,7 @@ describe('reads', () => {
     expect(rows.map((r) => r.id)).toEqual(['b', 'a']);
     expect(Object.keys(rows[0])).toEqual([
       'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
-      'quantity', 'fees', 'stopLoss', 'capitalAtRisk', 'confidenceLevel', 'tags', 'entryReason', 'exitReason', 'notes',
+      'quantity', 'fees', 'stopLoss', 'capitalAtRisk', 'confidenceLevel', 'tags', 'entryReason', 'exitReason', 'notes', 'ruleChecks',
     ]);
   });
 
