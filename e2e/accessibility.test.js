@@ -102,6 +102,10 @@ async function visitEveryState(page, check) {
     await page.getByRole('button', { name: shows, exact: true }).waitFor();
     await check(row);
   }
+  await tab('Home').click();
+  await role(page, 'button', '📓 Today').click();
+  await page.getByRole('button', { name: 'Save Day' }).waitFor();
+  await check('Day Journal');
 }
 
 for (const colorScheme of ['dark', 'light']) {

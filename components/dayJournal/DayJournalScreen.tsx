@@ -1,5 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { useContext } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { QueryStatus } from '@/components/QueryStatus';
@@ -23,9 +26,12 @@ export function DayJournalScreen() {
   const accountId = params.account || null;
   const entry = useJournalQuery({ ...dayJournalQueries.entry(day ?? '', accountId), enabled: day !== null });
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  // Drawn edge to edge, Android no longer shrinks the window for the keyboard:
+  // the page makes room itself, below the status bar strip and the tab's header.
+  const keyboardOffset = (useContext(SafeAreaInsetsContext)?.top ?? 0) + (useContext(HeaderHeightContext) ?? 0);
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.screen, { backgroundColor: colors.surface }]}>
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={keyboardOffset} style={[styles.screen, { backgroundColor: colors.surface }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GoBackButton onPress={goBack} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
