@@ -26,6 +26,7 @@ export const FAILURES = {
   savePointValue: { title: 'Error', message: 'Failed to save the point value. Try again.', log: 'Failed to save the point value:' },
   removePointValue: { title: 'Error', message: 'Failed to remove the point value. Try again.', log: 'Failed to remove the point value:' },
   saveCurrency: { title: 'Error', message: 'Failed to save the currency. Try again.', log: 'Failed to save the currency:' },
+  setReminder: { title: 'Error', message: 'The daily reminder could not be set, so it is off. Try again.', log: 'Failed to set the daily reminder:' },
   openLink: { title: 'Error', message: 'The page could not be opened.', log: 'Failed to open link:' },
   copyJournalFile: { title: 'The file could not be copied', message: 'The journal file was left as it is.', log: 'Journal file export failed:' },
   startNewJournal: {

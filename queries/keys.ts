@@ -50,6 +50,8 @@ export const settingsKeys = {
   tracked: () => [...settingsKeys.all, 'tracked'] as const,
   /** The Appearance choice, before the device's scheme resolves System. */
   appearance: () => [...settingsKeys.all, 'appearance'] as const,
+  /** The daily reminder's time and days, and whether it is on. */
+  dailyReminder: () => [...settingsKeys.all, 'dailyReminder'] as const,
 };
 
 /** The record of the last full backup. */

@@ -2,6 +2,7 @@
 // reminder, and the stored settings an archive carries and restores.
 import { DEFAULT_CURRENCY, pointValueOf } from '@/stats/money';
 
+import { DAILY_REMINDER } from './dailyReminder';
 import { SYMBOL_HISTORY } from './history';
 import { getAllItems, getItem, removeAllItemsExcept, setItem, setItems } from './keyValueStore';
 import { MISTAKE_CHOICES } from './mistakeChoices';
@@ -15,9 +16,12 @@ import { TRADE_DRAFT } from './tradeDraft';
 // still the one to restore from.
 const LAST_BACKUP = 'lastBackup';
 const REMINDER_DISMISSED = 'backupReminderDismissedAt';
-const BOOKKEEPING = [LAST_BACKUP, REMINDER_DISMISSED];
+// The daily reminder is set in this phone's system, with its permission: it
+// stays when the journal's data is deleted (the notification would go on),
+// and another phone restoring an archive has set none.
+const KEPT = [LAST_BACKUP, REMINDER_DISMISSED, DAILY_REMINDER];
 // A form half filled in on this device is no setting: an archive neither carries nor restores it.
-const NOT_ARCHIVED = [...BOOKKEEPING, TRADE_DRAFT];
+const NOT_ARCHIVED = [...KEPT, TRADE_DRAFT];
 
 export type LastBackup = { at: string; trades: number };
 
@@ -115,7 +119,7 @@ export function restoreArchivedSettings(settings: Record<string, unknown>, every
   return setItems(entries);
 }
 
-/** Removes every stored setting; the backup bookkeeping stays. */
+/** Removes every stored setting; the backup bookkeeping and the daily reminder stay. */
 export function clearStoredSettings(): Promise<void> {
-  return removeAllItemsExcept(BOOKKEEPING);
+  return removeAllItemsExcept(KEPT);
 }

@@ -115,6 +115,7 @@ export function SettingsScreen() {
         }),
     },
     { label: '🏦 Accounts', onPress: () => router.push('/settings/accounts') },
+    { label: '🔔 Daily Reminder', onPress: () => router.push('/settings/reminder') },
     { label: '📥 Import from CSV', onPress: () => router.push('/settings/import-csv') },
     { label: '📏 Point Values', onPress: () => router.push('/settings/point-values') },
     { label: '⚠️ Mistakes', onPress: () => router.push('/settings/mistakes') },
