@@ -8,6 +8,7 @@ import { TradeItem } from '@/components/trades/TradeItem';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useLimitDays } from '@/queries/limits';
 import type { TradeTile } from '@/queries/tradeList';
+import { useTradeFilter } from '@/queries/useTradeFilter';
 import { buildCalendarMonth, dayTotals, type CalendarDay, type Measure } from '@/stats/calendarMonth';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import { crossedDays } from '@/stats/limits';
@@ -40,7 +41,12 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
   const days = useMemo(() => dayTotals(trades, pointValues), [trades, pointValues]);
   const calendar = useMemo(() => buildCalendarMonth(month, days, measure, firstWeekday), [month, days, measure, firstWeekday]);
   const limits = useLimitDays();
-  const crossed = useMemo(() => (limits ? crossedDays(limits.accounts, limits.days) : NO_DAYS), [limits]);
+  const chosen = useTradeFilter().filter.account;
+  // The days the account chosen above crossed, or any account.
+  const crossed = useMemo(
+    () => (limits ? crossedDays(limits.accounts.filter((account) => chosen === null || account.id === chosen), limits.days) : NO_DAYS),
+    [limits, chosen],
+  );
   const dayTrades = useMemo(
     () => (selectedDay ? trades.filter((trade) => localDayKey(trade.exitTime) === selectedDay) : []),
     [trades, selectedDay],
@@ -104,7 +110,7 @@ export function CalendarTab({ trades, measure }: CalendarTabProps) {
       {selectedDay ? (
         <View style={styles.dayList}>
           <Text style={[styles.dayTitle, textColor]}>{formatDayLong(selectedDay)}</Text>
-          {limits ? <DayLimitLines limits={limits} day={selectedDay} /> : null}
+          {limits ? <DayLimitLines limits={limits} day={selectedDay} accountId={chosen ?? undefined} /> : null}
           <DayJournalButton day={selectedDay} />
           {dayTrades.length === 0 ? <Text style={mutedColor}>No trades closed on this day.</Text> : null}
           {dayTrades.map((trade) => (

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { useLimitDays } from '@/queries/limits';
+import { useTradeFilter } from '@/queries/useTradeFilter';
 import { keptStreak } from '@/stats/limits';
 
 import { DayLimitLines } from './DayLimitLines';
@@ -10,17 +11,20 @@ import { useToday } from './useToday';
 
 /**
  * Home's word on today's limits: a line for each one reached, and how many
- * trading days in a row were kept within them; nothing while no account has a limit.
+ * trading days in a row were kept within them, for the account chosen above
+ * or every account; nothing while none of them has a limit.
  */
 export function HomeLimits() {
   const { colors, font, space } = useTheme();
   const limits = useLimitDays();
   const today = useToday();
-  if (!limits) return null;
-  const streak = keptStreak(limits.accounts, limits.days, today) ?? 0;
+  const chosen = useTradeFilter().filter.account;
+  const accounts = limits?.accounts.filter((account) => chosen === null || account.id === chosen) ?? [];
+  if (!limits || accounts.length === 0) return null;
+  const streak = keptStreak(accounts, limits.days, today) ?? 0;
   return (
     <View style={{ paddingHorizontal: space.md, paddingVertical: space.sm, gap: space.sm }}>
-      <DayLimitLines limits={limits} day={today} />
+      <DayLimitLines limits={limits} day={today} accountId={chosen ?? undefined} />
       <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{keptStreakText(streak)}</Text>
     </View>
   );

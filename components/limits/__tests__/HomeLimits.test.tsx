@@ -3,7 +3,9 @@ import { Pressable, Text } from 'react-native';
 
 import { HomeLimits } from '@/components/limits/HomeLimits';
 import { useJournalWrite } from '@/providers/QueryProvider';
+import { NO_FILTER } from '@/stats/tradeFilter';
 import { addAccount, updateAccount, type AccountFields } from '@/storage/accounts';
+import { saveTradeFilter } from '@/storage/tradeFilterSetting';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -85,5 +87,18 @@ describe("Home's limits", () => {
     expect(screen.queryByLabelText(/Daily loss limit reached/)).toBeNull();
     expect(screen.queryByText('Futures')).toBeNull();
     expect(screen.getByLabelText('Trade limit reached: 1 trade of 1')).toBeTruthy();
+  });
+
+  it('keeps to the account chosen above the figures', async () => {
+    const futures = await addAccount(FUTURES);
+    const stocks = await addAccount({ ...FUTURES, name: 'Stocks', currency: 'EUR', dailyLossLimit: null, maxTradesPerDay: 1 });
+    await insertTrade(todayTrade(futures, -600));
+    await insertTrade(todayTrade(stocks, 10));
+    await saveTradeFilter({ ...NO_FILTER, account: stocks });
+    renderWithProviders(<HomeLimits />);
+    expect(await screen.findByLabelText('Trade limit reached: 1 trade of 1')).toBeTruthy();
+    expect(screen.getByText('Kept within your limits: 1 trading day in a row')).toBeTruthy();
+    expect(screen.queryByLabelText(/Daily loss limit reached/)).toBeNull();
+    expect(screen.queryByText('Stocks')).toBeNull();
   });
 });
