@@ -161,7 +161,7 @@ describe('keyboard alone, and what the page tells a screen reader', () => {
     await isChecked(period, 'radio', 'All Time', true);
 
     await press(role(page, 'tab', 'Calendar'), ' ');
-    await role(page, 'radio', '%').waitFor();
+    await role(page, 'radio', '% of price').waitFor();
     await press(role(page, 'radio', 'Money'), ' ');
     await page.getByText(/^Month total: .* USD/).waitFor();
 
@@ -223,7 +223,7 @@ describe('keyboard alone, and what the page tells a screen reader', () => {
     const { page } = app;
     await app.goto('/');
     await role(page, 'tab', 'Calendar').click();
-    await role(page, 'radio', '%').click();
+    await role(page, 'radio', '% of price').click();
     await role(page, 'button', 'Previous month').click();
     const month = page.getByRole('table', { name: 'October 2024' });
     const day = month.getByRole('button', { name: 'Tuesday, October 22: +7.0%, 1 trade' });

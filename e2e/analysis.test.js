@@ -28,7 +28,7 @@ describe('the Calendar and Breakdown tabs in the browser', () => {
     await page.getByText('Win days: 6   Loss days: 5').waitFor();
     await page.getByRole('button', { name: 'Tuesday, October 22: +7.0%, 1 trade' }).click();
     await page.getByText('October 22, 2024', { exact: true }).waitFor();
-    await page.getByText('P&L: 7.00%').waitFor();
+    await page.getByText('P&L: 7.00% of price').waitFor();
     await page.getByRole('radio', { name: 'Money', exact: true }).click();
     await page.getByText('Month total: +10.00 USD').waitFor();
     assert.deepEqual(app.errors, []);

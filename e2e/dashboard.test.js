@@ -38,7 +38,7 @@ describe('the Home dashboard in the browser', () => {
     await page.getByText('1 Win', { exact: true }).waitFor();
     assert.ok((await page.locator('svg path').count()) >= 2, 'the pie draws its slices');
     await page.getByText('AAPL → +10.00%').waitFor();
-    await page.getByText('Avg PnL').waitFor();
+    await page.getByText('Avg % of price').waitFor();
   });
 
   it('draws the growth line on the Growth tab', async () => {
@@ -57,7 +57,7 @@ describe('the Home dashboard in the browser', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByText('Closed trades: 2').waitFor();
     await page.getByText('AAPL → +10.00%').waitFor();
-    assert.equal(await page.getByText('Avg PnL').count(), 0);
+    assert.equal(await page.getByText('Avg % of price').count(), 0);
   });
 
   it('reaches the tracked-strategy panel through its tab and comes back', async () => {

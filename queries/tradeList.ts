@@ -24,7 +24,7 @@ export type TableRow = Pick<Trade, (typeof TABLE_ROW_COLUMNS)[number]>;
 /** What the search looks in and what a result shows. */
 export const SEARCH_COLUMNS = [
   'id', 'symbol', 'entryPrice', 'status', 'emotion', 'exitPrice', 'marketContext', 'tradeType', 'pnl', 'date',
-  'notes', 'entryReason', 'exitReason', 'tags', 'quantity', 'fees',
+  'notes', 'entryReason', 'exitReason', 'tags', 'quantity', 'fees', 'accountId',
 ] as const satisfies readonly (keyof Trade)[];
 export type SearchRow = Pick<Trade, (typeof SEARCH_COLUMNS)[number]>;
 

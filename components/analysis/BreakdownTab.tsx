@@ -35,7 +35,7 @@ function useStagedFrames(stages: number): number {
 
 export function BreakdownTab({ trades, measure }: BreakdownTabProps) {
   const { colors } = useTheme();
-  const { pointValues, currency, names } = useAnalysisContext();
+  const { pointValues, currency, mixedCurrencies, names } = useAnalysisContext();
   const [dimension, setDimension] = useState<Dimension>('Weekday');
   const groups = useMemo(
     () => breakdownBy(trades, dimension, pointValues, names, measure),
@@ -63,7 +63,8 @@ export function BreakdownTab({ trades, measure }: BreakdownTabProps) {
       ))}
       {dimension === 'Rules kept' ? <RuleFiguresPanel trades={trades} pointValues={pointValues} names={names} /> : null}
       {stage >= 1 ? <RHistogram bins={bins} /> : null}
-      {stage >= 2 ? <MoneyEquityChart points={equity} currency={currency} /> : null}
+      {/* A money curve of accounts in several currencies would add them together. */}
+      {stage >= 2 && !mixedCurrencies ? <MoneyEquityChart points={equity} currency={currency} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { SegmentedControl } from '@/components/dashboard/SegmentedControl';
 import type { Measure } from '@/stats/calendarMonth';
 
-const PERCENT = '%';
+const PERCENT = '% of price';
 const MONEY = 'Money';
 
 /** Sums in percent of the trades' pnl or in money; the calendar and the breakdown share the choice. */

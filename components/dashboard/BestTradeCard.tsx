@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardRow } from '@/queries/dashboard';
+import { useCurrencyOf } from '@/queries/useAccountCurrency';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
@@ -16,7 +17,8 @@ const TITLE = '🔥 Best Trade';
 
 /** The period's best trade; a press opens its details. */
 export function BestTradeCard({ trade }: { trade: DashboardRow }) {
-  const { pointValues, currency } = useMoneySettings();
+  const { pointValues } = useMoneySettings();
+  const currency = useCurrencyOf()(trade.accountId);
   const { colors } = useTheme();
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   const moneyLine = money === null ? null : moneyText(money, currency);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AnalysisRow } from '@/components/analysis/analysisRow';
 import { BreakdownTab } from '@/components/analysis/BreakdownTab';
@@ -8,11 +8,12 @@ import { MeasureToggle } from '@/components/analysis/MeasureToggle';
 import { Loading } from '@/providers/Loading';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardPeriod, DashboardRow } from '@/queries/dashboard';
+import { useSharedCurrency } from '@/queries/useAccountCurrency';
 import type { TradeStats } from '@/stats/calculateStats';
 import type { Measure } from '@/stats/calendarMonth';
 import { signedFigureText } from '@/stats/numberText';
 import { formatDuration, percent } from '@/stats/tradeHelper';
-import { space } from '@/theme/scale';
+import { font, space } from '@/theme/scale';
 import type { ThemeColors } from '@/theme/types';
 
 import { AccountBalances } from './AccountBalances';
@@ -44,7 +45,10 @@ export function PerformanceStats(props: PerformanceStatsProps) {
   const { colors } = useTheme();
   const busy = useBusyDisplay(trades, selectedTab, selectedTime);
   // Shared by Calendar and Breakdown, and kept while the other tabs are shown.
-  const [measure, setMeasure] = useState<Measure>('percent');
+  const [chosenMeasure, setMeasure] = useState<Measure>('percent');
+  // Money of accounts in several currencies is not totalled: their sums are in % of price alone.
+  const oneCurrency = useSharedCurrency() !== null;
+  const measure = oneCurrency ? chosenMeasure : 'percent';
   if (busy) return <Loading />;
   const analysed = selectedTab === 'Calendar' || selectedTab === 'Breakdown';
   return (
@@ -56,7 +60,12 @@ export function PerformanceStats(props: PerformanceStatsProps) {
           <TraderEmotionDashboard trades={trades} />
         </StatCard>
       ) : null}
-      {analysed ? <MeasureToggle measure={measure} onChange={setMeasure} /> : null}
+      {analysed && oneCurrency ? <MeasureToggle measure={measure} onChange={setMeasure} /> : null}
+      {analysed && !oneCurrency ? (
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
+          These accounts hold money in different currencies, so the sums here are in % of price. Choose an account to see them in money.
+        </Text>
+      ) : null}
       {/* These tabs read the analysis columns (TimeFilterControl asks for them). */}
       {selectedTab === 'Calendar' ? <CalendarTab trades={trades as AnalysisRow[]} measure={measure} /> : null}
       {selectedTab === 'Breakdown' ? <BreakdownTab trades={trades as AnalysisRow[]} measure={measure} /> : null}
@@ -95,10 +104,10 @@ function OverviewCards(props: PerformanceStatsProps) {
             bottomColor={colors.chart.shortest}
           />
           <StatCard width="36%" height={120}>
-            <StatLabel>Avg PnL</StatLabel>
+            <StatLabel>Avg % of price</StatLabel>
             <StatValue color={average.color}>{average.text}</StatValue>
           </StatCard>
-          <DualStatCard topLabel="Max Win" topValue={maxWin} bottomLabel="Max Loss" bottomValue={maxLoss} />
+          <DualStatCard topLabel="Max Win (% of price)" topValue={maxWin} bottomLabel="Max Loss (% of price)" bottomValue={maxLoss} />
         </>
       ) : null}
       {bestTrade && (bestTrade.pnl ?? 0) > 0 ? <BestTradeCard trade={bestTrade} /> : null}
@@ -127,6 +136,7 @@ function GrowthCards(props: PerformanceStatsProps) {
 }
 
 const styles = StyleSheet.create({
+  note: { width: '100%', fontSize: font.small },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import type { SearchRow } from '@/queries/tradeList';
+import { useCurrencyOf } from '@/queries/useAccountCurrency';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
 import { shortestText } from '@/stats/numberText';
@@ -18,7 +19,8 @@ const numberText = (value: number | null) => (value == null ? '' : shortestText(
 
 export function SearchResult({ trade, onPress }: SearchResultProps) {
   const { colors } = useTheme();
-  const { pointValues, currency } = useMoneySettings();
+  const { pointValues } = useMoneySettings();
+  const currency = useCurrencyOf()(trade.accountId);
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   const text = { color: colors.text };
   const small = [styles.small, { color: colors.textMuted }];

@@ -4,6 +4,7 @@ import { Animated, FlatList, Platform, StyleSheet, Text, useWindowDimensions, Vi
 import { scrollRegion, tablePart } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { TableRow } from '@/queries/tradeList';
+import { useCurrencyOf } from '@/queries/useAccountCurrency';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { font, space } from '@/theme/scale';
 
@@ -22,8 +23,9 @@ const ROW_HEIGHT = 40;
  */
 export function Table({ trades }: TableProps) {
   const strategyNames = useStrategyNames();
-  const { pointValues, currency } = useMoneySettings();
-  const money = useMemo(() => ({ pointValues, currency }), [pointValues, currency]);
+  const { pointValues } = useMoneySettings();
+  const currencyOf = useCurrencyOf();
+  const money = useMemo(() => ({ pointValues, currencyOf }), [pointValues, currencyOf]);
   const { colors } = useTheme();
   const { fontScale } = useWindowDimensions();
   const widths = useMemo(() => columnWidths(trades, money, fontScale), [trades, money, fontScale]);

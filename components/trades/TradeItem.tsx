@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import type { TradeTile } from '@/queries/tradeList';
+import { useCurrencyOf } from '@/queries/useAccountCurrency';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, pointValueOf } from '@/stats/money';
@@ -43,7 +44,8 @@ function levelsText(trade: TradeTile): string {
 
 function TradeItemTile({ trade, onPress }: TradeItemProps) {
   const { colors } = useTheme();
-  const { pointValues, currency } = useMoneySettings();
+  const { pointValues } = useMoneySettings();
+  const currency = useCurrencyOf()(trade.accountId);
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   // The badge follows the exit price, which a half-finished edit may leave out of step with `status`.
   const closed = trade.exitPrice != null && trade.exitPrice !== 0;
@@ -83,7 +85,7 @@ function TradeItemTile({ trade, onPress }: TradeItemProps) {
           >{closed ? 'Closed' : 'Open'}</Text>
           {closed ? (
             <Text style={[styles.pnl, { color: pnl >= 0 ? colors.positive : colors.negative }]}>
-              P&L: {trade.pnl == null ? '0' : figureText(trade.pnl, 2)}%
+              P&L: {trade.pnl == null ? '0' : figureText(trade.pnl, 2)}% of price
             </Text>
           ) : null}
         </View>

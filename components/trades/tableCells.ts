@@ -17,8 +17,8 @@ export type ColumnKey = keyof TableRow | 'day' | 'netPnl' | 'rMultiple' | 'mista
  */
 export type TableColumn = { key: ColumnKey; header: string; width: number; maxWidth: number };
 
-/** What money cells need: each symbol's point value and the currency shown. */
-export type MoneyContext = { pointValues: PointValues; currency: string };
+/** What money cells need: each symbol's point value and the currency of each trade's account. */
+export type MoneyContext = { pointValues: PointValues; currencyOf: (accountId: string | null | undefined) => string };
 
 /**
  * The symbol first (it stays in view while the others scroll under it), then
@@ -92,10 +92,10 @@ export function cellText(
     case 'quantity':
       return shortestText(trade.quantity ?? 1);
     case 'fees':
-      return moneyText(trade.fees ?? 0, money.currency);
+      return moneyText(trade.fees ?? 0, money.currencyOf(trade.accountId));
     case 'netPnl': {
       const value = rowFigures(trade, money).netPnl;
-      return value === null ? '-' : moneyText(value, money.currency);
+      return value === null ? '-' : moneyText(value, money.currencyOf(trade.accountId));
     }
     case 'rMultiple': {
       const value = rowFigures(trade, money).rMultiple;

@@ -47,7 +47,7 @@ describe('the Calendar tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Tuesday, October 22: +7.0%, 1 trade' }));
     expect(screen.getByText('October 22, 2024')).toBeTruthy();
-    expect(screen.getByText('P&L: 7.00%')).toBeTruthy();
+    expect(screen.getByText('P&L: 7.00% of price')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Money' }));
     expect(screen.getByText('+10.00 USD')).toBeTruthy();

@@ -54,7 +54,7 @@ describe('PerformanceStats, Overview', () => {
     expect(screen.getAllByText('0s')).toHaveLength(2);
     expect(screen.getByText('0.00%')).toHaveStyle({ color: darkColors.neutral });
     expect(screen.getByText('▲ +0.00%')).toBeTruthy();
-    expect(barWidth('Max Win')).toBe('0%');
+    expect(barWidth('Max Win (% of price)')).toBe('0%');
     expect(screen.getByText('▼ 0.00%')).toBeTruthy();
     expect(screen.queryByText('🔥 Best Trade')).toBeNull();
   });
@@ -66,12 +66,12 @@ describe('PerformanceStats, Overview', () => {
     ]);
     expect(screen.getByText('▲ +33.33%')).toBeTruthy();
     expect(screen.getByText('▼ -100.00%')).toBeTruthy();
-    expect(barWidth('Max Loss')).toBe('100%');
+    expect(barWidth('Max Loss (% of price)')).toBe('100%');
   });
 
   it('fills the win bar for a maximum above 100 %', async () => {
     await renderStats([makeTrade({ entryPrice: 10, exitPrice: 30, pnl: 200 })]);
-    expect(barWidth('Max Win')).toBe('100%');
+    expect(barWidth('Max Win (% of price)')).toBe('100%');
   });
 
   it('shows the best trade with a positive pnl, green, with its type and exit time', async () => {
@@ -93,8 +93,8 @@ describe('PerformanceStats, Overview', () => {
     await renderStats([gain(4, { symbol: 'SOL' })], period);
     expect(screen.getByText('SOL → +4.00%')).toBeTruthy();
     expect(screen.queryByText('Longest Trade')).toBeNull();
-    expect(screen.queryByText('Avg PnL')).toBeNull();
-    expect(screen.queryByText('Max Win')).toBeNull();
+    expect(screen.queryByText('Avg % of price')).toBeNull();
+    expect(screen.queryByText('Max Win (% of price)')).toBeNull();
   });
 });
 

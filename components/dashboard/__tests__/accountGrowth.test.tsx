@@ -73,4 +73,19 @@ describe('Growth with accounts', () => {
     expect(screen.getByLabelText('Withdrawals: 2000.00 USD')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Balance: 3150.00 USD')).toBeTruthy());
   });
+
+  it('totals Calendar money only within one currency', async () => {
+    const stocks = await addAccount(fields('Stocks', 'EUR', 2000));
+    await insertTrade(closed(MAIN_ACCOUNT_ID, 'ES', 10, '2024-03-04'));
+    await insertTrade(closed(stocks, 'SAP', 5, '2024-03-05'));
+    renderWithProviders(<TimeFilterControl />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Calendar' }));
+    expect(await screen.findByText(/in different currencies/, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Money' })).toBeNull();
+
+    fireEvent(screen.getByLabelText('Account'), 'valueChange', stocks, 2);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Money' }, { timeout: 3000 }));
+    expect((await screen.findAllByText(/5\.00 EUR/)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/15\.00|USD/)).toBeNull();
+  });
 });

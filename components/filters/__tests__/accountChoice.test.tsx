@@ -67,4 +67,13 @@ describe('the account choice on the Trades list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(symbolsShown()).toEqual(['BBB']));
   });
+
+  it("shows each tile's money in its account's currency", async () => {
+    const stocks = await account('Stocks', 'EUR');
+    await insertTrade(makeTrade({ symbol: 'AAA' }));
+    await insertTrade(makeTrade({ symbol: 'CCC', accountId: stocks }));
+    await renderApp('/trades');
+    expect(await screen.findByText('10.00 EUR')).toBeTruthy();
+    expect(screen.getByText('10.00 USD')).toBeTruthy();
+  });
 });

@@ -12,7 +12,7 @@ import { cellColor, cellText, columnWidths, pnlCell, TABLE_COLUMNS } from '../ta
 const { positive: gainColor, negative: lossColor } = darkColors;
 
 const NO_NAMES = new Map<string, string>();
-const MONEY = { pointValues: { MES: 5 }, currency: 'USD' };
+const MONEY = { pointValues: { MES: 5 }, currencyOf: () => 'USD' };
 
 beforeEach(async () => {
   await freshJournal();
@@ -43,6 +43,12 @@ describe('table cells', () => {
     const texts = Object.fromEntries(TABLE_COLUMNS.map(({ key }) => [key, cellText(trade, key, NO_NAMES, MONEY)]));
     expect(texts).toMatchObject({ quantity: '2', fees: '1.50 USD', netPnl: '-21.50 USD', rMultiple: '-0.43R', tags: 'news' });
     expect([cellColor(trade, 'netPnl', MONEY, darkColors), cellColor(trade, 'rMultiple', MONEY, darkColors), cellColor(trade, 'fees', MONEY, darkColors)]).toEqual([lossColor, lossColor, undefined]);
+  });
+
+  it("writes a trade's money in its own account's currency", () => {
+    const byAccount = { ...MONEY, currencyOf: (accountId: string | null | undefined) => (accountId === 'stocks' ? 'EUR' : 'USD') };
+    const trade = makeTrade({ accountId: 'stocks', quantity: 1, fees: 1, entryPrice: 100, exitPrice: 110 });
+    expect([cellText(trade, 'fees', NO_NAMES, byAccount), cellText(trade, 'netPnl', NO_NAMES, byAccount)]).toEqual(['1.00 EUR', '9.00 EUR']);
   });
 
   it('names mistakes apart from the tags, without their stored prefix', () => {

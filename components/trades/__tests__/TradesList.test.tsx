@@ -73,7 +73,7 @@ describe('tiles', () => {
     await insertTrade(makeTrade({ pnl: null }));
     await renderApp('/trades');
     expect(screen.getByText('Closed')).toBeTruthy();
-    expect(screen.getByText('P&L: 0%')).toHaveStyle({ color: gainColor });
+    expect(screen.getByText('P&L: 0% of price')).toHaveStyle({ color: gainColor });
     expect(screen.getByText('10.00 USD')).toHaveStyle({ color: gainColor });
     expect(screen.getByText('Close: 110.00 - 05 Mar 2024, 07:00:00')).toBeTruthy();
   });
