@@ -93,8 +93,15 @@ describe('settings, strategies and data exchange in the browser', () => {
     assert.equal(sheet.name, 'trades.xlsx');
     assert.equal(sheet.content.subarray(0, 2).toString('latin1'), 'PK');
     const { strFromU8, unzipSync } = require('fflate');
-    const xml = strFromU8(unzipSync(new Uint8Array(sheet.content))['xl/sharedStrings.xml']);
-    assert.match(xml, />BTCUSDT</);
+    const parts = unzipSync(new Uint8Array(sheet.content));
+    assert.match(strFromU8(parts['xl/sharedStrings.xml']), />BTCUSDT</);
+    assert.deepEqual([...strFromU8(parts['xl/workbook.xml']).matchAll(/<sheet name="([^"]+)"/g)].map((match) => match[1]), [
+      'Trades',
+      'Accounts',
+      'Cash',
+      'Journal',
+      'Rules',
+    ]);
   });
 
   it('preselects the tracked strategy on a new trade', async () => {

@@ -10,7 +10,7 @@ import {
   type StrategyRule,
   type TradeSheetRow,
 } from '@/storage';
-import { getAccounts, type Account } from '@/storage/accounts';
+import { getAccounts, getAllCashMovements, type Account, type CashMovement } from '@/storage/accounts';
 import { getDayEntries, type DayEntry } from '@/storage/dayJournal';
 
 import type { Notice } from './notice';
@@ -21,20 +21,28 @@ import type { SheetValue } from './xlsxWorkbook';
 const ruleTextsOf = (ids: readonly string[], texts: ReadonlyMap<string, string>) =>
   ids.map((id) => texts.get(id) ?? id).join('; ') || null;
 
+type SheetAccount = Pick<Account, 'id' | 'name' | 'currency'>;
+
 /**
  * One spreadsheet record per trade, keys in column order: the columns the
  * sheet reads, in its order (storage/tradeColumns.ts), with the money result
  * and R at the symbol's point value where the stop-loss level is read, which
  * the sheet needs for R only. Numbers stay numbers; tags become one text, and
- * the checklist the texts of the rules kept and of those not kept.
+ * the checklist the texts of the rules kept and of those not kept. The
+ * account goes by its name, and the currency is the trade's money's (its
+ * account's unless its file named another), so no sum of the sheet mixes two
+ * currencies unseen.
  */
 export function tradeSheetRecords(
   rows: readonly TradeSheetRow[],
   pointValues: PointValues,
   ruleTexts: ReadonlyMap<string, string>,
+  accounts: readonly SheetAccount[],
 ): Record<string, SheetValue>[] {
+  const byId = new Map(accounts.map((account) => [account.id, account]));
   return rows.map((row) => {
     const pointValue = pointValueOf(row.symbol, pointValues);
+    const account = byId.get(row.accountId);
     const record: Record<string, SheetValue> = {};
     for (const column of SHEET_TRADE_COLUMNS) {
       if (column === 'stopLoss') {
@@ -46,11 +54,50 @@ export function tradeSheetRecords(
         const checks = parseRuleChecks(row.ruleChecks);
         record.rulesKept = checks && ruleTextsOf(checks.kept, ruleTexts);
         record.rulesNotKept = checks && ruleTextsOf(checks.missed, ruleTexts);
+      } else if (column === 'accountId') {
+        record.account = account?.name ?? row.accountId;
+      } else if (column === 'currency') {
+        record.currency = row.currency ?? account?.currency ?? null;
       } else {
         record[column] = row[column];
       }
     }
     return record;
+  });
+}
+
+/** One record per account, in the order the app lists them. */
+export function accountSheetRecords(accounts: readonly Account[]): Record<string, SheetValue>[] {
+  return accounts.map((account) => ({
+    name: account.name,
+    currency: account.currency,
+    startingBalance: account.startingBalance,
+    startingDate: account.startingDate,
+    broker: account.broker,
+    feeKind: account.feeKind,
+    feeAmount: account.feeAmount,
+    dailyLossLimit: account.dailyLossLimit,
+    maxTradesPerDay: account.maxTradesPerDay,
+    archived: account.archived ? 'yes' : 'no',
+  }));
+}
+
+/**
+ * One record per deposit or withdrawal, its account by name, its amount
+ * signed as it moves the balance (a withdrawal below 0) in the account's currency.
+ */
+export function cashSheetRecords(movements: readonly CashMovement[], accounts: readonly SheetAccount[]): Record<string, SheetValue>[] {
+  const byId = new Map(accounts.map((account) => [account.id, account]));
+  return movements.map((movement) => {
+    const account = byId.get(movement.accountId);
+    return {
+      account: account?.name ?? movement.accountId,
+      date: movement.date,
+      kind: movement.kind,
+      amount: movement.kind === 'withdrawal' ? -movement.amount : movement.amount,
+      currency: account?.currency ?? null,
+      note: movement.note,
+    };
   });
 }
 
@@ -78,17 +125,20 @@ export function ruleSheetRecords(rules: readonly StrategyRule[], strategies: rea
   });
 }
 
-/** Reads the journal when called and exports its sheets (the trades at these point values, the day journal, the rules). */
+/** Reads the journal when called and exports its sheets: the trades at these point values, the accounts, their cash, the day journal, the rules. */
 export async function exportTradeSheet(pointValues: PointValues): Promise<Notice | null> {
-  const [trades, entries, accounts, rules, strategies] = [
+  const [trades, entries, accounts, cash, rules, strategies] = [
     await getAllTradeForSheets(),
     await getDayEntries(),
     await getAccounts(),
+    await getAllCashMovements(),
     await getStrategyRules(),
     await getAllStrategies(),
   ];
   const ruleTexts = new Map(rules.map((rule) => [rule.id, rule.text]));
-  return exportTradesToExcel(tradeSheetRecords(trades, pointValues, ruleTexts), [
+  return exportTradesToExcel(tradeSheetRecords(trades, pointValues, ruleTexts, accounts), [
+    { name: 'Accounts', records: accountSheetRecords(accounts) },
+    { name: 'Cash', records: cashSheetRecords(cash, accounts) },
     { name: 'Journal', records: daySheetRecords(entries, accounts) },
     { name: 'Rules', records: ruleSheetRecords(rules, strategies) },
   ]);

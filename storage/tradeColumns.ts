@@ -65,9 +65,11 @@ export const TRADE_COLUMNS = [
   /** Money paid to trade; 0 for trades from before fees were recorded. */
   { name: 'fees', sql: 'REAL', default: 0, since: 2, backup: true, form: true, xlsx: 12 },
   /** The currency of the trade's money as its broker's file gave it (EUR, USDT); null: the journal's currency. */
-  { name: 'currency', sql: 'TEXT', since: 4, backup: true, form: false },
+  // The sheet writes it as the trade's money's currency, its account's where null.
+  { name: 'currency', sql: 'TEXT', since: 4, backup: true, form: false, xlsx: 23 },
   /** The account the trade was made in; every journal has "Main" (see accounts.ts). */
-  { name: 'accountId', sql: 'TEXT', required: true, default: 'main', since: 5, backup: true, form: true },
+  // The sheet writes it as the account's name.
+  { name: 'accountId', sql: 'TEXT', required: true, default: 'main', since: 5, backup: true, form: true, xlsx: 22 },
   /** The strategy's checklist as the form saved it: which rules were kept and which not (see domain/ruleChecks.ts). */
   { name: 'ruleChecks', sql: 'TEXT', since: 7, backup: true, form: true, xlsx: 21 },
 ] as const satisfies readonly ColumnSpec[];

@@ -6,7 +6,7 @@ import { exportTradeSheet, tradeSheetRecords } from '@/exchange/tradeSheet';
 import { fakeSharing, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { ruleChecksColumn } from '@/domain/ruleChecks';
 import { addStrategyRule, getAllTradeForSheets, insertStrategy, removeStrategyRule } from '@/storage';
-import { addAccount } from '@/storage/accounts';
+import { addAccount, addCashMovement, getAccounts, setAccountArchived, type AccountFields } from '@/storage/accounts';
 import { saveDayEntry } from '@/storage/dayJournal';
 import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 
@@ -91,14 +91,27 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const FUTURES: AccountFields = {
+  name: 'Futures',
+  currency: 'USD',
+  startingBalance: 5000,
+  startingDate: '2024-03-01',
+  broker: null,
+  feeKind: 'perUnit',
+  feeAmount: 2.5,
+  dailyLossLimit: null,
+  maxTradesPerDay: null,
+};
+
 const HEADERS = [
   'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
   'quantity', 'fees', 'netPnl', 'rMultiple', 'capitalAtRisk', 'confidenceLevel', 'tags', 'entryReason', 'exitReason', 'notes',
-  'rulesKept', 'rulesNotKept',
+  'rulesKept', 'rulesNotKept', 'account', 'currency',
 ];
 
 /** What the Settings screen exports: the sheet rows with the money figures at these point values. */
-const exportJournal = async (pointValues = {}) => exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues, new Map()));
+const exportJournal = async (pointValues = {}) =>
+  exportTradesToExcel(tradeSheetRecords(await getAllTradeForSheets(), pointValues, new Map(), await getAccounts()));
 
 describe('exportTradesToExcel', () => {
   it('writes one sheet "Trades" with the record keys as headers, numbers as numbers and texts as texts', async () => {
@@ -161,7 +174,7 @@ describe('exportTradesToExcel', () => {
 
   it.each([
     ['the trades alone', 1, async () => exportTradesToExcel(await getAllTradeForSheets())],
-    ['the trades, the day journal and the rules', 3, () => exportTradeSheet({})],
+    ['the trades, the accounts, their cash, the day journal and the rules', 5, () => exportTradeSheet({})],
   ])('writes a package a strict reader opens, of %s: every part well-formed, typed and reached through its relationship', async (_case, sheetCount, write) => {
     await insertTrade(makeTrade({ id: 't1' }));
     await write();
@@ -204,6 +217,35 @@ describe('exportTradesToExcel', () => {
     expect(new Set(sheets.map((sheet) => sheet.attributes.sheetId.value)).size).toBe(sheetCount);
   });
 
+  it("writes the accounts and their cash in sheets of their own, and each trade's account by name with its money's currency", async () => {
+    const futures = await addAccount(FUTURES);
+    const old = await addAccount({ ...FUTURES, name: 'Old', currency: 'EUR', broker: 'Broker B', feeKind: 'percent', feeAmount: 0.1, dailyLossLimit: 250, maxTradesPerDay: 3 });
+    await setAccountArchived(old, true);
+    await addCashMovement(futures, { kind: 'deposit', date: '2024-03-02', amount: 1500.5, note: 'Second wire' });
+    await addCashMovement(old, { kind: 'withdrawal', date: '2024-03-01', amount: 200, note: null });
+    await insertTrade(makeTrade({ id: 't1', accountId: futures, entryTime: '2024-03-06T10:00:00.000Z' }));
+    await insertTrade(makeTrade({ id: 't2', accountId: old, currency: 'USDT' }));
+    await insertTrade(makeTrade({ id: 't3', accountId: old, entryTime: '2024-03-04T10:00:00.000Z' }));
+    await exportTradeSheet({});
+    const cells = (sheet: number) => readWorkbook(sheet).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`));
+    expect(readWorkbook(1).rows.slice(1).map((row) => row.slice(-2).map((cell) => cell.value))).toEqual([
+      ['Futures', 'USD'],
+      ['Old', 'USDT'],
+      ['Old', 'EUR'],
+    ]);
+    expect(cells(2)).toEqual([
+      ['A1=name', 'B1=currency', 'C1=startingBalance', 'D1=startingDate', 'E1=broker', 'F1=feeKind', 'G1=feeAmount', 'H1=dailyLossLimit', 'I1=maxTradesPerDay', 'J1=archived'],
+      ['A2=Main', 'B2=USD', 'C2=0', `D2=${(await getAccounts())[0].startingDate}`, 'F2=perTrade', 'G2=0', 'J2=no'],
+      ['A3=Futures', 'B3=USD', 'C3=5000', 'D3=2024-03-01', 'F3=perUnit', 'G3=2.5', 'J3=no'],
+      ['A4=Old', 'B4=EUR', 'C4=5000', 'D4=2024-03-01', 'E4=Broker B', 'F4=percent', 'G4=0.1', 'H4=250', 'I4=3', 'J4=yes'],
+    ]);
+    expect(cells(3)).toEqual([
+      ['A1=account', 'B1=date', 'C1=kind', 'D1=amount', 'E1=currency', 'F1=note'],
+      ['A2=Old', 'B2=2024-03-01', 'C2=withdrawal', 'D2=-200', 'E2=EUR'],
+      ['A3=Futures', 'B3=2024-03-02', 'C3=deposit', 'D3=1500.5', 'E3=USD', 'F3=Second wire'],
+    ]);
+  });
+
   it('writes the day journal in its own sheet "Journal" after the trades, an entry a row, its account by name', async () => {
     await insertTrade(makeTrade({ id: 't1' }));
     const account = await addAccount({ name: 'Futures', currency: 'USD', startingBalance: 0, startingDate: '2024-03-01', broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null });
@@ -211,8 +253,8 @@ describe('exportTradesToExcel', () => {
     await saveDayEntry('2024-03-06', account, { plan: '', review: 'Chased ES', mood: null, tags: [] }, []);
     await exportTradeSheet({});
     const { sheetNames } = readWorkbook();
-    expect(sheetNames).toEqual(['Trades', 'Journal', 'Rules']);
-    expect(readWorkbook(2).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`))).toEqual([
+    expect(sheetNames).toEqual(['Trades', 'Accounts', 'Cash', 'Journal', 'Rules']);
+    expect(readWorkbook(4).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`))).toEqual([
       ['A1=day', 'B1=account', 'C1=mood', 'D1=plan', 'E1=review', 'F1=tags'],
       ['A2=2024-03-06', 'B2=Futures', 'E2=Chased ES'],
       ['A3=2024-03-05', 'B3=All accounts', 'C3=4', 'D3=Open range only', 'E3=Kept to it\r\nand stopped', 'F3=focus, fomc'],
@@ -228,7 +270,7 @@ describe('exportTradesToExcel', () => {
     await insertTrade(makeTrade({ id: 't1', strategy: 'A', ruleChecks: ruleChecksColumn([retest, sized, range, 'gone'], new Set([retest, sized])) }));
     await insertTrade(makeTrade({ id: 't2', entryTime: '2024-03-04T10:00:00.000Z' }));
     await exportTradeSheet({});
-    expect(readWorkbook().sheetNames).toEqual(['Trades', 'Journal', 'Rules']);
+    expect(readWorkbook().sheetNames).toEqual(['Trades', 'Accounts', 'Cash', 'Journal', 'Rules']);
     const trades = readWorkbook().rows;
     const rulesAt = trades[0].findIndex((cell) => cell.value === 'rulesKept');
     expect(trades.map((row) => row.filter((cell) => /^[UV]/.test(cell.ref)).map((cell) => cell.value))).toEqual([
@@ -237,7 +279,7 @@ describe('exportTradesToExcel', () => {
       [],
     ]);
     expect(rulesAt).toBe(20);
-    expect(readWorkbook(3).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`))).toEqual([
+    expect(readWorkbook(5).rows.map((row) => row.map((cell) => `${cell.ref}=${cell.value}`))).toEqual([
       ['A1=strategy', 'B1=place', 'C1=rule', 'D1=removed'],
       ['A2=Breakout', 'B2=1', 'C2=Waited for the retest'],
       ['A3=Breakout', 'C3=Sized to the stop', 'D3=yes'],
@@ -249,7 +291,7 @@ describe('exportTradesToExcel', () => {
     await insertTrade(makeTrade({ id: 't1', exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open' }));
     await exportJournal();
     const refs = readWorkbook().rows[1].map((cell) => cell.ref);
-    expect(refs).toEqual(['A2', 'B2', 'C2', 'D2', 'G2', 'H2', 'I2', 'K2', 'L2', 'R2', 'S2']);
+    expect(refs).toEqual(['A2', 'B2', 'C2', 'D2', 'G2', 'H2', 'I2', 'K2', 'L2', 'R2', 'S2', 'W2', 'X2']);
     expect(readWorkbook().rows[1][4]).toEqual({ ref: 'G2', type: 'number', value: '0' });
   });
 
@@ -270,6 +312,8 @@ describe('exportTradesToExcel', () => {
       ['text', 'Gap fill'],
       ['text', 'Stop'],
       ['text', 'Chased it'],
+      ['text', 'Main'],
+      ['text', 'USD'],
     ]);
   });
 

@@ -90,6 +90,7 @@ describe('reads', () => {
     expect(Object.keys(rows[0])).toEqual([
       'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
       'quantity', 'fees', 'stopLoss', 'capitalAtRisk', 'confidenceLevel', 'tags', 'entryReason', 'exitReason', 'notes', 'ruleChecks',
+      'accountId', 'currency',
     ]);
   });
 
