@@ -1,0 +1,124 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { launchApp } = require('./harness');
+const { importJournal } = require('./seedJournal');
+
+const SHOTS = process.env.E2E_SHOTS;
+
+// Nothing of the screen may reach past the window's width, but the dashboard's tabs, which scroll sideways by design.
+async function assertFits(page) {
+  const overflow = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll('body *')]
+      .filter((element) => element.getBoundingClientRect().right > width + 1 && element.getClientRects().length > 0)
+      .filter((element) => !element.closest('[aria-label="Dashboard"]') && !element.querySelector('[aria-label="Dashboard"]'))
+      .map((element) => element.getAttribute('aria-label') || element.textContent.slice(0, 40));
+  });
+  assert.deepEqual(overflow, []);
+}
+
+// Text at 2× as a phone's largest font setting draws it; a page load starts at 1×.
+async function zoomTo(page, zoom) {
+  if (zoom !== 1) await page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
+}
+
+async function shot(page, name) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+// Entered and closed a minute apart, ending now: today's trades wherever the clock is.
+function todayTrade(id, points, fees) {
+  const exit = new Date();
+  const entry = new Date(exit.getTime() - 60_000);
+  return {
+    id, accountId: 'futures', symbol: 'MES', strategy: null, entryReason: '', exitReason: '', entryPrice: 5000,
+    entryTime: entry.toISOString(), exitPrice: 5000 + points, exitTime: exit.toISOString(), takeProfit: null, stopLoss: null,
+    emotion: '😐 Calm', marketContext: 'Uptrend', quantity: 1, fees, pnl: (points / 5000) * 100, date: exit.toISOString().slice(0, 10),
+    tradeType: 'long', status: 'closed', result: 'loss', tags: null, createdAt: entry.toISOString(), updatedAt: exit.toISOString(),
+  };
+}
+
+// −300 and −215 with 5 of fees: −520 today, against a limit the account form sets to 500.
+const BACKUP = {
+  trades: [todayTrade('t1', -300, 0), todayTrade('t2', -215, 5)],
+  strategies: [],
+  accounts: [
+    {
+      id: 'futures', name: 'Futures', currency: 'USD', startingBalance: 5000, startingDate: '2024-01-02', broker: null,
+      feeKind: 'perTrade', feeAmount: 0, archived: 0, createdAt: '2024-01-02T00:00:00.000Z', updatedAt: '2024-01-02T00:00:00.000Z',
+    },
+  ],
+  cashMovements: [],
+};
+
+const LINE = 'Daily loss limit reached: −520 USD of −500 USD';
+
+describe("a day's limits in the browser", () => {
+  for (const { width, scheme, zoom } of [
+    { width: 360, scheme: 'Dark', zoom: 1 },
+    { width: 412, scheme: 'Light', zoom: 1 },
+    { width: 360, scheme: 'Light', zoom: 2 },
+    { width: 412, scheme: 'Dark', zoom: 2 },
+  ]) {
+    describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
+      const name = `${width}-${scheme.toLowerCase()}${zoom}`;
+      let app;
+      before(async () => {
+        app = await launchApp({ viewport: { width, height: 800 } });
+        await app.openEmptyJournal();
+        await app.page.getByRole('tab', { name: 'Settings' }).click();
+        await app.page.getByRole('radio', { name: scheme }).click();
+        assert.match(await importJournal(app.page, BACKUP), /Imported 2 trades/);
+      });
+      after(() => app?.close());
+
+      it("sets an account's limits, then Home and the trade form say today reached one", async () => {
+        const { page } = app;
+        await page.getByRole('button', { name: '🏦 Accounts' }).click();
+        await page.getByRole('button', { name: 'Edit Futures' }).click();
+        await page.getByLabel("Daily Loss Limit (in the account's currency)").fill('500');
+        await page.getByLabel('Max Trades per Day').fill('5');
+        await page.getByRole('button', { name: 'Save Account' }).click();
+        await page.getByRole('button', { name: 'Edit Futures' }).waitFor();
+
+        await app.goto('/');
+        await zoomTo(page, zoom);
+        const home = page.getByRole('alert').filter({ hasText: LINE });
+        await home.waitFor({ timeout: 30000 });
+        assert.equal(await home.getByLabel(LINE).count(), 1);
+        await page.getByText('No trading day kept within your limits since the last one that crossed them').waitFor();
+        assert.equal(await page.getByText(/Trade limit reached/).count(), 0);
+        await shot(page, `limits-home-${name}`);
+        await assertFits(page);
+
+        // The form speaks of the account the trade goes to: none for "Main", the line for "Futures".
+        await app.goto('/trades/new');
+        await zoomTo(page, zoom);
+        await page.getByText('Add New Trade').waitFor();
+        const formLine = page.getByRole('alert').filter({ hasText: LINE, visible: true });
+        await page.getByLabel('Account', { exact: true }).selectOption({ label: 'Main (USD)' });
+        await page.getByLabel('Symbol*').waitFor();
+        assert.equal(await formLine.count(), 0);
+        await page.getByLabel('Account', { exact: true }).selectOption({ label: 'Futures (USD)' });
+        await formLine.waitFor({ timeout: 30000 });
+        await shot(page, `limits-form-${name}`);
+        await assertFits(page);
+        assert.deepEqual(app.errors, []);
+      });
+
+      it('says the daily reminder is the phone app\'s, with no control that would do nothing', async () => {
+        const { page } = app;
+        await app.goto('/settings');
+        await zoomTo(page, zoom);
+        await page.getByRole('button', { name: '🔔 Daily Reminder' }).click();
+        await page.getByText('The daily reminder is only in the phone app: a browser page cannot remind you once it is closed.').waitFor();
+        assert.equal(await page.getByRole('switch').count(), 0);
+        assert.equal(await page.getByRole('checkbox').count(), 0);
+        await shot(page, `reminder-web-${name}`);
+        await assertFits(page);
+        assert.deepEqual(app.errors, []);
+      });
+    });
+  }
+});
