@@ -9,6 +9,8 @@ const exportsFolder = () => new Directory(Paths.cache, 'exports');
 // expo-document-picker's copies of picked files (DocumentPicker in the cache on
 // both platforms), and iOS's of files opened with the app (Inbox in its documents).
 const pickedCopies = () => [new Directory(Paths.cache, 'DocumentPicker'), new Directory(Paths.document, 'Inbox')];
+// expo-print writes each PDF here under a random name (FileUtils.kt, ExpoPrintToFile.swift).
+const printFolder = () => new Directory(Paths.cache, 'Print');
 // Earlier versions wrote every export beside the journal, under a new name each day.
 const OLD_EXPORT = /\.(ledgerly|json|xlsx)$/;
 
@@ -26,6 +28,25 @@ export async function writeDocument(name: string, content: string | Uint8Array):
   folder.create({ intermediates: true });
   const file = new File(folder, name);
   file.write(content);
+  return file.uri;
+}
+
+/**
+ * Moves a file another module wrote into the app's cache (a rendered PDF)
+ * into the exports folder under `name`, replacing any earlier export, and
+ * gives back its new address.
+ */
+export async function adoptDocument(uri: string, name: string): Promise<string> {
+  const folder = exportsFolder();
+  removed(folder);
+  folder.create({ intermediates: true });
+  const file = new File(uri);
+  try {
+    await file.move(new File(folder, name));
+  } catch (error) {
+    removed(file);
+    throw error;
+  }
   return file.uri;
 }
 
@@ -114,6 +135,7 @@ export function discardPickedCopy(uri: string): void {
 /** Removes the exports, the picker's copies and the exports earlier versions left beside the journal. */
 export function deleteExportedFiles(): void {
   removed(exportsFolder());
+  removed(printFolder());
   pickedCopies().forEach(removed);
   for (const entry of Paths.document.list()) {
     if (entry instanceof File && OLD_EXPORT.test(entry.name)) entry.delete();
