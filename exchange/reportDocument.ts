@@ -59,7 +59,7 @@ const CURVE_WIDTH = 500;
 const CURVE_HEIGHT = 120;
 
 function curve(figures: Report['currencies'][number]): Markup {
-  const values = [0, ...figures.curve];
+  const values = [0, ...figures.curve.map((point) => point.equity)];
   const low = Math.min(...values);
   const high = Math.max(...values);
   const span = high - low || 1;

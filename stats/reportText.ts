@@ -119,8 +119,8 @@ export function calendarCellText(value: number, measure: Measure): string {
 
 /** "USD: 12 trades, from +7.00 USD to +3.00 USD, deepest fall 5.00 USD". */
 export function curveText({ currency, curve, maxDrawdown }: Report['currencies'][number]): string {
-  const first = signedMoney(curve[0] ?? 0, currency);
-  const last = signedMoney(curve[curve.length - 1] ?? 0, currency);
+  const first = signedMoney(curve[0]?.equity ?? 0, currency);
+  const last = signedMoney(curve[curve.length - 1]?.equity ?? 0, currency);
   const trades = curve.length === 1 ? '1 trade' : `${curve.length} trades`;
   return `${currency}: ${trades}, from ${first} to ${last}, deepest fall ${moneyText(maxDrawdown, currency)}`;
 }
