@@ -42,5 +42,6 @@ export const FAILURES = {
   },
   pickImage: { title: 'Error', message: 'The image could not be added. Try again.', log: 'Failed to pick image:' },
   exportBackup: { title: '❌ Failed to export backup', log: 'Export failed:' },
+  printReport: { title: '❌ Failed to make the report', message: 'The report could not be made or shared. Try again.', log: 'Report print failed:' },
   exportSpreadsheet: { title: '❌ Failed to export the spreadsheet', log: 'Spreadsheet export failed:' },
 } as const;

@@ -1,7 +1,7 @@
 import type { CalendarMonth } from '@/stats/calendarMonth';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import type { Report, ReportDayEntry } from '@/stats/report';
-import { calendarCellText, curveText, reportSections, type ReportSection } from '@/stats/reportText';
+import { calendarCellText, curveGeometry, curveText, reportSections, type ReportSection } from '@/stats/reportText';
 import type { Weekday } from '@/stats/weekStart';
 import { lightColors as paper } from '@/theme/themes';
 
@@ -59,16 +59,10 @@ const CURVE_WIDTH = 500;
 const CURVE_HEIGHT = 120;
 
 function curve(figures: Report['currencies'][number]): Markup {
-  const values = [0, ...figures.curve.map((point) => point.equity)];
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  const span = high - low || 1;
-  const x = (at: number) => ((at / Math.max(values.length - 1, 1)) * CURVE_WIDTH).toFixed(1);
-  const y = (value: number) => (CURVE_HEIGHT - ((value - low) / span) * CURVE_HEIGHT).toFixed(1);
-  const points = values.map((value, at) => `${x(at)},${y(value)}`).join(' ');
+  const { points, zeroY } = curveGeometry(figures.curve, CURVE_WIDTH, CURVE_HEIGHT);
   const color = figures.net >= 0 ? paper.positive : paper.negative;
   const description = curveText(figures);
-  return html`<figure><svg role="img" aria-label="${description}" viewBox="0 -4 ${CURVE_WIDTH} ${CURVE_HEIGHT + 8}" width="100%" height="${CURVE_HEIGHT}"><line x1="0" x2="${CURVE_WIDTH}" y1="${y(0)}" y2="${y(0)}" stroke="${paper.border}"/><polyline fill="none" stroke="${color}" stroke-width="2" points="${points}"/></svg><figcaption>${description}</figcaption></figure>`;
+  return html`<figure><svg role="img" aria-label="${description}" viewBox="0 -4 ${CURVE_WIDTH} ${CURVE_HEIGHT + 8}" width="100%" height="${CURVE_HEIGHT}"><line x1="0" x2="${CURVE_WIDTH}" y1="${zeroY}" y2="${zeroY}" stroke="${paper.border}"/><polyline fill="none" stroke="${color}" stroke-width="2" points="${points}"/></svg><figcaption>${description}</figcaption></figure>`;
 }
 
 function journalEntry(entry: ReportDayEntry, accountName: (id: string | null) => string): Markup {

@@ -29,6 +29,8 @@ export const journalKeys = {
   trade: (id: string) => [...journalKeys.all, 'trade', id] as const,
   /** The trades closed on a local day, as the day journal lists them. */
   dayTrades: (day: string) => [...journalKeys.all, 'dayTrades', day] as const,
+  /** Every trade with what a report figures and groups by. */
+  report: () => [...journalKeys.all, 'report'] as const,
   tradeImages: (id: string) => [...journalKeys.trade(id), 'images'] as const,
   /** Tags used on trades, for the form's suggestions. */
   usedTags: () => [...journalKeys.all, 'usedTags'] as const,

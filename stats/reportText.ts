@@ -124,3 +124,13 @@ export function curveText({ currency, curve, maxDrawdown }: Report['currencies']
   const trades = curve.length === 1 ? '1 trade' : `${curve.length} trades`;
   return `${currency}: ${trades}, from ${first} to ${last}, deepest fall ${moneyText(maxDrawdown, currency)}`;
 }
+
+/** A running total drawn in a width × height box from 0 before the first trade: the line's points and the zero line's height. */
+export function curveGeometry(curve: Report['currencies'][number]['curve'], width: number, height: number) {
+  const values = [0, ...curve.map((point) => point.equity)];
+  const low = Math.min(...values);
+  const span = Math.max(...values) - low || 1;
+  const x = (at: number) => ((at / Math.max(values.length - 1, 1)) * width).toFixed(1);
+  const y = (value: number) => (height - ((value - low) / span) * height).toFixed(1);
+  return { points: values.map((value, at) => `${x(at)},${y(value)}`).join(' '), zeroY: y(0) };
+}

@@ -1,11 +1,13 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackupReminder } from '@/components/backup/BackupReminder';
 import { HomeLimits } from '@/components/limits/HomeLimits';
 import { QueryStatus } from '@/components/QueryStatus';
+import { ReportButton } from '@/components/report/ReportButton';
 import { useTheme } from '@/providers/ThemeProvider';
 import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
+import { space } from '@/theme/scale';
 
 import { FirstRunPrompt } from './FirstRunPrompt';
 import { TimeFilterControl } from './TimeFilterControl';
@@ -20,7 +22,10 @@ export function HomeScreen() {
   const journal = useJournalQuery(journalQueries.hasTrades());
   return (
     <View style={{ flex: 1, backgroundColor: colors.surface }}>
-      <TodayButton />
+      <View style={styles.actions}>
+        <ReportButton />
+        <TodayButton />
+      </View>
       <QueryStatus query={journal}>
         {(hasTrades) =>
           hasTrades ? (
@@ -37,3 +42,7 @@ export function HomeScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', paddingLeft: space.md },
+});

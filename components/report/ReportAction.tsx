@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import { font, space, TARGET_MIN } from '@/theme/scale';
+
+type ReportActionProps = { label: string; text?: string; onPress: () => void; disabled?: boolean; strong?: boolean };
+
+/** A button of the report screen: a filled one for its main action, an outlined one for the rest. */
+export function ReportAction({ label, text = label, onPress, disabled = false, strong = false }: ReportActionProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: disabled && strong }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        strong ? { backgroundColor: colors.action } : { borderColor: colors.outline, borderWidth: 1 },
+        (pressed || disabled) && styles.dimmed,
+      ]}
+    >
+      <Text style={[styles.text, { color: strong ? colors.onAccent : colors.text }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
+  dimmed: { opacity: 0.6 },
+  text: { fontSize: font.body, fontWeight: '700' },
+});

@@ -1,0 +1,26 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '@/providers/ThemeProvider';
+import { font, space, TARGET_MIN } from '@/theme/scale';
+
+/** Opens the report of a week, a month or chosen days. */
+export function ReportButton() {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="📄 Report"
+      onPress={() => router.push('/trades/report')}
+      style={({ pressed }) => [styles.button, { borderColor: colors.accent }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.text, { color: colors.text }]}>📄 Report</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: TARGET_MIN, justifyContent: 'center', borderWidth: 1, borderRadius: 999, paddingHorizontal: space.md },
+  pressed: { opacity: 0.8 },
+  text: { fontSize: font.text, fontWeight: '700' },
+});

@@ -1,0 +1,125 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { analysisBackup } = require('./analysisJournal');
+const { launchApp } = require('./harness');
+const { pdfText } = require('./pdfText');
+const { importJournal } = require('./seedJournal');
+
+// A plan that would be markup if the page did not escape it.
+const PLAN = 'Wait for <b>the open</b> & "size down"';
+
+function dayEntry(day, plan, review) {
+  const at = `${day}T20:00:00.000Z`;
+  return { id: `day-${day}`, day, accountId: null, plan, review, mood: 4, tags: null, createdAt: at, updatedAt: at };
+}
+
+/** Every label and value the preview's listed parts show, as "label value". */
+async function previewLines(page) {
+  return page.evaluate(() => {
+    const lines = [];
+    for (const heading of document.querySelectorAll('[role="heading"]')) {
+      if (!['Summary', 'Best trades', 'Worst trades', 'Strongest groups', 'Weakest groups'].includes(heading.textContent)) continue;
+      for (let row = heading.nextElementSibling; row && row.children.length === 2; row = row.nextElementSibling) {
+        lines.push(`${row.children[0].textContent} ${row.children[1].textContent}`);
+      }
+    }
+    return lines;
+  });
+}
+
+const squeezed = (text) => text.replace(/\s+/g, ' ');
+
+const SHOTS = process.env.E2E_SHOTS;
+
+// Nothing of the screen may reach past the window's width: a phone has no sideways scroll.
+async function assertFits(page) {
+  const overflow = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll('body *')]
+      .filter((element) => element.getBoundingClientRect().right > width + 1 && element.getClientRects().length > 0)
+      .map((element) => element.getAttribute('aria-label') || element.textContent.slice(0, 40));
+  });
+  assert.deepEqual(overflow, []);
+}
+
+async function chooseOctober(page) {
+  await page.getByRole('radio', { name: 'Custom', exact: true }).click();
+  await page.getByLabel('To (YYYY-MM-DD)').fill('2024-10-31');
+  await page.getByLabel('From (YYYY-MM-DD)').fill('2024-10-01');
+}
+
+describe('the report in the browser', () => {
+  let app;
+  before(async () => {
+    app = await launchApp({ viewport: { width: 360, height: 800 } });
+    await app.openEmptyJournal();
+    const backup = {
+      ...analysisBackup(),
+      dayEntries: [dayEntry('2024-10-22', PLAN, 'Kept to the plan.'), dayEntry('2024-09-03', 'Outside the range', '')],
+    };
+    assert.match(await importJournal(app.page, backup), /Imported 30 trades/);
+  });
+  after(() => app?.close());
+
+  it("prints October's report to a PDF whose figures are the ones the app shows", async () => {
+    const { page, context } = app;
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: '📄 Report' }).click();
+    await page.getByRole('heading', { name: '📄 Report' }).waitFor();
+    await chooseOctober(page);
+    // October as the Calendar tab sums it: +10.00 USD over its closed trades.
+    await page.getByText('+10.00 USD', { exact: true }).first().waitFor();
+    const lines = await previewLines(page);
+    assert.ok(lines.includes('Net P&L +10.00 USD'), lines.join('\n'));
+    assert.ok(lines.some((line) => line.startsWith('Win rate ')));
+    await page.getByText(PLAN, { exact: true }).waitFor();
+
+    // The page opens in a window of its own and asks to be printed; the stand-in print records that.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      window.open = (...args) => {
+        const opened = open(...args);
+        if (opened) opened.print = () => (window.reportPrinted = true);
+        return opened;
+      };
+    });
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    const printable = await opened;
+    await printable.waitForLoadState();
+    assert.equal(await page.evaluate(() => window.reportPrinted), true);
+    assert.equal(await printable.title(), 'Ledgerly report, October 1, 2024 to October 31, 2024');
+
+    const text = squeezed(await pdfText(await printable.pdf({ format: 'A4' })));
+    for (const line of lines) assert.ok(text.includes(squeezed(line)), `the PDF holds "${line}"`);
+    // The plan reads as typed, markup and all; the day outside the range is not there.
+    assert.ok(text.includes(PLAN), 'the plan as typed');
+    assert.ok(!text.includes('Outside the range'));
+    assert.equal(await printable.locator('b').count(), 0);
+    await printable.close();
+    assert.deepEqual(app.errors, []);
+  });
+
+  for (const { width, scheme, zoom } of [
+    { width: 360, scheme: 'Dark', zoom: 1 },
+    { width: 412, scheme: 'Light', zoom: 1 },
+    { width: 360, scheme: 'Light', zoom: 2 },
+    { width: 412, scheme: 'Dark', zoom: 2 },
+  ]) {
+    it(`fits ${width} wide, ${scheme}, with text at ${zoom}×`, async () => {
+      const { page } = app;
+      await page.setViewportSize({ width, height: 800 });
+      await app.goto('/settings');
+      await page.getByRole('radio', { name: scheme }).click();
+      await app.goto('/trades/report');
+      // Text at 2× as a phone's largest font setting draws it; a page load starts at 1×.
+      if (zoom !== 1) await page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
+      await chooseOctober(page);
+      await page.getByText(PLAN, { exact: true }).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-${width}-${scheme.toLowerCase()}${zoom}.png`, fullPage: true });
+      await assertFits(page);
+      assert.deepEqual(app.errors, []);
+    });
+  }
+});
