@@ -3,7 +3,6 @@ import { breakdownBy, DIMENSIONS, type BreakdownGroup, type BreakdownNames, type
 import { buildCalendarMonth, dayTotals, type CalendarMonth, type Measure } from './calendarMonth';
 import { groupFiguresOf, type GroupFigures } from './groupFigures';
 import { moneyPnl, pointValueOf, rMultiple, type PointValues } from './money';
-import type { EquityPoint } from './rDistribution';
 import { monthsOf, orderedRange, type DayRange } from './reportRange';
 import { NO_FILTER, filterTrades, type FilterableTrade } from './tradeFilter';
 import { timeOrdered } from './tradeOrder';
@@ -34,8 +33,8 @@ export interface CurrencyFigures {
   currency: string;
   count: number;
   net: number;
-  /** The running total after each closed trade, in time order, with its fall below the running peak. */
-  curve: EquityPoint[];
+  /** The running total after each closed trade, in time order. */
+  curve: number[];
   maxDrawdown: number;
 }
 
@@ -88,7 +87,7 @@ function currencyFigures(closed: readonly ReportTrade[], currencyOf: (trade: Rep
     figures.count += 1;
     figures.net += moneyPnl(trade, pointValueOf(trade.symbol, pointValues)) ?? 0;
     figures.peak = Math.max(figures.peak, figures.net);
-    figures.curve.push({ equity: figures.net, drawdown: figures.peak - figures.net });
+    figures.curve.push(figures.net);
     figures.maxDrawdown = Math.max(figures.maxDrawdown, figures.peak - figures.net);
   }
   return [...byCurrency.values()]

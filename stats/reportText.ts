@@ -119,15 +119,15 @@ export function calendarCellText(value: number, measure: Measure): string {
 
 /** "USD: 12 trades, from +7.00 USD to +3.00 USD, deepest fall 5.00 USD". */
 export function curveText({ currency, curve, maxDrawdown }: Report['currencies'][number]): string {
-  const first = signedMoney(curve[0]?.equity ?? 0, currency);
-  const last = signedMoney(curve[curve.length - 1]?.equity ?? 0, currency);
+  const first = signedMoney(curve[0] ?? 0, currency);
+  const last = signedMoney(curve[curve.length - 1] ?? 0, currency);
   const trades = curve.length === 1 ? '1 trade' : `${curve.length} trades`;
   return `${currency}: ${trades}, from ${first} to ${last}, deepest fall ${moneyText(maxDrawdown, currency)}`;
 }
 
 /** A running total drawn in a width × height box from 0 before the first trade: the line's points and the zero line's height. */
-export function curveGeometry(curve: Report['currencies'][number]['curve'], width: number, height: number) {
-  const values = [0, ...curve.map((point) => point.equity)];
+export function curveGeometry(curve: readonly number[], width: number, height: number) {
+  const values = [0, ...curve];
   const low = Math.min(...values);
   const span = Math.max(...values) - low || 1;
   const x = (at: number) => ((at / Math.max(values.length - 1, 1)) * width).toFixed(1);

@@ -107,8 +107,8 @@ describe('a report of chosen days', () => {
   it('draws each currency its own curve, and the calendar only the range', () => {
     const report = buildReport(base(journal, { range: { from: '2024-03-05', to: '2024-03-31' } }));
     expect(report.currencies).toEqual([
-      { currency: 'EUR', count: 1, net: 5, curve: [{ equity: 5, drawdown: 0 }], maxDrawdown: 0 },
-      { currency: 'USD', count: 2, net: -4, curve: [{ equity: -5, drawdown: 5 }, { equity: -4, drawdown: 4 }], maxDrawdown: 5 },
+      { currency: 'EUR', count: 1, net: 5, curve: [5], maxDrawdown: 0 },
+      { currency: 'USD', count: 2, net: -4, curve: [-5, -4], maxDrawdown: 5 },
     ]);
     const march = report.months[0].weeks.flatMap((week) => week.days).filter((day) => day.inMonth);
     expect(march.find((day) => day.dayKey === '2024-03-04')?.count).toBe(0);
