@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeleteButton } from '@/components/DeleteButton';
@@ -9,6 +10,7 @@ import { isMistake, mistakeName, parseTags } from '@/domain/tagsColumn';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { Account } from '@/queries/accounts';
 import { strategyQueries } from '@/queries/journal';
+import { useRuleBook } from '@/queries/strategyRules';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
@@ -42,6 +44,8 @@ function TradeDetails({ trade, accounts, images }: TradeDetailsProps) {
   const handleDelete = useTradeDeletion();
   const leave = useLeaveDetails();
   const strategy = useJournalQuery({ ...strategyQueries.detail(trade?.strategy || null), enabled: Boolean(trade?.strategy) });
+  const ruleBook = useRuleBook();
+  const ruleTexts = useMemo(() => new Map([...ruleBook.book.byId].map(([ruleId, rule]) => [ruleId, rule.text])), [ruleBook.book]);
 
   if (!trade) {
     return (
@@ -85,7 +89,7 @@ function TradeDetails({ trade, accounts, images }: TradeDetailsProps) {
         {trade.symbol} Trade Details
       </Text>
       <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.cardBorder }]}>
-        {detailLines(trade, money, colors, { strategy: strategyName, account: accountName }).map(({ label, value, color }) => (
+        {detailLines(trade, money, colors, { strategy: strategyName, account: accountName, rules: ruleBook.ready ? ruleTexts : null }).map(({ label, value, color }) => (
           <DetailRow key={label} label={label} value={value} valueClass={color ?? colors.text} />
         ))}
         <DetailRowTags label="Tags" tags={tags.filter((tag) => !isMistake(tag))} />

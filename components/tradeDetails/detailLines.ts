@@ -1,3 +1,4 @@
+import { parseRuleChecks } from '@/domain/ruleChecks';
 import { formatDate } from '@/stats/dateText';
 import { moneyPnl, moneyText, rMultiple, rText } from '@/stats/money';
 import { figureText, shortestText, toFixedText } from '@/stats/numberText';
@@ -17,7 +18,23 @@ export type MoneyDisplay = { pointValue: number; currency: string };
 export type SignColors = Pick<ThemeColors, 'positive' | 'negative'>;
 
 /** The names the trade's ids stand for, as read: none while being read, or where not shown. */
-export type DetailNames = { strategy?: string | null; account?: string | null };
+export type DetailNames = {
+  strategy?: string | null;
+  account?: string | null;
+  /** Each rule's text by id, removed rules too; none while being read. */
+  rules?: ReadonlyMap<string, string> | null;
+};
+
+/** The checklist's two lines: the rules kept and those not, by their texts (a rule no longer stored by its id). */
+function checklistLines(stored: string | null, rules: ReadonlyMap<string, string>): DetailLine[] {
+  const checks = parseRuleChecks(stored);
+  if (!checks) return [];
+  const texts = (ids: readonly string[]) => ids.map((id) => rules.get(id) ?? id).join('; ') || 'None';
+  return [
+    { label: 'Rules kept', value: texts(checks.kept) },
+    { label: 'Rules not kept', value: texts(checks.missed) },
+  ];
+}
 
 export function accountLabel(account: Pick<Account, 'name' | 'archived'>): string {
   return account.archived ? `${account.name} (archived)` : account.name;
@@ -45,6 +62,7 @@ export function detailLines(trade: Trade, { pointValue, currency }: MoneyDisplay
   if (trade.exitTime) lines.push({ label: 'Exit Time', value: formatDate(trade.exitTime) });
   optional('Exit Reason', trade.exitReason);
   optional('Strategy', names.strategy);
+  if (names.rules) lines.push(...checklistLines(trade.ruleChecks, names.rules));
   optional('Market Context', trade.marketContext);
   lines.push({ label: 'Emotion', value: trade.emotion || 'Not set' });
   lines.push({

@@ -8,7 +8,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { darkColors } from '@/theme/themes';
 import { renderApp } from '@/test/renderApp';
-import { getStrategyById, getTradeById, insertStrategy, saveTradeImages, type Trade } from '@/storage';
+import { ruleChecksColumn } from '@/domain/ruleChecks';
+import { addStrategyRule, getStrategyById, getTradeById, insertStrategy, removeStrategyRule, saveTradeImages, type Trade } from '@/storage';
 import { addAccount, setAccountArchived, type AccountFields } from '@/storage/accounts';
 import { openDb } from '@/storage/database';
 import { savePointValue } from '@/storage/moneySettings';
@@ -134,6 +135,22 @@ describe('what the screen shows', () => {
     expect(line('Account')).toHaveProp('accessibilityLabel', expected);
     expect(line('Net P&L')).toHaveProp('accessibilityLabel', 'Net P&L: 8.00 EUR');
     expect(line('Fees')).toHaveProp('accessibilityLabel', 'Fees: 2.00 EUR');
+  });
+
+  it('names the rules the trade kept and those it did not, a rule since removed too', async () => {
+    await insertStrategy(makeStrategy({ id: 's1', name: 'Breakout' }));
+    const retest = await addStrategyRule('s1', 'Waited for the retest');
+    const range = await addStrategyRule('s1', 'Stop below the range');
+    await removeStrategyRule(range);
+    await showDetails(makeTrade({ strategy: 's1', ruleChecks: ruleChecksColumn([retest, range], new Set([retest])) }));
+    expect(await screen.findByLabelText('Rules kept: Waited for the retest')).toBeTruthy();
+    expect(line('Rules not kept')).toHaveProp('accessibilityLabel', 'Rules not kept: Stop below the range');
+  });
+
+  it('shows no checklist lines for a trade recorded without one', async () => {
+    await showDetails(makeTrade({ ruleChecks: null }));
+    await screen.findByLabelText(/^Net P&L: /);
+    expect(screen.queryByLabelText(/^Rules (not )?kept:/)).toBeNull();
   });
 
   it('names no account in a journal of "Main" alone', async () => {
