@@ -1,3 +1,4 @@
+import type { JsonDocument } from '@/domain/wellFormedText';
 import { pickDocument } from '@/platform/documentPicker';
 import { discardPickedCopy, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readJsonFile } from '@/platform/jsonFile';
@@ -140,14 +141,15 @@ function refused(message: string, cause: unknown): BackupImport {
  * back as a refusal.
  */
 export async function importBackupFile(uri: string, { onProgress }: ImportOptions = {}): Promise<BackupImport> {
-  let read: unknown;
+  let read: JsonDocument;
   try {
     read = await readJsonFile(uri);
   } catch (error) {
     return refused(error instanceof SyntaxError ? NOT_JSON : UNREADABLE, error);
   }
   try {
-    const result = await importJournalRecords(backupLists(read), { onProgress });
+    const lists = { ...backupLists(read.value), textsWellFormed: read.textsWellFormed };
+    const result = await importJournalRecords(lists, { onProgress });
     for (const { kind, record, error } of result.failures) logFailure(`Failed to insert ${FAILED_KIND[kind]}`, record, error);
     return { status: 'imported', result, notice: importNotice(result) };
   } catch (error) {

@@ -1,3 +1,5 @@
+import type { JsonDocument } from '@/domain/wellFormedText';
+
 import type { JsonAnswer, JsonRequest } from './jsonWorker.web';
 
 // A large backup (70 MB for 100,000 trades) takes the browser's main thread
@@ -17,12 +19,13 @@ function listOf(head: unknown, key: string | null): unknown[] {
 }
 
 /** The value the worker parses from `request`, put together again from its slices. */
-function parsedInWorker(request: JsonRequest, what: string): Promise<unknown> {
+function parsedInWorker(request: JsonRequest, what: string): Promise<JsonDocument> {
   // Made inside the promise, so a browser that refuses the worker fails the promise.
-  return new Promise<unknown>((resolve, reject) => {
+  return new Promise<JsonDocument>((resolve, reject) => {
     const worker = new Worker(new URL('./jsonWorker.web', import.meta.url));
     const finish = () => worker.terminate();
     let head: unknown;
+    let textsWellFormed = false;
     let lists: unknown[][] = [];
     worker.onmessage = ({ data }: MessageEvent<JsonAnswer>) => {
       if ('failed' in data) {
@@ -30,13 +33,14 @@ function parsedInWorker(request: JsonRequest, what: string): Promise<unknown> {
         reject(rebuiltError(data.failed));
       } else if ('head' in data) {
         head = data.head;
+        textsWellFormed = data.textsWellFormed;
         lists = data.slicedKeys.map((key) => listOf(head, key));
       } else if ('items' in data) {
         const list = lists[data.index];
         for (const item of data.items) list.push(item);
       } else {
         finish();
-        resolve(head);
+        resolve({ value: head, textsWellFormed });
       }
     };
     worker.onerror = (event) => {
@@ -49,15 +53,16 @@ function parsedInWorker(request: JsonRequest, what: string): Promise<unknown> {
 
 /**
  * Reads a picked file (a blob: address from the file chooser) of JSON and
- * gives back its value. A byte-order mark is not part of the JSON; text that
- * is not JSON fails with JSON.parse's own SyntaxError.
+ * gives back its value and whether its texts are well-formed. A byte-order
+ * mark is not part of the JSON; text that is not JSON fails with
+ * JSON.parse's own SyntaxError.
  */
-export function readJsonFile(uri: string): Promise<unknown> {
+export function readJsonFile(uri: string): Promise<JsonDocument> {
   return parsedInWorker({ uri }, uri);
 }
 
 /** Parses UTF-8 bytes of JSON, decoded as TextDecoder does (one byte-order mark skipped). */
 export function parseJsonBytes(bytes: Uint8Array): Promise<unknown> {
   // A copy goes over, so the caller's bytes stay whole.
-  return parsedInWorker({ bytes }, 'the JSON');
+  return parsedInWorker({ bytes }, 'the JSON').then((document) => document.value);
 }

@@ -1,6 +1,7 @@
 // Runs in a worker of its own: reads and parses a large JSON file, then hands
 // the value over with each long list cut into slices, one message each, so no
 // single copy into the screen's thread holds it either.
+import { parseDecodedJson } from '@/domain/wellFormedText';
 
 /** Records per message: a slice is copied into the screen's thread in a few milliseconds. */
 const SLICE_LENGTH = 1000;
@@ -8,7 +9,7 @@ const SLICE_LENGTH = 1000;
 export type JsonRequest = { uri: string } | { bytes: Uint8Array };
 
 export type JsonAnswer =
-  | { head: unknown; slicedKeys: (string | null)[] }
+  | { head: unknown; slicedKeys: (string | null)[]; textsWellFormed: boolean }
   | { index: number; items: unknown[] }
   | { done: true }
   | { failed: { name?: string; message?: string } };
@@ -47,8 +48,9 @@ function split(value: unknown): { head: unknown; lists: unknown[][]; slicedKeys:
 
 self.onmessage = async (event: MessageEvent<JsonRequest>) => {
   try {
-    const { head, lists, slicedKeys } = split(JSON.parse(await textOf(event.data)));
-    answer({ head, slicedKeys });
+    const { value, textsWellFormed } = parseDecodedJson(await textOf(event.data));
+    const { head, lists, slicedKeys } = split(value);
+    answer({ head, slicedKeys, textsWellFormed });
     lists.forEach((list, index) => {
       for (let start = 0; start < list.length; start += SLICE_LENGTH) {
         answer({ index, items: list.slice(start, start + SLICE_LENGTH) });

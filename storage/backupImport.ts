@@ -1,5 +1,5 @@
 import { settleTradesWithoutAccountIn, writeAccountListsIn, type AccountLists, type AccountRecordKind } from './accountBackup';
-import { strategyFromBackup, tradeFromBackup } from './backupRecords';
+import { strategyFromBackup, strategyFromWellFormedFile, tradeFromBackup, tradeFromWellFormedFile } from './backupRecords';
 import type { SqlTransaction } from './connection';
 import { withTransaction } from './database';
 import { writeDayEntriesIn } from './dayJournalBackup';
@@ -9,12 +9,18 @@ import { writeStrategyRulesIn } from './strategyRuleBackup';
 import { insertTradesIn } from './trades';
 import type { StrategyInput, TradeInput } from './types';
 
-/** The lists of a parsed backup file, records not yet checked; files made before accounts or the day journal lack their lists. */
+/**
+ * The lists of a parsed backup file, records not yet checked; files made
+ * before accounts or the day journal lack their lists. `textsWellFormed`: the
+ * file's text was found to hold no lone surrogate, so its trades' and
+ * strategies' texts need no check for one.
+ */
 export type JournalBackup = {
   trades: readonly unknown[];
   strategies: readonly unknown[];
   dayEntries?: readonly unknown[];
   strategyRules?: readonly unknown[];
+  textsWellFormed?: boolean;
 } & Partial<AccountLists>;
 
 export type ImportProgress = { done: number; total: number };
@@ -157,8 +163,9 @@ export async function importJournalRecords(
       { accounts: backup.accounts ?? [], cashMovements: backup.cashMovements ?? [] },
       { keepStored: false, refuse: fail },
     );
-    await writeAll(tx, 'trade', backup.trades, tradeFromBackup, insertTradesIn);
-    await writeAll(tx, 'strategy', backup.strategies, strategyFromBackup, insertStrategiesIn);
+    const wellFormed = backup.textsWellFormed === true;
+    await writeAll(tx, 'trade', backup.trades, wellFormed ? tradeFromWellFormedFile : tradeFromBackup, insertTradesIn);
+    await writeAll(tx, 'strategy', backup.strategies, wellFormed ? strategyFromWellFormedFile : strategyFromBackup, insertStrategiesIn);
     strategyRules = await writeStrategyRulesIn(tx, backup.strategyRules ?? [], {
       keepStored: false,
       refuse: (record, error) => fail('strategyRule', record, error),

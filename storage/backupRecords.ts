@@ -104,36 +104,57 @@ function numericValue(column: string, value: string | number): number | null {
   throw new RecordError(`${column} must be a number`);
 }
 
-function textValue(value: string | number): string {
-  return typeof value === 'number' ? canonicalText(value) : wellFormed(value);
+function textValue(value: string | number, checkTexts: boolean): string {
+  if (typeof value === 'number') return canonicalText(value);
+  return checkTexts ? wellFormed(value) : value;
 }
 
 /**
  * An id from a file: a non-empty, well-formed text, or a whole number taken as
  * its digits. A lone surrogate would read back as U+FFFD and name no row.
  */
-function idValue(value: unknown): string {
+function idValue(value: unknown, checkTexts: boolean): string {
   if (typeof value === 'number' && Number.isInteger(value)) return canonicalText(value);
-  if (typeof value === 'string' && value !== '' && isWellFormed(value)) return value;
+  if (typeof value === 'string' && value !== '' && (!checkTexts || isWellFormed(value))) return value;
   throw new RecordError('id must be a non-empty text or a whole number');
 }
 
-const ownProperty = Object.prototype.hasOwnProperty;
+const numericFlags = new WeakMap<TableRules, readonly boolean[]>();
+
+/**
+ * Per column of the rules, whether it is numeric; worked out once per table.
+ * A column named like a property every object inherits would read that
+ * property from a record without it, so such a name fails here, loudly.
+ */
+function numericAt(rules: TableRules): readonly boolean[] {
+  let flags = numericFlags.get(rules);
+  if (!flags) {
+    const inherited = rules.columns.find((column) => column in Object.prototype);
+    if (inherited) throw new Error(`${rules.table}.${inherited} is named like an inherited property`);
+    flags = rules.columns.map((column) => rules.numeric.has(column));
+    numericFlags.set(rules, flags);
+  }
+  return flags;
+}
 
 /**
  * A fresh record holding only the named columns of `source`. Parsed JSON is
  * never spread into a record, so keys like `__proto__` or unknown ones do nothing.
  * Plain counted loops: a backup of 100,000 trades has three million cells, and
  * on a phone's engine an iterator per record cost over a second.
+ * `checkTexts` false: the file was found to hold no lone surrogate.
  */
-function copyColumns(source: unknown, { table, columns, required, numeric }: TableRules): Record<string, SqlValue> {
+function copyColumns(source: unknown, rules: TableRules, checkTexts = true): Record<string, SqlValue> {
+  const { table, columns, required } = rules;
+  const numeric = numericAt(rules);
   if (!isRecord(source)) throw new RecordError('not a record');
   const copy: Record<string, SqlValue> = Object.create(null);
-  copy.id = idValue(source.id);
+  copy.id = idValue(source.id, checkTexts);
   for (let at = 0; at < columns.length; at++) {
     const column = columns[at];
+    // Own or absent: no column is named like an inherited property (numericAt).
     const value = source[column];
-    if (column === 'id' || value === undefined || !ownProperty.call(source, column)) continue;
+    if (column === 'id' || value === undefined) continue;
     if (value === null) {
       copy[column] = null;
       continue;
@@ -141,7 +162,7 @@ function copyColumns(source: unknown, { table, columns, required, numeric }: Tab
     if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
       throw new RecordError(`${column} must be a text, a number or null`);
     }
-    copy[column] = numeric.has(column) ? numericValue(column, value) : textValue(value);
+    copy[column] = numeric[at] ? numericValue(column, value) : textValue(value, checkTexts);
   }
   for (let at = 0; at < required.length; at++) {
     if (copy[required[at]] == null) throw new RecordError(`${table}.${required[at]} is required`);
@@ -151,16 +172,24 @@ function copyColumns(source: unknown, { table, columns, required, numeric }: Tab
 
 const hasTime = (value: SqlValue | undefined) => typeof value === 'string' && !Number.isNaN(new Date(value).getTime());
 
-export function tradeFromBackup(source: unknown): TradeInput {
-  const trade = copyColumns(source, TRADE_RULES);
+function tradeRecord(source: unknown, checkTexts: boolean): TradeInput {
+  const trade = copyColumns(source, TRADE_RULES, checkTexts);
   // No screen can make one: it would be listed under no month, as "Invalid Date".
   if (trade.exitPrice != null && !hasTime(trade.exitTime)) throw new RecordError('closed trade without an exit time');
   return trade as unknown as TradeInput;
 }
 
-export function strategyFromBackup(source: unknown): StrategyInput {
-  return copyColumns(source, STRATEGY_RULES) as unknown as StrategyInput;
-}
+export const tradeFromBackup = (source: unknown): TradeInput => tradeRecord(source, true);
+
+export const strategyFromBackup = (source: unknown): StrategyInput =>
+  copyColumns(source, STRATEGY_RULES) as unknown as StrategyInput;
+
+// For the records of a file whose text as a whole was found to hold no lone
+// surrogate (`parseDecodedJson`): the same checks but the one for surrogates.
+export const tradeFromWellFormedFile = (source: unknown): TradeInput => tradeRecord(source, false);
+
+export const strategyFromWellFormedFile = (source: unknown): StrategyInput =>
+  copyColumns(source, STRATEGY_RULES, false) as unknown as StrategyInput;
 
 const ACCOUNT_RULES: TableRules = {
   table: 'accounts',

@@ -4,6 +4,7 @@
 // the bench compares between the engines. The inputs are made here, from
 // fixed seeds, so both engines work on the same trades and the same file.
 import { buildSearchIndex, searchTrades } from '@/components/trades/searchTrades';
+import { parseDecodedJson } from '@/domain/wellFormedText';
 import { backupLists, backupText } from '@/exchange/backup';
 import { buildTrades } from '@/exchange/csv/buildTrades';
 import { firstReading } from '@/exchange/csv/fileReading';
@@ -15,7 +16,7 @@ import { calculateStats } from '@/stats/calculateStats';
 import { buildCalendarMonth, dayTotals } from '@/stats/calendarMonth';
 import { groupFiguresOf } from '@/stats/groupFigures';
 import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
-import { strategyFromBackup, tradeFromBackup } from '@/storage/backupRecords';
+import { strategyFromBackup, strategyFromWellFormedFile, tradeFromBackup, tradeFromWellFormedFile } from '@/storage/backupRecords';
 import type { Trade } from '@/storage/types';
 import { generateJournal } from '@/test/fixtures/generateJournal';
 
@@ -112,9 +113,13 @@ function searchKeystroke(n: number, runs: number): Answer {
 function backupCheck(n: number, runs: number): Answer {
   const { trades, strategies } = generateJournal({ seed: n, trades: n, strategies: 8 });
   const text = backupText(trades, strategies);
+  // As the import reads a file: parsed and scanned once, then each record checked.
   return timed(runs, [text], ([file]) => {
-    const lists = backupLists(JSON.parse(file));
-    return { trades: lists.trades.map(tradeFromBackup).length, strategies: lists.strategies.map(strategyFromBackup) };
+    const { value, textsWellFormed } = parseDecodedJson(file);
+    const lists = backupLists(value);
+    const trade = textsWellFormed ? tradeFromWellFormedFile : tradeFromBackup;
+    const strategy = textsWellFormed ? strategyFromWellFormedFile : strategyFromBackup;
+    return { textsWellFormed, trades: lists.trades.map((record) => trade(record)).length, strategies: lists.strategies.map((record) => strategy(record)) };
   });
 }
 
