@@ -78,6 +78,8 @@ export const dayJournalKeys = {
   all: ['dayJournal'] as const,
   entry: (day: string, accountId: string | null) => [...dayJournalKeys.all, 'entry', day, accountId] as const,
   list: () => [...dayJournalKeys.all, 'list'] as const,
+  /** The page last typed on and not saved, from the key-value store. */
+  draft: () => [...dayJournalKeys.all, 'draft'] as const,
 };
 
 /** The symbols typed in saved trades, most recent first. */

@@ -3,6 +3,7 @@
 import { DEFAULT_CURRENCY, pointValueOf } from '@/stats/money';
 
 import { DAILY_REMINDER } from './dailyReminder';
+import { DAY_DRAFT } from './dayDraft';
 import { SYMBOL_HISTORY } from './history';
 import { getAllItems, getItem, removeAllItemsExcept, setItem, setItems } from './keyValueStore';
 import { MISTAKE_CHOICES } from './mistakeChoices';
@@ -21,7 +22,7 @@ const REMINDER_DISMISSED = 'backupReminderDismissedAt';
 // and another phone restoring an archive has set none.
 const KEPT = [LAST_BACKUP, REMINDER_DISMISSED, DAILY_REMINDER];
 // A form half filled in on this device is no setting: an archive neither carries nor restores it.
-const NOT_ARCHIVED = [...KEPT, TRADE_DRAFT];
+const NOT_ARCHIVED = [...KEPT, TRADE_DRAFT, DAY_DRAFT];
 
 export type LastBackup = { at: string; trades: number };
 

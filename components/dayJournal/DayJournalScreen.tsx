@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
@@ -14,6 +15,7 @@ import { isDayKey } from '@/stats/localDay';
 import { font, space } from '@/theme/scale';
 
 import { AccountChoice } from './AccountChoice';
+import { draftFieldsFor } from './dayDraft';
 import { DayForm } from './DayForm';
 import { DayTrades } from './DayTrades';
 
@@ -25,6 +27,9 @@ export function DayJournalScreen() {
   const day = isDayKey(params.day ?? '') ? params.day : null;
   const accountId = params.account || null;
   const entry = useJournalQuery({ ...dayJournalQueries.entry(day ?? '', accountId), enabled: day !== null });
+  const draft = useQuery(dayJournalQueries.draft());
+  // A draft that cannot be read is no draft: the stored entry still shows.
+  const draftText = draft.isPending ? undefined : (draft.data ?? null);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   // Drawn edge to edge, Android no longer shrinks the window for the keyboard:
   // the page makes room itself, below the status bar strip and the tab's header.
@@ -44,7 +49,17 @@ export function DayJournalScreen() {
             <Text style={[styles.day, { color: colors.textSecondary }]}>{formatDayLong(day)}</Text>
             <AccountChoice accountId={accountId} onChange={(id) => router.setParams({ account: id ?? '' })} />
             <QueryStatus query={entry}>
-              {(stored) => <DayForm key={`${day}/${accountId ?? ''}`} day={day} accountId={accountId} entry={stored} />}
+              {(stored) =>
+                draftText === undefined ? null : (
+                  <DayForm
+                    key={`${day}/${accountId ?? ''}`}
+                    day={day}
+                    accountId={accountId}
+                    entry={stored}
+                    draft={draftFieldsFor(draftText, day, accountId)}
+                  />
+                )
+              }
             </QueryStatus>
             <DayTrades day={day} accountId={accountId} />
           </>

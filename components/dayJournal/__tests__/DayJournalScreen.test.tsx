@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTimeout as pause } from 'timers/promises';
 
 import { files, nextPick, resetFiles } from '@/components/addTrade/testing/fakeImageEdges';
+import { DRAFT_SETTLE_MS } from '@/components/addTrade/useTradeDraft';
 import { addAccount } from '@/storage/accounts';
+import { readArchivedSettings } from '@/storage/backupSettings';
+import { getDayDraft } from '@/storage/dayDraft';
 import { getDayEntry, saveDayEntry } from '@/storage/dayJournal';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { renderApp } from '@/test/renderApp';
@@ -87,5 +90,54 @@ describe('the Day Journal screen', () => {
     await renderApp('/trades/day/2024-02-30');
     await screen.findByText('This page names no calendar day.');
     expect(screen.queryByRole('button', { name: 'Save Day' })).toBeNull();
+  });
+});
+
+describe('the unsaved day', () => {
+  const BACK = 'Your unsaved changes to this day are back.';
+  const plan = () => screen.getByLabelText('Plan').props.value;
+
+  async function typeAndLeave() {
+    await openDay();
+    fireEvent.changeText(screen.getByLabelText('Plan'), 'Half typed');
+    fireEvent.press(screen.getByRole('radio', { name: 'Mood 3 of 5' }));
+    await waitFor(async () => expect(JSON.parse((await getDayDraft()) ?? 'null')?.fields?.mood).toBe(3));
+    screen.unmount();
+  }
+
+  it('comes back on its own page, and is gone once the day is saved', async () => {
+    await saveDayEntry(DAY, null, { plan: 'Stored plan', review: 'Stored review', mood: 1, tags: [] }, []);
+    await typeAndLeave();
+    // A backup carries no half-typed page.
+    expect(await readArchivedSettings()).not.toHaveProperty('dayDraft');
+    // Another day only opened leaves it alone.
+    await openDay('/trades/day/2024-03-06');
+    expect(screen.queryByText(BACK)).toBeNull();
+    expect(plan()).toBe('');
+    await act(async () => void jest.advanceTimersByTime(2 * DRAFT_SETTLE_MS));
+    await pause(50);
+    screen.unmount();
+
+    await openDay();
+    expect(screen.getByText(BACK)).toBeTruthy();
+    expect(plan()).toBe('Half typed');
+    expect(screen.getByLabelText('Review').props.value).toBe('Stored review');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Day' }));
+    await waitFor(async () => expect((await getDayEntry(DAY, null))?.plan).toBe('Half typed'));
+    await waitFor(async () => expect(await getDayDraft()).toBeNull());
+    screen.unmount();
+    await openDay();
+    expect(screen.queryByText(BACK)).toBeNull();
+  });
+
+  it('is dropped when the trader discards it, the page back as stored', async () => {
+    await saveDayEntry(DAY, null, { plan: 'Stored plan', review: '', mood: 1, tags: [] }, []);
+    await typeAndLeave();
+    await openDay();
+    fireEvent.press(screen.getByRole('button', { name: 'Discard changes' }));
+    expect(plan()).toBe('Stored plan');
+    expect(screen.getByRole('radio', { name: 'Mood 1 of 5', checked: true })).toBeTruthy();
+    expect(screen.queryByText(BACK)).toBeNull();
+    await waitFor(async () => expect(await getDayDraft()).toBeNull());
   });
 });
