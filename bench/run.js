@@ -22,6 +22,7 @@ const PHONE_SCENARIOS = [
   ['breakdown_open', 10_000],
   ['breakdown_open', 100_000],
   ['calendar_open', 100_000],
+  ['day_limits', 100_000],
   ['search_keystroke', 100_000],
   ['csv_import', 100_000],
   ['backup_check', 100_000],

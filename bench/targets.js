@@ -72,6 +72,9 @@ module.exports = [
     ['hermes_breakdown_open', 10_000, 100],
     ['hermes_breakdown_open', 100_000, 1000],
     ['hermes_calendar_open', 100_000, 200],
+    // Home and Calendar work out the limits' days again after every trade saved:
+    // two local days a trade (its entry's and its exit's), so about twice Calendar's.
+    ['hermes_day_limits', 100_000, 500],
     ['hermes_search_keystroke', 100_000, 16],
     ['hermes_backup_check', 100_000, 1500],
   ].map(([name, n, ms]) => ({

@@ -15,6 +15,7 @@ import { breakdownBy } from '@/stats/breakdown';
 import { calculateStats } from '@/stats/calculateStats';
 import { buildCalendarMonth, dayTotals } from '@/stats/calendarMonth';
 import { groupFiguresOf } from '@/stats/groupFigures';
+import { accountDays, crossedDays, keptStreak, type AccountLimits } from '@/stats/limits';
 import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
 import { strategyFromBackup, strategyFromWellFormedFile, tradeFromBackup, tradeFromWellFormedFile } from '@/storage/backupRecords';
 import type { Trade } from '@/storage/types';
@@ -104,6 +105,23 @@ function calendarOpen(n: number, runs: number): Answer {
   return timed(runs, rows, (list) => buildCalendarMonth(last.slice(0, 7), dayTotals(list, POINT_VALUES), 'percent', 0));
 }
 
+// Two accounts with limits, the journal's trades dealt between them.
+const LIMITED: AccountLimits[] = [
+  { id: 'futures', currency: 'USD', dailyLossLimit: 500, maxTradesPerDay: 5 },
+  { id: 'stocks', currency: 'EUR', dailyLossLimit: 200, maxTradesPerDay: null },
+];
+
+/** Home's limits: every day of the accounts with limits, the streak kept, and the Calendar's crossed days. */
+function dayLimits(n: number, runs: number): Answer {
+  const columns = ['symbol', 'tradeType', 'entryPrice', 'exitPrice', 'quantity', 'fees', 'entryTime', 'exitTime'] as const;
+  const rows = pick(closedTrades(n), columns).map((trade, at) => ({ ...trade, accountId: LIMITED[at % 2].id }));
+  const today = rows.reduce((latest, trade) => ((trade.exitTime ?? '') > latest ? (trade.exitTime ?? '') : latest), '').slice(0, 10);
+  return timed(runs, rows, (list) => {
+    const days = accountDays(list, POINT_VALUES);
+    return { streak: keptStreak(LIMITED, days, today), crossed: [...crossedDays(LIMITED, days)].sort() };
+  });
+}
+
 function searchKeystroke(n: number, runs: number): Answer {
   const index = buildSearchIndex(pick(closedTrades(n), SEARCH_COLUMNS));
   const answer = timed(runs, QUERIES, (queries) => queries.map((query) => searchTrades(index, query).map((trade) => trade.id)));
@@ -166,6 +184,7 @@ const SCENARIOS: Record<string, (n: number, runs: number) => Answer | Promise<An
   overview,
   breakdown_open: breakdownOpen,
   calendar_open: calendarOpen,
+  day_limits: dayLimits,
   search_keystroke: searchKeystroke,
   backup_check: backupCheck,
   csv_import: csvImport,
