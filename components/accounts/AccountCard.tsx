@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accountLimitsText } from '@/components/limits/limitTexts';
 import { useTheme } from '@/providers/ThemeProvider';
 import { MAIN_ACCOUNT_ID, type AccountSummary } from '@/queries/accounts';
 import { formatDayLong } from '@/stats/dateText';
@@ -46,6 +47,10 @@ export function AccountCard({ account, onEdit, onArchive, onDelete }: AccountCar
     `${moneyText(account.startingBalance, account.currency)} on ${formatDayLong(account.startingDate)}`,
     countText(account.tradeCount, 'trade'),
   ].filter(Boolean);
+  const limits = accountLimitsText(
+    account.dailyLossLimit === null ? null : moneyText(account.dailyLossLimit, account.currency),
+    account.maxTradesPerDay,
+  );
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
       <View style={styles.title}>
@@ -55,6 +60,7 @@ export function AccountCard({ account, onEdit, onArchive, onDelete }: AccountCar
         {account.archived ? <Text style={[styles.badge, { color: colors.textSecondary, borderColor: colors.border }]}>Archived</Text> : null}
       </View>
       <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{details.join(' · ')}</Text>
+      {limits ? <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{limits}</Text> : null}
       <View style={styles.actions}>
         <CardButton label="Edit" name={`Edit ${account.name}`} onPress={onEdit} color={colors.accentSoft} />
         <CardButton

@@ -74,6 +74,7 @@ describe('Settings → Accounts', () => {
     type('Max Trades per Day', '5');
     press('Save Account');
     await waitFor(async () => expect(await accountNamed('Futures')).toMatchObject({ dailyLossLimit: 500.5, maxTradesPerDay: 5 }));
+    expect(await screen.findByText('Daily limits: a loss of 500.50 USD, 5 trades')).toBeTruthy();
 
     press('Edit Futures');
     expect(screen.getByLabelText('Max Trades per Day').props.value).toBe('5');
@@ -81,6 +82,7 @@ describe('Settings → Accounts', () => {
     type('Max Trades per Day', '');
     press('Save Account');
     await waitFor(async () => expect(await accountNamed('Futures')).toMatchObject({ dailyLossLimit: null, maxTradesPerDay: null }));
+    expect(screen.queryByText(/^Daily/)).toBeNull();
   });
 
   it('archives and deletes only an account without trades, never "Main"', async () => {
