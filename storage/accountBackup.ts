@@ -50,10 +50,12 @@ export async function writeAccountListsIn(
   lists: AccountLists,
   { keepStored, refuse }: WriteOptions,
 ): Promise<{ accounts: number; cashMovements: number }> {
-  const written = { accounts: 0, cashMovements: 0 };
+  // By id: a file naming one twice stores one row, the later.
+  const written = { accounts: new Set<SqlValue>(), cashMovements: new Set<SqlValue>() };
   for (const record of lists.accounts) {
     try {
-      if (await insertRow(tx, 'accounts', accountFromBackup(record), keepStored)) written.accounts++;
+      const row = accountFromBackup(record);
+      if (await insertRow(tx, 'accounts', row, keepStored)) written.accounts.add(row.id);
     } catch (error) {
       await stillOpen(tx, error);
       refuse('account', record, error);
@@ -65,13 +67,13 @@ export async function writeAccountListsIn(
       if (!(await tx.first('SELECT 1 FROM accounts WHERE id = ?', [row.accountId]))) {
         throw new RecordError('cash movement of an unknown account');
       }
-      if (await insertRow(tx, 'cash_movements', row, keepStored)) written.cashMovements++;
+      if (await insertRow(tx, 'cash_movements', row, keepStored)) written.cashMovements.add(row.id);
     } catch (error) {
       await stillOpen(tx, error);
       refuse('cashMovement', record, error);
     }
   }
-  return written;
+  return { accounts: written.accounts.size, cashMovements: written.cashMovements.size };
 }
 
 // After a full disk or an I/O error SQLite may have rolled the whole

@@ -210,11 +210,14 @@ const CASH_RULES: TableRules = {
 
 const isOneOf = (value: SqlValue | undefined, choices: readonly string[]) => typeof value === 'string' && choices.includes(value);
 const blank = (value: SqlValue | undefined) => typeof value !== 'string' || value.trim() === '';
+const isDay = (value: SqlValue | undefined) => typeof value === 'string' && isDayKey(value);
 
 /** An account row whole, each column the file leaves out at its default. */
 export function accountFromBackup(source: unknown): Record<keyof Account, SqlValue> {
   const account = copyColumns(source, ACCOUNT_RULES);
   if (blank(account.name) || blank(account.currency)) throw new RecordError('account without a name or a currency');
+  // Its balance curve starts on that day, and its deposits are placed by theirs: a text no day reads as would place them nowhere.
+  if (!isDay(account.startingDate)) throw new RecordError('account starting on no calendar day');
   const feeKind = account.feeKind ?? 'perTrade';
   if (!isOneOf(feeKind, FEE_KINDS)) throw new RecordError('account fee of an unknown kind');
   const feeAmount = account.feeAmount ?? 0;
@@ -232,8 +235,9 @@ export function accountFromBackup(source: unknown): Record<keyof Account, SqlVal
   }
   return {
     id: account.id,
-    name: account.name,
-    currency: account.currency,
+    // As the account form stores them: figures keep currencies apart by their code, so "usd " is "USD".
+    name: (account.name as string).trim(),
+    currency: (account.currency as string).trim().toUpperCase(),
     startingBalance: account.startingBalance ?? 0,
     startingDate: account.startingDate,
     broker: account.broker ?? null,
@@ -252,6 +256,7 @@ export function cashMovementFromBackup(source: unknown): Record<keyof CashMoveme
   const movement = copyColumns(source, CASH_RULES);
   if (!isOneOf(movement.kind, CASH_MOVEMENT_KINDS)) throw new RecordError('cash movement neither a deposit nor a withdrawal');
   if (typeof movement.amount !== 'number' || movement.amount <= 0) throw new RecordError('cash movement amount must be above 0');
+  if (!isDay(movement.date)) throw new RecordError('cash movement on no calendar day');
   return {
     id: movement.id,
     accountId: movement.accountId,

@@ -18,7 +18,7 @@ import { setDatabaseDirectory } from '@/test/sqliteAdapter';
 import { generateJournal } from '@/test/fixtures/generateJournal';
 
 import { hostileBackup, KNOWN_JOURNAL } from './hostileBackups';
-import { countsMatchTrades, finiteNumbers, integrity } from './journalChecks';
+import { accountsSound, countsMatchTrades, finiteNumbers, integrity } from './journalChecks';
 
 yieldBetweenCalls();
 
@@ -41,7 +41,7 @@ const dir = fs.mkdtempSync(path.join(fs.existsSync('/dev/shm') ? '/dev/shm' : os
 let checker: Database.Database;
 
 type Row = Record<string, unknown>;
-type Parsed = { trades: unknown[]; strategies: unknown[] } | null;
+type Parsed = { trades: unknown[]; strategies: unknown[]; accounts: unknown[]; cashMovements: unknown[] } | null;
 // Derived from the trades, so recounted by every import: not the file's to set.
 const DERIVED = new Set(['winCount', 'lossCount']);
 // What a record without the column gets.
@@ -91,7 +91,9 @@ function parsedFile(bytes: Buffer): Parsed {
   try {
     const parsed = JSON.parse(new TextDecoder().decode(bytes).replace(/^\uFEFF/, ''));
     const list = (value: unknown) => (Array.isArray(value) ? value : []);
-    return parsed && typeof parsed === 'object' ? { trades: list(parsed.trades), strategies: list(parsed.strategies) } : null;
+    return parsed && typeof parsed === 'object'
+      ? { trades: list(parsed.trades), strategies: list(parsed.strategies), accounts: list(parsed.accounts), cashMovements: list(parsed.cashMovements) }
+      : null;
   } catch {
     return null;
   }
@@ -174,6 +176,46 @@ function wrongs(
   return found;
 }
 
+// The account lists: a known row changes only when the file names it, and the
+// counts reported are of rows stored under ids the file names.
+const MONEY_TABLES = [
+  ['accounts', 'accounts', 'accounts'],
+  ['cash_movements', 'cashMovements', 'cashMovements'],
+] as const;
+const KNOWN_MONEY_IDS: Record<'accounts' | 'cash_movements', string[]> = {
+  accounts: ['main', ...KNOWN_JOURNAL.accounts.map((account) => String(account.id))],
+  cash_movements: KNOWN_JOURNAL.cashMovements.map((movement) => String(movement.id)),
+};
+const moneyRowOf = (table: 'accounts' | 'cash_movements', id: string) =>
+  (checker.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined) ?? null;
+const knownMoneyRows = () =>
+  new Map(MONEY_TABLES.flatMap(([table]) => KNOWN_MONEY_IDS[table].map((id) => [`${table}:${id}`, moneyRowOf(table, id)] as const)));
+const storedMoneyIds = (parsed: Parsed) =>
+  new Set(
+    MONEY_TABLES.flatMap(([table, list]) =>
+      [...recordsById(parsed?.[list] ?? []).keys()].filter((id) => moneyRowOf(table, id) !== null).map((id) => `${table}:${id}`),
+    ),
+  );
+
+function moneyWrongs(parsed: Parsed, before: Map<string, Row | null>, result: JournalImportResult | null, idsBefore: Set<string>) {
+  const found: string[] = [];
+  for (const [table, list, counted] of MONEY_TABLES) {
+    const named = recordsById(parsed?.[list] ?? []);
+    for (const [key, old] of before) {
+      if (!key.startsWith(`${table}:`)) continue;
+      const id = key.slice(table.length + 1);
+      if (!named.has(id) && !sameRow(moneyRowOf(table, id), old)) found.push(`${key} changed though the file does not name it`);
+    }
+    if (!result) continue;
+    const present = [...named.keys()].filter((id) => moneyRowOf(table, id) !== null);
+    const added = present.filter((id) => !idsBefore.has(`${table}:${id}`));
+    if (result[counted] < added.length || result[counted] > present.length) {
+      found.push(`reported ${result[counted]} ${list}, stored between ${added.length} and ${present.length}`);
+    }
+  }
+  return found;
+}
+
 /** Which of the ids the file names are stored already. */
 const storedIds = (parsed: Parsed) =>
   new Set(
@@ -195,14 +237,19 @@ it(`survives ${FILES} hostile backup files`, async () => {
     const parsed = parsedFile(bytes);
     const before = knownRows();
     const idsBefore = storedIds(parsed);
+    const moneyBefore = knownMoneyRows();
+    const moneyIdsBefore = storedMoneyIds(parsed);
     const countsBefore = { trades: rowCount('trades'), strategies: rowCount('strategies') };
     const { crash, result } = await importOf(file);
     fs.rmSync(file);
     if (crash) crashes.push(`file ${index} (${kind}): ${crash}`);
     for (const problem of wrongs(parsed, before, result, idsBefore, countsBefore)) wrong.push(`file ${index} (${kind}): ${problem}`);
+    for (const problem of moneyWrongs(parsed, moneyBefore, result, moneyIdsBefore)) wrong.push(`file ${index} (${kind}): ${problem}`);
 
     const last = index === FILES - 1;
     const checks = [
+      // A handful of rows: cheap enough after every file.
+      accountsSound,
       ...(index % INTEGRITY_EVERY === 0 || last ? [integrity, countsMatchTrades] : []),
       ...(index % NUMBERS_EVERY === 0 || last ? [finiteNumbers] : []),
     ];

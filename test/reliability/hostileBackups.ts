@@ -1,19 +1,98 @@
 // Backup files as a damaged disk, another app or an attacker might hand over:
 // valid backups of generated trades, each mutated one way, chosen by index so
 // that every kind (and, for wrong types, every column) comes round.
-import { backupText } from '@/exchange/backup';
 import { generateJournal, seededRandom } from '@/test/fixtures/generateJournal';
-
-/** The journal every hostile file is imported onto; some files name its rows. */
-export const KNOWN_JOURNAL = generateJournal({ seed: 77, trades: 20, strategies: 3, startMs: Date.UTC(2019, 0, 1) });
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonRecord = { [key: string]: Json };
-type Backup = { trades: JsonRecord[]; strategies: JsonRecord[] };
+type Backup = { trades: JsonRecord[]; strategies: JsonRecord[]; accounts: JsonRecord[]; cashMovements: JsonRecord[] };
+
+const STAMP = '2019-01-01T00:00:00.000Z';
+
+/** An account as a backup writes it, with its deposits and withdrawals. */
+function accountLists(id: string, currency: string, random: () => number): Pick<Backup, 'accounts' | 'cashMovements'> {
+  const account = {
+    id,
+    name: `Account ${id}`,
+    currency,
+    startingBalance: Math.round(random() * 10_000),
+    startingDate: '2019-01-02',
+    broker: random() < 0.5 ? null : 'Broker',
+    feeKind: (['perTrade', 'perUnit', 'percent'] as const)[Math.floor(random() * 3)],
+    feeAmount: Math.round(random() * 300) / 100,
+    archived: random() < 0.2 ? 1 : 0,
+    dailyLossLimit: random() < 0.5 ? null : 250,
+    maxTradesPerDay: random() < 0.5 ? null : 5,
+    createdAt: STAMP,
+    updatedAt: STAMP,
+  };
+  const cashMovements = [1, 2].map((n) => ({
+    id: `${id}-cash-${n}`,
+    accountId: id,
+    kind: n === 1 ? 'deposit' : 'withdrawal',
+    date: `2019-0${n + 1}-15`,
+    amount: Math.round(random() * 100_000) / 100 + 1,
+    note: n === 1 ? 'Wire' : null,
+    createdAt: STAMP,
+    updatedAt: STAMP,
+  }));
+  return { accounts: [account], cashMovements };
+}
+
+const knownRandom = seededRandom(78);
+const KNOWN_LISTS = [accountLists('known-usd', 'USD', knownRandom), accountLists('known-eur', 'EUR', knownRandom)];
+
+/** The journal every hostile file is imported onto; some files name its rows. Its trades are in its two accounts and "Main". */
+export const KNOWN_JOURNAL = (() => {
+  const journal = generateJournal({ seed: 77, trades: 20, strategies: 3, startMs: Date.UTC(2019, 0, 1) });
+  const accountIds = ['main', 'known-usd', 'known-eur'];
+  return {
+    ...journal,
+    trades: journal.trades.map((trade, at) => ({ ...trade, accountId: accountIds[at % accountIds.length] })),
+    accounts: KNOWN_LISTS.flatMap((lists) => lists.accounts),
+    cashMovements: KNOWN_LISTS.flatMap((lists) => lists.cashMovements),
+  };
+})();
 
 const TRADE_KEYS = Object.keys(generateJournal({ seed: 1, trades: 1 }).trades[0]);
 const STRATEGY_KEYS = Object.keys(generateJournal({ seed: 1, trades: 1 }).strategies[0]);
 const NUMERIC_KEYS = ['entryPrice', 'exitPrice', 'takeProfit', 'stopLoss', 'quantity', 'pnl'];
+const ACCOUNT_KEYS = Object.keys(KNOWN_JOURNAL.accounts[0]);
+const CASH_KEYS = Object.keys(KNOWN_JOURNAL.cashMovements[0]);
+// Each a value the import must refuse, or store as the app would have.
+const ACCOUNT_VALUES: [string, Json][] = [
+  ['name', ''],
+  ['name', '   '],
+  ['name', ' Spaced name '],
+  ['currency', ' usd '],
+  ['currency', ''],
+  ['startingBalance', 'NaN'],
+  ['startingBalance', '1e400'],
+  ['startingBalance', 1e308],
+  ['startingBalance', -1e308],
+  ['startingDate', 'not a day'],
+  ['startingDate', '2024-02-30'],
+  ['startingDate', '2024-03-05T10:00:00.000Z'],
+  ['feeKind', 'perLot'],
+  ['feeAmount', -1],
+  ['feeAmount', 1e308],
+  ['archived', 2],
+  ['archived', 'yes'],
+  ['dailyLossLimit', 0],
+  ['maxTradesPerDay', 2.5],
+];
+const CASH_VALUES: [string, Json][] = [
+  ['amount', 0],
+  ['amount', -5],
+  ['amount', 'NaN'],
+  ['amount', 1e308],
+  ['kind', 'fee'],
+  ['date', ''],
+  ['date', '2024-13-01'],
+  ['accountId', ''],
+  ['accountId', 'nowhere'],
+];
+const WRONG_LISTS: Json[] = [{}, 'accounts', 1, true, [null, 1, 'a', [], true]];
 const WRONG_TYPES: Json[] = [true, false, {}, [], { value: [1] }, [1, 'a']];
 const NUMBER_TEXTS = ['123.45', ' 12', '1e3', '-0', '0012', '5,5'];
 const NAN_LIKE = ['NaN', 'Infinity', '-Infinity', '1e400', '-1e400', 'nan', '∞', '0x1F', 'undefined', ''];
@@ -123,6 +202,50 @@ const MUTATIONS: Record<string, Mutation> = {
     if (fourth) fourth.id = `\ud800${pick(['GHOST', ''], random)}`;
     return json(backup);
   },
+  accountWrongType(backup, _text, random, round) {
+    const keys = [...ACCOUNT_KEYS.map((key) => ['accounts', key]), ...CASH_KEYS.map((key) => ['cashMovements', key])];
+    const [list, key] = keys[round % keys.length] as ['accounts' | 'cashMovements', string];
+    pick(backup[list], random)[key] = pick(WRONG_TYPES, random);
+    return json(backup);
+  },
+  accountBadValue(backup, _text, random, round) {
+    const [key, value] = ACCOUNT_VALUES[round % ACCOUNT_VALUES.length];
+    pick(backup.accounts, random)[key] = value;
+    const [cashKey, cashValue] = CASH_VALUES[round % CASH_VALUES.length];
+    pick(backup.cashMovements, random)[cashKey] = cashValue;
+    return json(backup);
+  },
+  accountUnknownIds(backup, _text, random, round) {
+    // Cash and trades of an account neither the file nor the journal holds, and accounts of odd ids.
+    const ghost = `ghost-${round}`;
+    backup.cashMovements.push({ ...pick(backup.cashMovements, random), id: `${ghost}-cash`, accountId: ghost });
+    for (const trade of backup.trades) if (random() < 0.5) trade.accountId = ghost;
+    const [first] = backup.accounts;
+    backup.accounts.push({ ...first, id: 12345 }, { ...first, id: '' }, { ...first, id: '\ud800' });
+    return json(backup);
+  },
+  accountDuplicates(backup, _text, random, round) {
+    // One id twice with other values, a known account and "Main" replaced, a known deposit named again.
+    const [first] = backup.accounts;
+    backup.accounts.push({ ...first, name: 'The same id again', currency: 'JPY' });
+    const known = JSON.parse(JSON.stringify(KNOWN_JOURNAL.accounts[round % KNOWN_JOURNAL.accounts.length])) as JsonRecord;
+    backup.accounts.push({ ...known, name: 'Renamed by a file' }, { ...known, id: 'main', name: 'Main from a file', currency: 'CHF' });
+    const cash = JSON.parse(JSON.stringify(KNOWN_JOURNAL.cashMovements[round % KNOWN_JOURNAL.cashMovements.length])) as JsonRecord;
+    backup.cashMovements.push(cash, { ...cash, amount: 42 }, { ...pick(backup.cashMovements, random) });
+    return json(backup);
+  },
+  accountListShapes(_backup, text, random) {
+    const parsed = JSON.parse(text) as Record<string, Json>;
+    parsed[random() < 0.5 ? 'accounts' : 'cashMovements'] = pick(WRONG_LISTS, random);
+    return JSON.stringify(parsed);
+  },
+  accountHugeValues(backup, _text, random) {
+    const huge = 'Ω'.repeat(20_000 + Math.floor(random() * 200_000));
+    const account = pick(backup.accounts, random);
+    account[pick(['name', 'currency', 'broker', 'id'], random)] = huge;
+    pick(backup.cashMovements, random).note = huge;
+    return json(backup);
+  },
   tenMegabyteField(backup, _text, random, round) {
     // One of these files, to keep the suite's time down: the size is the point, not the count.
     const size = round === 1 ? 10_000_000 : 100_000;
@@ -145,7 +268,11 @@ export function hostileBackup(index: number): { kind: string; bytes: Buffer } {
     spanMs: 5_000_000,
     strategyIdBase: 1_800_000_000_000 + index * 10,
   });
-  const text = backupText(journal.trades, journal.strategies);
+  // Its own account, and its trades spread over it, a known one and "Main".
+  const own = accountLists(`file-${index}`, pick(['USD', 'EUR', 'USDT'], random), random);
+  const accountIds = [own.accounts[0].id as string, 'known-usd', 'main'];
+  const trades = journal.trades.map((trade) => ({ ...trade, accountId: pick(accountIds, random) }));
+  const text = JSON.stringify({ trades, strategies: journal.strategies, ...own }, null, 2);
   const backup = JSON.parse(text) as Backup;
   const kind = MUTATION_KINDS[index % MUTATION_KINDS.length];
   const round = Math.floor(index / MUTATION_KINDS.length);

@@ -96,3 +96,24 @@ export function countRows(file: string, table: 'trades' | 'strategies'): number 
     db.close();
   }
 }
+
+/**
+ * Accounts and cash movements as the app's writers leave them: "Main" there,
+ * names and codes tidied, money a finite number, days real days, and every
+ * deposit and trade in an account the journal holds.
+ */
+export const accountsSound: JournalCheck = (db) => [
+  ...(db.prepare("SELECT 1 FROM accounts WHERE id = 'main'").get() ? [] : ['no account "Main"']),
+  ...ids(
+    db,
+    `SELECT id FROM accounts WHERE name <> trim(name) OR currency <> upper(trim(currency))
+       OR abs(startingBalance) > 1.7976931348623157e308 OR abs(feeAmount) > 1.7976931348623157e308
+       OR date(startingDate) IS NOT startingDate`,
+  ).map((id) => `account ${id} is not as the app stores one`),
+  ...ids(
+    db,
+    `SELECT id FROM cash_movements WHERE amount > 1.7976931348623157e308 OR date(date) IS NOT date
+       OR accountId NOT IN (SELECT id FROM accounts)`,
+  ).map((id) => `cash movement ${id} is not as the app stores one`),
+  ...ids(db, 'SELECT id FROM trades WHERE accountId NOT IN (SELECT id FROM accounts)').map((id) => `trade ${id} is in no account`),
+];
