@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { FAILURES } from '@/config/messages';
+import { reportDocument } from '@/exchange/reportDocument';
 import { printReport } from '@/platform/print';
 import { reportFailure } from '@/platform/reportFailure';
 import type { Report } from '@/stats/report';
@@ -16,8 +17,6 @@ export function usePrintReport() {
   const print = async (request: PrintRequest) => {
     setBusy(true);
     try {
-      // The page's builder is loaded only when a report is printed.
-      const { reportDocument } = await import('@/exchange/reportDocument');
       await printReport(reportDocument(request), fileNameOf(request.report.range));
     } catch (error) {
       reportFailure(FAILURES.printReport, error);

@@ -1,9 +1,10 @@
+import { ruleChecksColumn } from '@/domain/ruleChecks';
 import { getResultFromTrade } from '@/domain/tradeResult';
 
 import { groupFiguresOf } from '../groupFigures';
 import { buildReport, type ReportDayEntry, type ReportInput, type ReportTrade } from '../report';
 import { monthsOf, stepRange, weekAround } from '../reportRange';
-import { summaryLines } from '../reportText';
+import { reportSections, rulesKeptLine, summaryLines } from '../reportText';
 import { pnlPercent } from '../tradePnl';
 
 let sequence = 0;
@@ -123,6 +124,22 @@ describe('a report of chosen days', () => {
     expect(report.weakest.map(({ dimension, group }) => `${dimension}: ${group.label}`)).toEqual(['Weekday: Tuesday', 'Symbol: NQ']);
     const everyTrade = [...report.strongest, ...report.weakest].filter(({ group }) => group.figures.count === 3);
     expect(everyTrade).toEqual([]);
+  });
+
+  it('counts rules kept only over trades whose checklist offered rules, and lists them only then', () => {
+    const checked = [
+      trade('2024-03-04', 104, { ruleChecks: ruleChecksColumn(['retest', 'stop'], new Set(['retest', 'stop'])) }),
+      trade('2024-03-05', 98, { ruleChecks: ruleChecksColumn(['retest', 'stop'], new Set(['stop'])) }),
+      trade('2024-03-06', 103, { ruleChecks: ruleChecksColumn(['retest'], new Set(['retest'])) }),
+      trade('2024-03-07', 97),
+    ];
+    const report = buildReport(base(checked));
+    expect(report.rulesKept.map(rulesKeptLine)).toEqual([
+      { label: 'All kept', value: '2 trades · win rate 100.0% · 1.50R' },
+      { label: 'Some kept', value: '1 trade · win rate 0.0% · -1.25R' },
+    ]);
+    expect(reportSections(report).map((section) => section.title)).toContain('Rules kept');
+    expect(reportSections(buildReport(base(checked.slice(3)))).map((section) => section.title)).not.toContain('Rules kept');
   });
 
   it("keeps the journal's written days of the range and the account, in day order", () => {
