@@ -415,6 +415,7 @@ describe('accounts in the JSON backup', () => {
   it.each([
     ['accounts', { trades: [], strategies: [], accounts: 'none' }],
     ['cashMovements', { trades: [], strategies: [], cashMovements: {} }],
+    ['strategyRules', { trades: [makeTrade()], strategies: [], strategyRules: 'rules' }],
   ])('writes nothing from a file whose %s are not a list', async (key, file) => {
     pickFile('backup.json', JSON.stringify(file));
     await expect(importPicked()).resolves.toBeNull();
