@@ -12,6 +12,10 @@ const TEXT = "Journal today's trades";
 
 export const remindersAvailable = true;
 
+export async function notificationsAllowed(): Promise<boolean> {
+  return (await Notifications.getPermissionsAsync()).granted;
+}
+
 export async function allowNotifications(): Promise<boolean> {
   // Android 8 and later drop a notification of a channel that does not exist;
   // made first, it is also what the system's settings list for the app.

@@ -5,6 +5,7 @@ export const remindersAvailable = false;
 
 const onlyOnPhones = () => Promise.reject(new Error('The daily reminder is only in the phone app'));
 
+export const notificationsAllowed = async (): Promise<boolean> => false;
 export const allowNotifications = (): Promise<boolean> => onlyOnPhones();
 export const scheduleDailyReminder = (_plan: ReminderPlan): Promise<void> => onlyOnPhones();
 export const cancelDailyReminder = (): Promise<void> => onlyOnPhones();

@@ -9,6 +9,8 @@ export type ReminderPlan = { hour: number; minute: number; weekdays: readonly nu
 export type Notifications = {
   /** False where nothing can remind the trader (the browser). */
   remindersAvailable: boolean;
+  /** Whether the app may notify now, without asking. */
+  notificationsAllowed: () => Promise<boolean>;
   /** Asks the system only when the app may not notify yet; whether it may now. */
   allowNotifications: () => Promise<boolean>;
   /** Replaces any reminder set before with one at the plan's time on each of its days. */

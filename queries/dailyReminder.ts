@@ -1,7 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { FAILURES } from '@/config/messages';
-import { allowNotifications, cancelDailyReminder, remindersAvailable, scheduleDailyReminder } from '@/platform/notifications';
+import {
+  allowNotifications,
+  cancelDailyReminder,
+  notificationsAllowed,
+  remindersAvailable,
+  scheduleDailyReminder,
+} from '@/platform/notifications';
 import { DEFAULT_REMINDER, getDailyReminder, saveDailyReminder, type DailyReminder } from '@/storage/dailyReminder';
 
 import { settingsKeys } from './keys';
@@ -40,11 +46,24 @@ async function applyReminder(reminder: DailyReminder): Promise<ReminderOutcome> 
   return 'on';
 }
 
-/** The reminder as stored (off until read) and its one write; a failed write is told and leaves it off. */
+/**
+ * The reminder as stored (off until read) and its one write; a failed write
+ * is told and leaves it off. `silenced`: it is on, but the phone no longer
+ * lets the app notify, so it would never show.
+ */
 export function useDailyReminder() {
   const { data } = useQuery(reminderQuery());
+  const enabled = data?.enabled === true;
+  const allowed = useQuery({ queryKey: settingsKeys.notificationsAllowed(), queryFn: notificationsAllowed, enabled }).data;
   const { run, isPending } = useJournalMutation({ write: applyReminder, stale: 'settingsSaved', failure: FAILURES.setReminder, reread: 'settled' });
-  return { reminder: data ?? DEFAULT_REMINDER, loaded: data !== undefined, apply: run, applying: isPending, remindersAvailable };
+  return {
+    reminder: data ?? DEFAULT_REMINDER,
+    loaded: data !== undefined,
+    silenced: enabled && allowed === false,
+    apply: run,
+    applying: isPending,
+    remindersAvailable,
+  };
 }
 
 export type { DailyReminder } from '@/storage/dailyReminder';

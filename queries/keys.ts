@@ -54,6 +54,8 @@ export const settingsKeys = {
   appearance: () => [...settingsKeys.all, 'appearance'] as const,
   /** The daily reminder's time and days, and whether it is on. */
   dailyReminder: () => [...settingsKeys.all, 'dailyReminder'] as const,
+  /** Whether the phone lets the app notify: the trader may have turned it off in the system's settings since. */
+  notificationsAllowed: () => [...settingsKeys.all, 'notificationsAllowed'] as const,
 };
 
 /** The record of the last full backup. */

@@ -12,15 +12,18 @@ import { font, space, TARGET_MIN } from '@/theme/scale';
 import { draftOfReminder, reminderErrors, reminderOf, toggledDay, WEEKDAYS, type ReminderErrors } from './reminderDraft';
 
 const REFUSED = "Ledgerly may not send notifications on this phone, so the reminder is off. Allow them in the phone's settings, then turn it on again.";
+const SILENCED = "Notifications for Ledgerly are off in the phone's settings, so the reminder cannot show. Allow them there, or turn the reminder off.";
 
 type ReminderFormProps = {
   reminder: DailyReminder;
+  /** On, but the phone no longer lets the app notify. */
+  silenced: boolean;
   apply: (reminder: DailyReminder) => Promise<ReminderOutcome | undefined>;
   applying: boolean;
 };
 
 /** The reminder's switch, time and days; a change of time or days while it is on is set with "Update Reminder". */
-export function ReminderForm({ reminder, apply, applying }: ReminderFormProps) {
+export function ReminderForm({ reminder, silenced, apply, applying }: ReminderFormProps) {
   const { colors } = useTheme();
   const [draft, setDraft] = useState(() => draftOfReminder(reminder));
   const [errors, setErrors] = useState<ReminderErrors>({});
@@ -43,9 +46,9 @@ export function ReminderForm({ reminder, apply, applying }: ReminderFormProps) {
         <Text style={[styles.label, { color: colors.text }]}>Remind me</Text>
         <Switch accessibilityLabel="Remind me" value={reminder.enabled} disabled={applying} onValueChange={(on) => void set(on)} />
       </View>
-      {refused ? (
+      {refused || silenced ? (
         <Text accessibilityRole="alert" style={{ color: colors.negative, fontSize: font.text }}>
-          {REFUSED}
+          {refused ? REFUSED : SILENCED}
         </Text>
       ) : null}
       <SettingsField

@@ -25,7 +25,9 @@ export function ReminderScreen() {
             {"A notification on this phone, \u201cJournal today's trades\u201d, at the time and on the days you choose. It is set on the phone itself: nothing leaves the device."}
           </Text>
           {/* Drawn once the stored reminder is read, so the fields start from it. */}
-          {daily.loaded ? <ReminderForm reminder={daily.reminder} apply={daily.apply} applying={daily.applying} /> : null}
+          {daily.loaded ? (
+            <ReminderForm reminder={daily.reminder} silenced={daily.silenced} apply={daily.apply} applying={daily.applying} />
+          ) : null}
         </>
       ) : (
         <Text style={[styles.about, { color: colors.textSecondary }]}>

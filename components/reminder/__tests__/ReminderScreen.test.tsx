@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ReminderScreen } from '@/components/reminder/ReminderScreen';
-import { DAILY_REMINDER, getDailyReminder } from '@/storage/dailyReminder';
+import { DAILY_REMINDER, getDailyReminder, saveDailyReminder } from '@/storage/dailyReminder';
 import { removeItem } from '@/storage/keyValueStore';
 import * as expoNotifications from '@/test/fakeExpoNotifications';
 import { fakeNotifications } from '@/test/fakeExpoNotifications';
@@ -61,6 +61,15 @@ describe('Settings → Daily Reminder', () => {
     expect(reminderSwitch().props.value).toBe(false);
     expect(scheduled()).toEqual([]);
     expect(await getDailyReminder()).toMatchObject({ enabled: false });
+  });
+
+  it('says so when the phone has since stopped the app notifying, though the reminder is on', async () => {
+    await saveDailyReminder({ enabled: true, hour: 18, minute: 0, weekdays: [1] });
+    fakeNotifications.status = 'denied';
+    await openScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/Notifications for Ledgerly are off in the phone's settings/);
+    await turn(false);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('refuses a time that is no time of day and a reminder without days, before asking anything', async () => {
