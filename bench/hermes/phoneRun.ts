@@ -9,6 +9,7 @@ import { backupLists, backupText } from '@/exchange/backup';
 import { buildTrades } from '@/exchange/csv/buildTrades';
 import { firstReading } from '@/exchange/csv/fileReading';
 import { readCsv } from '@/exchange/csv/readCsv';
+import { reportDocument } from '@/exchange/reportDocument';
 import { VIEW_COLUMNS } from '@/queries/dashboard';
 import { SEARCH_COLUMNS } from '@/queries/tradeList';
 import { breakdownBy } from '@/stats/breakdown';
@@ -17,6 +18,7 @@ import { buildCalendarMonth, dayTotals } from '@/stats/calendarMonth';
 import { groupFiguresOf } from '@/stats/groupFigures';
 import { accountDays, crossedDays, keptStreak, type AccountLimits } from '@/stats/limits';
 import { moneyEquityCurve, rDistribution } from '@/stats/rDistribution';
+import { buildReport } from '@/stats/report';
 import { strategyFromBackup, strategyFromWellFormedFile, tradeFromBackup, tradeFromWellFormedFile } from '@/storage/backupRecords';
 import type { Trade } from '@/storage/types';
 import { generateJournal } from '@/test/fixtures/generateJournal';
@@ -122,6 +124,25 @@ function dayLimits(n: number, runs: number): Answer {
   });
 }
 
+const REPORT_CURRENCIES = new Map(LIMITED.map((account) => [account.id, account.currency]));
+
+/** The month report of the latest trade's month over both accounts: its figures, then its printable page. */
+function monthReport(n: number, runs: number): Answer {
+  const rows = pick(closedTrades(n), VIEW_COLUMNS.analysis).map((trade, at) => ({ ...trade, accountId: LIMITED[at % 2].id }));
+  const last = rows.reduce((latest, trade) => ((trade.exitTime ?? '') > latest ? (trade.exitTime ?? '') : latest), '');
+  const month = last.slice(0, 7);
+  const range = { from: `${month}-01`, to: `${month}-31` };
+  const names = strategyNames(n);
+  return timed(runs, rows, (list) => {
+    const report = buildReport({
+      trades: list, range, account: null, currencies: REPORT_CURRENCIES, fallbackCurrency: 'USD',
+      pointValues: POINT_VALUES, names, entries: [], firstWeekday: 1,
+    });
+    const page = reportDocument({ report, rangeText: month, accountText: 'All accounts', accountName: () => 'All accounts', firstWeekday: 1 });
+    return { currencies: report.currencies, figures: report.figures, page: page.length };
+  });
+}
+
 function searchKeystroke(n: number, runs: number): Answer {
   const index = buildSearchIndex(pick(closedTrades(n), SEARCH_COLUMNS));
   const answer = timed(runs, QUERIES, (queries) => queries.map((query) => searchTrades(index, query).map((trade) => trade.id)));
@@ -185,6 +206,7 @@ const SCENARIOS: Record<string, (n: number, runs: number) => Answer | Promise<An
   breakdown_open: breakdownOpen,
   calendar_open: calendarOpen,
   day_limits: dayLimits,
+  month_report: monthReport,
   search_keystroke: searchKeystroke,
   backup_check: backupCheck,
   csv_import: csvImport,
