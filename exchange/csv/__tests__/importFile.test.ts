@@ -11,17 +11,20 @@ import { firstReading } from '../fileReading';
 import { headerSignature, parsePresets, presetFor } from '../presets';
 import { loadPresets, savePreset } from '../presetStore';
 import { readCsv } from '../readCsv';
-import { MAIN_ACCOUNT_ID } from '@/storage/accounts';
-
+import { addAccount, MAIN_ACCOUNT_ID } from '@/storage/accounts';
 
 beforeEach(freshJournal);
 
-async function importText(text: string, change: (settings: ReturnType<typeof detectSettings>) => void = () => undefined) {
+async function importText(
+  text: string,
+  change: (settings: ReturnType<typeof detectSettings>) => void = () => undefined,
+  accountId = MAIN_ACCOUNT_ID,
+) {
   const table = await readCsv(text);
   const settings = { ...detectSettings(table), timeZone: 'America/New_York' };
   change(settings);
   const built = (await buildTrades(table, settings))!;
-  return importBuiltTrades(built, settings.mapping, settings.shape, { accountId: MAIN_ACCOUNT_ID, tag: importTag(null, 'fills-new-york.csv') });
+  return importBuiltTrades(built, settings.mapping, settings.shape, { accountId, tag: importTag(null, 'fills-new-york.csv') });
 }
 
 const FILLS = fs.readFileSync(path.join(__dirname, 'fixtures', 'fills-new-york.csv'), 'utf8');
@@ -35,6 +38,25 @@ describe('importing a file', () => {
     const stored = await getAllTrades();
     expect(stored).toHaveLength(3);
     expect(new Set(stored.map((trade) => trade.tags))).toEqual(new Set(['["import:fills-new-york.csv"]']));
+  });
+
+  it('imports the same file into a second account and says its trades are in another one too', async () => {
+    await importText(FILLS);
+    const stocks = await addAccount({
+      name: 'Stocks',
+      currency: 'USD',
+      startingBalance: 0,
+      startingDate: '2024-01-01',
+      broker: null,
+      feeKind: 'perTrade',
+      feeAmount: 0,
+      dailyLossLimit: null,
+      maxTradesPerDay: null,
+    });
+    expect(outcomeText(await importText(FILLS, undefined, stocks))).toBe(
+      'Imported 3 trades · 0 duplicates skipped · 1 row with errors · 3 of them are also in another account: check that the file was chosen for the right one',
+    );
+    expect(outcomeText(await importText(FILLS, undefined, stocks))).toBe('Imported 0 trades · 3 duplicates skipped · 1 row with errors');
   });
 
   it.each<[string, string, (settings: ReturnType<typeof detectSettings>) => void, string]>([
