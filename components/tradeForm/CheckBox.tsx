@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type CheckBoxProps = { label: string; checked: boolean; onToggle: () => void };
 
@@ -15,7 +16,7 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
       <View style={[styles.box, { borderColor: colors.outline }, checked && { backgroundColor: colors.action, borderColor: colors.action }]}>
         {checked ? <Feather name="check" size={14} color={colors.onAccent} /> : null}
       </View>
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <Text variant="body" weight="semibold" style={styles.label}>{label}</Text>
     </Choice>
   );
 }
@@ -23,5 +24,5 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: TARGET_MIN, marginBottom: 6, alignSelf: 'flex-start' },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  label: { flexShrink: 1, fontSize: font.body, fontWeight: '600' },
+  label: { flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
 import { useId } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { invalidFieldAccessibility } from '@/components/controls/accessibilityProps';
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
 import { font, space, TARGET_MIN } from '@/theme/scale';
 
@@ -62,7 +63,7 @@ export function FormInput({
         ]}
       />
       {error ? (
-        <Text nativeID={errorId} style={[styles.error, { color: colors.negative }]}>
+        <Text nativeID={errorId} variant="caption" tone="negative" style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   input: { minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   inputError: { borderWidth: 2 },
-  error: { fontSize: font.caption, marginTop: space.xs },
+  error: { marginTop: space.xs },
 });
