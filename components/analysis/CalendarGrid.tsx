@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { tablePart } from '@/components/controls/accessibilityProps';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -12,6 +12,9 @@ import { dayCellName, weekTotalName } from './calendarWords';
 import { dayCellPaint } from './dayCellPaint';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// At a large system text size a column is too narrow for three letters; the header keeps the whole name for screen readers.
+const NARROW_WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+const NARROW_FROM_SCALE = 1.5;
 const ON_WEB = Platform.OS === 'web';
 
 type CalendarGridProps = {
@@ -35,13 +38,23 @@ const valueOf = (day: CalendarDay, measure: Measure) => (measure === 'money' ? d
  */
 export function CalendarGrid({ label, calendar, measure, firstWeekday, selectedDay, onSelectDay, crossedDays }: CalendarGridProps) {
   const { colors } = useTheme();
-  const headers = WEEKDAYS.map((_, index) => WEEKDAYS[(firstWeekday + index) % 7]);
+  const narrow = useWindowDimensions().fontScale >= NARROW_FROM_SCALE;
+  const columns = WEEKDAYS.map((_, index) => (firstWeekday + index) % 7);
+  const headers = [
+    ...columns.map((day) => ({ name: WEEKDAYS[day], shown: narrow ? NARROW_WEEKDAYS[day] : WEEKDAYS[day] })),
+    { name: 'Week', shown: narrow ? 'Wk' : 'Week' },
+  ];
   return (
     <View {...tablePart('table', { 'aria-label': label })}>
       <View {...tablePart('row')} style={styles.row}>
-        {[...headers, 'Week'].map((header) => (
-          <Text key={header} {...tablePart('columnheader')} style={[styles.header, { color: colors.textMuted }]}>
-            {header}
+        {headers.map(({ name, shown }) => (
+          <Text
+            key={name}
+            {...tablePart('columnheader')}
+            accessibilityLabel={shown === name ? undefined : name}
+            style={[styles.header, { color: colors.textMuted }]}
+          >
+            {shown}
           </Text>
         ))}
       </View>
@@ -62,7 +75,7 @@ export function CalendarGrid({ label, calendar, measure, firstWeekday, selectedD
             {...(ON_WEB ? tablePart('cell', { 'aria-label': weekTotalName(week, measure) }) : { accessible: true, accessibilityLabel: weekTotalName(week, measure) })}
             style={[styles.slot, styles.cell, styles.weekCell, { borderColor: colors.border }]}
           >
-            <Text style={[styles.amount, { color: week.total > 0 ? colors.positive : week.total < 0 ? colors.negative : colors.textMuted }]}>
+            <Text style={[styles.texts, styles.amount, { color: week.total > 0 ? colors.positive : week.total < 0 ? colors.negative : colors.textMuted }]}>
               {week.count ? cellAmountText(week.total, measure) : ''}
             </Text>
           </View>
@@ -107,13 +120,14 @@ const DayCell = memo(function DayCell({ day, measure, selected, crossedLimit, on
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2, marginBottom: 2 },
-  header: { flex: 1, textAlign: 'center', fontSize: font.axis, fontWeight: '600', paddingVertical: space.xs },
+  header: { flex: 1, minWidth: 0, textAlign: 'center', fontSize: font.axis, fontWeight: '600', paddingVertical: space.xs },
   slot: { flex: 1 },
   cell: { flexGrow: 1, minHeight: 52, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   fill: { borderRadius: 6 },
   weekCell: { borderWidth: StyleSheet.hairlineWidth },
   selected: { borderWidth: 2 },
-  texts: { textAlign: 'center' },
+  // As wide as the cell and no wider: at a large text size an amount wraps inside its cell instead of running over the next.
+  texts: { alignSelf: 'stretch', textAlign: 'center' },
   dayNumber: { fontSize: font.fine, fontWeight: '700' },
   amount: { fontSize: font.cell, fontWeight: '600' },
   count: { fontSize: font.cell },
