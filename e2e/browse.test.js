@@ -127,6 +127,31 @@ describe('the Trades list on a phone-sized screen', () => {
     for (const name of ['+ Add Trade', 'Tiles', 'Months', 'Table', 'Search']) await assertThumbSized(name);
   });
 
+  it('shows every tile whole at twice the size, its symbol and lines wrapping instead of cut', async () => {
+    const { page } = app;
+    await page.getByRole('radio', { name: 'Tiles' }).click();
+    await page.getByText('1000SHIBUSDT').first().waitFor();
+    await page.evaluate(() => (document.documentElement.style.zoom = '2'));
+    try {
+      const tiles = page.getByRole('button').filter({ hasText: 'Open:' });
+      assert.equal(await tiles.count(), 3);
+      const cut = await tiles.evaluateAll((all) =>
+        all.flatMap((tile) => {
+          const edge = tile.getBoundingClientRect();
+          return [tile, ...tile.querySelectorAll('*')]
+            .filter((box) => {
+              const { bottom, right } = box.getBoundingClientRect();
+              return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight || bottom > edge.bottom + 0.5 || right > edge.right + 0.5;
+            })
+            .map((box) => box.textContent);
+        }),
+      );
+      assert.deepEqual(cut, []);
+    } finally {
+      await page.evaluate(() => (document.documentElement.style.zoom = ''));
+    }
+  });
+
   it('shows whole every table cell that may not end in an ellipsis', async () => {
     const { page } = app;
     await page.getByRole('radio', { name: 'Table' }).click();

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { TradeTile } from '@/queries/tradeList';
 
-import { TRADE_TILE_GAP, TRADE_TILE_HEIGHT, TradeItem } from './TradeItem';
+import { TradeItem } from './TradeItem';
 
 type TilesViewProps = { trades: TradeTile[]; onTradePress: (id: string) => void };
 
-const ROW_LENGTH = TRADE_TILE_HEIGHT + TRADE_TILE_GAP;
 const CONTENT_PADDING = 12;
 
+/** The tiles in one list; each is as tall as its text, so the list measures them as they are drawn. */
 export function TilesView({ trades, onTradePress }: TilesViewProps) {
   const renderTile = useCallback<ListRenderItem<TradeTile>>(
     ({ item }) => <TradeItem trade={item} onPress={() => onTradePress(item.id)} />,
@@ -20,7 +20,6 @@ export function TilesView({ trades, onTradePress }: TilesViewProps) {
       data={trades}
       keyExtractor={(trade) => trade.id}
       renderItem={renderTile}
-      getItemLayout={(_data, index) => ({ length: ROW_LENGTH, offset: CONTENT_PADDING + ROW_LENGTH * index, index })}
       contentContainerStyle={styles.content}
       initialNumToRender={10}
       // Five tiles a batch keeps each batch's work short of a long task while a fast scroll fills in.

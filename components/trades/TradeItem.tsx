@@ -13,7 +13,7 @@ import { font, space } from '@/theme/scale';
 import { tilePriceText } from './tilePriceText';
 
 // Fixed line heights: the platforms' own differ (Android's are taller than the browser's), and the
-// tile's height below must hold every line on each of them.
+// tile's least height below holds every line on each of them at the usual text size.
 const PADDING = 10;
 const TITLE_LINE = 22;
 const LINE = 16;
@@ -22,9 +22,12 @@ const FIRST_LINE_GAP = 6;
 // The title mixes two font sizes, which can stretch its line by a pixel.
 const TITLE_SLACK = 2;
 
-/** Every tile has this height, so long lists can place rows without measuring them: the heading's two lines and two text lines. */
-export const TRADE_TILE_HEIGHT = 2 * PADDING + TITLE_LINE + TITLE_SLACK + FIRST_LINE_GAP + 3 * (LINE_GAP + LINE);
-export const TRADE_TILE_GAP = 10;
+/**
+ * A tile's least height: the heading's two lines and two text lines. Larger
+ * text or a narrow screen wraps its lines, and the tile grows with them.
+ */
+const TRADE_TILE_HEIGHT = 2 * PADDING + TITLE_LINE + TITLE_SLACK + FIRST_LINE_GAP + 3 * (LINE_GAP + LINE);
+const TRADE_TILE_GAP = 10;
 
 type TradeItemProps = { trade: TradeTile; onPress: () => void };
 
@@ -62,14 +65,14 @@ function TradeItemTile({ trade, onPress }: TradeItemProps) {
     >
       <View style={styles.firstLine}>
         <View style={styles.heading}>
-          <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: colors.text }]}>
             <Text style={{ color: long ? colors.positive : colors.negative }}>{long ? 'LONG ↑' : 'SHORT ↓'}</Text>
             {' - '}
             <Text style={styles.symbol}>{trade.symbol}</Text>
           </Text>
           {/* Under the symbol, not beside the percentage: that would cut the symbol short on a narrow phone. */}
           {closed && money !== null ? (
-            <Text style={[styles.money, { color: money >= 0 ? colors.positive : colors.negative }]} numberOfLines={1}>
+            <Text style={[styles.money, { color: money >= 0 ? colors.positive : colors.negative }]}>
               {moneyText(money, currency)}
             </Text>
           ) : null}
@@ -90,16 +93,16 @@ function TradeItemTile({ trade, onPress }: TradeItemProps) {
           ) : null}
         </View>
       </View>
-      <Text style={textStyle} numberOfLines={1}>
+      <Text style={textStyle}>
         Open: {timedPrice(trade.entryPrice, trade.entryTime)}
       </Text>
       {closed ? (
-        <Text style={textStyle} numberOfLines={1}>
+        <Text style={textStyle}>
           Close: {timedPrice(Number(trade.exitPrice), trade.exitTime)}
         </Text>
       ) : null}
       {levels ? (
-        <Text style={textStyle} numberOfLines={1}>
+        <Text style={textStyle}>
           {levels}
         </Text>
       ) : null}
@@ -111,12 +114,11 @@ export const TradeItem = memo(TradeItemTile);
 
 const styles = StyleSheet.create({
   tile: {
-    height: TRADE_TILE_HEIGHT,
+    minHeight: TRADE_TILE_HEIGHT,
     marginBottom: TRADE_TILE_GAP,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: PADDING,
-    overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: FIRST_LINE_GAP },
