@@ -126,8 +126,9 @@ const styles = StyleSheet.create({
   title: { fontSize: font.text, lineHeight: TITLE_LINE, fontWeight: '600' },
   money: { marginTop: LINE_GAP, fontSize: font.small, lineHeight: LINE, fontWeight: '700' },
   symbol: { fontSize: font.subheading, lineHeight: TITLE_LINE, fontWeight: 'bold' },
-  status: { alignItems: 'flex-end', marginLeft: space.sm },
+  // At most half the line, so a wide P&L wraps under itself instead of leaving the symbol no room.
+  status: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%', marginLeft: space.sm },
   badge: { paddingHorizontal: space.sm, paddingVertical: 2, borderRadius: 999, fontSize: font.caption, lineHeight: LINE, fontWeight: '700', overflow: 'hidden' },
-  pnl: { marginTop: space.xs, fontSize: font.small, lineHeight: LINE, fontWeight: '700' },
+  pnl: { marginTop: space.xs, fontSize: font.small, lineHeight: LINE, fontWeight: '700', textAlign: 'right' },
   line: { fontSize: font.small, lineHeight: LINE, marginTop: LINE_GAP },
 });
