@@ -105,11 +105,15 @@ export function backupLists(parsed: unknown): JournalBackup {
   };
 }
 
-/** What the screen tells of an import: counts of what was stored, and a warning line when records failed. */
+const dayEntriesText = (count: number) => `📓 ${countText(count, 'day journal entry', 'day journal entries')} imported.`;
+const failedText = (count: number) => `⚠️ ${countText(count, 'record')} could not be imported.`;
+
+/** What the screen tells of an import: counts of what was stored, the day journal's when it had any, and a warning line when records failed. */
 function importNotice(result: JournalImportResult): Notice {
   const title = `✅ Imported ${countText(result.trades, 'trade')} and ${countText(result.strategies, 'strategy', 'strategies')}`;
-  const failed = result.failures.length;
-  return failed > 0 ? { title, message: `⚠️ ${countText(failed, 'record')} could not be imported.` } : { title };
+  const lines = [result.dayEntries > 0 ? dayEntriesText(result.dayEntries) : '', result.failures.length > 0 ? failedText(result.failures.length) : ''];
+  const message = lines.filter(Boolean).join('\n');
+  return message ? { title, message } : { title };
 }
 
 const FAILED_KIND: Record<RecordFailure['kind'], string> = {

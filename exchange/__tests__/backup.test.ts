@@ -197,7 +197,8 @@ describe('importBackupFromPicker', () => {
     pickFile('backup.json', writtenFile('backup.json') as string);
     await importPicked();
     expect(await getTradeById(closedTrade.id)).toEqual(closedTrade);
-    expect(lastAlert()).toEqual(['✅ Imported 2 trades and 1 strategy', undefined]);
+    // The small journal's two days come back with it.
+    expect(lastAlert()).toEqual(['✅ Imported 2 trades and 1 strategy', '📓 2 day journal entries imported.']);
   });
 
   it('brings back every column of a trade, and gives a trade from an older file no fees', async () => {
@@ -228,6 +229,12 @@ describe('importBackupFromPicker', () => {
       { trades: [omit(makeTrade(), 'date'), omit(makeTrade(), 'date')], strategies: [makeStrategy()] },
       '✅ Imported 0 trades and 1 strategy',
       '⚠️ 2 records could not be imported.',
+    ],
+    [
+      'day journal entries, one of them refused',
+      { trades: [makeTrade({ id: 't1' })], strategies: [], dayEntries: [dayPlan, { ...futuresDay, accountId: null, day: '2024-03-06' }, { ...dayPlan, id: 'x', mood: 9 }] },
+      '✅ Imported 1 trade and 0 strategies',
+      '📓 2 day journal entries imported.\n⚠️ 1 record could not be imported.',
     ],
   ])('counts what was stored from a file with %s', async (_, backup, title, message) => {
     pickFile('backup.json', JSON.stringify(backup));
