@@ -1,11 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
+import { Text } from '@/components/controls/Text';
 import { CheckBox } from '@/components/tradeForm/CheckBox';
 import { FieldLabel } from '@/components/tradeForm/FieldLabel';
-import { useTheme } from '@/providers/ThemeProvider';
 import type { StrategyRule } from '@/storage';
-import { font } from '@/theme/scale';
 
 type RuleChecklistProps = {
   rules: readonly StrategyRule[];
@@ -17,7 +16,6 @@ const keptText = (kept: number, total: number) => `${kept} of ${total} rules kep
 
 /** The chosen strategy's rules, each ticked when the trade kept it; nothing for a strategy without rules. */
 export function RuleChecklist({ rules, kept, onToggle }: RuleChecklistProps) {
-  const { colors } = useTheme();
   if (rules.length === 0) return null;
   const keptCount = rules.filter((rule) => kept.includes(rule.id)).length;
   return (
@@ -28,12 +26,13 @@ export function RuleChecklist({ rules, kept, onToggle }: RuleChecklistProps) {
           <CheckBox key={rule.id} label={rule.text} checked={kept.includes(rule.id)} onToggle={() => onToggle(rule.id)} />
         ))}
       </ChoiceGroup>
-      <Text style={[styles.count, { color: colors.textSecondary }]}>{keptText(keptCount, rules.length)}</Text>
+      <Text variant="small" tone="textSecondary">
+        {keptText(keptCount, rules.length)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  count: { fontSize: font.small },
 });

@@ -1,14 +1,15 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useRuleBook } from '@/queries/strategyRules';
 import type { BreakdownNames } from '@/stats/breakdown';
 import type { PointValues } from '@/stats/money';
 import { ruleFiguresOf } from '@/stats/ruleFigures';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 import type { AnalysisRow } from './analysisRow';
 import { RuleFiguresRow } from './RuleFiguresRow';
@@ -27,11 +28,15 @@ export function RuleFiguresPanel({ trades, pointValues, names }: RuleFiguresPane
     [trades, rules, pointValues],
   );
   if (strategyId === null) {
-    return <Text style={[styles.empty, { color: colors.textMuted }]}>No strategy has rules yet. Add them on the Strategies screen.</Text>;
+    return (
+      <Text variant="small" tone="textMuted" style={styles.empty}>
+        No strategy has rules yet. Add them on the Strategies screen.
+      </Text>
+    );
   }
   return (
     <View style={styles.panel}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+      <Text header variant="label" weight="bold">
         Each rule
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -48,7 +53,7 @@ export function RuleFiguresPanel({ trades, pointValues, names }: RuleFiguresPane
                 onPress={() => setChosen(id)}
                 style={[styles.chip, { backgroundColor: marked ? colors.accent : colors.control }]}
               >
-                <Text style={[styles.chipText, { color: marked ? colors.onAccent : colors.onControl }]}>
+                <Text variant="small" weight="semibold" tone={marked ? 'onAccent' : 'onControl'}>
                   {marked ? `✓ ${name}` : name}
                 </Text>
               </Choice>
@@ -65,9 +70,7 @@ export function RuleFiguresPanel({ trades, pointValues, names }: RuleFiguresPane
 
 const styles = StyleSheet.create({
   panel: { marginTop: space.md, gap: space.xs },
-  heading: { fontSize: font.label, fontWeight: '700' },
-  empty: { textAlign: 'center', marginVertical: space.md, fontSize: font.small },
+  empty: { textAlign: 'center', marginVertical: space.md },
   chips: { flexDirection: 'row', gap: 6, paddingVertical: space.xs },
   chip: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, alignItems: 'center', borderRadius: 999, paddingHorizontal: space.md, justifyContent: 'center' },
-  chipText: { fontSize: font.small, fontWeight: '600' },
 });

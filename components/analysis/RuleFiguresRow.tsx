@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
 import { rText } from '@/stats/money';
 import { toFixedText } from '@/stats/numberText';
 import type { RuleSide } from '@/stats/ruleFigures';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 
 type RuleFiguresRowProps = { text: string; kept: RuleSide; missed: RuleSide };
 
@@ -29,15 +30,19 @@ export function RuleFiguresRow({ text, kept, missed }: RuleFiguresRowProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.row, { borderColor: colors.border }]}>
-      <Text style={[styles.rule, { color: colors.text }]}>{text}</Text>
-      <Text style={[styles.side, { color: colors.textSecondary }]}>{keptText(kept)}</Text>
-      <Text style={[styles.side, { color: colors.textSecondary }]}>{missedText(missed)}</Text>
+      <Text variant="text" weight="bold">
+        {text}
+      </Text>
+      <Text variant="caption" tone="textSecondary">
+        {keptText(kept)}
+      </Text>
+      <Text variant="caption" tone="textSecondary">
+        {missedText(missed)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { paddingVertical: space.sm, gap: 2, borderBottomWidth: StyleSheet.hairlineWidth },
-  rule: { fontSize: font.text, fontWeight: '700' },
-  side: { fontSize: font.caption },
 });

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { StrategyRule } from '@/storage';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 type RuleRowProps = {
   rule: StrategyRule;
@@ -40,7 +41,7 @@ export function RuleRow({ rule, number, first, last, onMove, onEdit, onRemove }:
   const { colors } = useTheme();
   return (
     <View style={[styles.row, { borderColor: colors.border }]}>
-      <Text style={[styles.text, { color: colors.text }]}>{`${number}. ${rule.text}`}</Text>
+      <Text variant="body">{`${number}. ${rule.text}`}</Text>
       <View style={styles.actions}>
         <IconButton icon="arrow-up" label={`Move up: ${rule.text}`} disabled={first} onPress={() => onMove(-1)} />
         <IconButton icon="arrow-down" label={`Move down: ${rule.text}`} disabled={last} onPress={() => onMove(1)} />
@@ -53,7 +54,6 @@ export function RuleRow({ rule, number, first, last, onMove, onEdit, onRemove }:
 
 const styles = StyleSheet.create({
   row: { gap: space.sm, paddingVertical: space.sm, borderBottomWidth: StyleSheet.hairlineWidth },
-  text: { fontSize: font.body },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, justifyContent: 'flex-end' },
   button: { minWidth: TARGET_MIN, minHeight: TARGET_MIN, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },

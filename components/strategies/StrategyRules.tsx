@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { SettingsField } from '@/components/settings/SettingsField';
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useMoveStrategyRule, useRemoveStrategyRule, useSaveStrategyRule } from '@/queries/strategies';
 import type { StrategyRule } from '@/storage';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 import { ruleTextError } from './ruleDraft';
 import { RuleRow } from './RuleRow';
@@ -60,7 +61,7 @@ export function StrategyRules({ strategyId, rules }: StrategyRulesProps) {
   return (
     <View style={styles.rules}>
       {rules.length === 0 ? (
-        <Text style={[styles.hint, { color: colors.textMuted }]}>
+        <Text variant="small" tone="textMuted">
           No rules yet. Each rule you add is a check on the trade form when you use this strategy.
         </Text>
       ) : null}
@@ -93,7 +94,9 @@ export function StrategyRules({ strategyId, rules }: StrategyRulesProps) {
           onPress={handleSave}
           style={[styles.button, { backgroundColor: colors.accent }]}
         >
-          <Text style={[styles.buttonText, { color: colors.onAccent }]}>{editingId ? 'Save Rule' : 'Add Rule'}</Text>
+          <Text variant="body" weight="bold" tone="onAccent">
+            {editingId ? 'Save Rule' : 'Add Rule'}
+          </Text>
         </Pressable>
         {editingId ? (
           <Pressable
@@ -102,7 +105,9 @@ export function StrategyRules({ strategyId, rules }: StrategyRulesProps) {
             onPress={reset}
             style={[styles.button, { backgroundColor: colors.control }]}
           >
-            <Text style={[styles.buttonText, { color: colors.onControl }]}>Cancel Edit</Text>
+            <Text variant="body" weight="bold" tone="onControl">
+              Cancel Edit
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -112,8 +117,6 @@ export function StrategyRules({ strategyId, rules }: StrategyRulesProps) {
 
 const styles = StyleSheet.create({
   rules: { gap: space.sm },
-  hint: { fontSize: font.small },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   button: { minHeight: TARGET_MIN, borderRadius: 8, paddingHorizontal: space.lg, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontWeight: '700', fontSize: font.body },
 });
