@@ -131,7 +131,7 @@ const ANALYSIS_ACTIONS = {
   breakdown: async (page) => timeAction(page, () => view(page, 'Breakdown').click(), 'n = '),
   // Growth, and leaving it again: both once froze the screen for over a second at 10,000 trades.
   growth: async (page) => {
-    const into = await timeAction(page, () => view(page, 'Growth').click(), 'Sum of trade %:');
+    const into = await timeAction(page, () => view(page, 'Growth').click(), 'Sum of % of price:');
     const away = await timeAction(page, () => view(page, 'Overview').click(), 'Closed trades:');
     return { firstDrawn: into.firstDrawn, longestTask: Math.max(into.longestTask, away.longestTask) };
   },

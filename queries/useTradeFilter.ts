@@ -23,14 +23,15 @@ const SHOWN_FILTER = { queryKey: settingsKeys.tradeFilter(), value: (filter: Tra
  * The filter the dashboard and the Trades list share, and its write. A change
  * shows at once on every screen holding it, and is kept for the next start.
  * An account chosen and since deleted (or gone with a restore) covers every
- * account again rather than hiding every trade.
+ * account again rather than hiding every trade; so does one left alone, where
+ * no picker shows the choice.
  */
 export function useTradeFilter() {
   const stored = useQuery(settingsQueries.tradeFilter()).data;
   const accounts = useJournalQuery(accountQueries.list()).data;
   const data = useMemo(
     () =>
-      stored?.account && accounts && !accounts.some((account) => account.id === stored.account)
+      stored?.account && accounts && (accounts.length < 2 || !accounts.some((account) => account.id === stored.account))
         ? { ...stored, account: null }
         : stored,
     [stored, accounts],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { addAccount, deleteAccount, setAccountArchived } from '@/storage/accounts';
+import { addAccount, deleteAccount, MAIN_ACCOUNT_ID, setAccountArchived } from '@/storage/accounts';
 import { getTradeFilter, saveTradeFilter } from '@/storage/tradeFilterSetting';
 import { NO_FILTER } from '@/stats/tradeFilter';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
@@ -52,6 +52,16 @@ describe('the account choice on the Trades list', () => {
     await renderApp('/trades');
     await waitFor(() => expect(symbolsShown()).toEqual(['AAA']));
     expect(screen.getByLabelText('Account').props.selectedIndex).toBe(0);
+  });
+
+  it('drops the choice of the one account left, which no picker shows', async () => {
+    const futures = await account('Futures', 'USD');
+    await insertTrade(makeTrade({ symbol: 'AAA' }));
+    await saveTradeFilter({ ...NO_FILTER, account: MAIN_ACCOUNT_ID });
+    await deleteAccount(futures);
+    await renderApp('/trades');
+    await waitFor(() => expect(symbolsShown()).toEqual(['AAA']));
+    expect(screen.queryByText('1 trade')).toBeNull();
   });
 
   it('chooses the account in the filter panel as well', async () => {
