@@ -7,9 +7,11 @@ import { useTradeFilter } from './useTradeFilter';
 
 // Until the accounts are read, the Settings currency stands in.
 
-/** The currency of a trade's money: its account's. */
-export function useCurrencyOf() {
-  const { currency: fallback } = useMoneySettings();
+/**
+ * The currency of a trade's money: its account's, else `fallback` (the Settings
+ * currency, which a tile has read already: each tile of a long list asks).
+ */
+export function useCurrencyOf(fallback: string) {
   const accounts = useJournalQuery(accountQueries.list()).data;
   const byId = useMemo(() => new Map((accounts ?? []).map((account) => [account.id, account.currency])), [accounts]);
   return useCallback((accountId: string | null | undefined) => byId.get(accountId ?? '') ?? fallback, [byId, fallback]);

@@ -17,8 +17,8 @@ const TITLE = '🔥 Best Trade';
 
 /** The period's best trade; a press opens its details. */
 export function BestTradeCard({ trade }: { trade: DashboardRow }) {
-  const { pointValues } = useMoneySettings();
-  const currency = useCurrencyOf()(trade.accountId);
+  const { pointValues, currency: fallback } = useMoneySettings();
+  const currency = useCurrencyOf(fallback)(trade.accountId);
   const { colors } = useTheme();
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   const moneyLine = money === null ? null : moneyText(money, currency);

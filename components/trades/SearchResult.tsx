@@ -19,8 +19,8 @@ const numberText = (value: number | null) => (value == null ? '' : shortestText(
 
 export function SearchResult({ trade, onPress }: SearchResultProps) {
   const { colors } = useTheme();
-  const { pointValues } = useMoneySettings();
-  const currency = useCurrencyOf()(trade.accountId);
+  const { pointValues, currency: fallback } = useMoneySettings();
+  const currency = useCurrencyOf(fallback)(trade.accountId);
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   const text = { color: colors.text };
   const small = [styles.small, { color: colors.textMuted }];

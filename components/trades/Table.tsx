@@ -23,8 +23,8 @@ const ROW_HEIGHT = 40;
  */
 export function Table({ trades }: TableProps) {
   const strategyNames = useStrategyNames();
-  const { pointValues } = useMoneySettings();
-  const currencyOf = useCurrencyOf();
+  const { pointValues, currency } = useMoneySettings();
+  const currencyOf = useCurrencyOf(currency);
   const money = useMemo(() => ({ pointValues, currencyOf }), [pointValues, currencyOf]);
   const { colors } = useTheme();
   const { fontScale } = useWindowDimensions();

@@ -47,8 +47,8 @@ function levelsText(trade: TradeTile): string {
 
 function TradeItemTile({ trade, onPress }: TradeItemProps) {
   const { colors } = useTheme();
-  const { pointValues } = useMoneySettings();
-  const currency = useCurrencyOf()(trade.accountId);
+  const { pointValues, currency: fallback } = useMoneySettings();
+  const currency = useCurrencyOf(fallback)(trade.accountId);
   const money = moneyPnl(trade, pointValueOf(trade.symbol, pointValues));
   // The badge follows the exit price, which a half-finished edit may leave out of step with `status`.
   const closed = trade.exitPrice != null && trade.exitPrice !== 0;
