@@ -93,6 +93,13 @@ describe('each account\'s balance in the browser', () => {
         assert.doesNotMatch(text, /7978|7,978|1000\.00 (USD|EUR)? ?\+|(?<![\d.])978\.00/);
         await shot(page, `all-${name}`);
         await assertFits(page);
+        // Calendar has no one currency to total money in here: it says so and totals % of price.
+        await page.getByRole('tab', { name: 'Calendar' }).click();
+        await page.getByText(/^These accounts hold money in different currencies/).waitFor();
+        assert.equal(await page.getByRole('radio', { name: 'Money', exact: true }).count(), 0);
+        await shot(page, `calendar-${name}`);
+        await assertFits(page);
+        await page.getByRole('tab', { name: 'Growth' }).click();
 
         await page.getByLabel('Account', { exact: true }).selectOption({ label: 'Futures' });
         await page.getByRole('heading', { name: 'Futures (USD)' }).waitFor();
