@@ -74,6 +74,7 @@ describe('the report in the browser', () => {
     assert.ok(lines.includes('Net P&L +10.00 USD'), lines.join('\n'));
     assert.ok(lines.some((line) => line.startsWith('Win rate ')));
     await page.getByText(PLAN, { exact: true }).waitFor();
+    const balance = await page.getByText(/^USD: balance /).innerText();
 
     // The page opens in a window of its own and asks to be printed; the stand-in print records that.
     await page.evaluate(() => {
@@ -92,7 +93,7 @@ describe('the report in the browser', () => {
     assert.equal(await printable.title(), 'Ledgerly report, October 1, 2024 to October 31, 2024');
 
     const text = squeezed(await pdfText(await printable.pdf({ format: 'A4' })));
-    for (const line of lines) assert.ok(text.includes(squeezed(line)), `the PDF holds "${line}"`);
+    for (const line of [...lines, balance]) assert.ok(text.includes(squeezed(line)), `the PDF holds "${line}"`);
     // The plan reads as typed, markup and all; the day outside the range is not there.
     assert.ok(text.includes(PLAN), 'the plan as typed');
     assert.ok(!text.includes('Outside the range'));

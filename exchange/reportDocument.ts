@@ -1,7 +1,7 @@
 import type { CalendarMonth } from '@/stats/calendarMonth';
 import { formatDayLong, formatMonthYearShort } from '@/stats/dateText';
 import type { Report, ReportDayEntry } from '@/stats/report';
-import { calendarCellText, curveGeometry, curveText, reportSections, type ReportSection } from '@/stats/reportText';
+import { calendarCellText, curveGeometry, curveText, drawnCurve, reportSections, type ReportSection } from '@/stats/reportText';
 import type { Weekday } from '@/stats/weekStart';
 import { lightColors as paper } from '@/theme/themes';
 
@@ -59,10 +59,10 @@ const CURVE_WIDTH = 500;
 const CURVE_HEIGHT = 120;
 
 function curve(figures: Report['currencies'][number]): Markup {
-  const { points, zeroY } = curveGeometry(figures.curve, CURVE_WIDTH, CURVE_HEIGHT);
+  const { points, startY } = curveGeometry(drawnCurve(figures), CURVE_WIDTH, CURVE_HEIGHT);
   const color = figures.net >= 0 ? paper.positive : paper.negative;
   const description = curveText(figures);
-  return html`<figure><svg role="img" aria-label="${description}" viewBox="0 -4 ${CURVE_WIDTH} ${CURVE_HEIGHT + 8}" width="100%" height="${CURVE_HEIGHT}"><line x1="0" x2="${CURVE_WIDTH}" y1="${zeroY}" y2="${zeroY}" stroke="${paper.border}"/><polyline fill="none" stroke="${color}" stroke-width="2" points="${points}"/></svg><figcaption>${description}</figcaption></figure>`;
+  return html`<figure><svg role="img" aria-label="${description}" viewBox="0 -4 ${CURVE_WIDTH} ${CURVE_HEIGHT + 8}" width="100%" height="${CURVE_HEIGHT}"><line x1="0" x2="${CURVE_WIDTH}" y1="${startY}" y2="${startY}" stroke="${paper.border}"/><polyline fill="none" stroke="${color}" stroke-width="2" points="${points}"/></svg><figcaption>${description}</figcaption></figure>`;
 }
 
 function journalEntry(entry: ReportDayEntry, accountName: (id: string | null) => string): Markup {
@@ -118,7 +118,7 @@ export function reportDocument({ report, rangeText, accountText, accountName, fi
 <header><h1>Ledgerly report</h1><p class="range">${rangeText} · ${accountText}</p></header>
 ${section(summary)}
 <section><h2>Calendar</h2>${report.months.map((month) => calendar(month, report, firstWeekday))}</section>
-<section><h2>Running total</h2>${curves.length ? curves : html`<p class="none">No closed trade in this range.</p>`}</section>
+<section><h2>Balance</h2>${curves.length ? curves : html`<p class="none">No closed trade in this range.</p>`}</section>
 ${lists.map(section)}
 ${report.journal.length ? html`<section><h2>Day journal</h2>${report.journal.map((entry) => journalEntry(entry, accountName))}</section>` : html``}
 </body></html>

@@ -1,3 +1,4 @@
+import { balancesByCurrency, type BalanceAccount, type BalanceCash } from './accountBalance';
 import type { AnalysisTrade } from './analysisTrade';
 import { breakdownBy, DIMENSIONS, type BreakdownGroup, type BreakdownNames, type Dimension } from './breakdown';
 import { buildCalendarMonth, dayTotals, type CalendarMonth, type Measure } from './calendarMonth';
@@ -19,8 +20,10 @@ export interface ReportInput {
   range: DayRange;
   /** One account's trades and entries; null: every account's. */
   account: string | null;
-  /** Each account's currency; a trade of an account not listed is in `fallbackCurrency`. */
-  currencies: ReadonlyMap<string, string>;
+  /** Every account, whose currency its trades' money is in; a trade of an account not listed is in `fallbackCurrency`. */
+  accounts: readonly BalanceAccount[];
+  /** The accounts' deposits and withdrawals, for the balance over the range. */
+  cash: readonly BalanceCash[];
   fallbackCurrency: string;
   pointValues: PointValues;
   names: BreakdownNames;
@@ -36,6 +39,8 @@ export interface CurrencyFigures {
   /** The running total after each closed trade, in time order. */
   curve: number[];
   maxDrawdown: number;
+  /** The accounts' balance in this currency before the range and after each trade or money moved in it; none for trades of no stored account. */
+  balance: number[] | null;
 }
 
 export interface ReportTradeLine {
@@ -83,7 +88,7 @@ function currencyFigures(closed: readonly ReportTrade[], currencyOf: (trade: Rep
     const { trade } = ordered[at];
     const currency = currencyOf(trade);
     let figures = byCurrency.get(currency);
-    if (!figures) byCurrency.set(currency, (figures = { currency, count: 0, net: 0, curve: [], maxDrawdown: 0, peak: 0 }));
+    if (!figures) byCurrency.set(currency, (figures = { currency, count: 0, net: 0, curve: [], maxDrawdown: 0, balance: null, peak: 0 }));
     figures.count += 1;
     figures.net += moneyPnl(trade, pointValueOf(trade.symbol, pointValues)) ?? 0;
     figures.peak = Math.max(figures.peak, figures.net);
@@ -93,6 +98,30 @@ function currencyFigures(closed: readonly ReportTrade[], currencyOf: (trade: Rep
   return [...byCurrency.values()]
     .map(({ peak: _peak, ...figures }) => figures)
     .sort((a, b) => (a.currency < b.currency ? -1 : a.currency > b.currency ? 1 : 0));
+}
+
+const midnight = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d).getTime();
+};
+
+/** Each currency's balance: the last one before the range, then every one in it. */
+function balancesOver(input: ReportInput, range: DayRange): Map<string, number[]> {
+  const accounts = input.account === null ? input.accounts : input.accounts.filter((account) => account.id === input.account);
+  const start = midnight(range.from);
+  const [y, m, d] = range.to.split('-').map(Number);
+  const end = new Date(y, m - 1, d + 1).getTime();
+  const curves = new Map<string, number[]>();
+  for (const { currency, points } of balancesByCurrency(accounts, input.cash, input.trades, input.pointValues)) {
+    let opening = 0;
+    const inRange: number[] = [];
+    for (const point of points) {
+      if (point.at < start) opening = point.balance;
+      else if (point.at < end) inRange.push(point.balance);
+    }
+    curves.set(currency, [opening, ...inRange]);
+  }
+  return curves;
 }
 
 /** The best and worst trades by their move in %, the dashboard's own measure of a trade, so currencies compare. */
@@ -129,8 +158,13 @@ export function buildReport(input: ReportInput): Report {
   const chosen = filterTrades(input.trades, { ...NO_FILTER, preset: 'Custom', ...range, account: input.account }, new Date(), input.firstWeekday);
   const closed = chosen.filter((trade) => trade.status === 'closed');
   const openCount = chosen.filter((trade) => trade.status === 'open').length;
-  const currencyOf = (trade: ReportTrade) => input.currencies.get(trade.accountId ?? '') ?? input.fallbackCurrency;
-  const currencies = currencyFigures(closed, currencyOf, input.pointValues);
+  const accountCurrencies = new Map(input.accounts.map((account) => [account.id, account.currency]));
+  const currencyOf = (trade: ReportTrade) => accountCurrencies.get(trade.accountId ?? '') ?? input.fallbackCurrency;
+  const balances = balancesOver(input, range);
+  const currencies = currencyFigures(closed, currencyOf, input.pointValues).map((figures) => ({
+    ...figures,
+    balance: balances.get(figures.currency) ?? null,
+  }));
   const measure: Measure = currencies.length > 1 ? 'percent' : 'money';
   const days = dayTotals(closed, input.pointValues);
   const line = (trade: ReportTrade): ReportTradeLine => {

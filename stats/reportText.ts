@@ -3,7 +3,7 @@ import { formatDayLong, formatMonthYearShort } from './dateText';
 import { localDayKey } from './localDay';
 import { moneyText, rText } from './money';
 import { ratioText, signedFigureText, toFixedText } from './numberText';
-import type { Report, ReportGroup, ReportTradeLine } from './report';
+import type { CurrencyFigures, Report, ReportGroup, ReportTradeLine } from './report';
 import type { DayRange, ReportSpan } from './reportRange';
 
 // The report's texts, drawn alike by the screen and the printed document, so
@@ -22,6 +22,8 @@ const signedMoney = (amount: number, currency: string) => {
   const text = moneyText(amount, currency);
   return amount > 0 && /[1-9]/.test(text) ? `+${text}` : text;
 };
+
+const tradeCountText = (count: number) => (count === 1 ? '1 trade' : `${count} trades`);
 
 /** A sum in the report's measure: "+12.50 USD", or "+2.50%" when currencies are mixed. */
 export function reportAmountText(value: number, measure: Measure, currency: string): string {
@@ -67,7 +69,6 @@ export function tradeLine({ trade, currency, money, r }: ReportTradeLine): Repor
   return { label: `${trade.symbol} ${direction(trade.tradeType)}, ${formatDayLong(day)}`, value: parts.join(' · ') };
 }
 
-const tradesText = (count: number) => (count === 1 ? '1 trade' : `${count} trades`);
 
 /** "Strategy: Breakout" and "+40.00 USD · 4 trades · win rate 75.0%". */
 export function groupLine({ dimension, group }: ReportGroup, report: Report): ReportLine {
@@ -76,7 +77,7 @@ export function groupLine({ dimension, group }: ReportGroup, report: Report): Re
   const currency = report.currencies[0]?.currency ?? '';
   return {
     label: `${dimension}: ${group.label}`,
-    value: `${reportAmountText(total, report.measure, currency)} · ${tradesText(f.count)} · win rate ${toFixedText(f.winRate, 1)}%`,
+    value: `${reportAmountText(total, report.measure, currency)} · ${tradeCountText(f.count)} · win rate ${toFixedText(f.winRate, 1)}%`,
   };
 }
 
@@ -84,7 +85,7 @@ export function groupLine({ dimension, group }: ReportGroup, report: Report): Re
 export function rulesKeptLine(group: ReportGroup['group']): ReportLine {
   const f = group.figures;
   const r = f.rCount ? ` · ${rText(f.expectancyR)}` : '';
-  return { label: group.label, value: `${tradesText(f.count)} · win rate ${toFixedText(f.winRate, 1)}%${r}` };
+  return { label: group.label, value: `${tradeCountText(f.count)} · win rate ${toFixedText(f.winRate, 1)}%${r}` };
 }
 
 /** A listed part of the report: its heading, its lines, and what it says with none. */
@@ -117,20 +118,26 @@ export function calendarCellText(value: number, measure: Measure): string {
   return measure === 'money' ? signedFigureText(value, 0) : `${signedFigureText(value, 1)}%`;
 }
 
-/** "USD: 12 trades, from +7.00 USD to +3.00 USD, deepest fall 5.00 USD". */
-export function curveText({ currency, curve, maxDrawdown }: Report['currencies'][number]): string {
-  const first = signedMoney(curve[0] ?? 0, currency);
-  const last = signedMoney(curve[curve.length - 1] ?? 0, currency);
-  const trades = curve.length === 1 ? '1 trade' : `${curve.length} trades`;
-  return `${currency}: ${trades}, from ${first} to ${last}, deepest fall ${moneyText(maxDrawdown, currency)}`;
+/**
+ * "USD: balance 5000.00 USD before the range and 5012.00 USD at its end, +12.00 USD over 3 trades, deepest fall 5.00 USD";
+ * trades of no stored account have no balance: "USD: +12.00 USD over 3 trades, deepest fall 5.00 USD".
+ */
+export function curveText({ currency, count, net, balance, maxDrawdown }: CurrencyFigures): string {
+  const result = `${signedMoney(net, currency)} over ${tradeCountText(count)}, deepest fall ${moneyText(maxDrawdown, currency)}`;
+  if (!balance) return `${currency}: ${result}`;
+  const before = moneyText(balance[0], currency);
+  const after = moneyText(balance[balance.length - 1], currency);
+  return `${currency}: balance ${before} before the range and ${after} at its end, ${result}`;
 }
 
-/** A running total drawn in a width × height box from 0 before the first trade: the line's points and the zero line's height. */
-export function curveGeometry(curve: readonly number[], width: number, height: number) {
-  const values = [0, ...curve];
+/** What the line draws: the balance where the accounts hold one, else the running total from 0. */
+export const drawnCurve = ({ balance, curve }: CurrencyFigures): number[] => balance ?? [0, ...curve];
+
+/** The line of `values` in a width × height box, and the height of its first value, which a level line marks. */
+export function curveGeometry(values: readonly number[], width: number, height: number) {
   const low = Math.min(...values);
   const span = Math.max(...values) - low || 1;
   const x = (at: number) => ((at / Math.max(values.length - 1, 1)) * width).toFixed(1);
   const y = (value: number) => (height - ((value - low) / span) * height).toFixed(1);
-  return { points: values.map((value, at) => `${x(at)},${y(value)}`).join(' '), zeroY: y(0) };
+  return { points: values.map((value, at) => `${x(at)},${y(value)}`).join(' '), startY: y(values[0] ?? 0) };
 }

@@ -124,7 +124,7 @@ function dayLimits(n: number, runs: number): Answer {
   });
 }
 
-const REPORT_CURRENCIES = new Map(LIMITED.map((account) => [account.id, account.currency]));
+const REPORT_ACCOUNTS = LIMITED.map(({ id, currency }) => ({ id, currency, startingBalance: 10_000, startingDate: '2000-01-01' }));
 
 /** The month report of the latest trade's month over both accounts: its figures, then its printable page. */
 function monthReport(n: number, runs: number): Answer {
@@ -135,7 +135,7 @@ function monthReport(n: number, runs: number): Answer {
   const names = strategyNames(n);
   return timed(runs, rows, (list) => {
     const report = buildReport({
-      trades: list, range, account: null, currencies: REPORT_CURRENCIES, fallbackCurrency: 'USD',
+      trades: list, range, account: null, accounts: REPORT_ACCOUNTS, cash: [], fallbackCurrency: 'USD',
       pointValues: POINT_VALUES, names, entries: [], firstWeekday: 1,
     });
     const page = reportDocument({ report, rangeText: month, accountText: 'All accounts', accountName: () => 'All accounts', firstWeekday: 1 });

@@ -9,7 +9,7 @@ import { reportSections, type ReportSection } from '@/stats/reportText';
 import type { Weekday } from '@/stats/weekStart';
 import { font, space } from '@/theme/scale';
 
-import { RunningTotal } from './RunningTotal';
+import { BalanceCurve } from './BalanceCurve';
 
 type ReportPreviewProps = { report: Report; firstWeekday: Weekday; accountName: (id: string | null) => string };
 
@@ -64,10 +64,10 @@ export function ReportPreview({ report, firstWeekday, accountName }: ReportPrevi
           />
         </View>
       ))}
-      <Heading>Running total</Heading>
+      <Heading>Balance</Heading>
       {report.currencies.length === 0 ? <Text style={[styles.none, { color: colors.textMuted }]}>No closed trade in this range.</Text> : null}
       {report.currencies.map((figures) => (
-        <RunningTotal key={figures.currency} figures={figures} />
+        <BalanceCurve key={figures.currency} figures={figures} />
       ))}
       {lists.map((section) => (
         <SectionView key={section.title} section={section} />

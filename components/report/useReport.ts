@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAnalysisContext } from '@/components/analysis/useAnalysisContext';
+import { ALL_ACCOUNTS } from '@/components/filters/accountChoices';
 import { accountQueries } from '@/queries/accounts';
 import { dayJournalQueries } from '@/queries/dayJournal';
 import { reportQueries } from '@/queries/report';
@@ -8,7 +9,7 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 import { buildReport } from '@/stats/report';
 import type { DayRange } from '@/stats/reportRange';
 
-export const ALL_ACCOUNTS = 'All accounts';
+const NONE: readonly never[] = [];
 
 /**
  * The report of the days and account chosen, from the trades, the accounts'
@@ -19,8 +20,8 @@ export function useReport(range: DayRange, account: string | null) {
   const { pointValues, currency, names, firstWeekday } = useAnalysisContext();
   const trades = useJournalQuery(reportQueries.trades());
   const accounts = useJournalQuery(accountQueries.list()).data;
+  const cash = useJournalQuery(accountQueries.allCash()).data;
   const entries = useJournalQuery(dayJournalQueries.list()).data;
-  const currencies = useMemo(() => new Map((accounts ?? []).map((item) => [item.id, item.currency])), [accounts]);
   const report = useMemo(
     () =>
       trades.data &&
@@ -28,14 +29,15 @@ export function useReport(range: DayRange, account: string | null) {
         trades: trades.data,
         range,
         account,
-        currencies,
+        accounts: accounts ?? NONE,
+        cash: cash ?? NONE,
         fallbackCurrency: currency,
         pointValues,
         names,
         entries: entries ?? [],
         firstWeekday,
       }),
-    [trades.data, range, account, currencies, currency, pointValues, names, entries, firstWeekday],
+    [trades.data, range, account, accounts, cash, currency, pointValues, names, entries, firstWeekday],
   );
   const accountName = useMemo(() => {
     const byId = new Map((accounts ?? []).map((item) => [item.id, item.name]));

@@ -38,7 +38,11 @@ const base = (trades: ReportTrade[], changes: Partial<ReportInput> = {}): Report
   trades,
   range: { from: '2024-03-01', to: '2024-03-31' },
   account: null,
-  currencies: new Map([['main', 'USD'], ['eu', 'EUR']]),
+  accounts: [
+    { id: 'main', currency: 'USD', startingBalance: 1000, startingDate: '2024-01-01' },
+    { id: 'eu', currency: 'EUR', startingBalance: 0, startingDate: '2024-01-01' },
+  ],
+  cash: [{ accountId: 'main', kind: 'deposit', date: '2024-03-10', amount: 500 }],
   fallbackCurrency: 'USD',
   pointValues: {},
   names: { strategies: new Map([['brk', 'Breakout']]) },
@@ -105,12 +109,15 @@ describe('a report of chosen days', () => {
     ]);
   });
 
-  it('draws each currency its own curve, and the calendar only the range', () => {
+  it("draws each currency its own curve and balance (deposits as steps), and the calendar only the range", () => {
     const report = buildReport(base(journal, { range: { from: '2024-03-05', to: '2024-03-31' } }));
     expect(report.currencies).toEqual([
-      { currency: 'EUR', count: 1, net: 5, curve: [5], maxDrawdown: 0 },
-      { currency: 'USD', count: 2, net: -4, curve: [-5, -4], maxDrawdown: 5 },
+      { currency: 'EUR', count: 1, net: 5, curve: [5], maxDrawdown: 0, balance: [0, 5] },
+      // 1000 to start, +19 and +7 before the range; then -5, the deposit of 500, +1.
+      { currency: 'USD', count: 2, net: -4, curve: [-5, -4], maxDrawdown: 5, balance: [1026, 1021, 1521, 1522] },
     ]);
+    const eu = buildReport(base(journal, { range: { from: '2024-03-05', to: '2024-03-31' }, account: 'eu' }));
+    expect(eu.currencies.map(({ currency, balance }) => [currency, balance])).toEqual([['EUR', [0, 5]]]);
     const march = report.months[0].weeks.flatMap((week) => week.days).filter((day) => day.inMonth);
     expect(march.find((day) => day.dayKey === '2024-03-04')?.count).toBe(0);
     expect(march.find((day) => day.dayKey === '2024-03-05')?.count).toBe(2);
