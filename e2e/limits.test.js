@@ -92,6 +92,17 @@ describe("a day's limits in the browser", () => {
         await shot(page, `limits-home-${name}`);
         await assertFits(page);
 
+        // Calendar marks the day by a sign and in its name, not by its colour alone.
+        await page.getByRole('tab', { name: 'Calendar' }).click();
+        const crossed = page.getByRole('button', { name: /, 2 trades, limit crossed$/ });
+        await crossed.waitFor({ timeout: 30000 });
+        assert.match(await crossed.innerText(), /⛔/);
+        // The tab bar may lie over the last rows: the keyboard presses it where a finger would scroll first.
+        await crossed.focus();
+        await page.keyboard.press('Enter');
+        await page.getByLabel(LINE).last().waitFor();
+        await shot(page, `limits-calendar-${name}`);
+
         // The form speaks of the account the trade goes to: none for "Main", the line for "Futures".
         await app.goto('/trades/new');
         await zoomTo(page, zoom);
