@@ -124,3 +124,71 @@ describe('the report in the browser', () => {
     });
   }
 });
+
+const account = (id, name, currency, startingBalance) => ({
+  id, name, currency, startingBalance, startingDate: '2024-01-02', broker: null, feeKind: 'perTrade', feeAmount: 0,
+  archived: 0, createdAt: `2024-01-02T0${id.length % 9}:00:00.000Z`, updatedAt: '2024-01-02T00:00:00.000Z',
+});
+
+// One unit from 100, moving `points`, closed at noon UTC of the day.
+function trade(id, accountId, symbol, day, points) {
+  return {
+    id, accountId, symbol, strategy: null, entryReason: '', exitReason: '', entryPrice: 100, entryTime: `${day}T10:00:00.000Z`,
+    exitPrice: 100 + points, exitTime: `${day}T12:00:00.000Z`, takeProfit: null, stopLoss: null, emotion: '😐 Calm',
+    marketContext: 'Uptrend', quantity: 1, fees: 0, pnl: points, date: day, tradeType: 'long', status: 'closed',
+    result: points > 0 ? 'win' : 'loss', tags: null, createdAt: `${day}T10:00:00.000Z`, updatedAt: `${day}T12:00:00.000Z`,
+  };
+}
+
+// March 2024: −500 and +100 in the USD account, +100 in the EUR one.
+const TWO_CURRENCIES = {
+  trades: [
+    trade('u2', 'futures', 'MES', '2024-03-05', -500),
+    trade('u3', 'futures', 'MES', '2024-03-12', 100),
+    trade('e3', 'stocks', 'SAP', '2024-03-06', 100),
+  ],
+  strategies: [],
+  accounts: [account('main', 'Main', 'USD', 0), account('futures', 'Futures', 'USD', 5000), account('stocks', 'Stocks', 'EUR', 2000)],
+  cashMovements: [],
+};
+
+describe('a report over accounts of two currencies', () => {
+  let app;
+  before(async () => {
+    app = await launchApp({ viewport: { width: 412, height: 800 } });
+    await app.openEmptyJournal();
+    assert.match(await importJournal(app.page, TWO_CURRENCIES), /Imported 3 trades/);
+  });
+  after(() => app?.close());
+
+  it('keeps each currency apart on the screen and in the PDF, and narrows to one account', async () => {
+    const { page, context } = app;
+    await app.goto('/trades/report');
+    await page.getByRole('radio', { name: 'Custom', exact: true }).click();
+    await page.getByLabel('To (YYYY-MM-DD)').fill('2024-03-31');
+    await page.getByLabel('From (YYYY-MM-DD)').fill('2024-03-01');
+    await page.getByText('-400.00 USD', { exact: true }).waitFor();
+    await page.getByText('+100.00 EUR', { exact: true }).first().waitFor();
+
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      window.open = (...args) => {
+        const opened = open(...args);
+        if (opened) opened.print = () => undefined;
+        return opened;
+      };
+    });
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    const printable = await opened;
+    const text = squeezed(await pdfText(await printable.pdf({ format: 'A4' })));
+    await printable.close();
+    assert.ok(text.includes('Net P&L -400.00 USD') && text.includes('Net P&L +100.00 EUR'), text);
+    assert.ok(!/-300\.00/.test(text), 'no sum across the currencies');
+
+    await page.getByLabel('Account', { exact: true }).selectOption({ label: 'Stocks' });
+    await page.getByText('EUR: balance 2000.00 EUR before the range and 2100.00 EUR at its end, +100.00 EUR over 1 trade, deepest fall 0.00 EUR').waitFor();
+    assert.equal(await page.getByText('-400.00 USD', { exact: true }).count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
+});
