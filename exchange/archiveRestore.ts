@@ -79,7 +79,9 @@ export type ArchivePreview = RestorePreview & {
   createdAt: string;
   trades: number;
   strategies: number;
+  /** The trades' images and the days'. */
   images: number;
+  dayEntries: number;
   /** First and last trade day (YYYY-MM-DD), or null without trades. */
   dateRange: { first: string; last: string } | null;
   hasSettings: boolean;
@@ -101,7 +103,8 @@ export async function previewArchive(archive: OpenedArchive): Promise<ArchivePre
     createdAt: archive.manifest.createdAt,
     trades: archive.trades.length,
     strategies: archive.strategies.length,
-    images: archive.images.length,
+    images: archive.images.length + (archive.dayImages?.length ?? 0),
+    dayEntries: archive.dayEntries?.length ?? 0,
     dateRange: dateRange(archive.trades),
     hasSettings: Object.keys(archive.settings).length > 0,
     figureChanges: await figureInputChanges(archive.settings),

@@ -21,6 +21,7 @@ function PreviewLines({ preview }: { preview: ArchivePreview }) {
       <DialogText>{`Trades: ${preview.trades}${range}`}</DialogText>
       <DialogText>{`Strategies: ${preview.strategies}`}</DialogText>
       <DialogText>{`Images: ${preview.images}`}</DialogText>
+      {preview.dayEntries > 0 ? <DialogText>{`Day journal entries: ${preview.dayEntries}`}</DialogText> : null}
       <DialogText>{`New: ${countText(preview.newTrades, 'trade')}, ${countText(preview.newStrategies, 'strategy', 'strategies')}`}</DialogText>
       <DialogText>
         {replacing > 0

@@ -372,6 +372,7 @@ describe('the day journal in the archive', () => {
     const file = pickWrittenArchive();
     await eraseAllData();
     expect(await dayState()).toEqual({ entries: [], images: [] });
+    expect(await previewArchive(await openArchiveFile({ bytes: file, sealed: false }))).toMatchObject({ images: 5, dayEntries: 2 });
     await restore(file);
     expect(await dayState()).toEqual(before);
   });
