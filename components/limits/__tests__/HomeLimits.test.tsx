@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { FormDayLimits } from '@/components/limits/FormDayLimits';
 import { HomeLimits } from '@/components/limits/HomeLimits';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { NO_FILTER } from '@/stats/tradeFilter';
 import { addAccount, updateAccount, type AccountFields } from '@/storage/accounts';
 import { saveTradeFilter } from '@/storage/tradeFilterSetting';
 import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { AppProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 beforeEach(freshJournal);
 
@@ -100,5 +101,28 @@ describe("Home's limits", () => {
     expect(screen.getByText('Kept within your limits: 1 trading day in a row')).toBeTruthy();
     expect(screen.queryByLabelText(/Daily loss limit reached/)).toBeNull();
     expect(screen.queryByText('Stocks')).toBeNull();
+  });
+});
+
+describe("the trade form's limits", () => {
+  it("tells the limit of the account the trade goes to, on its entry's day", async () => {
+    const futures = await addAccount(FUTURES);
+    await addAccount({ ...FUTURES, name: 'Stocks', dailyLossLimit: 100 });
+    await insertTrade(todayTrade(futures, -600));
+    await insertTrade(makeTrade({ accountId: futures, entryPrice: 1000, exitPrice: 300, entryTime: '2024-03-04T15:00:00.000Z', exitTime: '2024-03-04T15:00:00.000Z' }));
+    const form = (entryTime: string, accountId: string) => (
+      <AppProviders>
+        <FormDayLimits entryTime={entryTime} accountId={accountId} />
+      </AppProviders>
+    );
+    const { rerender } = render(form(now(), futures));
+    expect(await screen.findByLabelText('Daily loss limit reached: −600 USD of −500 USD')).toBeTruthy();
+    // Under one account the line needs no name.
+    expect(screen.queryByText('Futures')).toBeNull();
+
+    rerender(form('2024-03-04T18:00:00.000Z', futures));
+    expect(await screen.findByLabelText('Daily loss limit reached: −700 USD of −500 USD')).toBeTruthy();
+    rerender(form(now(), 'main'));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });
