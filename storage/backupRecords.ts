@@ -216,8 +216,11 @@ const isDay = (value: SqlValue | undefined) => typeof value === 'string' && isDa
 export function accountFromBackup(source: unknown): Record<keyof Account, SqlValue> {
   const account = copyColumns(source, ACCOUNT_RULES);
   if (blank(account.name) || blank(account.currency)) throw new RecordError('account without a name or a currency');
-  // Its balance curve starts on that day, and its deposits are placed by theirs: a text no day reads as would place them nowhere.
-  if (!isDay(account.startingDate)) throw new RecordError('account starting on no calendar day');
+  // Its balance curve starts on that day: a text no day reads as would place it nowhere. "Main" of a
+  // journal whose first trade had such a date got it at the upgrade, so it reads as the day the account was made.
+  const madeOn = typeof account.createdAt === 'string' ? account.createdAt.slice(0, 10) : null;
+  const startingDate = isDay(account.startingDate) ? account.startingDate : isDay(madeOn) ? madeOn : null;
+  if (startingDate === null) throw new RecordError('account starting on no calendar day');
   const feeKind = account.feeKind ?? 'perTrade';
   if (!isOneOf(feeKind, FEE_KINDS)) throw new RecordError('account fee of an unknown kind');
   const feeAmount = account.feeAmount ?? 0;
@@ -239,7 +242,7 @@ export function accountFromBackup(source: unknown): Record<keyof Account, SqlVal
     name: (account.name as string).trim(),
     currency: (account.currency as string).trim().toUpperCase(),
     startingBalance: account.startingBalance ?? 0,
-    startingDate: account.startingDate,
+    startingDate,
     broker: account.broker ?? null,
     feeKind,
     feeAmount,

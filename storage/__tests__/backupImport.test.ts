@@ -168,3 +168,45 @@ describe('importJournalRecords', () => {
     });
   });
 });
+
+describe("a file's accounts", () => {
+  const main = {
+    id: 'main',
+    name: ' Main ',
+    currency: ' eur',
+    startingBalance: 1000,
+    startingDate: '2024-01-02',
+    createdAt: '2024-05-01T08:00:00.000Z',
+    updatedAt: '2024-05-01T08:00:00.000Z',
+  };
+
+  it.each([
+    ['a calendar day as it is', '2024-01-02', '2024-01-02'],
+    // What an upgrade gave "Main" of a journal whose first trade held such a date.
+    ['a text no day reads as, as the day the account was made', 'Invalid Date', '2024-05-01'],
+  ])('takes a starting day of %s, the name and currency tidied as the form tidies them', async (_case, startingDate, stored) => {
+    const result = await importJournalRecords({ trades: [], strategies: [], accounts: [{ ...main, startingDate }], cashMovements: [] });
+    expect(result).toMatchObject({ accounts: 1, failures: [] });
+    expect(await (await openDb()).first('SELECT name, currency, startingDate FROM accounts WHERE id = ?', ['main'])).toEqual({
+      name: 'Main',
+      currency: 'EUR',
+      startingDate: stored,
+    });
+  });
+
+  it('refuses an account of no starting day at all, and a cash movement of no day, and counts one id named twice once', async () => {
+    const other = { ...main, id: 'account-2', name: 'Other' };
+    const deposit = { id: 'cash-1', accountId: 'account-2', kind: 'deposit', amount: 5, createdAt: main.createdAt, updatedAt: main.updatedAt };
+    const result = await importJournalRecords({
+      trades: [],
+      strategies: [],
+      accounts: [{ ...main, startingDate: 'x', createdAt: 'y' }, other, { ...other, name: 'Other again' }],
+      cashMovements: [{ ...deposit, date: '2024-02-30' }, { ...deposit, id: 'cash-2', date: '2024-02-29' }],
+    });
+    expect(result).toMatchObject({ accounts: 1, cashMovements: 1 });
+    expect(result.failures.map((failure) => [failure.kind, String(failure.error)])).toEqual([
+      ['account', 'RecordError: account starting on no calendar day'],
+      ['cashMovement', 'RecordError: cash movement on no calendar day'],
+    ]);
+  });
+});
