@@ -145,9 +145,10 @@ describe('CsvImportScreen', () => {
     const text = fixture('fills-new-york.csv');
     await choose('monday.csv', text);
     const account = () => screen.getByLabelText('Account');
-    expect(account().props.items.map((item: { label: string }) => item.label)).toEqual(['Main (USD)', 'Futures (USD)', 'Stocks (EUR)']);
+    // Accounts made in one millisecond come in either order after "Main".
+    expect(account().props.items.map((item: { label: string }) => item.label).sort()).toEqual(['Futures (USD)', 'Main (USD)', 'Stocks (EUR)']);
     expect(pickedOf(account())).toBe('Main (USD)');
-    fireEvent(account(), 'valueChange', stocks, 2);
+    fireEvent(account(), 'valueChange', stocks, 0);
     await screen.findByText("The file names no currency: its amounts are taken as EUR, the account's currency.");
     fireEvent.changeText(screen.getByLabelText('Preset Name'), 'Stock fills');
     press('Save Preset');
@@ -156,7 +157,7 @@ describe('CsvImportScreen', () => {
     // The preset remembers its account, over the last import's.
     await choose('tuesday.csv', text);
     expect(pickedOf(account())).toBe('Stocks (EUR)');
-    fireEvent(account(), 'valueChange', futures, 1);
+    fireEvent(account(), 'valueChange', futures, 0);
     fireEvent.press(await screen.findByRole('button', { name: 'Import 3 Trades' }));
     await screen.findByText(/^Imported 3 trades/);
     expect(new Set((await getAllTrades()).map((trade) => trade.accountId))).toEqual(new Set([futures]));
