@@ -2,14 +2,23 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { FAILURES } from '@/config/messages';
 import type { OpenedArchive } from '@/exchange/archive/archiveFormat';
-import { exportArchive } from '@/exchange/archiveExport';
-import { restoreArchive, type RestoreChoice } from '@/exchange/archiveRestore';
-import { importBackupFromPicker, type BackupImport } from '@/exchange/backup';
+import type { ArchiveExportOptions } from '@/exchange/archiveExport';
+import type { RestoreChoice } from '@/exchange/archiveRestore';
+import type { BackupImport, importBackupFromPicker } from '@/exchange/backup';
 import { tradesCreatedSince } from '@/storage/archiveJournal';
 import { dismissBackupReminder, getLastBackup, getReminderDismissedAt } from '@/storage/backupSettings';
 
 import { backupKeys, journalKeys } from './keys';
 import { useJournalMutation } from './mutation';
+
+// The backup code (zip, ciphers, hashes, the files' checks) loads when a
+// backup is made, restored or imported, not with Home, which offers it.
+const fileActions = () => import('@/exchange/fileActions');
+const makeArchive = async (options?: ArchiveExportOptions) => (await fileActions()).exportArchive(options);
+const restoreOpened = async ({ archive, choice }: { archive: OpenedArchive; choice: RestoreChoice }) =>
+  (await fileActions()).restoreArchive(archive, choice);
+const importPickedBackup = async (options?: Parameters<typeof importBackupFromPicker>[0]) =>
+  (await fileActions()).importBackupFromPicker(options);
 
 /** What Home's backup reminder decides on. */
 export type ReminderFacts = {
@@ -42,7 +51,7 @@ export function useDismissReminder() {
 
 /** Makes the full backup; the last backup's date and Home's reminder read again. A failure is the caller's to tell. */
 export function useMakeArchive() {
-  return useJournalMutation({ write: exportArchive, stale: 'backupMade' }).run;
+  return useJournalMutation({ write: makeArchive, stale: 'backupMade' }).run;
 }
 
 /**
@@ -51,7 +60,7 @@ export function useMakeArchive() {
  */
 export function useRestoreArchive() {
   return useJournalMutation({
-    write: ({ archive, choice }: { archive: OpenedArchive; choice: RestoreChoice }) => restoreArchive(archive, choice),
+    write: restoreOpened,
     stale: 'backupRestored',
     reread: 'settled',
   }).run;
@@ -65,5 +74,5 @@ function storedSomething(outcome: BackupImport): boolean {
 
 /** Lets the user pick a JSON backup and merges it in; the screens read again only when something came in. */
 export function useImportJsonBackup() {
-  return useJournalMutation({ write: importBackupFromPicker, stale: 'imported', reread: storedSomething }).run;
+  return useJournalMutation({ write: importPickedBackup, stale: 'imported', reread: storedSomething }).run;
 }

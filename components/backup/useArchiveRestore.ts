@@ -1,16 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ARCHIVE_MESSAGES, ArchiveError, type OpenedArchive } from '@/exchange/archive/archiveFormat';
-import {
-  archiveFileAt,
-  openArchiveFile,
-  pickArchiveFile,
-  previewArchive,
-  type ArchivePreview,
-  type OpeningStage,
-  type PickedArchive,
-  type RestoreChoice,
-} from '@/exchange/archiveRestore';
+import type { ArchivePreview, OpeningStage, PickedArchive, RestoreChoice } from '@/exchange/archiveRestore';
 import { showAlert } from '@/platform/alert';
 import { reportFailure } from '@/platform/reportFailure';
 import { useRestoreArchive } from '@/queries/backup';
@@ -24,6 +15,9 @@ export type RestoreStep =
   | { step: 'restoring' };
 
 const CLOSED: RestoreStep = { step: 'closed' };
+
+// The reading of a backup (zip, ciphers, hashes) loads when one is opened, not with the screen.
+const restoring = () => import('@/exchange/fileActions');
 
 const OPENING_TEXTS: Record<OpeningStage['step'], string> = {
   deriving: 'Making the key from your passphrase…',
@@ -51,6 +45,7 @@ export function useArchiveRestore() {
     shownPercent.current = -1;
     setState({ step: 'opening', text: file.sealed ? OPENING_TEXTS.deriving : OPENING_TEXTS.checking });
     try {
+      const { openArchiveFile, previewArchive } = await restoring();
       const archive = await openArchiveFile(file, passphrase, (stage) => {
         if (stage.step === 'deriving') {
           // The key's progress comes every few milliseconds; one render per percent is plenty.
@@ -84,8 +79,8 @@ export function useArchiveRestore() {
       reportFailure({ title: RESTORE_FAILED, message: refusalText(error), log: 'Restore failed:' }, error);
     }
   }, [open]);
-  const pick = useCallback(() => start(pickArchiveFile), [start]);
-  const openAt = useCallback((uri: string) => start(() => archiveFileAt(uri)), [start]);
+  const pick = useCallback(() => start(async () => (await restoring()).pickArchiveFile()), [start]);
+  const openAt = useCallback((uri: string) => start(async () => (await restoring()).archiveFileAt(uri)), [start]);
 
   const restore = useCallback(
     async (choice: RestoreChoice) => {

@@ -9,9 +9,7 @@ import { useBackupControls } from '@/components/backup/useBackupControls';
 import { APP_VERSION } from '@/config/app';
 import { MAKER_LINKS } from '@/config/links';
 import { FAILURES } from '@/config/messages';
-import { exportJournalBackup } from '@/exchange/backup';
 import type { Notice } from '@/exchange/notice';
-import { exportTradeSheet } from '@/exchange/tradeSheet';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/links';
 import { reportFailure } from '@/platform/reportFailure';
@@ -41,12 +39,18 @@ const ABOUT_MESSAGE =
 // saved since this screen was first shown.
 const tell = (notice: Notice | null) => notice && showAlert(notice.title, notice.message);
 
+const fileActions = () => import('@/exchange/fileActions');
+
 function exportSpreadsheet(pointValues: PointValues) {
-  exportTradeSheet(pointValues).then(tell, (error: unknown) => reportFailure(FAILURES.exportSpreadsheet, error));
+  fileActions()
+    .then(({ exportTradeSheet }) => exportTradeSheet(pointValues))
+    .then(tell, (error: unknown) => reportFailure(FAILURES.exportSpreadsheet, error));
 }
 
 function exportJsonBackup() {
-  exportJournalBackup().then(({ notice }) => tell(notice), (error: unknown) => reportFailure(FAILURES.exportBackup, error));
+  fileActions()
+    .then(({ exportJournalBackup }) => exportJournalBackup())
+    .then(({ notice }) => tell(notice), (error: unknown) => reportFailure(FAILURES.exportBackup, error));
 }
 
 // The first and last progress, and between them at most one every 100 ms: a
