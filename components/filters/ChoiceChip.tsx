@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ChoiceKind } from '@/components/controls/accessibilityProps';
 import { Choice } from '@/components/controls/Choice';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type ChoiceChipProps = { label: string; chosen: boolean; onPress: () => void; kind?: Exclude<ChoiceKind, 'tab'> };
 
@@ -19,12 +20,11 @@ export function ChoiceChip({ label, chosen, onPress, kind = 'checkbox' }: Choice
       style={[styles.chip, { backgroundColor: chosen ? colors.accent : colors.control }]}
     >
       {/* The tick tells a chosen chip from the others without its colour. */}
-      <Text style={[styles.text, { color: chosen ? colors.onAccent : colors.onControl }]}>{chosen ? `✓ ${label}` : label}</Text>
+      <Text variant="small" weight="semibold" tone={chosen ? 'onAccent' : 'onControl'}>{chosen ? `✓ ${label}` : label}</Text>
     </Choice>
   );
 }
 
 const styles = StyleSheet.create({
   chip: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, borderRadius: 999, paddingHorizontal: space.md, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: font.small, fontWeight: '600' },
 });

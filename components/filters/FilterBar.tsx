@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { accountQueries, type Account } from '@/queries/accounts';
@@ -11,11 +11,12 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useTradeFilter } from '@/queries/useTradeFilter';
 import { activeChips, type FilterChoices } from '@/stats/filterChoices';
 import { isFiltering } from '@/stats/tradeFilter';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 
 import { offersAccountChoice } from './accountChoices';
 import { AccountPicker } from './AccountPicker';
 import { FilterPanel } from './FilterPanel';
+import { Text } from '@/components/controls/Text';
 
 type ChoicesQuery = UseQueryOptions<FilterChoices, Error, FilterChoices, ReturnType<typeof journalKeys.filterChoices>>;
 
@@ -59,12 +60,12 @@ export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
       style={[styles.button, { backgroundColor: colors.control }]}
     >
       <Feather name="filter" size={14} color={colors.onControl} />
-      <Text style={[styles.buttonText, { color: colors.onControl }]}>Filters</Text>
+      <Text variant="small" weight="semibold" tone="onControl">Filters</Text>
     </Pressable>
   );
   const active = isFiltering(filter) ? (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      <Text style={[styles.count, { color: colors.textSecondary }]}>{`${matching} ${matching === 1 ? 'trade' : 'trades'}`}</Text>
+      <Text variant="caption" weight="semibold" tone="textSecondary">{`${matching} ${matching === 1 ? 'trade' : 'trades'}`}</Text>
       {chips.map((chip) => (
         <Pressable
           key={chip.label}
@@ -73,7 +74,7 @@ export function FilterBar({ choicesQuery, matching, leading }: FilterBarProps) {
           onPress={() => setFilter(chip.without)}
           style={[styles.chip, { backgroundColor: colors.accent }]}
         >
-          <Text style={[styles.chipText, { color: colors.onAccent }]}>{`${chip.label} ✕`}</Text>
+          <Text variant="caption" weight="semibold" tone="onAccent">{`${chip.label} ✕`}</Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -107,9 +108,6 @@ const styles = StyleSheet.create({
   // With large text the button moves under what leads the row.
   wraps: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: space.sm },
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, borderRadius: 999, paddingHorizontal: space.md },
-  buttonText: { fontSize: font.small, fontWeight: '600' },
   chips: { alignItems: 'center', gap: 6 },
-  count: { fontSize: font.caption, fontWeight: '600' },
   chip: { minHeight: 36, borderRadius: 999, paddingHorizontal: 10, justifyContent: 'center' },
-  chipText: { fontSize: font.caption, fontWeight: '600' },
 });

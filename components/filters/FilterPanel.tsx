@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
@@ -12,6 +12,7 @@ import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { ALL_ACCOUNTS, offeredAccounts } from './accountChoices';
 import { ChoiceChip } from './ChoiceChip';
+import { Text } from '@/components/controls/Text';
 
 type FilterPanelProps = {
   visible: boolean;
@@ -37,7 +38,7 @@ export function FilterPanel({ visible, filter, choices, accounts, strategyName, 
   // Edge to edge, a Modal draws under Android's navigation bar and iOS's home indicator.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const title = (text: string) => (
-    <Text role="heading" style={[styles.section, { color: colors.textSecondary }]}>
+    <Text header variant="small" weight="bold" tone="textSecondary" style={styles.section}>
       {text}
     </Text>
   );
@@ -134,7 +135,7 @@ export function FilterPanel({ visible, filter, choices, accounts, strategyName, 
           </ScrollView>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" accessibilityLabel="Clear filters" onPress={() => onChange(NO_FILTER)} style={styles.action}>
-              <Text style={[styles.actionText, { color: colors.accentSoft }]}>Clear filters</Text>
+              <Text tone="accentSoft" style={styles.actionText}>Clear filters</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -142,7 +143,7 @@ export function FilterPanel({ visible, filter, choices, accounts, strategyName, 
               onPress={onClose}
               style={[styles.action, styles.done, { backgroundColor: colors.accent }]}
             >
-              <Text style={[styles.actionText, { color: colors.onAccent }]}>Done</Text>
+              <Text tone="onAccent" style={styles.actionText}>Done</Text>
             </Pressable>
           </View>
         </View>
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   content: { padding: space.lg, gap: space.sm },
-  section: { fontSize: font.small, fontWeight: '700', marginTop: space.sm },
+  section: { marginTop: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   days: { flexDirection: 'row', gap: space.sm },
   input: { flex: 1, minHeight: TARGET_MIN, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },

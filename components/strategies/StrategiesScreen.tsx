@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { QueryStatus } from '@/components/QueryStatus';
 import { showAlert } from '@/platform/alert';
@@ -9,13 +9,14 @@ import { useTracking } from '@/providers/TrackingProvider';
 import { useDeleteStrategy, useSaveStrategy } from '@/queries/strategies';
 import { useRuleBook } from '@/queries/strategyRules';
 import type { Strategy } from '@/storage';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 
 import { StrategyCard } from './StrategyCard';
 import { draftErrors, EMPTY_DRAFT, percentFromInput, type StrategyDraft } from './strategyDraft';
 import { StrategyForm } from './StrategyForm';
 import { rankStrategies } from './strategyRanking';
 import { useStrategies } from './useStrategies';
+import { Text } from '@/components/controls/Text';
 
 export function StrategiesScreen() {
   const { colors } = useTheme();
@@ -95,7 +96,7 @@ export function StrategiesScreen() {
         style={[styles.add, { backgroundColor: colors.accent }]}
       >
         <Feather name={formOpen ? 'minus' : 'plus'} size={18} color={colors.onAccent} />
-        <Text style={[styles.addText, { color: colors.onAccent }]}>Add Strategy</Text>
+        <Text variant="label" weight="bold" tone="onAccent">Add Strategy</Text>
       </Pressable>
       {formOpen ? (
         <StrategyForm
@@ -120,5 +121,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: space.md,
   },
-  addText: { fontWeight: '700', fontSize: font.label },
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeleteButton } from '@/components/DeleteButton';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -8,6 +8,7 @@ import type { Strategy, StrategyRule } from '@/storage';
 import { font, space, TARGET_MIN } from '@/theme/scale';
 
 import { StrategyRules } from './StrategyRules';
+import { Text } from '@/components/controls/Text';
 
 type StrategyCardProps = {
   strategy: Strategy;
@@ -27,11 +28,11 @@ export function StrategyCard({ strategy, rules, isBest, tracked, onToggleTrackin
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
       <View style={styles.top}>
         <View style={styles.titles}>
-          <Text style={[styles.name, { color: colors.text }]}>
+          <Text variant="title" weight="bold">
             {isBest ? `${strategy.name} 🥇` : strategy.name}
           </Text>
           {strategy.description ? (
-            <Text style={[styles.description, { color: colors.textMuted }]}>{strategy.description}</Text>
+            <Text variant="small" tone="textMuted">{strategy.description}</Text>
           ) : null}
         </View>
         <View style={styles.actions}>
@@ -42,18 +43,18 @@ export function StrategyCard({ strategy, rules, isBest, tracked, onToggleTrackin
             style={[styles.track, { backgroundColor: tracked ? colors.tracked : colors.untracked }]}
           >
             <Feather name={tracked ? 'check-circle' : 'plus-circle'} size={16} color={colors.onAccent} />
-            <Text style={[styles.trackText, { color: colors.onAccent }]}>{trackLabel}</Text>
+            <Text variant="small" weight="semibold" tone="onAccent">{trackLabel}</Text>
           </Pressable>
           <DeleteButton id={strategy.id} handleDelete={onDelete} />
         </View>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.figure, { color: colors.positive }]}>{`Wins: ${strategy.winCount ?? 0}`}</Text>
-        <Text style={[styles.figure, { color: colors.negative }]}>{`Losses: ${strategy.lossCount ?? 0}`}</Text>
+        <Text tone="positive" style={styles.figure}>{`Wins: ${strategy.winCount ?? 0}`}</Text>
+        <Text tone="negative" style={styles.figure}>{`Losses: ${strategy.lossCount ?? 0}`}</Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.figure, { color: colors.text }]}>{`Take Profit: ${strategy.takeProfit ?? 0}%`}</Text>
-        <Text style={[styles.figure, { color: colors.text }]}>{`Stop Loss: ${strategy.stopLoss ?? 0}%`}</Text>
+        <Text style={styles.figure}>{`Take Profit: ${strategy.takeProfit ?? 0}%`}</Text>
+        <Text style={styles.figure}>{`Stop Loss: ${strategy.stopLoss ?? 0}%`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -64,7 +65,7 @@ export function StrategyCard({ strategy, rules, isBest, tracked, onToggleTrackin
         style={[styles.rulesToggle, { borderColor: colors.outline }]}
       >
         <Feather name={rulesOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.text} />
-        <Text style={[styles.rulesText, { color: colors.text }]}>{`Rules (${rules.length})`}</Text>
+        <Text variant="text" weight="bold">{`Rules (${rules.length})`}</Text>
       </Pressable>
       {rulesOpen ? <StrategyRules strategyId={strategy.id} rules={rules} /> : null}
     </View>
@@ -75,11 +76,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: space.lg, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   titles: { flex: 1, gap: space.xs },
-  name: { fontSize: font.title, fontWeight: '700' },
-  description: { fontSize: font.small },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   track: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingVertical: space.sm, paddingHorizontal: space.md },
-  trackText: { fontWeight: '600', fontSize: font.small },
   line: { flexDirection: 'row', gap: space.lg },
   figure: { fontSize: font.text, fontWeight: '600' },
   rulesToggle: {
@@ -92,5 +90,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     alignSelf: 'flex-start',
   },
-  rulesText: { fontSize: font.text, fontWeight: '700' },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SettingsField } from '@/components/settings/SettingsField';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 
 import type { StrategyDraft, StrategyErrors } from './strategyDraft';
+import { Text } from '@/components/controls/Text';
 
 type StrategyFormProps = {
   draft: StrategyDraft;
@@ -57,7 +58,7 @@ export function StrategyForm({ draft, errors, onChange, onSave }: StrategyFormPr
       <Pressable accessibilityRole="button" accessibilityLabel="Save Strategy" onPress={onSave}
         style={[styles.save, { backgroundColor: colors.accent }]}
       >
-        <Text style={[styles.saveText, { color: colors.onAccent }]}>Save Strategy</Text>
+        <Text variant="body" weight="bold" tone="onAccent">Save Strategy</Text>
       </Pressable>
     </View>
   );
@@ -68,5 +69,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
   save: { borderRadius: 8, paddingVertical: space.md, alignItems: 'center' },
-  saveText: { fontWeight: '700', fontSize: font.body },
 });

@@ -1,23 +1,22 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resolveImageUri } from '@/platform/imageFiles';
-import { useTheme } from '@/providers/ThemeProvider';
 import type { TradeImage } from '@/storage';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 
 import { ImageViewer } from './ImageViewer';
+import { Text } from '@/components/controls/Text';
 
 type DetailRowImageProps = { label: string; value: TradeImage[] | null | undefined };
 
 export function DetailRowImage({ label, value }: DetailRowImageProps) {
-  const { colors } = useTheme();
   const [openUri, setOpenUri] = useState<string | null>(null);
   if (!value || value.length === 0) return null;
 
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <Text variant="text" tone="textMuted" style={styles.label}>{label}</Text>
       <ScrollView horizontal contentContainerStyle={styles.strip}>
         {value.map((image, index) => (
           <Pressable
@@ -37,7 +36,7 @@ export function DetailRowImage({ label, value }: DetailRowImageProps) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: space.sm },
-  label: { fontSize: font.text, marginBottom: space.sm },
+  label: { marginBottom: space.sm },
   strip: { flexGrow: 1, justifyContent: 'flex-end', gap: space.sm },
   thumbnail: { width: 84, height: 84, borderRadius: 8 },
 });

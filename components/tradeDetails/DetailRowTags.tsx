@@ -1,18 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TagChip } from '@/components/tags/TagChip';
-import { useTheme } from '@/providers/ThemeProvider';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type DetailRowTagsProps = { label: string; tags: readonly string[] };
 
 /** A label over the trade's tags as chips; nothing at all when there are none. */
 export function DetailRowTags({ label, tags }: DetailRowTagsProps) {
-  const { colors } = useTheme();
   if (tags.length === 0) return null;
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${tags.join(', ')}`}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <Text variant="text" tone="textMuted">{label}</Text>
       <View style={styles.chips}>
         {tags.map((tag) => (
           <TagChip key={tag} label={tag} />
@@ -24,6 +23,5 @@ export function DetailRowTags({ label, tags }: DetailRowTagsProps) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: space.sm, gap: space.sm },
-  label: { fontSize: font.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, justifyContent: 'flex-end' },
 });

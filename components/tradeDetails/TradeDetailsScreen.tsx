@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeleteButton } from '@/components/DeleteButton';
 import { GoBackButton } from '@/components/GoBackButton';
@@ -15,7 +15,7 @@ import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { pointValueOf } from '@/stats/money';
 import type { Trade, TradeImage } from '@/storage';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 
 import { accountLabel, detailLines } from './detailLines';
 import { DetailRow } from './DetailRow';
@@ -23,6 +23,7 @@ import { DetailRowImage } from './DetailRowImage';
 import { DetailRowTags } from './DetailRowTags';
 import { useLeaveDetails, useTradeDeletion } from './useTradeDeletion';
 import { useTradeDetails } from './useTradeDetails';
+import { Text } from '@/components/controls/Text';
 
 export function TradeDetailsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -50,14 +51,14 @@ function TradeDetails({ trade, accounts, images }: TradeDetailsProps) {
   if (!trade) {
     return (
       <View style={[styles.notFound, { backgroundColor: colors.surfaceBase }]}>
-        <Text style={[styles.notFoundText, { color: colors.negative }]}>Trade not found</Text>
+        <Text variant="subheading" weight="semibold" tone="negative">Trade not found</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Go Back"
           onPress={leave}
           style={[styles.notFoundButton, { backgroundColor: colors.control }]}
         >
-          <Text style={[styles.notFoundButtonText, { color: colors.onControl }]}>Go Back</Text>
+          <Text weight="semibold" tone="onControl">Go Back</Text>
         </Pressable>
       </View>
     );
@@ -85,7 +86,7 @@ function TradeDetails({ trade, accounts, images }: TradeDetailsProps) {
         </Pressable>
         <DeleteButton id={trade.id} handleDelete={handleDelete} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text header variant="display" weight="bold">
         {trade.symbol} Trade Details
       </Text>
       <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.cardBorder }]}>
@@ -111,10 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  title: { fontSize: font.display, fontWeight: 'bold' },
   card: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg },
-  notFoundText: { fontSize: font.subheading, fontWeight: '600' },
   notFoundButton: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 18 },
-  notFoundButtonText: { fontWeight: '600' },
 });
