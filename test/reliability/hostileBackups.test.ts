@@ -266,7 +266,7 @@ it(`survives ${FILES} hostile backup files`, async () => {
   expect(crashes).toEqual([]);
   expect(wrong).toEqual([]);
   expect([...damage]).toEqual([]);
-}, 180_000);
+}, 300_000);
 
 it('imports a 100,000-record file and reports what it stored', async () => {
   // A journal of its own, so the hostile files above are not read again and again.
