@@ -1,5 +1,5 @@
 // The phone's pure work for a large journal (Overview's figures, opening
-// Calendar and Breakdown, the day limits, a month's report, a search keystroke, reading a broker's fills file,
+// Calendar and Breakdown, the day limits, Growth's balances, a month's report, a search keystroke, reading a broker's fills file,
 // checking a backup) in the Hermes interpreter of hermes-engine-cli, beside
 // Node on the same bundle, inputs and zone. Each answer is checked equal
 // between the two engines before a time is reported.
@@ -69,6 +69,7 @@ const ROW_NAMES = {
   breakdown_open: 'hermes_breakdown_open',
   calendar_open: 'hermes_calendar_open',
   day_limits: 'hermes_day_limits',
+  account_balances: 'hermes_account_balances',
   month_report: 'hermes_month_report',
   search_keystroke: 'hermes_search_keystroke',
   backup_check: 'hermes_backup_check',

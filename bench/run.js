@@ -23,6 +23,7 @@ const PHONE_SCENARIOS = [
   ['breakdown_open', 100_000],
   ['calendar_open', 100_000],
   ['day_limits', 100_000],
+  ['account_balances', 100_000],
   ['month_report', 100_000],
   ['search_keystroke', 100_000],
   ['csv_import', 100_000],

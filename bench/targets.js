@@ -75,6 +75,8 @@ module.exports = [
     // Home and Calendar work out the limits' days again after every trade saved:
     // two local days a trade (its entry's and its exit's), so about twice Calendar's.
     ['hermes_day_limits', 100_000, 500],
+    // Growth works out every account's balance, its drawdown and the curve's points as it opens.
+    ['hermes_account_balances', 100_000, 500],
     // The report narrows the whole journal to its days, figures them and builds its page on each change of range.
     ['hermes_month_report', 100_000, 250],
     ['hermes_search_keystroke', 100_000, 16],

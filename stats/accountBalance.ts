@@ -88,73 +88,59 @@ class BalanceWalk {
   }
 }
 
-function balanceOf(
-  currency: string,
-  accounts: readonly BalanceAccount[],
-  cash: readonly BalanceCash[],
-  trades: readonly BalanceTrade[],
-  pointValues: PointValues,
-): CurrencyBalance {
-  const ids = new Set(accounts.map((account) => account.id));
-  const ordered = timeOrdered(trades).filter(({ trade }) => trade.status === 'closed' && ids.has(trade.accountId ?? ''));
-  const earliest = new Map<string, number>();
-  const seen = (id: string, at: number) => {
-    if (!Number.isNaN(at) && at < (earliest.get(id) ?? Infinity)) earliest.set(id, at);
-  };
-  for (const { trade, exitMs } of ordered) seen(trade.accountId as string, exitMs);
-  let deposits = 0;
-  let withdrawals = 0;
-  const flows: Flow[] = [];
-  for (const movement of cash) {
-    if (!ids.has(movement.accountId)) continue;
-    if (movement.kind === 'deposit') deposits += movement.amount;
-    else withdrawals += movement.amount;
-    // A movement of an unreadable day still counts, after everything else.
-    const day = dayStart(movement.date);
-    const at = Number.isNaN(day) ? Infinity : day;
-    seen(movement.accountId, at);
-    flows.push({ at, amount: movement.kind === 'deposit' ? movement.amount : -movement.amount });
-  }
-  for (const account of accounts) {
-    // A trade or movement dated before the starting day still finds the starting balance there.
-    seen(account.id, dayStart(account.startingDate));
-    const start = earliest.get(account.id);
-    flows.push({ at: start === undefined ? -Infinity : start - 1, amount: account.startingBalance });
-  }
-  flows.sort((a, b) => a.at - b.at || b.amount - a.amount);
+/** One currency's running figures. */
+class CurrencyWalk {
+  readonly walk = new BalanceWalk();
+  readonly accountIds: string[] = [];
+  readonly flows: Flow[] = [];
+  private next = 0;
+  startingBalance = 0;
+  deposits = 0;
+  withdrawals = 0;
+  netPnl = 0;
+  trades = 0;
+  private gain = 0;
+  private loss = 0;
 
-  const walk = new BalanceWalk();
-  let next = 0;
-  let netPnl = 0;
-  let gain = 0;
-  let loss = 0;
-  for (const { trade, exitMs } of ordered) {
-    const at = Number.isNaN(exitMs) ? Infinity : exitMs;
-    while (next < flows.length && flows[next].at <= at) walk.move(flows[next].at, flows[next++].amount);
-    const pnl = moneyPnl(trade, pointValueOf(trade.symbol, pointValues)) ?? 0;
-    netPnl += pnl;
-    if (pnl > 0) gain += pnl;
-    else loss -= pnl;
-    walk.trade(at, pnl);
-  }
-  while (next < flows.length) walk.move(flows[next].at, flows[next++].amount);
+  constructor(readonly currency: string) {}
 
-  const startingBalance = accounts.reduce((sum, account) => sum + account.startingBalance, 0);
-  const moneyIn = startingBalance + deposits;
-  return {
-    currency,
-    accountIds: [...ids],
-    startingBalance,
-    deposits,
-    withdrawals,
-    netPnl,
-    balance: walk.balance,
-    returnPercent: moneyIn > 0 ? (netPnl / moneyIn) * 100 : null,
-    maxDrawdown: walk.maxDrawdown,
-    maxDrawdownPercent: walk.maxDrawdownPercent,
-    profitFactor: ordered.length === 0 ? null : loss > 0 ? gain / loss : Infinity,
-    points: walk.points,
-  };
+  /** Money moved up to `at`, as steps before what happens then. */
+  moveUntil(at: number): void {
+    const { flows } = this;
+    while (this.next < flows.length && flows[this.next].at <= at) {
+      const flow = flows[this.next++];
+      this.walk.move(flow.at, flow.amount);
+    }
+  }
+
+  trade(at: number, pnl: number): void {
+    this.moveUntil(at);
+    this.trades += 1;
+    this.netPnl += pnl;
+    if (pnl > 0) this.gain += pnl;
+    else this.loss -= pnl;
+    this.walk.trade(at, pnl);
+  }
+
+  figures(): CurrencyBalance {
+    this.moveUntil(Infinity);
+    const { walk } = this;
+    const moneyIn = this.startingBalance + this.deposits;
+    return {
+      currency: this.currency,
+      accountIds: this.accountIds,
+      startingBalance: this.startingBalance,
+      deposits: this.deposits,
+      withdrawals: this.withdrawals,
+      netPnl: this.netPnl,
+      balance: walk.balance,
+      returnPercent: moneyIn > 0 ? (this.netPnl / moneyIn) * 100 : null,
+      maxDrawdown: walk.maxDrawdown,
+      maxDrawdownPercent: walk.maxDrawdownPercent,
+      profitFactor: this.trades === 0 ? null : this.loss > 0 ? this.gain / this.loss : Infinity,
+      points: walk.points,
+    };
+  }
 }
 
 /**
@@ -169,11 +155,49 @@ export function balancesByCurrency(
   trades: readonly BalanceTrade[],
   pointValues: PointValues,
 ): CurrencyBalance[] {
-  const byCurrency = new Map<string, BalanceAccount[]>();
+  const walks = new Map<string, CurrencyWalk>();
+  const byAccount = new Map<string, CurrencyWalk>();
   for (const account of accounts) {
-    const same = byCurrency.get(account.currency);
-    if (same) same.push(account);
-    else byCurrency.set(account.currency, [account]);
+    let walk = walks.get(account.currency);
+    if (!walk) walks.set(account.currency, (walk = new CurrencyWalk(account.currency)));
+    walk.accountIds.push(account.id);
+    walk.startingBalance += account.startingBalance;
+    byAccount.set(account.id, walk);
   }
-  return [...byCurrency].map(([currency, members]) => balanceOf(currency, members, cash, trades, pointValues));
+  // One pass over the trades for every currency: a journal's trades are many, its accounts few.
+  const ordered = timeOrdered(trades);
+  const earliest = new Map<string, number>();
+  const seen = (id: string, at: number) => {
+    if (!Number.isNaN(at) && at < (earliest.get(id) ?? Infinity)) earliest.set(id, at);
+  };
+  for (let at = 0; at < ordered.length; at++) {
+    const { trade, exitMs } = ordered[at];
+    const id = trade.accountId ?? '';
+    if (trade.status === 'closed' && byAccount.has(id) && !earliest.has(id)) seen(id, exitMs);
+  }
+  for (const movement of cash) {
+    const walk = byAccount.get(movement.accountId);
+    if (!walk) continue;
+    if (movement.kind === 'deposit') walk.deposits += movement.amount;
+    else walk.withdrawals += movement.amount;
+    // A movement of an unreadable day still counts, after everything else.
+    const day = dayStart(movement.date);
+    const at = Number.isNaN(day) ? Infinity : day;
+    seen(movement.accountId, at);
+    walk.flows.push({ at, amount: movement.kind === 'deposit' ? movement.amount : -movement.amount });
+  }
+  for (const account of accounts) {
+    // A trade or movement dated before the starting day still finds the starting balance there.
+    seen(account.id, dayStart(account.startingDate));
+    const start = earliest.get(account.id);
+    byAccount.get(account.id)?.flows.push({ at: start === undefined ? -Infinity : start - 1, amount: account.startingBalance });
+  }
+  for (const walk of walks.values()) walk.flows.sort((a, b) => a.at - b.at || b.amount - a.amount);
+
+  for (let at = 0; at < ordered.length; at++) {
+    const { trade, exitMs } = ordered[at];
+    const walk = trade.status === 'closed' ? byAccount.get(trade.accountId ?? '') : undefined;
+    if (walk) walk.trade(Number.isNaN(exitMs) ? Infinity : exitMs, moneyPnl(trade, pointValueOf(trade.symbol, pointValues)) ?? 0);
+  }
+  return [...walks.values()].map((walk) => walk.figures());
 }

@@ -3,6 +3,7 @@
 // scenario prints one JSON line: its times and a digest of its answer, which
 // the bench compares between the engines. The inputs are made here, from
 // fixed seeds, so both engines work on the same trades and the same file.
+import { balanceChartPoints } from '@/components/dashboard/balanceChartPoints';
 import { buildSearchIndex, searchTrades } from '@/components/trades/searchTrades';
 import { parseDecodedJson } from '@/domain/wellFormedText';
 import { backupLists, backupText } from '@/exchange/backup';
@@ -12,6 +13,7 @@ import { readCsv } from '@/exchange/csv/readCsv';
 import { reportDocument } from '@/exchange/reportDocument';
 import { VIEW_COLUMNS } from '@/queries/dashboard';
 import { SEARCH_COLUMNS } from '@/queries/tradeList';
+import { balancesByCurrency, type BalanceAccount, type BalanceCash } from '@/stats/accountBalance';
 import { breakdownBy } from '@/stats/breakdown';
 import { calculateStats } from '@/stats/calculateStats';
 import { buildCalendarMonth, dayTotals } from '@/stats/calendarMonth';
@@ -124,6 +126,28 @@ function dayLimits(n: number, runs: number): Answer {
   });
 }
 
+// Growth's accounts: two of one currency and one of another, each with a deposit and a withdrawal.
+const BALANCE_ACCOUNTS: BalanceAccount[] = [
+  { id: 'futures', currency: 'USD', startingBalance: 5000, startingDate: '2020-01-01' },
+  { id: 'demo', currency: 'USD', startingBalance: 1000, startingDate: '2021-06-01' },
+  { id: 'stocks', currency: 'EUR', startingBalance: 2000, startingDate: '2020-01-01' },
+];
+const BALANCE_CASH: BalanceCash[] = BALANCE_ACCOUNTS.flatMap(({ id }) => [
+  { accountId: id, kind: 'deposit' as const, date: '2022-03-01', amount: 1000 },
+  { accountId: id, kind: 'withdrawal' as const, date: '2023-09-15', amount: 500 },
+]);
+
+/** Growth's balances of "All accounts": one per currency, with the points each curve draws. */
+function accountBalances(n: number, runs: number): Answer {
+  const rows = pick(closedTrades(n), VIEW_COLUMNS.figures).map((trade, at) => ({ ...trade, accountId: BALANCE_ACCOUNTS[at % 3].id }));
+  return timed(runs, rows, (list) =>
+    balancesByCurrency(BALANCE_ACCOUNTS, BALANCE_CASH, list, POINT_VALUES).map(({ points, ...figures }) => ({
+      figures,
+      drawn: balanceChartPoints(points),
+    })),
+  );
+}
+
 const REPORT_ACCOUNTS = LIMITED.map(({ id, currency }) => ({ id, currency, startingBalance: 10_000, startingDate: '2000-01-01' }));
 
 /** The month report of the latest trade's month over both accounts: its figures, then its printable page. */
@@ -206,6 +230,7 @@ const SCENARIOS: Record<string, (n: number, runs: number) => Answer | Promise<An
   breakdown_open: breakdownOpen,
   calendar_open: calendarOpen,
   day_limits: dayLimits,
+  account_balances: accountBalances,
   month_report: monthReport,
   search_keystroke: searchKeystroke,
   backup_check: backupCheck,

@@ -32,9 +32,9 @@ export function balanceChartPoints(points: readonly BalancePoint[]): ChartPoint[
       kept.push(point);
     } else run.push(point);
   }
-  const last = run.at(-1);
+  const last = run[run.length - 1];
   flush();
-  if (last && kept.at(-1) !== last) kept.push(last);
+  if (last && kept[kept.length - 1] !== last) kept.push(last);
 
   const drawn: ChartPoint[] = [];
   for (let at = 0; at < kept.length; at++) {
