@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { printedPages } from '@/test/fakeExpoPrint';
+import { lastOptions, printedPages } from '@/test/fakeExpoPrint';
 import { fileSnapshot, resetFileSystem } from '@/test/fakeFileSystem';
 
 import { deleteExportedFiles, writeDocument } from '../documents';
@@ -29,6 +29,8 @@ describe('the report as a PDF on the phone', () => {
     await writeDocument('trades.xlsx', 'earlier export');
     await printReport(PAGE, 'Ledgerly report 2024-03.pdf');
     expect(printedPages.at(-1)).toBe(PAGE);
+    // Margins only where the module reads them: iOS's printable area; Android follows the page's @page rule.
+    expect(lastOptions.margins !== undefined).toBe(os === 'ios');
     expect(shareFileAndWait).toHaveBeenCalledWith('file:///app/cache/exports/Ledgerly report 2024-03.pdf', 'application/pdf');
     // Nothing stays in the module's own folder, and the earlier export was replaced.
     expect(addresses()).toEqual(kept);
