@@ -45,7 +45,8 @@ export type ArchiveExportOptions = {
   now?: Date;
 };
 
-export type ArchiveExportResult = { uri: string; name: string; counts: ArchiveCounts };
+/** `shared`: whether the share sheet took the file; without one it stays in the app's files alone. */
+export type ArchiveExportResult = { uri: string; name: string; counts: ArchiveCounts; shared: boolean };
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -161,12 +162,11 @@ export async function exportArchive({ passphrase, onStage, now = new Date() }: A
     throw new ArchiveError(ARCHIVE_MESSAGES.notVerified, { cause: error });
   }
 
-  if (await canShareFiles()) {
+  const shared = await canShareFiles();
+  if (shared) {
     await shareFileAndWait(uri, ARCHIVE_MIME_TYPE);
     await releaseSharedDocument(uri);
-  } else {
-    console.log('Sharing not available on this device.');
   }
   await setLastBackup({ at: createdAt, trades: counts.trades });
-  return { uri, name, counts };
+  return { uri, name, counts, shared };
 }

@@ -5,6 +5,7 @@ import type { ArchiveExportResult, ArchiveStage } from '@/exchange/archiveExport
 import { showAlert } from '@/platform/alert';
 import { reportFailure } from '@/platform/reportFailure';
 import { useMakeArchive } from '@/queries/backup';
+import { SHARING_UNAVAILABLE } from '@/exchange/notice';
 
 export type ExportProgress = { text: string; fraction?: number };
 
@@ -43,7 +44,7 @@ export function useArchiveExport() {
     };
     try {
       const result = await makeArchive({ passphrase: passphrase || undefined, onStage });
-      showAlert('✅ Backup saved', verifiedText(result.counts));
+      showAlert(result.shared ? '✅ Backup saved' : SHARING_UNAVAILABLE, verifiedText(result.counts));
       return result;
     } catch (error) {
       reportFailure(

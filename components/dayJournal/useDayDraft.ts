@@ -4,8 +4,9 @@ import { DRAFT_SETTLE_MS } from '@/components/addTrade/useTradeDraft';
 import { dropDayDraft, keepDayDraft, type DayEntryFields } from '@/queries/dayJournal';
 
 import { sameFields, type DayDraft } from './dayDraft';
+import { logFailure } from '@/platform/log';
 
-const logged = (what: string) => (error: unknown) => console.error(`Failed to ${what} the unsaved day:`, error);
+const logged = (what: string) => (error: unknown) => logFailure(`Failed to ${what} the unsaved day:`, error);
 
 /**
  * Keeps the page as a draft while it differs from the stored entry, so a

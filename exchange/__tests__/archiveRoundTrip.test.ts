@@ -108,6 +108,7 @@ describe('archive round trip: export, delete all data, restore', () => {
 
     const exported = await exportArchive({ passphrase, now: NOW });
     expect(exported.name).toBe('ledgerly-backup-2024-03-09.ledgerly');
+    expect(exported.shared).toBe(true);
     expect(verifiedText(exported.counts)).toBe('Backup verified: 2 trades, 1 strategy, 3 images');
     expect(await getLastBackup()).toEqual({ at: NOW.toISOString(), trades: 2 });
     // Once shared the export is gone: the journal's only files are its images.
@@ -162,6 +163,15 @@ describe('archive round trip: export, delete all data, restore', () => {
     const kept = (await getAllItems()).map(({ key }) => key);
     expect(kept).not.toContain('colorScheme');
     expect(kept).not.toContain('trackedStrategies');
+  });
+
+  it('still writes and checks the file on a device that cannot share, and says it was not shared', async () => {
+    await seedJournal();
+    fakeSharing.canShareFiles.mockResolvedValueOnce(false);
+    const exported = await exportArchive({ now: NOW });
+    expect(exported).toMatchObject({ shared: false, counts: { trades: 2, strategies: 1, images: 3 } });
+    expect(fakeSharing.shareFileAndWait).not.toHaveBeenCalled();
+    expect(fileSnapshot().has(exported.uri)).toBe(true);
   });
 
   it('refuses settings of the wrong shape before writing anything', async () => {
