@@ -79,7 +79,8 @@ describe('BackupReminder on Home', () => {
     // The backup's own waits run on real timers; its date is then today's.
     jest.useRealTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Create Backup' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back Up Now' })).toBeNull(), { timeout: 20_000 });
+    // A bare true/false while waiting: a failed toBeNull prints the whole button at every poll, which starves the backup itself.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back Up Now' }) === null).toBe(true), { timeout: 20_000 });
     expect(screen.queryByRole('button', { name: 'Create Backup' })).toBeNull();
     expect(fakeSharing.shareFileAndWait).toHaveBeenCalledTimes(1);
     expect(await getLastBackup()).toMatchObject({ trades: 1 });
