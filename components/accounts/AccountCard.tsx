@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accountLimitsText } from '@/components/limits/limitTexts';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -6,7 +6,8 @@ import { MAIN_ACCOUNT_ID, type AccountSummary } from '@/queries/accounts';
 import { formatDayLong } from '@/stats/dateText';
 import { moneyText } from '@/stats/money';
 import { countText } from '@/stats/numberText';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
+import { Text, type TextTone } from '@/components/controls/Text';
 
 type AccountCardProps = {
   account: AccountSummary;
@@ -22,7 +23,7 @@ export function deleteBlock(account: AccountSummary): string | null {
   return null;
 }
 
-function CardButton({ label, name, onPress, disabled = false, color }: { label: string; name: string; onPress: () => void; disabled?: boolean; color: string }) {
+function CardButton({ label, name, onPress, disabled = false, tone }: { label: string; name: string; onPress: () => void; disabled?: boolean; tone: TextTone }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,7 +34,7 @@ function CardButton({ label, name, onPress, disabled = false, color }: { label: 
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled]}
     >
-      <Text style={{ color, fontWeight: '600', fontSize: font.text }}>{label}</Text>
+      <Text variant="text" weight="semibold" tone={tone}>{label}</Text>
     </Pressable>
   );
 }
@@ -54,24 +55,24 @@ export function AccountCard({ account, onEdit, onArchive, onDelete }: AccountCar
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
       <View style={styles.title}>
-        <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
+        <Text header variant="title" weight="bold" style={styles.name}>
           {account.name}
         </Text>
-        {account.archived ? <Text style={[styles.badge, { color: colors.textSecondary, borderColor: colors.border }]}>Archived</Text> : null}
+        {account.archived ? <Text variant="caption" tone="textSecondary" style={[styles.badge, { borderColor: colors.border }]}>Archived</Text> : null}
       </View>
-      <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{details.join(' · ')}</Text>
-      {limits ? <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{limits}</Text> : null}
+      <Text variant="small" tone="textSecondary">{details.join(' · ')}</Text>
+      {limits ? <Text variant="small" tone="textSecondary">{limits}</Text> : null}
       <View style={styles.actions}>
-        <CardButton label="Edit" name={`Edit ${account.name}`} onPress={onEdit} color={colors.accentSoft} />
+        <CardButton label="Edit" name={`Edit ${account.name}`} onPress={onEdit} tone="accentSoft" />
         <CardButton
           label={account.archived ? 'Unarchive' : 'Archive'}
           name={`${account.archived ? 'Unarchive' : 'Archive'} ${account.name}`}
           onPress={onArchive}
-          color={colors.accentSoft}
+          tone="accentSoft"
         />
-        <CardButton label="Delete" name={`Delete ${account.name}`} onPress={onDelete} disabled={blocked !== null} color={colors.destructiveText} />
+        <CardButton label="Delete" name={`Delete ${account.name}`} onPress={onDelete} disabled={blocked !== null} tone="destructiveText" />
       </View>
-      {blocked ? <Text style={{ color: colors.textMuted, fontSize: font.caption }}>{blocked}</Text> : null}
+      {blocked ? <Text variant="caption" tone="textMuted">{blocked}</Text> : null}
     </View>
   );
 }
@@ -79,8 +80,8 @@ export function AccountCard({ account, onEdit, onArchive, onDelete }: AccountCar
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: space.lg, gap: space.xs },
   title: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  name: { fontSize: font.title, fontWeight: '700', flexShrink: 1 },
-  badge: { fontSize: font.caption, borderWidth: 1, borderRadius: 999, paddingHorizontal: space.sm, paddingVertical: 2 },
+  name: { flexShrink: 1 },
+  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: space.sm, paddingVertical: 2 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   button: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, justifyContent: 'center', alignItems: 'center', paddingHorizontal: space.xs },
   disabled: { opacity: 0.45 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
@@ -6,10 +6,11 @@ import { SettingsButton } from '@/components/settings/SettingsButton';
 import { SettingsField } from '@/components/settings/SettingsField';
 import { FEE_KINDS } from '@/queries/accounts';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 import { FEE_KIND_LABELS, type AccountDraft, type AccountErrors } from './accountDraft';
 import { DayField } from './DayField';
+import { Text } from '@/components/controls/Text';
 
 type AccountFormProps = {
   draft: AccountDraft;
@@ -44,7 +45,7 @@ export function AccountForm({ draft, errors, onChange, onSave, onCancel, saveLab
       />
       <DayField label="Starting Date" value={draft.startingDate} onChange={(startingDate) => onChange({ startingDate })} />
       <SettingsField label="Broker (optional)" value={draft.broker} onChangeText={(broker) => onChange({ broker })} placeholder="Broker name" />
-      <Text style={[styles.label, { color: colors.text }]}>Default Fee</Text>
+      <Text variant="text" weight="semibold">Default Fee</Text>
       <ChoiceGroup kind="radiogroup" label="Default Fee" style={styles.kinds}>
         {FEE_KINDS.map((kind) => (
           <Choice
@@ -59,7 +60,7 @@ export function AccountForm({ draft, errors, onChange, onSave, onCancel, saveLab
               draft.feeKind === kind && { backgroundColor: colors.accent },
             ]}
           >
-            <Text style={{ color: draft.feeKind === kind ? colors.onAccent : colors.text, fontSize: font.text }}>{FEE_KIND_LABELS[kind]}</Text>
+            <Text variant="text" tone={draft.feeKind === kind ? 'onAccent' : 'text'}>{FEE_KIND_LABELS[kind]}</Text>
           </Choice>
         ))}
       </ChoiceGroup>
@@ -97,7 +98,6 @@ export function AccountForm({ draft, errors, onChange, onSave, onCancel, saveLab
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: space.lg, gap: space.md },
-  label: { fontSize: font.text, fontWeight: '600' },
   kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   // A long label wraps inside its chip on a narrow screen or with large text.
   kind: { minHeight: TARGET_MIN, maxWidth: '100%', borderWidth: 1, borderRadius: 999, paddingHorizontal: space.md, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { SettingsButton } from '@/components/settings/SettingsButton';
@@ -10,7 +10,7 @@ import { accountQueries, AccountInUseError, useAccountWrites, type AccountSummar
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
 import { dayKeyOf } from '@/stats/localDay';
-import { font, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 
 import { AccountCard, deleteBlock } from './AccountCard';
 import { accountErrors, accountFields, draftOfAccount, newAccountDraft, type AccountDraft, type AccountErrors } from './accountDraft';
@@ -18,6 +18,7 @@ import { AccountForm } from './AccountForm';
 import { CashMovements } from './CashMovements';
 import { FAILURES } from '@/config/messages';
 import { reportFailure } from '@/platform/reportFailure';
+import { Text } from '@/components/controls/Text';
 
 // Why a delete was refused: what the account still holds.
 const HELD: Record<AccountInUseError['reason'], string> = {
@@ -80,7 +81,7 @@ export function AccountsScreen() {
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GoBackButton onPress={() => (editing ? setEditing(null) : router.canGoBack() ? router.back() : router.replace('/settings'))} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text header variant="display" weight="bold">
         {editing ? (editing.id ? `Edit ${edited?.name ?? 'Account'}` : 'New Account') : '🏦 Accounts'}
       </Text>
       {editing ? (
@@ -97,7 +98,7 @@ export function AccountsScreen() {
         </>
       ) : (
         <>
-          <Text style={{ color: colors.textSecondary, fontSize: font.label }}>
+          <Text variant="label" tone="textSecondary">
             Each broker or portfolio you trade, in its own currency. An archived account is left out of the pickers; its trades and figures stay.
           </Text>
           <SettingsButton label="Add Account" onPress={() => setEditing({ id: null, draft: newAccountDraft(currency, today), errors: {} })} />
@@ -118,5 +119,4 @@ export function AccountsScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: space.lg, gap: space.md, paddingBottom: 40 },
-  title: { fontSize: font.display, fontWeight: 'bold' },
 });

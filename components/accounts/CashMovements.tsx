@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
@@ -10,12 +10,13 @@ import { accountQueries, CASH_MOVEMENT_KINDS, useAccountWrites, type CashMovemen
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { formatDayLong } from '@/stats/dateText';
 import { moneyText } from '@/stats/money';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 import { CASH_KIND_LABELS, cashErrors, cashFields, draftOfCash, newCashDraft, type CashDraft, type CashErrors } from './accountDraft';
 import { DayField } from './DayField';
 import { FAILURES } from '@/config/messages';
 import { reportFailure } from '@/platform/reportFailure';
+import { Text } from '@/components/controls/Text';
 
 type CashMovementsProps = { accountId: string; accountName: string; currency: string; today: string };
 
@@ -57,22 +58,22 @@ export function CashMovements({ accountId, accountName, currency, today }: CashM
   const kindLabel = CASH_KIND_LABELS[draft.kind];
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+      <Text header variant="subheading" weight="bold">
         Deposits and Withdrawals
       </Text>
-      <Text style={{ color: colors.textSecondary, fontSize: font.small }}>
+      <Text variant="small" tone="textSecondary">
         {`Money put into or taken out of ${accountName}. It moves the balance and never counts as profit or loss.`}
       </Text>
-      {movements.length === 0 ? <Text style={{ color: colors.textMuted, fontSize: font.text }}>No deposits or withdrawals yet.</Text> : null}
+      {movements.length === 0 ? <Text variant="text" tone="textMuted">No deposits or withdrawals yet.</Text> : null}
       {movements.map((movement) => {
         const name = `${CASH_KIND_LABELS[movement.kind]} of ${moneyText(movement.amount, currency)} on ${formatDayLong(movement.date)}`;
         return (
           <View key={movement.id} style={[styles.row, { borderColor: colors.borderInput }]}>
             <View style={styles.rowText}>
-              <Text style={{ color: movement.kind === 'deposit' ? colors.positive : colors.negative, fontSize: font.label, fontWeight: '600' }}>
+              <Text variant="label" weight="semibold" tone={movement.kind === 'deposit' ? 'positive' : 'negative'}>
                 {signedAmount(movement, currency)}
               </Text>
-              <Text style={{ color: colors.textSecondary, fontSize: font.small }}>
+              <Text variant="small" tone="textSecondary">
                 {[formatDayLong(movement.date), movement.note].filter(Boolean).join(' · ')}
               </Text>
             </View>
@@ -86,10 +87,10 @@ export function CashMovements({ accountId, accountName, currency, today }: CashM
               }}
               style={styles.action}
             >
-              <Text style={{ color: colors.accentSoft, fontWeight: '600', fontSize: font.text }}>Edit</Text>
+              <Text variant="text" weight="semibold" tone="accentSoft">Edit</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => remove(movement)} style={styles.action}>
-              <Text style={{ color: colors.destructiveText, fontWeight: '600', fontSize: font.text }}>Delete</Text>
+              <Text variant="text" weight="semibold" tone="destructiveText">Delete</Text>
             </Pressable>
           </View>
         );
@@ -108,7 +109,7 @@ export function CashMovements({ accountId, accountName, currency, today }: CashM
               draft.kind === kind && { backgroundColor: colors.accent },
             ]}
           >
-            <Text style={{ color: draft.kind === kind ? colors.onAccent : colors.text, fontSize: font.text }}>{CASH_KIND_LABELS[kind]}</Text>
+            <Text variant="text" tone={draft.kind === kind ? 'onAccent' : 'text'}>{CASH_KIND_LABELS[kind]}</Text>
           </Choice>
         ))}
       </ChoiceGroup>
@@ -132,7 +133,6 @@ export function CashMovements({ accountId, accountName, currency, today }: CashM
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: space.lg, gap: space.md },
-  heading: { fontSize: font.subheading, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: space.sm },
   rowText: { flex: 1, gap: 2 },
   action: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, justifyContent: 'center', alignItems: 'center' },

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DateTimeInput } from '@/platform/dateTimeInput';
 import { useTheme } from '@/providers/ThemeProvider';
 import { formatDayLong } from '@/stats/dateText';
 import { localDayKey } from '@/stats/localDay';
 import { font, space } from '@/theme/scale';
+import { Text } from '@/components/controls/Text';
 
 type DayFieldProps = {
   label: string;
@@ -24,7 +25,7 @@ export function DayField({ label, value, onChange }: DayFieldProps) {
   const { colors, scheme } = useTheme();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <Text variant="text" weight="semibold">{label}</Text>
       <DateTimeInput
         accessibilityLabel={label}
         value={noonOf(value)}
@@ -39,6 +40,5 @@ export function DayField({ label, value, onChange }: DayFieldProps) {
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: font.text, fontWeight: '600' },
   box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: space.md, paddingVertical: 10, fontSize: font.label, minHeight: 44 },
 });

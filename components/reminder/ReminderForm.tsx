@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
@@ -7,9 +7,10 @@ import { SettingsButton } from '@/components/settings/SettingsButton';
 import { SettingsField } from '@/components/settings/SettingsField';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DailyReminder, ReminderOutcome } from '@/queries/dailyReminder';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 import { draftOfReminder, reminderErrors, reminderOf, toggledDay, WEEKDAYS, type ReminderErrors } from './reminderDraft';
+import { Text } from '@/components/controls/Text';
 
 const REFUSED = "Ledgerly may not send notifications on this phone, so the reminder is off. Allow them in the phone's settings, then turn it on again.";
 const SILENCED = "Notifications for Ledgerly are off in the phone's settings, so the reminder cannot show. Allow them there, or turn the reminder off.";
@@ -43,11 +44,11 @@ export function ReminderForm({ reminder, silenced, apply, applying }: ReminderFo
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
       <View style={styles.switchRow}>
-        <Text style={[styles.label, { color: colors.text }]}>Remind me</Text>
+        <Text variant="text" weight="semibold">Remind me</Text>
         <Switch accessibilityLabel="Remind me" value={reminder.enabled} disabled={applying} onValueChange={(on) => void set(on)} />
       </View>
       {refused || silenced ? (
-        <Text accessibilityRole="alert" style={{ color: colors.negative, fontSize: font.text }}>
+        <Text accessibilityRole="alert" variant="text" tone="negative">
           {refused ? REFUSED : SILENCED}
         </Text>
       ) : null}
@@ -59,7 +60,7 @@ export function ReminderForm({ reminder, silenced, apply, applying }: ReminderFo
         keyboardType="numbers-and-punctuation"
         error={errors.time}
       />
-      <Text style={[styles.label, { color: colors.text }]}>Days</Text>
+      <Text variant="text" weight="semibold">Days</Text>
       <ChoiceGroup kind="group" label="Days" style={styles.days}>
         {WEEKDAYS.map(({ day, short, name }) => {
           const chosen = draft.weekdays.includes(day);
@@ -72,12 +73,12 @@ export function ReminderForm({ reminder, silenced, apply, applying }: ReminderFo
               onPress={() => setDraft({ ...draft, weekdays: toggledDay(draft.weekdays, day) })}
               style={[styles.day, { borderColor: chosen ? colors.accent : colors.borderInput }, chosen && { backgroundColor: colors.accent }]}
             >
-              <Text style={{ color: chosen ? colors.onAccent : colors.text, fontSize: font.text }}>{short}</Text>
+              <Text variant="text" tone={chosen ? 'onAccent' : 'text'}>{short}</Text>
             </Choice>
           );
         })}
       </ChoiceGroup>
-      {errors.weekdays ? <Text style={{ color: colors.negative, fontSize: font.small }}>{errors.weekdays}</Text> : null}
+      {errors.weekdays ? <Text variant="small" tone="negative">{errors.weekdays}</Text> : null}
       {reminder.enabled && changed ? <SettingsButton label="Update Reminder" onPress={() => void set(true)} /> : null}
     </View>
   );
@@ -86,7 +87,6 @@ export function ReminderForm({ reminder, silenced, apply, applying }: ReminderFo
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: space.lg, gap: space.md },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md, minHeight: TARGET_MIN },
-  label: { fontSize: font.text, fontWeight: '600' },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   day: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, borderWidth: 1, borderRadius: 999, paddingHorizontal: space.md, alignItems: 'center', justifyContent: 'center' },
 });

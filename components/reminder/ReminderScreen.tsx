@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { GoBackButton } from '@/components/GoBackButton';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -7,6 +7,7 @@ import { useDailyReminder } from '@/queries/dailyReminder';
 import { font, space } from '@/theme/scale';
 
 import { ReminderForm } from './ReminderForm';
+import { Text } from '@/components/controls/Text';
 
 /** Settings → Daily Reminder: a notification on this phone at the trader's time, on the trader's days. */
 export function ReminderScreen() {
@@ -16,12 +17,12 @@ export function ReminderScreen() {
   return (
     <ScrollView style={{ backgroundColor: colors.surface }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GoBackButton onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text header variant="display" weight="bold">
         🔔 Daily Reminder
       </Text>
       {daily.remindersAvailable ? (
         <>
-          <Text style={[styles.about, { color: colors.textSecondary }]}>
+          <Text tone="textSecondary" style={styles.about}>
             {"A notification on this phone, \u201cJournal today's trades\u201d, at the time and on the days you choose. It is set on the phone itself: nothing leaves the device."}
           </Text>
           {/* Drawn once the stored reminder is read, so the fields start from it. */}
@@ -30,7 +31,7 @@ export function ReminderScreen() {
           ) : null}
         </>
       ) : (
-        <Text style={[styles.about, { color: colors.textSecondary }]}>
+        <Text tone="textSecondary" style={styles.about}>
           The daily reminder is only in the phone app: a browser page cannot remind you once it is closed.
         </Text>
       )}
@@ -40,6 +41,5 @@ export function ReminderScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: space.lg, gap: space.md, paddingBottom: 40 },
-  title: { fontSize: font.display, fontWeight: 'bold' },
   about: { fontSize: font.label },
 });
