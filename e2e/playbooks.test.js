@@ -22,6 +22,28 @@ async function zoomTo(page, zoom) {
   if (zoom !== 1) await page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
 }
 
+// Walks the page with Tab until the focus comes round again: the stops that lie inside a part hidden
+// from screen readers, where a keyboard user would land on something nobody can name.
+async function hiddenStopsOnTab(page) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const hidden = [];
+  let first = null;
+  for (let press = 0; press < 300; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return null;
+      focused.dataset.tabStop ??= String(Math.random());
+      return { id: focused.dataset.tabStop, hidden: Boolean(focused.closest('[aria-hidden="true"]')), html: focused.outerHTML.slice(0, 120) };
+    });
+    if (!stop) continue;
+    if (stop.id === first) return hidden;
+    first ??= stop.id;
+    if (stop.hidden) hidden.push(stop.html);
+  }
+  throw new Error('Tab never came round to the first stop again');
+}
+
 async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
@@ -117,8 +139,8 @@ describe("a strategy's rules, from its checklist to Breakdown, in the browser", 
         }
         await lines.last().scrollIntoViewIfNeeded();
         await shot(page, `breakdown-${look}`);
-        // At 2× the R chart below scrolls inside a view hidden from screen readers, which axe flags whatever the dimension.
-        if (zoom === 1) assert.deepEqual(await axeViolations(page), []);
+        assert.deepEqual(await axeViolations(page), []);
+        assert.deepEqual(await hiddenStopsOnTab(page), []);
         assert.deepEqual(app.errors, []);
       });
     });

@@ -3,7 +3,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { ChartKey, ChartSummary } from '@/components/charts/ChartKey';
 import { rDistributionText } from '@/components/charts/chartWords';
-import { decorative } from '@/components/controls/accessibilityProps';
+import { hiddenChart } from '@/components/controls/accessibilityProps';
 import { countAxis } from '@/components/countAxis';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { RBin } from '@/stats/rDistribution';
@@ -31,7 +31,7 @@ export function RHistogram({ bins }: { bins: RBin[] }) {
             ]}
           />
           {/* Drawn for the eye; the summary below gives every band's count in words. */}
-          <View {...decorative}>
+          <View {...hiddenChart}>
             <BarChart
               data={bins.map((bin) => ({
                 value: bin.count,

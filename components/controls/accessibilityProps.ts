@@ -78,6 +78,13 @@ export const decorative = ON_WEB
   ? ({ 'aria-hidden': true } as const)
   : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
 
+/**
+ * Hides a chart that its summary already says in words. On the page it is
+ * inert too: the chart library draws pressable bars and backgrounds, which
+ * the keyboard would otherwise reach while screen readers are told nothing is there.
+ */
+export const hiddenChart = ON_WEB ? ({ 'aria-hidden': true, inert: true } as const) : decorative;
+
 /** Table semantics for the page; the phone's readers have no table roles and read the cells in order. */
 export function tablePart(role: 'table' | 'rowgroup' | 'row' | 'columnheader' | 'cell', extra: Record<string, string | number> = {}) {
   return ON_WEB ? { role, ...extra } : {};

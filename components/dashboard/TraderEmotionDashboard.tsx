@@ -4,7 +4,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { ChartKey, ChartSummary } from '@/components/charts/ChartKey';
 import { emotionOutcomeText } from '@/components/charts/chartWords';
-import { decorative, scrollRegion } from '@/components/controls/accessibilityProps';
+import { hiddenChart, scrollRegion } from '@/components/controls/accessibilityProps';
 import { countAxis } from '@/components/countAxis';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DashboardRow } from '@/queries/dashboard';
@@ -73,7 +73,7 @@ export function TraderEmotionDashboard({ trades }: TraderEmotionDashboardProps) 
       />
       {/* The bars are drawn for the eye (the summary below says the same in words); the keyboard scrolls them. */}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} {...scrollRegion('Emotion vs Outcome bars')}>
-        <View {...decorative} style={[styles.chart, { minWidth: chartWidth }]}>
+        <View {...hiddenChart} style={[styles.chart, { minWidth: chartWidth }]}>
           <LinearGradient colors={colors.chart.emotionGradient} style={StyleSheet.absoluteFill} />
           <BarChart
             data={bars}
