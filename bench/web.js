@@ -113,7 +113,12 @@ async function timeAction(page, press, text) {
     window.__actionStart = performance.now();
   });
   await press();
-  await page.waitForFunction((wanted) => document.body.textContent.includes(wanted), text, { timeout: 120_000, polling: 16 });
+  // A relabelled screen shows here first: say which text never came rather than only that time ran out.
+  await page
+    .waitForFunction((wanted) => document.body.textContent.includes(wanted), text, { timeout: 120_000, polling: 16 })
+    .catch((error) => {
+      throw new Error(`"${text}" never appeared on ${page.url()}: ${error.message}`);
+    });
   const firstDrawn = await page.evaluate(() => performance.now() - window.__actionStart);
   await page.waitForTimeout(500);
   const longestTask = await page.evaluate(() =>
