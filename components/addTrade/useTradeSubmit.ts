@@ -21,7 +21,7 @@ type SubmitInput = {
   /** Applies a pending entry price and gives the state the save must use. */
   settle: () => AddTradeState;
   routeId: string | undefined;
-  images: TradeImage[];
+  images: readonly TradeImage[];
   /** The ids of the chosen strategy's rules the checklist shows; null while they are not read yet. */
   ruleIds: readonly string[] | null;
   /** Tells the user why, given each refused field's message. */
