@@ -2,6 +2,7 @@
 import { closeDatabase, initDb, withTransaction } from '@/storage/database';
 import { closeKeyValueStore } from '@/storage/keyValueStore';
 import { insertTradeIn, updateTradeIn } from '@/storage/trades';
+import type { AccountFields } from '@/storage/accounts';
 import type { Strategy, Trade, TradeInput } from '@/storage/types';
 import { blankTrade } from '@/test/fixtures/blankTrade';
 import { setYielding } from '@/test/sqliteAdapter';
@@ -62,6 +63,22 @@ export function makeStrategy(overrides: Partial<Strategy> = {}): Strategy {
     stopLoss: 1,
     createdAt: new Date(1_600_000_000_000 + sequence).toISOString(),
     updatedAt: new Date(1_600_000_000_000 + sequence).toISOString(),
+    ...overrides,
+  };
+}
+
+/** What the account form would hand over for a plain USD account with no fees or limits, unless overridden. */
+export function accountFields(overrides: Partial<AccountFields> = {}): AccountFields {
+  return {
+    name: 'Account',
+    currency: 'USD',
+    startingBalance: 0,
+    startingDate: '2024-01-01',
+    broker: null,
+    feeKind: 'perTrade',
+    feeAmount: 0,
+    dailyLossLimit: null,
+    maxTradesPerDay: null,
     ...overrides,
   };
 }

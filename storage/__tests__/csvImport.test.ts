@@ -1,7 +1,7 @@
 import { getAllTrades, openDb } from '@/storage';
 import { addAccount, MAIN_ACCOUNT_ID } from '@/storage/accounts';
 import { importCsvTrades, type CsvImportTarget, type CsvTradeInput } from '@/storage/csvImport';
-import { freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeTrade, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 beforeEach(freshJournal);
@@ -114,17 +114,7 @@ describe('importCsvTrades', () => {
 
 describe('importCsvTrades into an account', () => {
   const stocks = () =>
-    addAccount({
-      name: 'Stocks',
-      currency: 'EUR',
-      startingBalance: 0,
-      startingDate: '2024-01-01',
-      broker: null,
-      feeKind: 'perTrade',
-      feeAmount: 0,
-      dailyLossLimit: null,
-      maxTradesPerDay: null,
-    });
+    addAccount(accountFields({ name: 'Stocks', currency: 'EUR' }));
   const accountsOf = async () => (await getAllTrades()).map((row) => [row.symbol, row.accountId, row.status]).sort();
 
   it("stores the file's trades in it and skips only what that account holds, counting what another one holds too", async () => {

@@ -1,25 +1,15 @@
 import { getAllTrades, getInputHistory, getStrategyById, getTradeById, getTradeImages, insertStrategy } from '@/storage';
-import { addAccount, MAIN_ACCOUNT_ID, type AccountFields } from '@/storage/accounts';
+import { addAccount, MAIN_ACCOUNT_ID } from '@/storage/accounts';
 import { saveTrade } from '@/storage/saveTrade';
 import { deleteTradeWithCounts } from '@/storage/tradeDeletion';
 import type { Trade } from '@/storage/types';
-import { freshJournal, insertTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeStrategy, makeTrade, omit, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 
 beforeEach(freshJournal);
 
-const STOCKS: AccountFields = {
-  name: 'Stocks',
-  currency: 'EUR',
-  startingBalance: 0,
-  startingDate: '2024-01-01',
-  broker: null,
-  feeKind: 'perTrade',
-  feeAmount: 0,
-  dailyLossLimit: null,
-  maxTradesPerDay: null,
-};
+const STOCKS = accountFields({ name: 'Stocks', currency: 'EUR' });
 
 const open = (overrides: Partial<Trade> = {}) =>
   makeTrade({ exitPrice: null, exitTime: null, result: null, pnl: 0, status: 'open', ...overrides });

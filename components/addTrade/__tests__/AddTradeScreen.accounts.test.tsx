@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { addAccount, deleteAccount, setAccountArchived, type AccountFields } from '@/storage/accounts';
+import { addAccount, deleteAccount, setAccountArchived } from '@/storage/accounts';
 import { getAllTrades, getTradeById } from '@/storage';
-import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeTrade } from '@/test/journal';
 
 import { alertSpy, field, openedDetails, openedDetailsOf, pickedLabel, renderAddTrade, valueOf } from '../testing/screenHarness';
 
@@ -12,17 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const ACCOUNT: AccountFields = {
-  name: 'Futures',
-  currency: 'USD',
-  startingBalance: 5000,
-  startingDate: '2024-01-02',
-  broker: null,
-  feeKind: 'perUnit',
-  feeAmount: 2.5,
-  dailyLossLimit: null,
-  maxTradesPerDay: null,
-};
+const ACCOUNT = accountFields({ name: 'Futures', startingBalance: 5000, startingDate: '2024-01-02', feeKind: 'perUnit', feeAmount: 2.5 });
 
 const pick = (id: string) => fireEvent(field('Account'), 'valueChange', id, 0);
 const fill = (symbol: string, entry: string) => {

@@ -10,9 +10,9 @@ import { journalQueries } from '@/queries/journal';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { getAllTrades } from '@/storage';
 import { getLastAccount, LAST_IMPORT_ACCOUNT } from '@/storage/accountChoice';
-import { addAccount, setAccountArchived, type AccountFields } from '@/storage/accounts';
+import { addAccount, setAccountArchived } from '@/storage/accounts';
 import { getPointValues, savePointValue } from '@/storage/moneySettings';
-import { freshJournal } from '@/test/journal';
+import { accountFields, freshJournal } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
@@ -42,17 +42,7 @@ async function showScreen() {
   await act(async () => undefined);
 }
 
-const ACCOUNT: AccountFields = {
-  name: 'Account',
-  currency: 'USD',
-  startingBalance: 0,
-  startingDate: '2024-01-01',
-  broker: null,
-  feeKind: 'perTrade',
-  feeAmount: 0,
-  dailyLossLimit: null,
-  maxTradesPerDay: null,
-};
+const ACCOUNT = accountFields();
 
 const pickedOf = (picker: ReactTestInstance): string => picker.props.items[picker.props.selectedIndex].label;
 

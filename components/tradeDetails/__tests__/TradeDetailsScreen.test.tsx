@@ -10,26 +10,16 @@ import { darkColors } from '@/theme/themes';
 import { renderApp } from '@/test/renderApp';
 import { ruleChecksColumn } from '@/domain/ruleChecks';
 import { addStrategyRule, getStrategyById, getTradeById, insertStrategy, removeStrategyRule, saveTradeImages, type Trade } from '@/storage';
-import { addAccount, setAccountArchived, type AccountFields } from '@/storage/accounts';
+import { addAccount, setAccountArchived } from '@/storage/accounts';
 import { openDb } from '@/storage/database';
 import { savePointValue } from '@/storage/moneySettings';
-import { freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeFullTrade, makeStrategy, makeTrade } from '@/test/journal';
 
 const { positive: gainColor, negative: lossColor } = darkColors;
 
 let alert: jest.SpyInstance;
 
-const STOCKS: AccountFields = {
-  name: 'Stocks',
-  currency: 'EUR',
-  startingBalance: 1000,
-  startingDate: '2024-01-01',
-  broker: null,
-  feeKind: 'perTrade',
-  feeAmount: 0,
-  dailyLossLimit: null,
-  maxTradesPerDay: null,
-};
+const STOCKS = accountFields({ name: 'Stocks', currency: 'EUR', startingBalance: 1000 });
 
 beforeEach(async () => {
   await freshJournal();

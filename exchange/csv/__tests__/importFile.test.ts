@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { getAllTrades } from '@/storage';
-import { freshJournal } from '@/test/journal';
+import { accountFields, freshJournal } from '@/test/journal';
 
 import { buildTrades } from '../buildTrades';
 import { detectSettings } from '../detectSettings';
@@ -42,17 +42,7 @@ describe('importing a file', () => {
 
   it('imports the same file into a second account and says its trades are in another one too', async () => {
     await importText(FILLS);
-    const stocks = await addAccount({
-      name: 'Stocks',
-      currency: 'USD',
-      startingBalance: 0,
-      startingDate: '2024-01-01',
-      broker: null,
-      feeKind: 'perTrade',
-      feeAmount: 0,
-      dailyLossLimit: null,
-      maxTradesPerDay: null,
-    });
+    const stocks = await addAccount(accountFields({ name: 'Stocks' }));
     expect(outcomeText(await importText(FILLS, undefined, stocks))).toBe(
       'Imported 3 trades · 0 duplicates skipped · 1 row with errors · 3 of them are also in another account: check that the file was chosen for the right one',
     );
