@@ -96,16 +96,25 @@ async function visitEveryState(page, check) {
     ['📏 Point Values', 'Save Point Value'],
     ['⚠️ Mistakes', 'Add Mistake'],
     ['📥 Import from CSV', 'Choose CSV File'],
+    ['🏦 Accounts', 'Add Account'],
   ]) {
     await tab('Settings').click();
     await page.getByRole('button', { name: row }).click();
     await page.getByRole('button', { name: shows, exact: true }).waitFor();
     await check(row);
   }
+  await tab('Settings').click();
+  await page.getByRole('button', { name: '🔔 Daily Reminder' }).click();
+  await page.getByText('The daily reminder is only in the phone app', { exact: false }).waitFor();
+  await check('Daily Reminder');
   await tab('Home').click();
   await role(page, 'button', '📓 Today').click();
   await page.getByRole('button', { name: 'Save Day' }).waitFor();
   await check('Day Journal');
+  await tab('Home').click();
+  await role(page, 'button', '📄 Report').click();
+  await page.getByRole('button', { name: 'Print' }).waitFor();
+  await check('Report');
 }
 
 for (const colorScheme of ['dark', 'light']) {
