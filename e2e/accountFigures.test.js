@@ -2,9 +2,8 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
+const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
 const { importJournal } = require('./seedJournal');
-
-const SHOTS = process.env.E2E_SHOTS;
 
 const account = (id, name, currency, startingBalance) => ({
   id, name, currency, startingBalance, startingDate: '2024-01-02', broker: null, feeKind: 'perTrade', feeAmount: 0,
@@ -40,30 +39,15 @@ const BACKUP = {
   ],
 };
 
-async function assertFits(page) {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll('body *')]
-      .filter((element) => element.getBoundingClientRect().right > width + 1 && element.getClientRects().length > 0)
-      // The dashboard's tabs and the charts scroll sideways by design.
-      .filter((element) => !element.closest('[aria-label^="Balance curve"], [aria-label="Growth chart"], [aria-label="Dashboard"]'))
-      .filter((element) => !element.querySelector('[aria-label="Dashboard"]'))
-      .map((element) => element.getAttribute('aria-label') || element.textContent.slice(0, 40));
+// The dashboard's tabs and the charts scroll sideways by design.
+const fits = (page) =>
+  assertFits(page, {
+    inside: '[aria-label^="Balance curve"], [aria-label="Growth chart"], [aria-label="Dashboard"]',
+    around: '[aria-label="Dashboard"]',
   });
-  assert.deepEqual(overflow, []);
-}
-
-async function shot(page, name) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
 
 describe('each account\'s balance in the browser', () => {
-  for (const { width, scheme, zoom } of [
-    { width: 360, scheme: 'Dark', zoom: 1 },
-    { width: 412, scheme: 'Light', zoom: 1 },
-    { width: 360, scheme: 'Light', zoom: 2 },
-    { width: 412, scheme: 'Dark', zoom: 2 },
-  ]) {
+  for (const { width, scheme, zoom } of LOOKS) {
     describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
       let app;
       before(async () => {
@@ -72,7 +56,7 @@ describe('each account\'s balance in the browser', () => {
         await app.page.getByRole('tab', { name: 'Settings' }).click();
         await app.page.getByRole('radio', { name: scheme }).click();
         assert.match(await importJournal(app.page, BACKUP), /Imported 6 trades/);
-        if (zoom !== 1) await app.page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
+        await zoomTo(app.page, zoom);
       });
       after(() => app?.close());
 
@@ -92,13 +76,13 @@ describe('each account\'s balance in the browser', () => {
         const text = await page.locator('body').innerText();
         assert.doesNotMatch(text, /7978|7,978|1000\.00 (USD|EUR)? ?\+|(?<![\d.])978\.00/);
         await shot(page, `all-${name}`);
-        await assertFits(page);
+        await fits(page);
         // Calendar has no one currency to total money in here: it says so and totals % of price.
         await page.getByRole('tab', { name: 'Calendar' }).click();
         await page.getByText(/^These accounts hold money in different currencies/).waitFor();
         assert.equal(await page.getByRole('radio', { name: 'Money', exact: true }).count(), 0);
         await shot(page, `calendar-${name}`);
-        await assertFits(page);
+        await fits(page);
         await page.getByRole('tab', { name: 'Growth' }).click();
 
         await page.getByLabel('Account', { exact: true }).selectOption({ label: 'Futures' });
@@ -114,14 +98,14 @@ describe('each account\'s balance in the browser', () => {
         await shot(page, `futures-${name}`);
         await page.getByText(/^Accounts in different currencies/).scrollIntoViewIfNeeded();
         await shot(page, `futures-help-${name}`);
-        await assertFits(page);
+        await fits(page);
 
         // The choice is kept with the filters: the Trades list shows that account's trades.
         await page.getByRole('tab', { name: 'Trades' }).first().click();
         await page.getByText('MES').first().waitFor();
         assert.equal(await page.getByText('SAP').count(), 0);
         await shot(page, `trades-${name}`);
-        await assertFits(page);
+        await fits(page);
         assert.deepEqual(app.errors, []);
       });
     });

@@ -2,30 +2,12 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { launchApp } = require('./harness');
+const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
 const { importJournal } = require('./seedJournal');
 
-const SHOTS = process.env.E2E_SHOTS;
-
-// Nothing of the screen may reach past the window's width, but the dashboard's tabs, which scroll sideways by design.
-async function assertFits(page) {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll('body *')]
-      .filter((element) => element.getBoundingClientRect().right > width + 1 && element.getClientRects().length > 0)
-      .filter((element) => !element.closest('[aria-label="Dashboard"]') && !element.querySelector('[aria-label="Dashboard"]'))
-      .map((element) => element.getAttribute('aria-label') || element.textContent.slice(0, 40));
-  });
-  assert.deepEqual(overflow, []);
-}
-
-// Text at 2× as a phone's largest font setting draws it; a page load starts at 1×.
-async function zoomTo(page, zoom) {
-  if (zoom !== 1) await page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
-}
-
-async function shot(page, name) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+// The dashboard's tabs scroll sideways by design.
+const DASHBOARD = '[aria-label="Dashboard"]';
+const fits = (page) => assertFits(page, { inside: DASHBOARD, around: DASHBOARD });
 
 // Entered and closed a minute apart, ending now: today's trades wherever the clock is.
 function todayTrade(id, points, fees) {
@@ -55,12 +37,7 @@ const BACKUP = {
 const LINE = 'Daily loss limit reached: −520 USD of −500 USD';
 
 describe("a day's limits in the browser", () => {
-  for (const { width, scheme, zoom } of [
-    { width: 360, scheme: 'Dark', zoom: 1 },
-    { width: 412, scheme: 'Light', zoom: 1 },
-    { width: 360, scheme: 'Light', zoom: 2 },
-    { width: 412, scheme: 'Dark', zoom: 2 },
-  ]) {
+  for (const { width, scheme, zoom } of LOOKS) {
     describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
       const name = `${width}-${scheme.toLowerCase()}${zoom}`;
       let app;
@@ -90,7 +67,7 @@ describe("a day's limits in the browser", () => {
         await page.getByText('No trading day kept within your limits since the last one that crossed them').waitFor();
         assert.equal(await page.getByText(/Trade limit reached/).count(), 0);
         await shot(page, `limits-home-${name}`);
-        await assertFits(page);
+        await fits(page);
 
         // Calendar marks the day by a sign and in its name, not by its colour alone.
         await page.getByRole('tab', { name: 'Calendar' }).click();
@@ -114,7 +91,7 @@ describe("a day's limits in the browser", () => {
         await page.getByLabel('Account', { exact: true }).selectOption({ label: 'Futures (USD)' });
         await formLine.waitFor({ timeout: 30000 });
         await shot(page, `limits-form-${name}`);
-        await assertFits(page);
+        await fits(page);
         assert.deepEqual(app.errors, []);
       });
 
@@ -127,7 +104,7 @@ describe("a day's limits in the browser", () => {
         assert.equal(await page.getByRole('switch').count(), 0);
         assert.equal(await page.getByRole('checkbox').count(), 0);
         await shot(page, `reminder-web-${name}`);
-        await assertFits(page);
+        await fits(page);
         assert.deepEqual(app.errors, []);
       });
     });

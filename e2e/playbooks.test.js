@@ -3,24 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { axeViolations } = require('./axe');
 const { launchApp } = require('./harness');
-
-const SHOTS = process.env.E2E_SHOTS;
-
-// Nothing of the screen may reach past the window's width: a phone has no sideways scroll.
-async function assertFits(page) {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll('body *')]
-      .filter((element) => element.getBoundingClientRect().right > width + 1 && element.getClientRects().length > 0)
-      .map((element) => element.getAttribute('aria-label') || element.textContent.slice(0, 40));
-  });
-  assert.deepEqual(overflow, []);
-}
-
-// Text at 2× as a phone's largest font setting draws it; a page load starts at 1×.
-async function zoomTo(page, zoom) {
-  if (zoom !== 1) await page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
-}
+const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
 
 // Walks the page with Tab until the focus comes round again: the stops that lie inside a part hidden
 // from screen readers, where a keyboard user would land on something nobody can name.
@@ -44,19 +27,10 @@ async function hiddenStopsOnTab(page) {
   throw new Error('Tab never came round to the first stop again');
 }
 
-async function shot(page, name) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
 const checked = (box) => box.getAttribute('aria-checked');
 
 describe("a strategy's rules, from its checklist to Breakdown, in the browser", () => {
-  for (const { width, scheme, zoom } of [
-    { width: 360, scheme: 'Dark', zoom: 1 },
-    { width: 412, scheme: 'Light', zoom: 1 },
-    { width: 360, scheme: 'Light', zoom: 2 },
-    { width: 412, scheme: 'Dark', zoom: 2 },
-  ]) {
+  for (const { width, scheme, zoom } of LOOKS) {
     const look = `${width}-${scheme.toLowerCase()}${zoom}`;
     describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
       let app;

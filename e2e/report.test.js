@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { analysisBackup } = require('./analysisJournal');
 const { launchApp } = require('./harness');
+const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
 const { pdfText } = require('./pdfText');
 const { importJournal } = require('./seedJournal');
 
@@ -29,19 +30,6 @@ async function previewLines(page) {
 }
 
 const squeezed = (text) => text.replace(/\s+/g, ' ');
-
-const SHOTS = process.env.E2E_SHOTS;
-
-// Nothing of the screen may reach past the window's width: a phone has no sideways scroll.
-async function assertFits(page) {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll('body *')]
-      .filter((element) => element.getBoundingClientRect().right > width + 1 && element.getClientRects().length > 0)
-      .map((element) => element.getAttribute('aria-label') || element.textContent.slice(0, 40));
-  });
-  assert.deepEqual(overflow, []);
-}
 
 async function chooseOctober(page) {
   await page.getByRole('radio', { name: 'Custom', exact: true }).click();
@@ -102,12 +90,7 @@ describe('the report in the browser', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  for (const { width, scheme, zoom } of [
-    { width: 360, scheme: 'Dark', zoom: 1 },
-    { width: 412, scheme: 'Light', zoom: 1 },
-    { width: 360, scheme: 'Light', zoom: 2 },
-    { width: 412, scheme: 'Dark', zoom: 2 },
-  ]) {
+  for (const { width, scheme, zoom } of LOOKS) {
     it(`fits ${width} wide, ${scheme}, with text at ${zoom}×`, async () => {
       const { page } = app;
       await page.setViewportSize({ width, height: 800 });
@@ -115,10 +98,10 @@ describe('the report in the browser', () => {
       await page.getByRole('radio', { name: scheme }).click();
       await app.goto('/trades/report');
       // Text at 2× as a phone's largest font setting draws it; a page load starts at 1×.
-      if (zoom !== 1) await page.evaluate((factor) => (document.documentElement.style.zoom = String(factor)), zoom);
+      await zoomTo(page, zoom);
       await chooseOctober(page);
       await page.getByText(PLAN, { exact: true }).waitFor();
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-${width}-${scheme.toLowerCase()}${zoom}.png`, fullPage: true });
+      await shot(page, `report-${width}-${scheme.toLowerCase()}${zoom}`);
       await assertFits(page);
       assert.deepEqual(app.errors, []);
     });
