@@ -1,8 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { launchApp } = require('./harness');
-const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
+const { LOOKS, assertFits, launchInLook, shot, zoomTo } = require('./layout');
 const { importJournal } = require('./seedJournal');
 
 const account = (id, name, currency, startingBalance) => ({
@@ -51,10 +50,7 @@ describe('each account\'s balance in the browser', () => {
     describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
       let app;
       before(async () => {
-        app = await launchApp({ viewport: { width, height: 800 } });
-        await app.openEmptyJournal();
-        await app.page.getByRole('tab', { name: 'Settings' }).click();
-        await app.page.getByRole('radio', { name: scheme }).click();
+        app = await launchInLook({ width, scheme }, { empty: true });
         assert.match(await importJournal(app.page, BACKUP), /Imported 6 trades/);
         await zoomTo(app.page, zoom);
       });

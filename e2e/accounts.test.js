@@ -1,8 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { launchApp } = require('./harness');
-const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
+const { LOOKS, assertFits, launchInLook, shot, zoomTo } = require('./layout');
 
 describe('Settings → Accounts in the browser', () => {
   for (const { width, scheme, zoom } of LOOKS) {
@@ -10,9 +9,7 @@ describe('Settings → Accounts in the browser', () => {
     describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
       let app;
       before(async () => {
-        app = await launchApp({ viewport: { width, height: 800 } });
-        await app.goto('/settings');
-        await app.page.getByRole('radio', { name: scheme }).click();
+        app = await launchInLook({ width, scheme });
         await zoomTo(app.page, zoom);
       });
       after(() => app?.close());

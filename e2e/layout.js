@@ -2,6 +2,8 @@
 // drawn at, that nothing reaches past the window, and a screenshot when E2E_SHOTS names a folder.
 const assert = require('node:assert/strict');
 
+const { launchApp } = require('./harness');
+
 const SHOTS = process.env.E2E_SHOTS;
 
 /** Both phone widths in both schemes, with text at 1× and at 2× as a phone's largest font setting draws it. */
@@ -41,4 +43,17 @@ async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
-module.exports = { LOOKS, assertFits, shot, zoomTo };
+/** A fresh app at the look's width in its colour scheme; `empty`: first waits for the journal to open empty on Home. */
+async function launchInLook({ width, scheme }, { empty = false } = {}) {
+  const app = await launchApp({ viewport: { width, height: 800 } });
+  if (empty) {
+    await app.openEmptyJournal();
+    await app.page.getByRole('tab', { name: 'Settings' }).click();
+  } else {
+    await app.goto('/settings');
+  }
+  await app.page.getByRole('radio', { name: scheme }).click();
+  return app;
+}
+
+module.exports = { LOOKS, assertFits, launchInLook, shot, zoomTo };

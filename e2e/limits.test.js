@@ -1,8 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { launchApp } = require('./harness');
-const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
+const { LOOKS, assertFits, launchInLook, shot, zoomTo } = require('./layout');
 const { importJournal } = require('./seedJournal');
 
 // The dashboard's tabs scroll sideways by design.
@@ -42,10 +41,7 @@ describe("a day's limits in the browser", () => {
       const name = `${width}-${scheme.toLowerCase()}${zoom}`;
       let app;
       before(async () => {
-        app = await launchApp({ viewport: { width, height: 800 } });
-        await app.openEmptyJournal();
-        await app.page.getByRole('tab', { name: 'Settings' }).click();
-        await app.page.getByRole('radio', { name: scheme }).click();
+        app = await launchInLook({ width, scheme }, { empty: true });
         assert.match(await importJournal(app.page, BACKUP), /Imported 2 trades/);
       });
       after(() => app?.close());

@@ -2,8 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { axeViolations } = require('./axe');
-const { launchApp } = require('./harness');
-const { LOOKS, assertFits, shot, zoomTo } = require('./layout');
+const { LOOKS, assertFits, launchInLook, shot, zoomTo } = require('./layout');
 
 // Walks the page with Tab until the focus comes round again: the stops that lie inside a part hidden
 // from screen readers, where a keyboard user would land on something nobody can name.
@@ -35,9 +34,7 @@ describe("a strategy's rules, from its checklist to Breakdown, in the browser", 
     describe(`${width} wide, ${scheme}, at ${zoom}×`, () => {
       let app;
       before(async () => {
-        app = await launchApp({ viewport: { width, height: 800 } });
-        await app.goto('/settings');
-        await app.page.getByRole('radio', { name: scheme }).click();
+        app = await launchInLook({ width, scheme });
       });
       after(() => app?.close());
 
