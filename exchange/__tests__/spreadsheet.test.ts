@@ -6,9 +6,9 @@ import { exportTradeSheet, tradeSheetRecords } from '@/exchange/tradeSheet';
 import { fakeSharing, resetFakePlatform, writtenFile } from '@/exchange/testing/fakePlatform';
 import { ruleChecksColumn } from '@/domain/ruleChecks';
 import { addStrategyRule, getAllTradeForSheets, insertStrategy, removeStrategyRule } from '@/storage';
-import { addAccount, addCashMovement, getAccounts, setAccountArchived, type AccountFields } from '@/storage/accounts';
+import { addAccount, addCashMovement, getAccounts, setAccountArchived } from '@/storage/accounts';
 import { saveDayEntry } from '@/storage/dayJournal';
-import { freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeStrategy, makeTrade } from '@/test/journal';
 
 jest.mock('@/platform/documents', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeDocuments);
 jest.mock('@/platform/sharing', () => jest.requireActual('@/exchange/testing/fakePlatform').fakeSharing);
@@ -91,17 +91,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const FUTURES: AccountFields = {
-  name: 'Futures',
-  currency: 'USD',
-  startingBalance: 5000,
-  startingDate: '2024-03-01',
-  broker: null,
-  feeKind: 'perUnit',
-  feeAmount: 2.5,
-  dailyLossLimit: null,
-  maxTradesPerDay: null,
-};
+const FUTURES = accountFields({ name: 'Futures', startingBalance: 5000, startingDate: '2024-03-01', feeKind: 'perUnit', feeAmount: 2.5 });
 
 const HEADERS = [
   'id', 'symbol', 'entryPrice', 'entryTime', 'exitPrice', 'exitTime', 'pnl', 'tradeType', 'status', 'result',
@@ -248,7 +238,7 @@ describe('exportTradesToExcel', () => {
 
   it('writes the day journal in its own sheet "Journal" after the trades, an entry a row, its account by name', async () => {
     await insertTrade(makeTrade({ id: 't1' }));
-    const account = await addAccount({ name: 'Futures', currency: 'USD', startingBalance: 0, startingDate: '2024-03-01', broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null });
+    const account = await addAccount(accountFields({ name: 'Futures', startingDate: '2024-03-01' }));
     await saveDayEntry('2024-03-05', null, { plan: 'Open range only', review: 'Kept to it\r\nand stopped', mood: 4, tags: ['focus', 'fomc'] }, []);
     await saveDayEntry('2024-03-06', account, { plan: '', review: 'Chased ES', mood: null, tags: [] }, []);
     await exportTradeSheet({});

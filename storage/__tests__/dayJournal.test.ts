@@ -3,7 +3,7 @@ import { deleteAllJournalRows } from '@/storage/archiveJournal';
 import { openDb } from '@/storage/database';
 import { deleteDayEntry, getDayEntries, getDayEntry, saveDayEntry, type DayEntryFields } from '@/storage/dayJournal';
 import { isImageFileReferenced } from '@/storage/images';
-import { freshJournal, yieldBetweenCalls } from '@/test/journal';
+import { accountFields, freshJournal, yieldBetweenCalls } from '@/test/journal';
 
 yieldBetweenCalls();
 
@@ -12,7 +12,7 @@ beforeEach(freshJournal);
 const FIELDS: DayEntryFields = { plan: ' Wait for the open range. ', review: 'Took two, kept the stop.', mood: 4, tags: [' focus ', 'focus', 'fomc'] };
 const DAY = '2024-03-05';
 const futures = () =>
-  addAccount({ name: 'Futures', currency: 'USD', startingBalance: 0, startingDate: DAY, broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null });
+  addAccount(accountFields({ name: 'Futures', startingDate: DAY }));
 
 async function rowCounts() {
   const db = await openDb();

@@ -2,17 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addAccount, addCashMovement, MAIN_ACCOUNT_ID, setAccountArchived, updateAccount } from '@/storage/accounts';
 import { savePointValue } from '@/storage/moneySettings';
-import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { TimeFilterControl } from '../TimeFilterControl';
 
 jest.mock('react-native-gifted-charts', () => jest.requireActual('../testing/giftedChartsStub'));
 
-const fields = (name: string, currency: string, startingBalance: number) => ({
-  name, currency, startingBalance, startingDate: '2024-01-01', broker: null, feeKind: 'perTrade' as const, feeAmount: 0,
-  dailyLossLimit: null, maxTradesPerDay: null,
-});
+const fields = (name: string, currency: string, startingBalance: number) => accountFields({ name, currency, startingBalance });
 
 // One contract from 100, moving `points`: the money result is those at the symbol's point value, less the fees.
 const closed = (accountId: string, symbol: string, points: number, day: string, fees = 0) =>

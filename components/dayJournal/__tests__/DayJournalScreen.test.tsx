@@ -7,7 +7,7 @@ import { addAccount } from '@/storage/accounts';
 import { readArchivedSettings } from '@/storage/backupSettings';
 import { getDayDraft } from '@/storage/dayDraft';
 import { getDayEntry, saveDayEntry } from '@/storage/dayJournal';
-import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { renderApp } from '@/test/renderApp';
 
 jest.mock('expo-image-picker', () => jest.requireActual('@/components/addTrade/testing/fakeImageEdges'));
@@ -70,9 +70,7 @@ describe('the Day Journal screen', () => {
   });
 
   it("lists the day's trades, an account's own only on that account's page", async () => {
-    const futures = await addAccount({
-      name: 'Futures', currency: 'USD', startingBalance: 0, startingDate: DAY, broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null,
-    });
+    const futures = await addAccount(accountFields({ name: 'Futures', startingDate: DAY }));
     const closedAt = new Date(2024, 2, 5, 15).toISOString();
     await insertTrade(makeTrade({ id: 't1', symbol: 'NQH4', exitTime: closedAt }));
     await insertTrade(makeTrade({ id: 't2', symbol: 'ESH4', exitTime: closedAt, accountId: futures }));

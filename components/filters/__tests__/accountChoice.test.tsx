@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addAccount, deleteAccount, MAIN_ACCOUNT_ID, setAccountArchived } from '@/storage/accounts';
 import { getTradeFilter, saveTradeFilter } from '@/storage/tradeFilterSetting';
 import { NO_FILTER } from '@/stats/tradeFilter';
-import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { renderApp } from '@/test/renderApp';
 
 const account = (name: string, currency: string) =>
-  addAccount({ name, currency, startingBalance: 1000, startingDate: '2024-01-01', broker: null, feeKind: 'perTrade', feeAmount: 0, dailyLossLimit: null, maxTradesPerDay: null });
+  addAccount(accountFields({ name, currency, startingBalance: 1000 }));
 
 const symbolsShown = () => ['AAA', 'BBB', 'CCC'].filter((symbol) => screen.queryByText(symbol) !== null);
 

@@ -5,24 +5,14 @@ import { FormDayLimits } from '@/components/limits/FormDayLimits';
 import { HomeLimits } from '@/components/limits/HomeLimits';
 import { useJournalWrite } from '@/providers/QueryProvider';
 import { NO_FILTER } from '@/stats/tradeFilter';
-import { addAccount, updateAccount, type AccountFields } from '@/storage/accounts';
+import { addAccount, updateAccount } from '@/storage/accounts';
 import { saveTradeFilter } from '@/storage/tradeFilterSetting';
-import { freshJournal, insertTrade, makeTrade } from '@/test/journal';
+import { accountFields, freshJournal, insertTrade, makeTrade } from '@/test/journal';
 import { AppProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 beforeEach(freshJournal);
 
-const FUTURES: AccountFields = {
-  name: 'Futures',
-  currency: 'USD',
-  startingBalance: 5000,
-  startingDate: '2024-01-02',
-  broker: null,
-  feeKind: 'perTrade',
-  feeAmount: 0,
-  dailyLossLimit: 500,
-  maxTradesPerDay: null,
-};
+const FUTURES = accountFields({ name: 'Futures', startingBalance: 5000, startingDate: '2024-01-02', dailyLossLimit: 500 });
 
 // Stands in for a form: its save announces the write as the real ones do.
 function Saver({ write }: { write: 'tradeSaved' | 'accountSaved' }) {
