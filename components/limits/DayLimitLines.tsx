@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { LimitDays } from '@/queries/limits';
 import { limitLines } from '@/stats/limits';
@@ -14,7 +15,7 @@ type DayLimitLinesProps = {
 
 /** The lines of the day's limits reached, one a limit; nothing while the day is within them. */
 export function DayLimitLines({ limits, day, accountId }: DayLimitLinesProps) {
-  const { colors, font, space } = useTheme();
+  const { colors, space } = useTheme();
   const shown = limits.accounts.filter((account) => accountId === undefined || account.id === accountId);
   const reached = shown
     .map((account) => ({ account, lines: limitLines(account, limits.days.get(account.id)?.get(day)) }))
@@ -28,10 +29,12 @@ export function DayLimitLines({ limits, day, accountId }: DayLimitLinesProps) {
     >
       {reached.map(({ account, lines }) => (
         <View key={account.id} style={{ gap: space.xs }}>
-          {named ? <Text style={[styles.name, { color: colors.textSecondary, fontSize: font.caption }]}>{account.name}</Text> : null}
+          {named ? <Text variant="caption" weight="semibold" tone="textSecondary">
+              {account.name}
+            </Text> : null}
           {lines.map((line) => (
             // The sign is drawn, not read.
-            <Text key={line} accessibilityLabel={line} style={[styles.line, { color: colors.text, fontSize: font.small }]}>
+            <Text key={line} accessibilityLabel={line} variant="small" weight="semibold">
               {`⛔ ${line}`}
             </Text>
           ))}
@@ -44,6 +47,4 @@ export function DayLimitLines({ limits, day, accountId }: DayLimitLinesProps) {
 const styles = StyleSheet.create({
   // The stop sign and the words say it; the red edge only repeats them.
   box: { borderLeftWidth: 4, borderRadius: 8 },
-  name: { fontWeight: '600' },
-  line: { fontWeight: '600' },
 });

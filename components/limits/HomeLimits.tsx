@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useLimitDays } from '@/queries/limits';
 import { useTradeFilter } from '@/queries/useTradeFilter';
@@ -15,7 +16,7 @@ import { useToday } from './useToday';
  * or every account; nothing while none of them has a limit.
  */
 export function HomeLimits() {
-  const { colors, font, space } = useTheme();
+  const { space } = useTheme();
   const limits = useLimitDays();
   const today = useToday();
   const chosen = useTradeFilter().filter.account;
@@ -25,7 +26,9 @@ export function HomeLimits() {
   return (
     <View style={{ paddingHorizontal: space.md, paddingVertical: space.sm, gap: space.sm }}>
       <DayLimitLines limits={limits} day={today} accountId={chosen ?? undefined} />
-      <Text style={{ color: colors.textSecondary, fontSize: font.small }}>{keptStreakText(streak)}</Text>
+      <Text variant="small" tone="textSecondary">
+        {keptStreakText(streak)}
+      </Text>
     </View>
   );
 }
