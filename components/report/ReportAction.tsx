@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 type ReportActionProps = { label: string; text?: string; onPress: () => void; disabled?: boolean; strong?: boolean };
 
@@ -21,7 +22,9 @@ export function ReportAction({ label, text = label, onPress, disabled = false, s
         (pressed || disabled) && styles.dimmed,
       ]}
     >
-      <Text style={[styles.text, { color: strong ? colors.onAccent : colors.text }]}>{text}</Text>
+      <Text variant="body" weight="bold" tone={strong ? 'onAccent' : 'text'}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -29,5 +32,4 @@ export function ReportAction({ label, text = label, onPress, disabled = false, s
 const styles = StyleSheet.create({
   button: { minHeight: TARGET_MIN, minWidth: TARGET_MIN, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
   dimmed: { opacity: 0.6 },
-  text: { fontSize: font.body, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/components/controls/Text';
 import { useTheme } from '@/providers/ThemeProvider';
-import { font, space, TARGET_MIN } from '@/theme/scale';
+import { space, TARGET_MIN } from '@/theme/scale';
 
 /** Opens the report of a week, a month or chosen days. */
 export function ReportButton() {
@@ -14,7 +15,9 @@ export function ReportButton() {
       onPress={() => router.push('/trades/report')}
       style={({ pressed }) => [styles.button, { borderColor: colors.accent }, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, { color: colors.text }]}>📄 Report</Text>
+      <Text variant="text" weight="bold">
+        📄 Report
+      </Text>
     </Pressable>
   );
 }
@@ -22,5 +25,4 @@ export function ReportButton() {
 const styles = StyleSheet.create({
   button: { minHeight: TARGET_MIN, justifyContent: 'center', borderWidth: 1, borderRadius: 999, paddingHorizontal: space.md },
   pressed: { opacity: 0.8 },
-  text: { fontSize: font.text, fontWeight: '700' },
 });
