@@ -1,5 +1,6 @@
 import type { SqlExecutor, SqlTransaction, SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
+import { newId } from './ids';
 import { MAIN_ACCOUNT_ID } from './schema';
 
 export { MAIN_ACCOUNT_ID };
@@ -73,9 +74,6 @@ export class AccountInUseError extends Error {
     this.name = 'AccountInUseError';
   }
 }
-
-// Ids are made here, not by SQLite: backups carry them, and trades name their account by it.
-const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 const ACCOUNT_COLUMNS = `id, name, currency, startingBalance, startingDate, broker, feeKind, feeAmount, archived, createdAt, updatedAt,
   dailyLossLimit, maxTradesPerDay`;

@@ -3,6 +3,7 @@ import { isDayKey } from '@/stats/localDay';
 
 import type { SqlExecutor, SqlTransaction, SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
+import { newId } from './ids';
 import type { TradeImage } from './types';
 
 /** The most images a day's entry holds, as a trade does. */
@@ -61,8 +62,7 @@ function entryOf(row: DayEntryRow): DayEntry {
   };
 }
 
-// Ids are made here, not by SQLite: backups carry them, and images name their entry by them.
-export const newDayEntryId = () => `day-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+export const newDayEntryId = () => newId('day');
 
 async function storedEntry(db: SqlExecutor, day: string, accountId: string | null): Promise<DayEntryRow | null> {
   return db.first<DayEntryRow>(`SELECT ${ENTRY_COLUMNS} FROM day_entries WHERE day = ? AND accountId IS ?`, [day, accountId]);

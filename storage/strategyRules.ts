@@ -1,5 +1,6 @@
 import type { SqlExecutor, SqlTransaction } from './connection';
 import { openDb, withTransaction } from './database';
+import { newId } from './ids';
 
 /** A row of `strategy_rules`: one check of a strategy's checklist. */
 export type StrategyRule = {
@@ -20,8 +21,7 @@ const ruleOf = ({ removed, ...row }: RuleRow): StrategyRule => ({ ...row, remove
 
 export const RULE_COLUMNS = 'id, strategyId, text, position, removed, createdAt, updatedAt';
 
-// Ids are made here: trades name the rules they kept by them, and backups carry them.
-const newRuleId = () => `rule-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+const newRuleId = () => newId('rule');
 
 /** Every rule of every strategy, removed ones too, each strategy's in its order. */
 export async function getStrategyRules(executor?: SqlExecutor): Promise<StrategyRule[]> {
