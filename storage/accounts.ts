@@ -193,7 +193,8 @@ const cashFieldValues = (fields: CashMovementFields): SqlValue[] => [
   fields.note?.trim() || null,
 ];
 
-async function requireAccount(tx: SqlTransaction, accountId: string): Promise<void> {
+/** Fails the write when no account has the id: a row of it would reach no screen. */
+export async function requireAccount(tx: SqlTransaction, accountId: string): Promise<void> {
   if (!(await tx.first('SELECT 1 FROM accounts WHERE id = ?', [accountId]))) throw new Error('No account of that id');
 }
 

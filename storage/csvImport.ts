@@ -1,6 +1,7 @@
 import { getResultFromTrade } from '@/domain/tradeResult';
 import { pnlPercent } from '@/stats/tradePnl';
 
+import { requireAccount } from './accounts';
 import type { SqlValue } from './connection';
 import { withTransaction } from './database';
 import { ALL_TRADE_COLUMNS, storedValue } from './tradeColumns';
@@ -125,7 +126,7 @@ export async function importCsvTrades(
 ): Promise<CsvImportResult> {
   trades.forEach(check);
   return withTransaction(async (tx) => {
-    if (!(await tx.first('SELECT 1 FROM accounts WHERE id = ?', [accountId]))) throw new Error('No account of that id');
+    await requireAccount(tx, accountId);
     const everyStored = await tx.all<StoredRow>('SELECT id, symbol, entryTime, tradeType, entryPrice, quantity, status, tags, accountId FROM trades');
     const stored = everyStored.filter((row) => row.accountId === accountId);
     const keyOf = (row: StoredRow) => duplicateKey(row.symbol, row.entryTime, row.tradeType, row.entryPrice, row.quantity);

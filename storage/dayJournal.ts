@@ -1,6 +1,7 @@
 import { normalizeTags, parseTags, tagsColumn } from '@/domain/tagsColumn';
 import { isDayKey } from '@/stats/localDay';
 
+import { requireAccount } from './accounts';
 import type { SqlExecutor, SqlTransaction, SqlValue } from './connection';
 import { openDb, withTransaction } from './database';
 import { newId } from './ids';
@@ -119,9 +120,7 @@ export function saveDayEntry(
   if (images.length > MAX_DAY_IMAGES) throw new Error(`A day holds at most ${MAX_DAY_IMAGES} images`);
   const values = fieldValues(fields);
   return withTransaction(async (tx) => {
-    if (accountId !== null && !(await tx.first('SELECT 1 FROM accounts WHERE id = ?', [accountId]))) {
-      throw new Error('No account of that id');
-    }
+    if (accountId !== null) await requireAccount(tx, accountId);
     const stored = await storedEntry(tx, day, accountId);
     if (isEmpty(fields, images)) {
       return { id: null, removedImageUris: stored ? await removeEntryIn(tx, stored.id) : [] };
