@@ -1,11 +1,6 @@
 import { decimalText, readPrice } from '@/stats/numberText';
 import { MAIN_ACCOUNT_ID, type Account } from '@/queries/accounts';
 
-/** The accounts a trade may be put in: the open ones, and the trade's own even when archived. */
-export function accountChoices(accounts: readonly Account[], ownId: string): Account[] {
-  return accounts.filter((account) => !account.archived || account.id === ownId);
-}
-
 /**
  * The account a new trade starts in: the last one a new trade went to while
  * it is open, else the first open one ("Main" heads them), else "Main".

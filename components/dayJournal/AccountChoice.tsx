@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Choice } from '@/components/controls/Choice';
 import { ChoiceGroup } from '@/components/controls/ChoiceGroup';
+import { ALL_ACCOUNTS, offeredAccounts } from '@/components/filters/accountChoices';
 import { useTheme } from '@/providers/ThemeProvider';
 import { accountQueries } from '@/queries/accounts';
 import { useJournalQuery } from '@/queries/useJournalQuery';
@@ -16,9 +17,9 @@ type AccountChoiceProps = { accountId: string | null; onChange: (accountId: stri
 export function AccountChoice({ accountId, onChange }: AccountChoiceProps) {
   const { colors } = useTheme();
   const accounts = useJournalQuery(accountQueries.list()).data ?? [];
-  const offered = accounts.filter((account) => !account.archived || account.id === accountId);
+  const offered = offeredAccounts(accounts, accountId);
   if (offered.length < 2) return null;
-  const choices = [{ id: null, name: 'All accounts' }, ...offered.map(({ id, name }) => ({ id, name }))];
+  const choices = [{ id: null, name: ALL_ACCOUNTS }, ...offered.map(({ id, name }) => ({ id, name }))];
   return (
     <ChoiceGroup kind="radiogroup" label="Account" style={styles.row}>
       {choices.map(({ id, name }) => {
