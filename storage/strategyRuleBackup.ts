@@ -4,14 +4,14 @@ import { stillOpen } from './accountBackup';
 import { RecordError, strategyRuleFromBackup } from './backupRecords';
 import type { SqlExecutor, SqlTransaction, SqlValue } from './connection';
 import { openDb } from './database';
-import { RULE_COLUMNS } from './strategyRules';
+import { EVERY_RULE_IN_ORDER, RULE_COLUMNS } from './strategyRules';
 
 type Row = Record<string, SqlValue>;
 
 /** Every rule as the file holds it, removed ones too (0 or 1), each strategy's in order. */
 export async function readStrategyRuleRows(executor?: SqlExecutor): Promise<Row[]> {
   const db = executor ?? (await openDb());
-  return db.all<Row>(`SELECT ${RULE_COLUMNS} FROM strategy_rules ORDER BY strategyId, position, id`);
+  return db.all<Row>(EVERY_RULE_IN_ORDER);
 }
 
 type WriteOptions = {

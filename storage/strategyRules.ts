@@ -20,13 +20,15 @@ type RuleRow = Omit<StrategyRule, 'removed'> & { removed: number };
 const ruleOf = ({ removed, ...row }: RuleRow): StrategyRule => ({ ...row, removed: removed === 1 });
 
 export const RULE_COLUMNS = 'id, strategyId, text, position, removed, createdAt, updatedAt';
+/** Every rule, removed ones too, each strategy's in its order. */
+export const EVERY_RULE_IN_ORDER = `SELECT ${RULE_COLUMNS} FROM strategy_rules ORDER BY strategyId, position, id`;
 
 const newRuleId = () => newId('rule');
 
 /** Every rule of every strategy, removed ones too, each strategy's in its order. */
 export async function getStrategyRules(executor?: SqlExecutor): Promise<StrategyRule[]> {
   const db = executor ?? (await openDb());
-  const rows = await db.all<RuleRow>(`SELECT ${RULE_COLUMNS} FROM strategy_rules ORDER BY strategyId, position, id`);
+  const rows = await db.all<RuleRow>(EVERY_RULE_IN_ORDER);
   return rows.map(ruleOf);
 }
 
