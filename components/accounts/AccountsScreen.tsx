@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { GoBackButton } from '@/components/GoBackButton';
+import { useToday } from '@/components/limits/useToday';
 import { SettingsButton } from '@/components/settings/SettingsButton';
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/providers/ThemeProvider';
 import { accountQueries, AccountInUseError, useAccountWrites, type AccountSummary } from '@/queries/accounts';
 import { useJournalQuery } from '@/queries/useJournalQuery';
 import { useMoneySettings } from '@/queries/useMoneySettings';
-import { dayKeyOf } from '@/stats/localDay';
 import { space } from '@/theme/scale';
 
 import { AccountCard, deleteBlock } from './AccountCard';
@@ -27,11 +27,6 @@ const HELD: Record<AccountInUseError['reason'], string> = {
   main: 'Main stays: trades without an account go there.',
 };
 
-const todayKey = () => {
-  const now = new Date();
-  return dayKeyOf(now.getFullYear(), now.getMonth(), now.getDate());
-};
-
 type Editing = { id: string | null; draft: AccountDraft; errors: AccountErrors };
 
 /** Settings → Accounts: each broker or portfolio with its currency, starting money, default fee and cash. */
@@ -42,7 +37,7 @@ export function AccountsScreen() {
   const writes = useAccountWrites();
   const { data: accounts = [] } = useJournalQuery(accountQueries.list());
   const [editing, setEditing] = useState<Editing | null>(null);
-  const today = todayKey();
+  const today = useToday();
 
   const edited = editing?.id ? accounts.find((account) => account.id === editing.id) : undefined;
   const change = (patch: Partial<AccountDraft>) => setEditing((now) => (now ? { ...now, draft: { ...now.draft, ...patch } } : now));
