@@ -1,3 +1,4 @@
+import { localMidnight } from './localDay';
 import { moneyPnl, pointValueOf, type PointValues, type SizedTrade } from './money';
 import { timeOrdered } from './tradeOrder';
 
@@ -50,14 +51,6 @@ export interface CurrencyBalance {
 }
 
 type Flow = { at: number; amount: number };
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The local midnight of a "YYYY-MM-DD" day, where its money counts: before that day's trades. */
-function dayStart(day: string): number {
-  const parts = DAY.exec(day);
-  return parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])).getTime() : NaN;
-}
 
 class BalanceWalk {
   balance = 0;
@@ -180,15 +173,16 @@ export function balancesByCurrency(
     if (!walk) continue;
     if (movement.kind === 'deposit') walk.deposits += movement.amount;
     else walk.withdrawals += movement.amount;
-    // A movement of an unreadable day still counts, after everything else.
-    const day = dayStart(movement.date);
+    // A day's money counts at its local midnight, before that day's trades;
+    // a movement of an unreadable day still counts, after everything else.
+    const day = localMidnight(movement.date);
     const at = Number.isNaN(day) ? Infinity : day;
     seen(movement.accountId, at);
     walk.flows.push({ at, amount: movement.kind === 'deposit' ? movement.amount : -movement.amount });
   }
   for (const account of accounts) {
     // A trade or movement dated before the starting day still finds the starting balance there.
-    seen(account.id, dayStart(account.startingDate));
+    seen(account.id, localMidnight(account.startingDate));
     const start = earliest.get(account.id);
     byAccount.get(account.id)?.flows.push({ at: start === undefined ? -Infinity : start - 1, amount: account.startingBalance });
   }

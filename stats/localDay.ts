@@ -40,6 +40,12 @@ export function dayKeyOf(year: number, monthIndex: number, day: number): string 
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The local midnight of a "YYYY-MM-DD" day in milliseconds; NaN for text that is not one. */
+export function localMidnight(dayKey: string): number {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey);
+  return parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])).getTime() : NaN;
+}
+
 /** Whether the text is a real calendar day written YYYY-MM-DD. */
 export function isDayKey(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;

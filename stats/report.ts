@@ -3,6 +3,7 @@ import type { AnalysisTrade } from './analysisTrade';
 import { breakdownBy, DIMENSIONS, type BreakdownGroup, type BreakdownNames, type Dimension } from './breakdown';
 import { buildCalendarMonth, dayTotals, type CalendarMonth, type Measure } from './calendarMonth';
 import { groupFiguresOf, type GroupFigures } from './groupFigures';
+import { dayKeyOf, localMidnight } from './localDay';
 import { moneyPnl, pointValueOf, rMultiple, type PointValues } from './money';
 import { monthsOf, orderedRange, type DayRange } from './reportRange';
 import { NO_FILTER, filterTrades, type FilterableTrade } from './tradeFilter';
@@ -100,17 +101,12 @@ function currencyFigures(closed: readonly ReportTrade[], currencyOf: (trade: Rep
     .sort((a, b) => (a.currency < b.currency ? -1 : a.currency > b.currency ? 1 : 0));
 }
 
-const midnight = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d).getTime();
-};
-
 /** Each currency's balance: the last one before the range, then every one in it. */
 function balancesOver(input: ReportInput, range: DayRange): Map<string, number[]> {
   const accounts = input.account === null ? input.accounts : input.accounts.filter((account) => account.id === input.account);
-  const start = midnight(range.from);
+  const start = localMidnight(range.from);
   const [y, m, d] = range.to.split('-').map(Number);
-  const end = new Date(y, m - 1, d + 1).getTime();
+  const end = localMidnight(dayKeyOf(y, m - 1, d + 1));
   const curves = new Map<string, number[]>();
   for (const { currency, points } of balancesByCurrency(accounts, input.cash, input.trades, input.pointValues)) {
     let opening = 0;
