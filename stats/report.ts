@@ -77,7 +77,7 @@ export interface Report {
 }
 
 /** How many trades and groups each end of a list shows. */
-export const REPORT_TOP = 3;
+const REPORT_TOP = 3;
 
 // Rules kept has its own section; the other dimensions compete for strongest and weakest.
 const GROUP_DIMENSIONS = DIMENSIONS.filter((dimension) => dimension !== 'Rules kept');

@@ -26,11 +26,11 @@ const signedMoney = (amount: number, currency: string) => {
 const tradeCountText = (count: number) => (count === 1 ? '1 trade' : `${count} trades`);
 
 /** A sum in the report's measure: "+12.50 USD", or "+2.50%" when currencies are mixed. */
-export function reportAmountText(value: number, measure: Measure, currency: string): string {
+function reportAmountText(value: number, measure: Measure, currency: string): string {
   return measure === 'money' ? signedMoney(value, currency) : `${signedFigureText(value, 2)}%`;
 }
 
-export function closedTradesText(closed: number, open: number): string {
+function closedTradesText(closed: number, open: number): string {
   const closedText = closed === 1 ? '1 closed trade' : `${closed} closed trades`;
   if (open === 0) return closedText;
   return open === 1 ? `${closedText}, 1 still open` : `${closedText}, ${open} still open`;
@@ -41,7 +41,7 @@ export function expectancyText(r: number, withStop: number): string {
   return withStop === 1 ? `${rText(r)} over 1 trade with a stop` : `${rText(r)} over ${withStop} trades with a stop`;
 }
 
-export function winRateText(winRate: number, count: number): string {
+function winRateText(winRate: number, count: number): string {
   return count === 1 ? `${toFixedText(winRate, 1)}% of 1 trade` : `${toFixedText(winRate, 1)}% of ${count} trades`;
 }
 
@@ -61,7 +61,7 @@ export function summaryLines(report: Report): ReportLine[] {
 const direction = (tradeType: string | null | undefined) => (tradeType === 'short' ? 'Short' : 'Long');
 
 /** "ES Long, March 5, 2024" and "+2.50% · +125.00 USD · 1.25R". */
-export function tradeLine({ trade, currency, money, r }: ReportTradeLine): ReportLine {
+function tradeLine({ trade, currency, money, r }: ReportTradeLine): ReportLine {
   const day = localDayKey(trade.exitTime);
   const parts = [`${signedFigureText(Number.isFinite(trade.pnl) ? (trade.pnl as number) : 0, 2)}%`];
   if (money !== null) parts.push(signedMoney(money, currency));
@@ -69,9 +69,8 @@ export function tradeLine({ trade, currency, money, r }: ReportTradeLine): Repor
   return { label: `${trade.symbol} ${direction(trade.tradeType)}, ${formatDayLong(day)}`, value: parts.join(' · ') };
 }
 
-
 /** "Strategy: Breakout" and "+40.00 USD · 4 trades · win rate 75.0%". */
-export function groupLine({ dimension, group }: ReportGroup, report: Report): ReportLine {
+function groupLine({ dimension, group }: ReportGroup, report: Report): ReportLine {
   const f = group.figures;
   const total = report.measure === 'money' ? f.totalMoney : f.totalPnl;
   const currency = report.currencies[0]?.currency ?? '';
