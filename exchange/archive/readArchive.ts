@@ -192,6 +192,9 @@ function rowList(value: unknown): JournalRow[] {
   return value as JournalRow[];
 }
 
+/** A list added to the archive later: archives made before it have none, which reads as empty. */
+const laterRows = (value: unknown): JournalRow[] => (value === undefined ? [] : rowList(value));
+
 function imagesOf(rows: unknown, unpacked: Map<string, Uint8Array>): ArchiveImage[] {
   return rowList(rows).map((row) => {
     const { id, trade_id: tradeId, uri } = row;
@@ -209,9 +212,8 @@ function imagesOf(rows: unknown, unpacked: Map<string, Uint8Array>): ArchiveImag
  * stay true.
  */
 function dayImagesOf(rows: unknown, listed: readonly ArchiveImage[]): ArchiveDayImage[] {
-  if (rows === undefined) return [];
   const files = new Map(listed.filter((image) => image.tradeId === DAY_IMAGE_TRADE_ID).map((image) => [image.name, image.bytes]));
-  return rowList(rows).map((row) => {
+  return laterRows(rows).map((row) => {
     const { id, entryId, uri } = row;
     if (!isCount(id) || typeof entryId !== 'string' || typeof uri !== 'string') return refuse(ARCHIVE_MESSAGES.damaged);
     const name = uri.startsWith(IMAGES_FOLDER) ? uri.slice(IMAGES_FOLDER.length) : '';
@@ -245,16 +247,13 @@ export async function readArchive(bytes: Uint8Array): Promise<OpenedArchive> {
   if (!isObject(backup) || !isObject(settings)) return refuse(ARCHIVE_MESSAGES.damaged);
   const trades = rowList(backup.trades);
   const strategies = rowList(backup.strategies);
-  // Archives made before accounts have neither list.
-  const accounts = backup.accounts === undefined ? [] : rowList(backup.accounts);
-  const cashMovements = backup.cashMovements === undefined ? [] : rowList(backup.cashMovements);
+  const accounts = laterRows(backup.accounts);
+  const cashMovements = laterRows(backup.cashMovements);
   const listedImages = imagesOf(backup.trade_images, unpacked);
   const images = listedImages.filter((image) => image.tradeId !== DAY_IMAGE_TRADE_ID);
-  // Archives made before the day journal have neither list.
-  const dayEntries = backup.dayEntries === undefined ? [] : rowList(backup.dayEntries);
+  const dayEntries = laterRows(backup.dayEntries);
   const dayImages = dayImagesOf(backup.dayEntryImages, listedImages);
-  // Archives made before strategies' rules have none.
-  const strategyRules = backup.strategyRules === undefined ? [] : rowList(backup.strategyRules);
+  const strategyRules = laterRows(backup.strategyRules);
   const imageEntries = listed.filter((entry) => entry.name.startsWith(IMAGES_FOLDER)).length;
   const { counts } = manifest;
   if (
