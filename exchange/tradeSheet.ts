@@ -67,7 +67,7 @@ export function tradeSheetRecords(
 }
 
 /** One record per account, in the order the app lists them. */
-export function accountSheetRecords(accounts: readonly Account[]): Record<string, SheetValue>[] {
+function accountSheetRecords(accounts: readonly Account[]): Record<string, SheetValue>[] {
   return accounts.map((account) => ({
     name: account.name,
     currency: account.currency,
@@ -86,7 +86,7 @@ export function accountSheetRecords(accounts: readonly Account[]): Record<string
  * One record per deposit or withdrawal, its account by name, its amount
  * signed as it moves the balance (a withdrawal below 0) in the account's currency.
  */
-export function cashSheetRecords(movements: readonly CashMovement[], accounts: readonly SheetAccount[]): Record<string, SheetValue>[] {
+function cashSheetRecords(movements: readonly CashMovement[], accounts: readonly SheetAccount[]): Record<string, SheetValue>[] {
   const byId = new Map(accounts.map((account) => [account.id, account]));
   return movements.map((movement) => {
     const account = byId.get(movement.accountId);
@@ -102,7 +102,7 @@ export function cashSheetRecords(movements: readonly CashMovement[], accounts: r
 }
 
 /** One record per day journal entry, newest day first, its account by name. */
-export function daySheetRecords(entries: readonly DayEntry[], accounts: readonly Pick<Account, 'id' | 'name'>[]): Record<string, SheetValue>[] {
+function daySheetRecords(entries: readonly DayEntry[], accounts: readonly Pick<Account, 'id' | 'name'>[]): Record<string, SheetValue>[] {
   const names = new Map(accounts.map((account) => [account.id, account.name]));
   return entries.map((entry) => ({
     day: entry.day,
@@ -115,7 +115,7 @@ export function daySheetRecords(entries: readonly DayEntry[], accounts: readonly
 }
 
 /** One record per rule, each strategy's in its order, its place counted among those still on the list. */
-export function ruleSheetRecords(rules: readonly StrategyRule[], strategies: readonly Pick<Strategy, 'id' | 'name'>[]): Record<string, SheetValue>[] {
+function ruleSheetRecords(rules: readonly StrategyRule[], strategies: readonly Pick<Strategy, 'id' | 'name'>[]): Record<string, SheetValue>[] {
   const names = new Map(strategies.map((strategy) => [strategy.id, strategy.name]));
   const places = new Map<string, number>();
   return rules.map((rule) => {
