@@ -1,11 +1,12 @@
 import { APP_VERSION } from '@/config/app';
 import { deleteDocument, fileHolds, releaseSharedDocument, writeDocument } from '@/platform/documents';
 import { readImageBytes } from '@/platform/imageFiles';
+import { logFailure } from '@/platform/log';
 import { randomBytes } from '@/platform/randomBytes';
 import { canShareFiles, shareFileAndWait } from '@/platform/sharing';
 import { readJournalSnapshot, type ArchivedImageRow } from '@/storage/archiveJournal';
-import type { DayImageRow } from '@/storage/dayJournalBackup';
 import { readArchivedSettings, setLastBackup } from '@/storage/backupSettings';
+import type { DayImageRow } from '@/storage/dayJournalBackup';
 
 import {
   KDF_PARAMS,
@@ -20,7 +21,6 @@ import { pauses } from './archive/archiveSteps';
 import { buildArchiveInSteps } from './archive/buildArchive';
 import { imageKind } from './archive/imageKind';
 import { readArchive } from './archive/readArchive';
-import { logFailure } from '@/platform/log';
 
 // The type the app declares for .ledgerly files on both platforms, so that a
 // file shared this way is offered back to Ledgerly when it is opened.

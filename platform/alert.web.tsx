@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostProps } from './alertTypes';
 import { font, TARGET_MIN } from '@/theme/scale';
 
+import type { AlertButton, AlertHostProps } from './alertTypes';
 import { DialogModal } from './DialogModal';
 
 export type { AlertButton };

@@ -1,6 +1,7 @@
 import { strFromU8, Unzip, UnzipInflate, unzipSync } from 'fflate';
 
 import { parseJsonBytes } from '@/platform/jsonFile';
+import { logFailure } from '@/platform/log';
 import { sha256Hex } from '@/platform/sha256';
 
 import {
@@ -22,7 +23,6 @@ import {
 } from './archiveFormat';
 import { pauses, type Pause } from './archiveSteps';
 import { imageKind } from './imageKind';
-import { logFailure } from '@/platform/log';
 
 type ListedEntry = { name: string; originalSize: number; compression: number };
 
